@@ -1,0 +1,110 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One scripted answer: a status with headers and body, or a request left hanging. */
+export type ScriptedAnswer =
+  | { status: number; headers?: Record<string, string>; body?: unknown; raw?: string }
+  | 'hang';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  json: () => unknown;
+}
+
+const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+/**
+ * A real HTTP server on 127.0.0.1, scripted per test: each method and path has a queue of
+ * answers (the last one repeats). Every request is recorded.
+ */
+export class RestTestServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  private readonly hanging = new Set<http.ServerResponse>();
+  private server?: http.Server;
+  private port = 0;
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(port = 0): Promise<this> {
+    this.server = http.createServer((req, res) => this.handle(req, res));
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(port, '127.0.0.1', () => resolve());
+    });
+    this.port = (this.server.address() as AddressInfo).port;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
+    const server = this.server;
+    this.server = undefined;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Queues answers for a method and path (the path without its query). */
+  answer(method: string, path: string, ...answers: ScriptedAnswer[]): this {
+    const queue = this.scripts.get(key(method, path)) ?? [];
+    queue.push(...answers);
+    this.scripts.set(key(method, path), queue);
+    return this;
+  }
+
+  requestsTo(method: string, path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.scripts.clear();
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
+  }
+
+  private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const body = Buffer.concat(chunks).toString('utf8');
+      const method = (req.method ?? 'GET').toUpperCase();
+      this.requests.push({
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams.entries()),
+        headers: req.headers,
+        body,
+        json: () => JSON.parse(body),
+      });
+      const queue = this.scripts.get(key(method, url.pathname));
+      const answer = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
+      if (!answer) {
+        res.writeHead(404, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ error: `unscripted ${method} ${url.pathname}` }));
+        return;
+      }
+      if (answer === 'hang') {
+        this.hanging.add(res);
+        return;
+      }
+      const headers: Record<string, string> = { ...answer.headers };
+      let text = answer.raw;
+      if (text === undefined && answer.body !== undefined) {
+        text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+        headers['Content-Type'] ??= 'application/json';
+      }
+      res.writeHead(answer.status, headers);
+      res.end(text ?? '');
+    });
+  }
+}
