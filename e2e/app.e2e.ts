@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startApp } from './support/app';
+import { openPhonePage, screenshot } from './support/browser';
+
+let app: Awaited<ReturnType<typeof startApp>>;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.stop();
+});
+
+test('the app opens and draws its first screen', async () => {
+  const page = await openPhonePage(app.browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.server.url);
+  await page.getByText('Tavro').first().waitFor({ timeout: 20000 });
+  await screenshot(page, 'first-screen');
+  assert.deepEqual(errors, []);
+});

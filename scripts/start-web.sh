@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web version of the app and serves it on http://localhost:8080 (PORT to change).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund --loglevel=error
+CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist-web
+exec node --import tsx scripts/serveWeb.ts
