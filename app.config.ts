@@ -13,7 +13,8 @@ const iosBundle = env('TAVRO_IOS_BUNDLE', 'com.tavro.tester');
 
 const permissionText = {
   camera: 'This permission is needed to upload attachments for bugs, test cases, etc.',
-  whenInUse: 'This permission is needed to invite you to/allow you to discover local projects while Tavro is running.',
+  whenInUse:
+    'This permission is needed to invite you to/allow you to discover local projects while Tavro is running.',
   alwaysAndWhenInUse:
     'This permission is needed to invite you to/allow you to discover local projects while Tavro is in the background.',
   always: 'This permission is needed to invite you to/allow you to discover local projects.',
@@ -25,13 +26,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   description: env('TAVRO_DESCRIPTION', 'Tavro for testers'),
   slug: env('TAVRO_SLUG', 'tavro'),
   owner: env('TAVRO_OWNER', 'tavro'),
-  privacy: 'public',
   // "web" is needed for the browser build that the tests drive.
   platforms: ['ios', 'android', 'web'],
   version: '3.1.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  notification: { icon: './assets/images/notification-icon.png', color: '#00A2C7', iosDisplayInForeground: true },
   updates: { enabled: false, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 30000 },
   assetBundlePatterns: ['**/*'],
   ios: {
@@ -84,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-asset',
     'expo-font',
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#00A2C7' }],
     '@react-native-firebase/app',
     [
       'expo-splash-screen',

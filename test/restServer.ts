@@ -3,8 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 /** One scripted answer: a status with headers and body, or a request left hanging. */
 export type ScriptedAnswer =
-  | { status: number; headers?: Record<string, string>; body?: unknown; raw?: string }
-  | 'hang';
+  { status: number; headers?: Record<string, string>; body?: unknown; raw?: string } | 'hang';
 
 export interface RecordedRequest {
   method: string;

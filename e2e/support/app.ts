@@ -8,7 +8,11 @@ import { startStaticServer, type StaticServer } from './staticServer';
 export const webBuildDir = path.resolve(__dirname, '..', '..', 'dist-web');
 
 /** The web build on a local server and one headless browser, for one test file. */
-export async function startApp(): Promise<{ server: StaticServer; browser: Browser; stop: () => Promise<void> }> {
+export async function startApp(): Promise<{
+  server: StaticServer;
+  browser: Browser;
+  stop: () => Promise<void>;
+}> {
   const server = await startStaticServer({ root: webBuildDir });
   const browser = await launchBrowser();
   return {

@@ -8,7 +8,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export function findChromium(): string {
   const configured = process.env.TAVRO_CHROMIUM;
   if (configured) {
-    if (!fs.existsSync(configured)) throw new Error(`TAVRO_CHROMIUM points at ${configured}, which does not exist.`);
+    if (!fs.existsSync(configured))
+      throw new Error(`TAVRO_CHROMIUM points at ${configured}, which does not exist.`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The app's one logging seam; tests watch it. Never pass a token, password, cookie or card number.
 export const log = {
   info: (...args: unknown[]): void => console.log(...args),

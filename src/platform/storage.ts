@@ -55,7 +55,9 @@ export const storage = {
   },
   /** Pairs in the order of the keys asked for; a missing key reads as null. */
   async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
-    return Promise.all(keys.map(async (key): Promise<[string, string | null]> => [key, await storage.getItem(key)]));
+    return Promise.all(
+      keys.map(async (key): Promise<[string, string | null]> => [key, await storage.getItem(key)]),
+    );
   },
   async multiSet(pairs: readonly (readonly [string, string])[]): Promise<void> {
     const plain = pairs.filter(([key]) => !isSecret(key));

@@ -5,7 +5,9 @@
 export const buildSettings = {
   offlineEmail: process.env.EXPO_PUBLIC_OFFLINE_EMAIL ?? 'demo@tavro.example',
   offlinePassword: process.env.EXPO_PUBLIC_OFFLINE_PASSWORD ?? 'demo123',
-  sentryDSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? 'https://0123456789abcdef0123456789abcdef@crash-reports.tavro.invalid/1',
+  sentryDSN:
+    process.env.EXPO_PUBLIC_SENTRY_DSN ??
+    'https://0123456789abcdef0123456789abcdef@crash-reports.tavro.invalid/1',
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000',
   chatDomain: process.env.EXPO_PUBLIC_CHAT_DOMAIN ?? 'localhost',
   chatNamespaceBase: process.env.EXPO_PUBLIC_CHAT_NAMESPACE_BASE ?? 'https://chat.tavro.invalid',
