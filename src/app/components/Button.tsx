@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors, Metrics } from '../theme';
+import { AText } from './AText';
+
+export type ButtonProps = {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  buttonText: string;
+  isPrimary?: boolean;
+  disabled?: boolean;
+  customButtonStyle?: StyleProp<ViewStyle>;
+  customButtonTextStyle?: StyleProp<TextStyle>;
+  /** Laid over everything else, whether or not the button is disabled. */
+  customDisabledButtonStyle?: StyleProp<ViewStyle>;
+};
+
+/** The app's standard push button, primary (filled) or secondary (outlined). */
+export function Button({
+  onPress,
+  accessibilityLabel,
+  testID,
+  buttonText,
+  isPrimary,
+  disabled = false,
+  customButtonStyle,
+  customButtonTextStyle,
+  customDisabledButtonStyle,
+}: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[
+        styles.button,
+        isPrimary ? styles.primary : styles.secondary,
+        disabled && styles.disabled,
+        customButtonStyle,
+        customDisabledButtonStyle,
+      ]}
+    >
+      <AText
+        style={[
+          styles.caption,
+          isPrimary ? styles.primaryCaption : styles.secondaryCaption,
+          customButtonTextStyle,
+        ]}
+      >
+        {buttonText}
+      </AText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    height: Metrics.largeButtonHeight,
+    maxHeight: Metrics.largeButtonHeight,
+    borderRadius: Metrics.largeButtonHeight / 2,
+    borderWidth: 2,
+    borderColor: Colors.tavroTeal,
+    margin: Metrics.baseMargin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: Colors.tavroTeal },
+  secondary: { backgroundColor: Colors.white },
+  disabled: { opacity: 0.5 },
+  caption: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  primaryCaption: { color: Colors.white },
+  secondaryCaption: { color: Colors.tavroTeal },
+});
+
+export default Button;

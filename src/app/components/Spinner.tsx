@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme';
+
+export type SpinnerProps = {
+  size?: 'large' | 'small';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The loading indicator a screen shows while its data loads. */
+export function Spinner({ size = 'large', style }: SpinnerProps) {
+  return (
+    <ActivityIndicator
+      size={size}
+      color={Colors.brimvaleBlue}
+      style={[styles.spinner, style]}
+      testID="LoadingSpinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, justifyContent: 'center', marginTop: 50 },
+});
+
+export default Spinner;

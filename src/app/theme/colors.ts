@@ -1,0 +1,33 @@
+/** The app's colours by name. */
+export const Colors = {
+  white: '#ffffff',
+  black: '#000000',
+  brimvaleBlue: '#0272B4',
+  brimvaleBlue20: '#CFE9FB',
+  brimvaleBlue50: '#EBF2F9',
+  brimvaleBlue100: '#C7E4F4',
+  brimvaleBlack: '#282828',
+  brimvaleGrey50: '#F3F4F5',
+  brimvaleGrey100: '#E6E7E8',
+  brimvaleGrey200: '#D2D3D4',
+  brimvaleGrey400: '#BABABA',
+  brimvaleGrey500: '#86878A',
+  brimvaleGrey600: '#75767A',
+  brimvaleGrey700: '#59595C',
+  brimvaleGrey800: '#4A4A4A',
+  brimvaleGrey900: '#282828',
+  tavroTeal: '#00A2C7',
+  brimvaleAccentGreen: '#05987D',
+  brimvaleAccentGreen50: '#05856D',
+  brimvaleAccentGreen100: '#05715D',
+  brimvaleRed: '#F6573C',
+  brimvaleRed50: '#D42D0E',
+  brimvaleYellow: '#FCBA00',
+  brimvaleYellow700: '#CD7D11',
+  brimvaleChatMentionGreen: '#157A3F',
+  brimvaleChatMentionBackgroundGreen: '#E2F8EA',
+  brimvaleMessageHighlightBorder: '#FFC400',
+  brimvaleMessageHighlight: '#FFFCF2',
+} as const;
+
+export type ColorName = keyof typeof Colors;
