@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', 'src/platform/emptyModule.js'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', '.tmp/*', 'src/platform/emptyModule.js'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
