@@ -1,10 +1,31 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Real network primitives for tests that talk to the local test servers: React Native's fetch
 // polyfill under Jest never reaches a socket.
-import { fetch, Headers, Request, Response, FormData } from 'undici';
-import WebSocket from 'ws';
+// React Native's test setup swaps `performance` for one without `markResourceTiming`, which
+// undici's fetch calls on every failed request; put it back before undici loads.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => undefined;
+const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
+const WebSocket = require('ws') as typeof import('ws');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response, FormData, WebSocket });
+
+// The crash-report library starts timers when it loads; tests only watch what is reported.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: jest.fn((component: unknown) => component),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  setTags: jest.fn(),
+  setExtra: jest.fn(),
+  setContext: jest.fn(),
+  withScope: jest.fn((callback: (scope: unknown) => void) =>
+    callback({ setExtra: jest.fn(), setExtras: jest.fn(), setTag: jest.fn(), setLevel: jest.fn() }),
+  ),
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,0 +1,288 @@
+/*
+ * The one REST engine for the fetch-based calls. An endpoint is a declaration; the engine sends it,
+ * retries it, logs it and answers offline. Never copy a retry loop into a client.
+ *
+ *   // style A: resolves with the success value, rejects with the failure value
+ *   export const apiThingDetails = styleA<[thingId: number], Thing>({
+ *     method: 'GET',
+ *     path: (thingId) => `/v1/things/${encodePathSegment(thingId)}?camelize=true`,
+ *     log: 'Thing details',       // "API: Thing details failure, status: 500 retries 3"
+ *     givingUp: true,             // also "API: Thing details giving up retries 500"
+ *     offline: (thingId) => thingFixture(thingId), // nothing is read or sent while offline
+ *   });
+ *
+ *   // style B: always resolves with an ApiResult
+ *   export const apiThingSave = styleB<[thing: Thing], ApiResult<Thing>>({
+ *     method: 'POST',
+ *     path: '/v1/things?camelize=true',
+ *     body: (thing) => thing,               // sent as JSON (a FormData goes as multipart)
+ *     headers: () => ({ AppVersion: '1.0' }),
+ *     success: [200, 204],                  // default [200]; a 204 has no body
+ *     result: (body, status) => (status === 204 ? { isSuccess: true } : { isSuccess: true, response: body }),
+ *     failure: 'error',                     // failed answer in `error` instead of `response`
+ *     log: 'Thing save',
+ *   });
+ *
+ * Other style-A fields: `failAtOnce` (statuses rejected at once with the parsed body, e.g. [400, 409]),
+ * `fixedAnswers` (a status answered by a fixed success value), `finalFailure` ('status' default,
+ * 'statusText', or 'resolveStatus' to complete with the status), `value` (success value from the body).
+ * Both styles: `read` ('json' default, 'text', 'raw' for the Response itself), `token: false` (no
+ * Authorization header), `tries` (default Settings.apiRetries; `single: true` for one request whose
+ * failure line has no "retries" part), `failureText` (a whole failure text of its own), `timeoutMs`.
+ * Every outside value in a path or query goes through `encodePathSegment` / `encodeQueryValue`.
+ */
+import { getBaseUrl } from '../config/environments';
+import { isOffline } from '../config/processState';
+import { Settings } from '../config/Settings';
+import { log } from '../log';
+import { storage } from '../../platform/storage';
+import type { ApiFailure, HttpMethod } from './types';
+
+export type { ApiResult, ApiSuccess, ApiFailure, ApiBareSuccess, HttpMethod } from './types';
+
+type Maybe<T> = T | Promise<T>;
+
+/** Encodes one outside value for use as a path segment. */
+export const encodePathSegment = (value: string | number | boolean): string =>
+  encodeURIComponent(String(value));
+
+/** Encodes one outside value for use as a query value. */
+export const encodeQueryValue = (value: string | number | boolean): string =>
+  encodeURIComponent(String(value));
+
+/** "a=1&b=x%20y": every name and value encoded, pairs in the given order. */
+export function buildQuery(pairs: readonly (readonly [string, string | number | boolean])[]): string {
+  return pairs.map(([name, value]) => `${encodeQueryValue(name)}=${encodeQueryValue(value)}`).join('&');
+}
+
+let baseUrlOverride: string | undefined;
+
+/** For tests: send online calls to this address (offline calls keep the loopback address). */
+export function setApiBaseUrlForTests(url: string | undefined): void {
+  baseUrlOverride = url;
+}
+
+/** The base address of the REST API at this moment, without a trailing slash. */
+export function apiBaseUrl(): string {
+  const base = baseUrlOverride !== undefined && !isOffline() ? baseUrlOverride : getBaseUrl();
+  return base.replace(/\/+$/, '');
+}
+
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+export type BodyRead = 'json' | 'text' | 'raw';
+
+export interface EndpointBase<Args extends unknown[]> {
+  method: HttpMethod;
+  /** The path with its query, from the base address on ("/v1/…"). */
+  path: string | ((...args: Args) => Maybe<string>);
+  /** The body: JSON-encoded, or a FormData sent as multipart. */
+  body?: (...args: Args) => unknown;
+  /** Headers beyond "Content-Type" and "Authorization". */
+  headers?: Record<string, string> | ((...args: Args) => Maybe<Record<string, string>>);
+  /** Send "Authorization: Bearer <stored token>" (default true). */
+  token?: boolean;
+  /** Statuses that count as success (default [200]). */
+  success?: readonly number[];
+  read?: BodyRead;
+  /** The name in the log lines: "API: <log> failure, status: ". */
+  log: string;
+  /** A failure text of its own, in place of the one built from `log`. */
+  failureText?: string;
+  /** Requests at most (default `Settings.apiRetries`). */
+  tries?: number;
+  /** One request, no retry; the failure line carries the status only. */
+  single?: boolean;
+  /** Abort a request that has not answered after this many ms (default: no limit). */
+  timeoutMs?: number;
+}
+
+export interface StyleADeclaration<Args extends unknown[], Value> extends EndpointBase<Args> {
+  /** The success value from the read body (default: the body). */
+  value?: (body: unknown, status: number) => Maybe<Value>;
+  /** Statuses that reject at once with the parsed body. */
+  failAtOnce?: readonly number[];
+  /** Statuses answered by a fixed success value. */
+  fixedAnswers?: Readonly<Record<number, Value>>;
+  finalFailure?: 'status' | 'statusText' | 'resolveStatus';
+  /** Log "API: <log> giving up retries <status>" at the last try. */
+  givingUp?: boolean;
+  /** Logs every failure once more as a plain warning before rejecting. */
+  warnEveryFailure?: boolean;
+  /** The offline demo answer; without it the call goes to the loopback address while offline. */
+  offline?: (...args: Args) => Maybe<Value>;
+}
+
+export interface StyleBDeclaration<Args extends unknown[], Success> extends EndpointBase<Args> {
+  /** The success result from the read body (default {isSuccess: true, response: body}; a 204: {isSuccess: true}). */
+  result?: (body: unknown, status: number) => Maybe<Success>;
+  /** Where a failure goes: `response` (default), `error`, or nowhere. */
+  failure?: 'response' | 'error' | 'none';
+  /** The offline demo answer, returned unchanged. */
+  offline?: (...args: Args) => Maybe<Success | ApiFailure>;
+}
+
+const failureTextOf = (decl: { log: string; failureText?: string }): string =>
+  decl.failureText ?? `API: ${decl.log} failure, status: `;
+
+/** A short description of a failure for the log: never a request's headers or body. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) {
+    const cause = (failure as { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? ` (${cause.message})` : '';
+    return `${failure.name}: ${failure.message}${causeText}`;
+  }
+  if (typeof failure === 'object' && failure !== null) {
+    try {
+      return JSON.stringify(failure);
+    } catch {
+      return String(failure);
+    }
+  }
+  return String(failure);
+}
+
+async function send<Args extends unknown[]>(decl: EndpointBase<Args>, args: Args): Promise<Response> {
+  const token = decl.token === false ? undefined : await storage.getItem('accessToken');
+  const path = typeof decl.path === 'function' ? await decl.path(...args) : decl.path;
+  const url = `${apiBaseUrl()}${path}`;
+  const extra = typeof decl.headers === 'function' ? await decl.headers(...args) : decl.headers;
+  const body = decl.body?.(...args);
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+  const headers: Record<string, string> = {};
+  // A multipart body gets its content type with the boundary from the HTTP client.
+  if (!isForm) headers['Content-Type'] = 'application/json';
+  if (decl.token !== false) headers.Authorization = `Bearer ${token ?? ''}`;
+  Object.assign(headers, extra);
+
+  const controller = decl.timeoutMs ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), decl.timeoutMs) : undefined;
+  try {
+    return await fetch(url, {
+      method: decl.method,
+      headers,
+      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+      signal: controller?.signal,
+    });
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+async function readBody(response: Response, read: BodyRead = 'json'): Promise<unknown> {
+  if (read === 'raw') return response;
+  if (response.status === 204) return undefined;
+  const text = await response.text();
+  return read === 'text' ? text : (JSON.parse(text) as unknown);
+}
+
+const triesOf = (decl: { single?: boolean; tries?: number }): number =>
+  decl.single ? 1 : (decl.tries ?? Settings.apiRetries);
+
+/** Style A: a promise of the success value that rejects with the failure value. */
+export function styleA<Args extends unknown[], Value = unknown>(
+  decl: StyleADeclaration<Args, Value>,
+): (...args: Args) => Promise<Value> {
+  const success = decl.success ?? [200];
+  const failAtOnce = decl.failAtOnce ?? [];
+  const failureText = failureTextOf(decl);
+
+  const fail = (value: unknown): never => {
+    if (decl.warnEveryFailure) log.warn(describeFailure(value));
+    throw value;
+  };
+
+  const attempt = async (args: Args, triesLeft: number): Promise<Value> => {
+    if (decl.offline && isOffline()) return decl.offline(...args);
+    let response: Response;
+    try {
+      response = await send(decl, args);
+    } catch (error) {
+      log.warn(`API: ${decl.log} request failed: ${describeFailure(error)}`);
+      return fail(error);
+    }
+    const { status } = response;
+    if (success.includes(status)) {
+      try {
+        const body = await readBody(response, decl.read);
+        return decl.value ? await decl.value(body, status) : (body as Value);
+      } catch (error) {
+        log.warn(`API: ${decl.log} unreadable answer: ${describeFailure(error)}`);
+        return fail(error);
+      }
+    }
+    if (decl.fixedAnswers && status in decl.fixedAnswers) return decl.fixedAnswers[status];
+    if (failAtOnce.includes(status)) {
+      let body: unknown;
+      try {
+        body = await readBody(response, 'json');
+      } catch (error) {
+        body = error;
+      }
+      return fail(body);
+    }
+    const finalValue = (): Value => {
+      if (decl.finalFailure === 'resolveStatus') return status as Value;
+      return fail(decl.finalFailure === 'statusText' ? String(status) : status);
+    };
+    if (decl.single) {
+      log.warn(`${failureText}${status}`);
+      return finalValue();
+    }
+    log.warn(`${failureText}${status} retries ${triesLeft}`);
+    if (triesLeft <= 1) {
+      if (decl.givingUp) log.warn(`API: ${decl.log} giving up retries ${status}`);
+      return finalValue();
+    }
+    await sleep(Settings.retryWait);
+    try {
+      return await attempt(args, triesLeft - 1);
+    } catch (error) {
+      log.warn('reject', describeFailure(error));
+      throw error;
+    }
+  };
+
+  return (...args: Args) => attempt(args, triesOf(decl));
+}
+
+/** Style B: a promise of an ApiResult that never rejects. */
+export function styleB<Args extends unknown[], Success = { isSuccess: true; response: unknown }>(
+  decl: StyleBDeclaration<Args, Success>,
+): (...args: Args) => Promise<Success | ApiFailure> {
+  const success = decl.success ?? [200];
+  const failureText = failureTextOf(decl);
+
+  const failed = (value: unknown): ApiFailure => {
+    if (decl.failure === 'none') return { isSuccess: false };
+    return decl.failure === 'error'
+      ? { isSuccess: false, error: value }
+      : { isSuccess: false, response: value };
+  };
+
+  const attempt = async (args: Args, triesLeft: number): Promise<Success | ApiFailure> => {
+    if (decl.offline && isOffline()) return decl.offline(...args);
+    try {
+      const response = await send(decl, args);
+      const { status } = response;
+      if (success.includes(status)) {
+        const body = await readBody(response, decl.read);
+        if (decl.result) return await decl.result(body, status);
+        return (status === 204 ? { isSuccess: true } : { isSuccess: true, response: body }) as Success;
+      }
+      if (decl.single) {
+        log.warn(`${failureText}${status}`);
+        return failed(response);
+      }
+      log.warn(`${failureText}${status} retries ${triesLeft}`);
+      if (triesLeft <= 1) return failed(response);
+      await sleep(Settings.retryWait);
+      return attempt(args, triesLeft - 1);
+    } catch (error) {
+      log.warn(`API: ${decl.log} failed: ${describeFailure(error)}`);
+      return failed(error);
+    }
+  };
+
+  return (...args: Args) => attempt(args, triesOf(decl));
+}

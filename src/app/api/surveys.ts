@@ -1,0 +1,227 @@
+import { appVersion } from '../../platform/buildInfo';
+import { storage } from '../../platform/storage';
+import { encodePathSegment, encodeQueryValue, styleB } from './restEngine';
+import type { ApiBareSuccess, ApiSuccess } from './types';
+
+type Id = number | string;
+
+export interface StaticDataItem {
+  id: number;
+  description: string;
+}
+
+export interface SurveyVersionQuestion {
+  id: number;
+  requirementSurveyQuestionId?: number;
+  requirementSurveyQuestionTypeId?: number;
+  questionTitle?: string;
+  question?: { id: number; questionText: string; selected?: boolean };
+  questionChoices?: {
+    id: number;
+    requirementSurveyChoiceId?: number;
+    choice: { id: number; choiceText: string; selected?: boolean };
+  }[];
+  questionProfile?: {
+    requirementSurveyProfileQuestionEnvironmentTypeId?: number;
+    environments?: { id: number; description: string }[];
+    expectedEnvironments?: unknown;
+  };
+  minRequiredAttachments?: number;
+  [field: string]: unknown;
+}
+
+export interface RequirementSurveyRecord {
+  id: number;
+  name: string;
+  isBranchingSurvey?: boolean;
+  endDate?: number | string;
+  timeline?: { createdByName?: string };
+  requestedVersion: {
+    id: number;
+    requirementSurveyId: number;
+    createDate?: number | string;
+    description?: string;
+    versionQuestions: SurveyVersionQuestion[];
+  };
+  [field: string]: unknown;
+}
+
+export interface TesterRequirementSurveyResponse {
+  id?: number;
+  dateSubmitted?: number | string | null;
+  dateDeclined?: number | string | null;
+}
+
+/** What the card lookup found for a BIN; an empty record when nothing matches. */
+export interface FinancialCardLookup {
+  cardTypeId?: number;
+  cardBrandId?: number;
+  financialCardBankId?: number;
+  countryId?: number;
+  bin?: string;
+}
+
+export interface BranchingAnswer {
+  versionQuestionChoiceIds: readonly Id[];
+  profileQuestionResponse?: Record<string, unknown> | readonly unknown[] | null;
+}
+
+export interface BranchingSubmitSuccess {
+  isSuccess: true;
+  invitedToTestCycle: unknown;
+  requirementSurveyResponseStatusId: unknown;
+}
+
+const seg = encodePathSegment;
+const surveyPath = (surveyId: Id) => `/v1/requirement-surveys/${seg(surveyId)}`;
+const branchingPath = (versionId: Id) => `/v1/requirement-surveys/branching/version/${seg(versionId)}`;
+
+export const apiGetRequirementSurveyForTester = styleB<
+  [requirementSurveyId: Id],
+  ApiSuccess<RequirementSurveyRecord>
+>({
+  method: 'GET',
+  path: (surveyId) => `${surveyPath(surveyId)}?camelize=true`,
+  log: 'GetRequirementSurveyForTester',
+});
+
+export const apiGetRequirementSurveyQuestionTypes = styleB<[requirementSurveyId: Id], ApiSuccess<unknown>>({
+  method: 'GET',
+  path: (surveyId) => `${surveyPath(surveyId)}/question-types?camelize=true`,
+  log: 'GetRequirementSurveyQuestionTypes',
+});
+
+export const apiGetRequirementSurveyVersionAttachments = styleB<
+  [requirementSurveyId: Id, versionId: Id],
+  ApiSuccess<unknown>
+>({
+  method: 'GET',
+  path: (surveyId, versionId) =>
+    `${surveyPath(surveyId)}/version/${seg(versionId)}/attachments?camelize=true&useLegacyLinks=false`,
+  headers: () => ({ AppVersion: appVersion() ?? '' }),
+  log: 'GetRequirementSurveyVersionAttachments',
+});
+
+export const apiPostRequirementSurvey = styleB<
+  [requirementSurveyId: Id, versionId: Id, answers: unknown],
+  ApiSuccess<unknown> | ApiBareSuccess
+>({
+  method: 'POST',
+  path: (surveyId, versionId) => `${surveyPath(surveyId)}/version/${seg(versionId)}?camelize=true`,
+  body: (_surveyId, _versionId, answers) => answers,
+  success: [200, 204],
+  log: 'PostRequirementSurvey',
+});
+
+export const apiDeclineRequirementSurvey = styleB<[requirementSurveyId: Id], ApiBareSuccess>({
+  method: 'PUT',
+  path: (surveyId) => `${surveyPath(surveyId)}/decline`,
+  read: 'raw',
+  result: () => ({ isSuccess: true }),
+  failure: 'none',
+  log: 'apiDeclineRequirementSurvey',
+});
+
+export const apiGetFirstBranchingSurveyVersionQuestion = styleB<
+  [versionId: Id],
+  ApiSuccess<SurveyVersionQuestion>
+>({
+  method: 'GET',
+  path: (versionId) => `${branchingPath(versionId)}/question/first?camelize=true`,
+  log: 'GetFirstBranchingSurveyVersionQuestion',
+});
+
+const hasEntries = (value: BranchingAnswer['profileQuestionResponse']): boolean =>
+  value !== null && value !== undefined && Object.keys(value).length > 0;
+
+/** The next-question query; the fixed parts stay as the server expects them. */
+export function nextQuestionQuery(answer: BranchingAnswer): string {
+  const choices = answer.versionQuestionChoiceIds.map(
+    (id) => `versionQuestionChoiceIds=${encodeQueryValue(id)}`,
+  );
+  const profile = hasEntries(answer.profileQuestionResponse)
+    ? `profileQuestionResponse=${encodeURIComponent(JSON.stringify(answer.profileQuestionResponse))}`
+    : 'profileQuestionResponse=[]';
+  return `${choices.join('&')}&${profile}&camelize=true`;
+}
+
+export const apiGetNextBranchingSurveyVersionQuestion = styleB<
+  [versionId: Id, questionId: Id, answer: BranchingAnswer],
+  ApiSuccess<SurveyVersionQuestion> | ApiBareSuccess
+>({
+  method: 'GET',
+  path: (versionId, questionId, answer) =>
+    `${branchingPath(versionId)}/question/${seg(questionId)}/next?${nextQuestionQuery(answer)}`,
+  success: [200, 204],
+  log: 'apiGetNextBranchingSurveyVersionQuestion',
+});
+
+export const apiSubmitBranchingSurveyVersion = styleB<
+  [versionId: Id, responses: unknown],
+  BranchingSubmitSuccess
+>({
+  method: 'POST',
+  path: (versionId) => `${branchingPath(versionId)}/response?camelize=true`,
+  body: (_versionId, responses) => responses,
+  result: (body) => {
+    const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    return {
+      isSuccess: true,
+      invitedToTestCycle: record.invitedToTestCycle,
+      requirementSurveyResponseStatusId: record.requirementSurveyResponseStatusId,
+    };
+  },
+  log: 'apiSubmitBranchingSurveyVersion',
+});
+
+export const apiGetTesterRequirementSurveyResponse = styleB<
+  [requirementSurveyId: Id],
+  ApiSuccess<TesterRequirementSurveyResponse>
+>({
+  method: 'GET',
+  path: (surveyId) => `${surveyPath(surveyId)}/testerResponse?camelize=true`,
+  log: 'GetTesterRequirementSurveyResponse',
+});
+
+export const apiGetStaticData = styleB<[key: string], ApiSuccess<StaticDataItem[]>>({
+  method: 'GET',
+  path: (key) => `/v1/static/${seg(key)}?camelize=true`,
+  log: 'apiGetStaticData',
+});
+
+export const apiGetParentStaticData = styleB<[key: string, parentId: Id], ApiSuccess<StaticDataItem[]>>({
+  method: 'GET',
+  path: (key, parentId) => `/v1/static/${seg(key)}/parent/${seg(parentId)}?camelize=true`,
+  log: 'Static data for parent',
+});
+
+export const apiGetProfileEnvironments = styleB<[], ApiSuccess<unknown>>({
+  method: 'GET',
+  // The tester id is read anew at every try.
+  path: async () =>
+    `/v1/users/profile/environments/${seg(String(await storage.getItem('testerId')))}?camelize=true`,
+  log: 'apiGetProfileEnvironments',
+});
+
+export const apiGetUserEnvironments = styleB<[], ApiSuccess<unknown>>({
+  method: 'GET',
+  path: '/v1/users/user/environments?camelize=true',
+  log: 'apiGetUserEnvironments',
+});
+
+export const apiGetUserPurchaseOptions = styleB<[], ApiSuccess<unknown>>({
+  method: 'GET',
+  path: '/v1/users/purchaseOptions?camelize=true',
+  log: 'apiGetUserPurchaseOptions',
+});
+
+export const apiGetUserFinancialCard = styleB<[bin: string], ApiSuccess<FinancialCardLookup>>({
+  method: 'GET',
+  path: (bin) => `/v1/users/profile/financial-card/${seg(bin)}`,
+  success: [200, 204],
+  result: (body, status) => ({
+    isSuccess: true,
+    response: status === 204 ? {} : (body as FinancialCardLookup),
+  }),
+  log: 'apiGetUserFinancialCard',
+});

@@ -1,0 +1,113 @@
+// Test support for REST calls against the local test server: a fake clock that lets real sockets
+// work, and a driver that advances the clock from timer to timer while recording when each
+// request reached the server. Only tests import this module.
+import { RestTestServer } from '../../../../test/restServer';
+import { setApiBaseUrlForTests } from '../restEngine';
+
+// React Native's test setup swaps `performance` for one without `markResourceTiming`, which the
+// fetch of the test setup calls on every failed request. Load that fetch afresh with the function in
+// place, so that failures reach the caller as failures.
+function repairFetchTiming(): void {
+  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  if (typeof perf.markResourceTiming === 'function') return;
+  perf.markResourceTiming = () => undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const undici = require('undici') as typeof import('undici');
+    const { fetch, Headers, Request, Response, FormData } = undici;
+    Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
+  });
+}
+repairFetchTiming();
+
+/** Fake timers that leave the event loop's own turns real, so sockets keep working. */
+export function useSocketFriendlyFakeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+// Captured before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const ioTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+/** Lets pending socket work finish: waits until nothing changed for a number of loop turns. */
+export async function settleIo(server?: RestTestServer, quietTurns = 60): Promise<void> {
+  await realPause(2);
+  let quiet = 0;
+  let last = server?.requests.length ?? 0;
+  let timers = jest.getTimerCount();
+  while (quiet < quietTurns) {
+    await ioTurn();
+    const now = server?.requests.length ?? 0;
+    const timerCount = jest.getTimerCount();
+    if (now !== last || timerCount !== timers) quiet = 0;
+    else quiet += 1;
+    last = now;
+    timers = timerCount;
+  }
+}
+
+/** Waits (in real loop turns) until the server has seen `count` requests. */
+export async function untilRequests(server: RestTestServer, count: number, maxTurns = 5000): Promise<void> {
+  for (let i = 0; i < maxTurns && server.requests.length < count; i += 1) await ioTurn();
+  await settleIo(server);
+}
+
+export type Outcome<T> =
+  { status: 'fulfilled'; value: T } | { status: 'rejected'; reason: unknown } | { status: 'pending' };
+
+export interface Drive<T> {
+  outcome: Outcome<T>;
+  /** Fake-clock time, from the start, at which each request reached the server. */
+  requestTimes: number[];
+}
+
+/**
+ * Runs a call to its end under fake timers: lets sockets work, then jumps to the next timer, until
+ * the call settles or `maxSteps` jumps were made.
+ */
+export async function drive<T>(server: RestTestServer, call: Promise<T>, maxSteps = 40): Promise<Drive<T>> {
+  let outcome: Outcome<T> = { status: 'pending' };
+  call.then(
+    (value) => (outcome = { status: 'fulfilled', value }),
+    (reason: unknown) => (outcome = { status: 'rejected', reason }),
+  );
+  const start = Date.now();
+  const seenBefore = server.requests.length;
+  const requestTimes: number[] = [];
+  const record = () => {
+    while (seenBefore + requestTimes.length < server.requests.length) requestTimes.push(Date.now() - start);
+  };
+  for (let step = 0; step <= maxSteps; step += 1) {
+    await settleIo(server);
+    record();
+    // No timer yet: the call may still wait for a socket (a name lookup, a refused connection).
+    for (let wait = 0; wait < 100 && outcome.status === 'pending' && jest.getTimerCount() === 0; wait += 1) {
+      await realPause(10);
+      await settleIo(server);
+      record();
+    }
+    if (outcome.status !== 'pending' || jest.getTimerCount() === 0 || step === maxSteps) break;
+    await jest.advanceTimersToNextTimerAsync();
+    record();
+  }
+  return { outcome, requestTimes };
+}
+
+/** A test server started for the file, pointed at by the REST calls, cleared after each test. */
+export function startRestTestServer(): RestTestServer {
+  const server = new RestTestServer();
+  beforeAll(async () => {
+    await server.start();
+    setApiBaseUrlForTests(server.url);
+  });
+  afterEach(() => server.reset());
+  afterAll(async () => {
+    setApiBaseUrlForTests(undefined);
+    await server.stop();
+  });
+  return server;
+}
+
+/** The same as `startRestTestServer` (the older name; lint reads `use…` as a React hook). */
+export const useRestTestServer = startRestTestServer;

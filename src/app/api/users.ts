@@ -1,0 +1,100 @@
+import {
+  apiUsersExperienceAndSkillsFixture,
+  apiUsersInfoFixture,
+  apiUsersProfileFixture,
+} from '../../fixtures/users';
+import { encodePathSegment, styleA, styleB } from './restEngine';
+import type { ApiBareSuccess, ApiSuccess } from './types';
+import type {
+  AvatarUploadAnswer,
+  ExperienceAndSkills,
+  Profile,
+  ProfileUpdate,
+  UserInfo,
+} from './userRecords';
+
+export type * from './userRecords';
+
+const noValue = (): undefined => undefined;
+
+export const apiUsersProfile = styleA<[], Profile>({
+  method: 'GET',
+  path: '/v1/users/profile?camelize=true',
+  log: 'Users profile',
+  givingUp: true,
+  offline: () => apiUsersProfileFixture(),
+});
+
+const SOCIAL_LINKS = ['linkedinLink', 'facebookLink', 'twitterId'] as const;
+
+/** The profile as sent back: a null social link goes as "". */
+export function profileUpdateBody(profile: ProfileUpdate): ProfileUpdate {
+  const body: ProfileUpdate = { ...profile };
+  for (const key of SOCIAL_LINKS) if (body[key] === null) body[key] = '';
+  return body;
+}
+
+export const apiUsersProfileUpdate = styleA<[profile: ProfileUpdate], number | undefined>({
+  method: 'PUT',
+  path: '/v1/users/profile',
+  body: profileUpdateBody,
+  value: (_body, status) => status,
+  read: 'raw',
+  finalFailure: 'statusText',
+  log: 'Users profile update ',
+  givingUp: true,
+  offline: noValue,
+});
+
+export const apiUsersPasswordUpdate = styleA<
+  [currentPassword: string, newPassword: string],
+  number | undefined
+>({
+  method: 'PUT',
+  path: '/v1/users/password',
+  body: (currentPassword, newPassword) => ({ currentPassword, newPassword }),
+  value: (_body, status) => status,
+  read: 'raw',
+  log: 'Users password update',
+  givingUp: true,
+  offline: noValue,
+});
+
+function avatarForm(name: string, type: string, uri: string): FormData {
+  const form = new FormData();
+  // React Native's FormData takes a file as {uri, name, type}.
+  form.append('file', { uri, name, type } as unknown as Blob);
+  return form;
+}
+
+export const apiUsersAvatar = styleA<
+  [name: string, type: string, uri: string],
+  AvatarUploadAnswer | undefined
+>({
+  method: 'PUT',
+  path: '/v1/users/uploadAvatar?camelize=true',
+  body: avatarForm,
+  log: 'User Avatar Upload',
+  offline: noValue,
+});
+
+export const apiUsersInfo = styleB<[userId: string | number | null | undefined], ApiSuccess<UserInfo>>({
+  method: 'GET',
+  path: (userId) => `/v1/users/userInfo/${encodePathSegment(String(userId))}?camelize=true`,
+  log: 'Users info',
+  offline: (userId) => apiUsersInfoFixture(userId),
+});
+
+export const apiUsersExperienceAndSkills = styleB<[], ApiSuccess<ExperienceAndSkills>>({
+  method: 'GET',
+  path: '/v1/users/experienceAndSkills?camelize=true',
+  log: 'Users Experience and Skills',
+  offline: () => apiUsersExperienceAndSkillsFixture(),
+});
+
+export const apiUsersRequestDeletion = styleB<[userId: string | number], ApiBareSuccess>({
+  method: 'PUT',
+  path: (userId) => `/v1/users/${encodePathSegment(userId)}/requestDeletion?camelize=true`,
+  result: () => ({ isSuccess: true }),
+  log: 'Users Request Deletion',
+});
