@@ -1,0 +1,10 @@
+export { showToast, hideToast, toastDuration, NOTIFICATION_TOAST_TYPE } from './toast';
+export type { NotificationToastProps } from './toast';
+export { NotificationToast, toastConfig } from './NotificationToast';
+export { breadCrumb, breadcrumbLevel, analyticsEventName } from './breadcrumbs';
+export { getCameraPermissionAsync, getLocationPermissionAsync } from './permissions';
+export { processImageForNoRotationAndroid } from './images';
+export type { PickedImage } from './images';
+export * from './records';
+export * from './texts';
+export * from './formatters';

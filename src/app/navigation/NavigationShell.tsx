@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { analytics } from '../analytics';
+import { log } from '../log';
+import { store } from '../store/store';
+import { currentRouteName, navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import { createScreenViewTracker } from './screenViews';
+
+/** The store provider around the navigation tree; logs a screen view for every change of screen. */
+export function NavigationShell() {
+  const tracker = useRef(createScreenViewTracker((parameters) => analytics().logScreenView(parameters)));
+  return (
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => tracker.current.onReady(currentRouteName())}
+        onStateChange={() => {
+          tracker.current
+            .onStateChange(currentRouteName())
+            .catch((error: unknown) => log.warn('Error logging screen view', String(error)));
+        }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+export default NavigationShell;

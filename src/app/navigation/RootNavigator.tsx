@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AuthLoadingScreen, AuthStack, MainTabs, WelcomeStack } from './placeholders';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The four top-level routes; every screen draws its own header. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="AuthLoadingScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
+      <Stack.Screen name="Auth" component={AuthStack} />
+      <Stack.Screen name="Welcome" component={WelcomeStack} />
+      <Stack.Screen name="Main" component={MainTabs} />
+    </Stack.Navigator>
+  );
+}
+
+export default RootNavigator;

@@ -1,0 +1,7 @@
+export { NavigationShell } from './NavigationShell';
+export { RootNavigator } from './RootNavigator';
+export { currentRouteName, navigate, navigationRef } from './navigationRef';
+export { createScreenViewTracker } from './screenViews';
+export type { LogScreenView, ScreenViewTracker } from './screenViews';
+export { ROOT_ROUTES } from './types';
+export type { NestedScreen, RootRouteName, RootStackParamList } from './types';

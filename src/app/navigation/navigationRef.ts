@@ -1,0 +1,17 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+/** The process-wide navigation handle, bound to the container by the navigation shell. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Name of the focused route of the innermost navigator, if the container is ready. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** Navigates through `navigationRef` once the container is ready; does nothing before. */
+export function navigate(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params));
+}

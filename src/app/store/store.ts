@@ -1,0 +1,53 @@
+import {
+  combineReducers,
+  configureStore,
+  createAction,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { enableMapSet } from 'immer';
+
+import { chatReducers } from '../../chat/core/slices';
+import { RESET_CHAT_STORE, RESET_ROOT_STORE } from '../constants/shared';
+import userNotifications from './userNotificationsSlice';
+import userPermissions from './userPermissionsSlice';
+import userRoles from './userRolesSlice';
+
+// The chat slices keep messages, metadata and users in maps and sets.
+enableMapSet();
+
+export const resetChatStore = createAction(RESET_CHAT_STORE);
+export const resetRootStore = createAction(RESET_ROOT_STORE);
+
+/** `reducer`, except that the action `type` rebuilds its state from the initial one. */
+export function resettable<S>(reducer: Reducer<S, UnknownAction>, type: string): Reducer<S, UnknownAction> {
+  return (state, action) => reducer(action.type === type ? undefined : state, action);
+}
+
+/** The tree of the central store around a given chat sub-store (tests pass their own). */
+export function createRootReducer<C>(chat: Reducer<C, UnknownAction>) {
+  return resettable(
+    combineReducers({
+      chat: resettable(chat, RESET_CHAT_STORE),
+      userNotifications,
+      userPermissions,
+      userRoles,
+    }),
+    RESET_ROOT_STORE,
+  );
+}
+
+export function createAppStore<C>(chat: Reducer<C, UnknownAction>) {
+  return configureStore({
+    reducer: createRootReducer(chat),
+    // The chat connection slice holds the live connection and its timer: neither check applies.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
+  });
+}
+
+export const store = createAppStore(chatReducers);
+
+export type AppStore = typeof store;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
