@@ -1,0 +1,50 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Metrics } from '../app/theme';
+import { cardTransform } from './cardCarouselLayout';
+
+export interface CardCarouselProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => React.ReactNode;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+// The browser has no native pager: a horizontal scroller that snaps to one card at a time.
+export function CardCarousel<T>({
+  data,
+  renderItem,
+  width = Metrics.slideWidth,
+  height = Metrics.slideHeight,
+  testID,
+}: CardCarouselProps<T>) {
+  const [position, setPosition] = useState(0);
+  return (
+    <ScrollView
+      testID={testID}
+      horizontal
+      snapToInterval={width}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={(event) => setPosition(event.nativeEvent.contentOffset.x / width)}
+      style={[styles.scroller, { height }]}
+    >
+      {data.map((item, index) => {
+        const { scale } = cardTransform(index, position);
+        return (
+          <View key={index} style={{ width, height, transform: [{ scale }] }}>
+            {renderItem({ item, index })}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { width: '100%', overflow: 'visible' },
+});

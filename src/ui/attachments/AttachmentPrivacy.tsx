@@ -1,0 +1,72 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { AText } from '../../app/components/AText';
+import { log } from '../../app/log';
+import { Colors, Fonts } from '../../app/theme';
+
+export interface AttachmentPrivacyProps {
+  attachmentId: number | string | undefined;
+  visibleToTesters: boolean;
+  canHideAttachment?: boolean;
+  canRevealAttachment?: boolean;
+  /** Given the id and the new private flag; a failure keeps the switch where it was. */
+  onPrivacyChanged: (attachmentId: number | string | undefined, privateAttachment: boolean) => unknown;
+}
+
+/** The switch that shows or hides one attachment from other testers. */
+export function AttachmentPrivacy({
+  attachmentId,
+  visibleToTesters,
+  canHideAttachment = false,
+  canRevealAttachment = false,
+  onPrivacyChanged,
+}: AttachmentPrivacyProps) {
+  const [visible, setVisible] = useState(visibleToTesters);
+  const showSwitch = (visible && canHideAttachment) || (!visible && canRevealAttachment);
+  const caption =
+    !visible && !canRevealAttachment ? 'Not visible to other testers' : 'Visible to other testers';
+
+  const onValueChange = async (next: boolean) => {
+    try {
+      await onPrivacyChanged(attachmentId, !next);
+      setVisible(next);
+    } catch (error) {
+      log.warn('on privacy changed error', error);
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <AText style={styles.caption}>{caption}</AText>
+      <View style={styles.row}>
+        <Ionicons
+          name={visible ? 'eye-outline' : 'eye-off-outline'}
+          size={18}
+          color={Colors.brimvaleGrey600}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID={visible ? 'privacyEyeOpen' : 'privacyEyeClosed'}
+        />
+        {showSwitch ? (
+          <Switch
+            testID={`attachmentPrivacySwitch-${String(attachmentId)}`}
+            accessibilityRole="switch"
+            accessibilityLabel="Enable attachment visibility to other testers"
+            accessibilityState={{ checked: visibleToTesters }}
+            value={visible}
+            onValueChange={onValueChange}
+            trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 4 },
+  caption: { fontSize: Fonts.size.labelXSmall, color: Colors.brimvaleGrey700 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,18 @@
+import { Alert } from 'react-native';
+
+export type PermissionAnswer = 'cancel' | 'delete';
+
+/** Asks to confirm a deletion; the alert cannot be dismissed by tapping outside it. */
+export function getPermission(message: string): Promise<PermissionAnswer> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      '',
+      message,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancel') },
+        { text: 'Delete', onPress: () => resolve('delete') },
+      ],
+      { cancelable: false },
+    );
+  });
+}

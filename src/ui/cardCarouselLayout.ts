@@ -1,0 +1,13 @@
+// The carousel's fixed look: the front card a little smaller than its slot, its neighbours
+// smaller still and pulled in, so that their edges show beside it.
+export const FRONT_SCALE = 0.9;
+export const SIDE_SCALE = 0.8;
+export const SIDE_OFFSET = 20;
+
+/** Scale and shift of the card at `index` while the pager stands at `position` (fractional). */
+export function cardTransform(index: number, position: number): { scale: number; translateX: number } {
+  const distance = Math.min(Math.abs(index - position), 1);
+  const scale = FRONT_SCALE - (FRONT_SCALE - SIDE_SCALE) * distance;
+  const side = Math.sign(position - index);
+  return { scale, translateX: side * SIDE_OFFSET * distance };
+}

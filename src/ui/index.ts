@@ -1,0 +1,18 @@
+export { CustomDatePicker } from './CustomDatePicker';
+export type { CustomDatePickerProps, DatePickerMode } from './CustomDatePicker';
+export { Picklist } from './Picklist';
+export type { PicklistRecord } from './picklistEntries';
+export { RadioButtonGroup, RadioGroupDirection } from './RadioButtonGroup';
+export type { RadioOption } from './RadioButtonGroup';
+export { Checkbox } from './Checkbox';
+export { SearchBox } from './SearchBox';
+export { HTMLText } from './HTMLText';
+export { QuillText } from './QuillText';
+export { CopyableText } from './CopyableText';
+export { sanitizeServerHtml } from './htmlSafety';
+export { WhiteSlideContentView } from './WhiteSlideContentView';
+export { CardCarousel } from './CardCarousel';
+export { WarningMessage } from './WarningMessage';
+export { TestingTypeCircle } from './TestingTypeCircle';
+export { MessageIcon } from './MessageIcon';
+export { ChatOptimizationModal } from './ChatOptimizationModal';
