@@ -31,7 +31,11 @@ module.exports = {
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     ...preset.transformIgnorePatterns.slice(1),
   ],
-  setupFiles: [...preset.setupFiles, '<rootDir>/test/jestSetup.ts'],
+  setupFiles: [
+    ...preset.setupFiles,
+    require.resolve('react-native-gesture-handler/jestSetup'),
+    '<rootDir>/test/jestSetup.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
 };

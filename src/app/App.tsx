@@ -1,11 +1,1 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.root} accessibilityLabel="Tavro">
-      <Text>Tavro</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export { App as default } from './start';

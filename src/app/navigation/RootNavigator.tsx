@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthLoadingScreen, AuthStack, MainTabs, WelcomeStack } from './placeholders';
+import { MainTabNavigator } from '../tabs/MainTabNavigator';
+import { AuthLoadingScreen, AuthStack, WelcomeStack } from './placeholders';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,7 +13,7 @@ export function RootNavigator() {
       <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
       <Stack.Screen name="Auth" component={AuthStack} />
       <Stack.Screen name="Welcome" component={WelcomeStack} />
-      <Stack.Screen name="Main" component={MainTabs} />
+      <Stack.Screen name="Main" component={MainTabNavigator} />
     </Stack.Navigator>
   );
 }

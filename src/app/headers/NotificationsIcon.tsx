@@ -1,0 +1,29 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colors, Icons } from '../theme';
+
+/** The bell, with a red dot while there is something unread. */
+export function NotificationsIcon({ unread }: { unread: boolean }) {
+  return (
+    <View style={styles.box}>
+      <Image source={Icons.notificationBell} style={styles.bell} resizeMode="contain" />
+      {unread ? <View testID="visibleUnreadIcon" style={styles.dot} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 26, height: 26 },
+  bell: { width: 26, height: 26 },
+  dot: {
+    position: 'absolute',
+    top: 2,
+    right: 1,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: Colors.brimvaleRed,
+  },
+});
+
+export default NotificationsIcon;

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AText } from '../components/AText';
+import { Colors, Icons } from '../theme';
+
+type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number> | number;
+
+export interface ScreenHeaderViewProps {
+  headerText: string;
+  goBack: () => void;
+  backText?: string;
+  confirmText?: string;
+  confirm?: () => void;
+  /** Draws an element at the right end (the screen's message-thread icon). */
+  messageIcon?: () => ReactNode;
+  isBackButtonDisabled?: boolean;
+  isConfirmButtonDisabled?: boolean;
+  headerTextNumberOfLines?: number;
+  /** Vertical shift of the whole header. */
+  headerTranslate?: AnimatedNumber;
+  /** Opacity of the header's content. */
+  opacityTranslate?: AnimatedNumber;
+}
+
+const SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/** The header of every screen pushed onto a stack: back, title, optional confirm and icon. */
+export function ScreenHeaderView({
+  headerText,
+  goBack,
+  backText,
+  confirmText,
+  confirm,
+  messageIcon,
+  isBackButtonDisabled = false,
+  isConfirmButtonDisabled = false,
+  headerTextNumberOfLines = 1,
+  headerTranslate = 0,
+  opacityTranslate = 1,
+}: ScreenHeaderViewProps) {
+  const insets = useSafeAreaInsets();
+  const titleStyle = headerTextNumberOfLines > 1 ? styles.titleLines : styles.titleOneLine;
+  return (
+    <Animated.View
+      style={[styles.header, { paddingTop: insets.top, transform: [{ translateY: headerTranslate }] }]}
+    >
+      <Animated.View style={[styles.row, { opacity: opacityTranslate }]}>
+        <View style={styles.side}>
+          <Pressable
+            testID="goBackTouchableOpacityTestId"
+            accessibilityRole="button"
+            accessibilityLabel={backText ?? 'Go back'}
+            accessibilityState={{ disabled: isBackButtonDisabled }}
+            disabled={isBackButtonDisabled}
+            hitSlop={SLOP}
+            onPress={goBack}
+            style={styles.button}
+          >
+            {backText ? (
+              <AText style={styles.buttonText}>{backText}</AText>
+            ) : (
+              <Image source={Icons.back} style={styles.backIcon} resizeMode="contain" />
+            )}
+          </Pressable>
+        </View>
+        <View style={styles.middle}>
+          <AText
+            accessibilityRole="header"
+            numberOfLines={headerTextNumberOfLines}
+            style={[styles.title, titleStyle]}
+          >
+            {headerText}
+          </AText>
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {confirmText && confirm ? (
+            <Pressable
+              testID="confirmTouchableOpacityTestId"
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+              accessibilityState={{ disabled: isConfirmButtonDisabled }}
+              disabled={isConfirmButtonDisabled}
+              hitSlop={SLOP}
+              onPress={confirm}
+              style={styles.button}
+            >
+              <AText style={styles.buttonText}>{confirmText}</AText>
+            </Pressable>
+          ) : null}
+          {messageIcon?.()}
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: Colors.brimvaleBlue },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 2, alignItems: 'flex-start' },
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  middle: { flex: 6, maxWidth: 255, alignItems: 'center' },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
+  backIcon: { width: 24, height: 24 },
+  title: { color: Colors.white, fontWeight: '500', textAlign: 'center' },
+  titleOneLine: { fontSize: 20, lineHeight: 23 },
+  titleLines: { fontSize: 15, lineHeight: 17 },
+});
+
+export default ScreenHeaderView;

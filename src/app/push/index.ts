@@ -1,0 +1,2 @@
+export { getNotificationPermissionAsync, deviceRegistration } from './notificationPermission';
+export { getCameraRollPermissionAsync } from '../permissions/cameraRoll';

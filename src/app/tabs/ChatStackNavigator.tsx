@@ -1,0 +1,20 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaceholderScreen } from './placeholders';
+import type { ChatStackParamList } from './routes';
+
+const Stack = createStackNavigator<ChatStackParamList>();
+
+/** The stack of the Chat tab; every one of its screens keeps the tab bar. */
+export function ChatStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="ChatScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ChatScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatChannelScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatDirectMessageScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatChannelUsersScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatThreadedMessagesScreen" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default ChatStackNavigator;

@@ -1,0 +1,52 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
+import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
+import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+/** The stack of the Home tab. */
+export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamList, 'Home'>) {
+  // The home screen reads the parameters the tab was entered with under `params`.
+  const homeTabRecord = route as HomeTabRecord;
+  return (
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToOpenTestCycle}
+    >
+      <Stack.Screen name="HomeScreen" component={HomeScreenPlaceholder} initialParams={homeTabRecord} />
+      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
+      <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="FailStep" component={PlaceholderScreen} />
+      <Stack.Screen name="PassStep" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="Issue" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
+      <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="RequirementSurvey" component={PlaceholderScreen} />
+      <Stack.Screen name="RequirementSurveyTaken" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default HomeStackNavigator;

@@ -1,0 +1,46 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaceholderScreen, ProjectsScreenPlaceholder } from './placeholders';
+import type { ProjectsStackParamList } from './routes';
+import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
+
+const Stack = createStackNavigator<ProjectsStackParamList>();
+
+/** The stack of the Projects tab. */
+export function ProjectsStackNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="ProjectsScreen"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToOpenTestCycle}
+    >
+      <Stack.Screen name="ProjectsScreen" component={ProjectsScreenPlaceholder} />
+      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
+      <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="FailStep" component={PlaceholderScreen} />
+      <Stack.Screen name="PassStep" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="Issue" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
+      <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default ProjectsStackNavigator;

@@ -1,0 +1,70 @@
+// Stand-ins for screens whose feature area has not landed yet: each shows its route name.
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AText } from '../components/AText';
+import { NotificationsScreenHeaderView } from '../headers/NotificationsScreenHeaderView';
+import { ScreenHeaderView } from '../headers/ScreenHeaderView';
+import { Colors } from '../theme';
+
+interface PlaceholderProps {
+  navigation: { canGoBack(): boolean; goBack(): void };
+  route: { name: string };
+}
+
+function Body({ name }: { name: string }) {
+  return (
+    <View style={styles.body} testID={`placeholder-${name}`}>
+      <AText style={styles.name}>{name}</AText>
+    </View>
+  );
+}
+
+/** A pushed screen: the route name as its title, with a way back. */
+export function PlaceholderScreen({ navigation, route }: PlaceholderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      {navigation.canGoBack() ? (
+        <ScreenHeaderView headerText={route.name} goBack={() => navigation.goBack()} />
+      ) : (
+        <View style={[styles.plainHeader, { paddingTop: insets.top }]}>
+          <AText accessibilityRole="header" style={styles.plainTitle}>
+            {route.name}
+          </AText>
+        </View>
+      )}
+      <Body name={route.name} />
+    </View>
+  );
+}
+
+function tabRoot(title: string) {
+  function TabRootPlaceholder({ route }: { route: { name: string } }) {
+    return (
+      <View style={styles.screen}>
+        <NotificationsScreenHeaderView headerText={title} />
+        <Body name={route.name} />
+      </View>
+    );
+  }
+  return TabRootPlaceholder;
+}
+
+export const HomeScreenPlaceholder = tabRoot('Home');
+export const ProjectsScreenPlaceholder = tabRoot('Projects');
+export const ProfileScreenPlaceholder = tabRoot('Profile');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 16, color: Colors.brimvaleGrey700 },
+  plainHeader: { backgroundColor: Colors.brimvaleBlue, minHeight: 48, justifyContent: 'center' },
+  plainTitle: {
+    color: Colors.white,
+    fontSize: 20,
+    fontWeight: '500',
+    textAlign: 'center',
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,16 @@
+// The browser build receives no push notifications.
+export interface ChannelSettings {
+  name: string;
+  vibrationPattern: number[];
+  lightColor: string;
+  sound: string;
+}
+
+export const requestNotificationPermission = async (): Promise<string> => 'denied';
+
+export async function getPushToken(_projectId: string): Promise<string> {
+  throw new Error('Push notifications are not available in the browser');
+}
+
+export const setNotificationChannel = async (_id: string, _channel: ChannelSettings): Promise<unknown> =>
+  null;
