@@ -13,12 +13,13 @@ after(async () => {
   await app?.stop();
 });
 
-test('the app opens and draws its first screen', async () => {
+test('the app opens on the sign-in page', async () => {
   const page = await openPhonePage(app.browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.server.url);
-  await page.getByText('Tavro').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('webViewLoginLogo').waitFor({ timeout: 20000 });
+  await page.locator('iframe[title="Sign in"]').waitFor({ state: 'attached', timeout: 20000 });
   await screenshot(page, 'first-screen');
   assert.deepEqual(errors, []);
 });

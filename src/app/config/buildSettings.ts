@@ -42,5 +42,11 @@ export const buildSettings = {
     privacy: process.env.EXPO_PUBLIC_SITE_PRIVACY ?? 'https://www.tavro.invalid/privacy',
     eula: process.env.EXPO_PUBLIC_SITE_EULA ?? 'https://www.tavro.invalid/eula',
   },
+  // The product web site per environment; the sign-up page lives at "/signup/personal" on it.
+  signUpSites: {
+    integration: process.env.EXPO_PUBLIC_INTEGRATION_SITE ?? 'https://www.integration.tavro.invalid',
+    stage: process.env.EXPO_PUBLIC_STAGE_SITE ?? 'https://www.stage.tavro.invalid',
+    production: process.env.EXPO_PUBLIC_PRODUCTION_SITE ?? 'https://www.tavro.invalid',
+  },
   localDevelopmentBuild: process.env.EXPO_PUBLIC_LOCAL_DEVELOPMENT_BUILD === 'true',
 } as const;

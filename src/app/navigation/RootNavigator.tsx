@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AuthLoadingScreen } from '../signin/AuthLoadingScreen';
+import { AuthNavigator } from '../signin/AuthNavigator';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
-import { AuthLoadingScreen, AuthStack, WelcomeStack } from './placeholders';
+import { WelcomeStack } from '../welcome/WelcomeStack';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -11,7 +13,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="AuthLoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
-      <Stack.Screen name="Auth" component={AuthStack} />
+      <Stack.Screen name="Auth" component={AuthNavigator} />
       <Stack.Screen name="Welcome" component={WelcomeStack} />
       <Stack.Screen name="Main" component={MainTabNavigator} />
     </Stack.Navigator>

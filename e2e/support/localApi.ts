@@ -1,0 +1,51 @@
+import type http from 'node:http';
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export type ApiAnswer = { status: number; body?: unknown; contentType?: string };
+
+/**
+ * The REST routes of the "local" environment, served beside the web build on its own origin (the
+ * sign-in redirect address lives there too). Hand `handle` to the static server's `before` hook.
+ */
+export class LocalApi {
+  readonly requests: ApiRequest[] = [];
+  private readonly routes = new Map<string, ApiAnswer>();
+
+  answer(method: string, path: string, answer: ApiAnswer): this {
+    this.routes.set(`${method} ${path}`, answer);
+    return this;
+  }
+
+  requestsTo(method: string, path: string): ApiRequest[] {
+    return this.requests.filter((r) => r.method === method && r.path === path);
+  }
+
+  /** Answers the routes it knows; everything else goes to the web build. */
+  readonly handle = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const answer = this.routes.get(`${req.method} ${url.pathname}`);
+    const isApi = url.pathname.startsWith('/v1/');
+    if (!answer && !isApi) return false;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      this.requests.push({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const { status, body, contentType } = answer ?? { status: 404, body: { error: 'unscripted' } };
+      const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+      res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
+      res.end(text);
+    });
+    return true;
+  };
+}

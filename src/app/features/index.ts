@@ -1,0 +1,9 @@
+export {
+  hasFeature,
+  getUserEnabledFeatures,
+  setUserEnabledFeatures,
+  FEATURE_CACHE_LIFETIME_S,
+} from './features';
+export { apiGetFeatureFlagEnabled, apiMfa, isSafeId, type FeatureFlagAnswer, type MfaAccess } from './api';
+export { hasUserPermission, hasUserPermissionOrTestingTeamPermission } from './permissions';
+export { useMfaRouteGuard } from './useMfaRouteGuard';

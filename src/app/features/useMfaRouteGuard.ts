@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { captureException } from '../../platform/crashReports';
+import { describeFailure } from '../api/restEngine';
+import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
+import { showToast } from '../helpers/toast';
+import { log } from '../log';
+import { apiMfa } from './api';
+
+const FAILURE_TEXT = 'Failed to fetch user cycle mfa status';
+const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retry.';
+
+interface MfaNavigation {
+  navigate: (name: 'MfaScreen', params: { testCycleId: unknown; isByPassMfaInvitation: boolean }) => void;
+}
+
+/**
+ * Asks whether the tester may open the cycle (again whenever the id or the trigger changes) and
+ * sends a tester without MFA access to "MfaScreen". `hasAccess` is false until an answer grants it.
+ */
+export function useMfaRouteGuard(
+  testCycleId: unknown,
+  isByPassMfaInvitation: boolean | null | undefined,
+  trigger?: unknown,
+): { hasAccess: boolean } {
+  const navigation = useNavigation() as unknown as MfaNavigation;
+  const [hasAccess, setHasAccess] = useState(false);
+
+  useEffect(() => {
+    // An answer that comes after the cycle changed still counts, as the screen asked for it.
+    apiMfa(testCycleId).then(
+      ({ result }) => {
+        setHasAccess(result.has_access);
+        if (!result.has_access) {
+          navigation.navigate('MfaScreen', {
+            testCycleId,
+            isByPassMfaInvitation: isByPassMfaInvitation ?? !result.participant,
+          });
+        }
+      },
+      (failure: unknown) => {
+        if (!(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure)) {
+          captureException(new Error(FAILURE_TEXT), failure);
+        }
+        log.warn(FAILURE_TEXT, describeFailure(failure));
+        showToast(NETWORK_ERROR_TEXT);
+      },
+    );
+    // The guard asks anew only for another cycle or trigger, as the screen wants.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [testCycleId, trigger]);
+
+  return { hasAccess };
+}

@@ -1,0 +1,21 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { LoginScreen } from './LoginScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import type { AuthStackParamList } from './routes';
+import { WebViewLoginScreen } from './WebViewLoginScreen';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack; its entries name "WebViewLogin", which hands over to "Login" in the demo mode. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="WebViewLogin" component={WebViewLoginScreen} />
+      <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default AuthNavigator;

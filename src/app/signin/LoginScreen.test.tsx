@@ -1,0 +1,143 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { captureException } from '../../platform/crashReports';
+import { storage } from '../../platform/storage';
+import { setApiBaseUrlForTests } from '../api/restEngine';
+import { startRestTestServer } from '../api/testing/restClock';
+import { isOffline, resetProcessState } from '../config/processState';
+import { Settings } from '../config/Settings';
+import { store } from '../store/store';
+import { LoginScreen } from './LoginScreen';
+import { CONNECTION_LOST_TEXT, INVALID_COMBINATION_TEXT, LOGIN_ERROR } from './loginRules';
+
+jest.mock('../../platform/crashReports', () => ({
+  captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  setUser: jest.fn(),
+  toReportableJson: (failure: unknown) => failure,
+}));
+
+const server = startRestTestServer();
+const WELCOME = { index: 0, routes: [{ name: 'Welcome' }] };
+
+beforeEach(async () => {
+  resetProcessState();
+  jest.mocked(captureException).mockClear();
+  await storage.multiRemove(['environment', 'offline', 'welcomeShown', 'loginEmail', 'testerId', 'loggedIn']);
+});
+
+async function show(stored: [string, string][] = []) {
+  if (stored.length > 0) await storage.multiSet(stored);
+  const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  render(<LoginScreen navigation={navigation} />);
+  await waitFor(() => expect(screen.getByTestId('email')).toBeTruthy());
+  return navigation;
+}
+
+function signIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('email'), email);
+  fireEvent.changeText(screen.getByTestId('password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+}
+
+describe('the e-mail sign-in', () => {
+  it('in the demo mode lets the demo account in, trimmed, and opens the first-run pages', async () => {
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const navigation = await show([['offline', 'true']]);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'resetRootStore', payload: undefined });
+    await waitFor(() => expect(screen.getByTestId('email').props.placeholder).toBe('Offline Email Address'));
+
+    signIn(`  ${Settings.offlineEmail} `, Settings.offlinePassword);
+
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(WELCOME));
+    expect(screen.getByText('Log in successful.')).toBeTruthy();
+    expect(await storage.getItem('loginEmail')).toBe(Settings.offlineEmail);
+    expect(await storage.getItem('loggedIn')).toBe('1');
+    expect(server.requests).toHaveLength(0);
+    dispatch.mockRestore();
+  });
+
+  it('in the demo mode refuses any other password with the invalid text', async () => {
+    const navigation = await show([['offline', 'true']]);
+    signIn(Settings.offlineEmail, 'wrong1');
+    expect(await screen.findByText(INVALID_COMBINATION_TEXT)).toBeTruthy();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['401', () => server.answer('POST', '/v1/auth/login', { status: 401 }), INVALID_COMBINATION_TEXT, false],
+    ['500', () => server.answer('POST', '/v1/auth/login', { status: 500 }), CONNECTION_LOST_TEXT, true],
+    ['no answer', () => setApiBaseUrlForTests('http://127.0.0.1:1'), CONNECTION_LOST_TEXT, true],
+  ])('a live sign-in answered %s shows the matching text', async (_case, script, text, reported) => {
+    script();
+    try {
+      await show();
+      signIn('tester@example.com', 'secret1');
+      expect(await screen.findByText(text)).toBeTruthy();
+    } finally {
+      setApiBaseUrlForTests(server.url);
+    }
+    if (reported) expect(captureException).toHaveBeenCalledWith(new Error(LOGIN_ERROR), expect.anything());
+    else expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it('compares the stored tester id, not the e-mail, with "welcomeShown"', async () => {
+    server.answer('POST', '/v1/auth/login', {
+      status: 200,
+      body: { accessToken: 'a1', refreshToken: 'r1', expiresIn: 3600, testerId: 23 },
+    });
+    server.answer('GET', '/v1/devices/tokens', { status: 200, body: [] });
+    const navigation = await show([['welcomeShown', '["23"]']]);
+    signIn('tester@example.com', 'secret1');
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(navigation.reset.mock.calls[0][0].routes[0]).toEqual({ name: 'Main', params: { screen: 'Home' } });
+    expect(server.requestsTo('POST', '/v1/auth/login')[0].json()).toEqual({
+      email: 'tester@example.com',
+      password: 'secret1',
+    });
+  });
+
+  it('keeps "Log In" disabled until both fields are valid', async () => {
+    await show();
+    const button = () => screen.getByRole('button', { name: 'Log In' });
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('email'), 'not-an-address');
+    fireEvent.changeText(screen.getByTestId('password'), 'secret1');
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('email'), 'tester@example.com');
+    expect(button()).toBeEnabled();
+  });
+
+  it('shows the stepped environment in the placeholder and leaves for the web view when the demo mode ends', async () => {
+    const navigation = await show();
+    const logo = () => screen.getByTestId('loginLogo');
+    expect(screen.getByTestId('email').props.placeholder).toBe('Email Address');
+    for (let tap = 0; tap < 5; tap += 1) fireEvent.press(logo());
+    await waitFor(() => expect(screen.getByTestId('email').props.placeholder).toBe('STAGE Email Address'));
+    for (let tap = 5; tap < 15; tap += 1) fireEvent.press(logo());
+    await waitFor(() => expect(screen.getByTestId('email').props.placeholder).toBe('Offline Email Address'));
+    expect(isOffline()).toBe(true);
+    for (let tap = 0; tap < 15; tap += 1) fireEvent.press(logo());
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('WebViewLogin'));
+    expect(isOffline()).toBe(false);
+    expect(await storage.getItem('offline')).toBe('false');
+  });
+
+  it('opens the password reset', async () => {
+    const navigation = await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot your password?' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ResetPasswordScreen');
+  });
+
+  it('shows the sign-up page of the production site in a sheet that closes', async () => {
+    await show();
+    expect(screen.queryByTestId('signUpWebView')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Not a member? Sign Up for free' }));
+    expect(screen.getByTestId('signUpWebView').props.source).toEqual({
+      uri: 'https://www.tavro.invalid/signup/personal',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(screen.queryByTestId('signUpWebView')).toBeNull();
+  });
+});

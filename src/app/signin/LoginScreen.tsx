@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { captureException } from '../../platform/crashReports';
+import { storage } from '../../platform/storage';
+import { analytics } from '../analytics';
+import { describeFailure } from '../api/restEngine';
+import { apiLogin } from '../auth/authApi';
+import { AText } from '../components/AText';
+import { Button } from '../components/Button';
+import { KeyboardAvoidingScrollView } from '../components/KeyboardAvoidingScrollView';
+import { isOffline, setEnvironment, setOffline } from '../config/processState';
+import { Settings } from '../config/Settings';
+import { breadCrumb } from '../helpers/breadcrumbs';
+import { log } from '../log';
+import { resetRootStore, store } from '../store/store';
+import { Colors, Icons } from '../theme';
+import { validateIsEmail, validatePassword } from '../validators';
+import { handleLoginNavigation } from './afterSignIn';
+import {
+  CONNECTION_LOST_TEXT,
+  emailPlaceholder,
+  INVALID_COMBINATION_TEXT,
+  LOGIN_ERROR,
+  LOGIN_SUCCESS_TEXT,
+  loginFailureKind,
+} from './loginRules';
+import { Logo } from './Logo';
+import type { SignInNavigation } from './routes';
+import { SignUpSheet } from './SignUpSheet';
+import { useHiddenSwitch } from './useHiddenSwitch';
+
+type Message = 'invalid' | 'connection' | 'success' | undefined;
+
+const MESSAGE_TEXTS: Record<NonNullable<Message>, string> = {
+  invalid: INVALID_COMBINATION_TEXT,
+  connection: CONNECTION_LOST_TEXT,
+  success: LOGIN_SUCCESS_TEXT,
+};
+
+/** Sign-in with e-mail and password; in the offline demo mode it lets the demo account in. */
+export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState<string>(Settings.defaultEmail);
+  const [password, setPassword] = useState<string>(Settings.defaultPassword);
+  const [emailValid, setEmailValid] = useState(false);
+  const [passwordValid, setPasswordValid] = useState(false);
+  const [message, setMessage] = useState<Message>();
+  const [signUpShown, setSignUpShown] = useState(false);
+  const [offline, setOfflineShown] = useState(isOffline);
+  const passwordInput = useRef<TextInput>(null);
+  const { environment, onPressLogo, setScreenEnvironment } = useHiddenSwitch(Settings.defaultEnv, (on) => {
+    setOfflineShown(on);
+    // The web-view sign-in is the way in outside the demo mode.
+    if (!on) navigation.replace('WebViewLogin');
+  });
+
+  useEffect(() => {
+    store.dispatch(resetRootStore());
+    const restore = async () => {
+      try {
+        const values = new Map(await storage.multiGet(['environment', 'offline']));
+        const stored = values.get('environment') ?? Settings.defaultEnv;
+        setEnvironment(stored);
+        const storedOffline = values.get('offline');
+        setOffline(
+          storedOffline === null || storedOffline === undefined ? Settings.offline : storedOffline === 'true',
+        );
+        setScreenEnvironment(stored);
+        setOfflineShown(isOffline());
+      } catch (error) {
+        log.warn('Reading the stored environment failed', describeFailure(error));
+      }
+    };
+    void restore();
+  }, [setScreenEnvironment]);
+
+  const changeEmail = (text: string) => {
+    const trimmed = text.trim();
+    setEmail(trimmed);
+    setEmailValid(validateIsEmail(trimmed));
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setPasswordValid(validatePassword(text));
+  };
+
+  const doLogin = async () => {
+    try {
+      await apiLogin(email, password);
+    } catch (failure) {
+      const kind = loginFailureKind(failure);
+      setMessage(kind);
+      if (kind === 'connection') {
+        log.warn(LOGIN_ERROR, describeFailure(failure));
+        captureException(new Error(LOGIN_ERROR), failure);
+      }
+      return;
+    }
+    setMessage('success');
+    try {
+      await analytics().logLogin({ method: 'keycloak' });
+    } catch (error) {
+      log.warn('Logging the login failed', describeFailure(error));
+    }
+    await handleLoginNavigation(navigation, () => storage.setItem('loginEmail', email));
+  };
+
+  const pressLogIn = () => {
+    setMessage(undefined);
+    if (!email || !password) {
+      setMessage('invalid');
+      return;
+    }
+    void doLogin();
+  };
+
+  const openSignUp = () => {
+    void breadCrumb('action', 'View Tavro Sign up', 'info', 'Settings');
+    setSignUpShown(true);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <KeyboardAvoidingScrollView
+        keyboardAvoidingViewStyles={styles.screen}
+        scrollViewStyles={styles.content}
+      >
+        <Logo onPress={() => void onPressLogo()} hitSlop={22} testID="loginLogo" />
+        {message ? (
+          <AText
+            style={[styles.message, message === 'success' ? styles.success : styles.error]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            testID="loginMessage"
+          >
+            {MESSAGE_TEXTS[message]}
+          </AText>
+        ) : null}
+        <View style={styles.field}>
+          <Image source={Icons.email} style={styles.fieldIcon} />
+          <TextInput
+            testID="email"
+            accessibilityLabel="Email Address"
+            placeholder={emailPlaceholder(environment, offline)}
+            placeholderTextColor={Colors.brimvaleGrey600}
+            value={email}
+            onChangeText={changeEmail}
+            onSubmitEditing={(event) => {
+              setEmailValid(validateIsEmail(event.nativeEvent.text.trim()));
+              passwordInput.current?.focus();
+            }}
+            onContentSizeChange={() => setEmailValid(validateIsEmail(email))}
+            keyboardType="email-address"
+            returnKeyType="next"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.field}>
+          <Image source={Icons.password} style={styles.fieldIcon} />
+          <TextInput
+            ref={passwordInput}
+            testID="password"
+            accessibilityLabel="Password"
+            placeholder="Password"
+            placeholderTextColor={Colors.brimvaleGrey600}
+            value={password}
+            onChangeText={changePassword}
+            onSubmitEditing={pressLogIn}
+            onContentSizeChange={() => setPasswordValid(validatePassword(password))}
+            returnKeyType="go"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            style={styles.input}
+          />
+        </View>
+        <Pressable
+          onPress={() => navigation.navigate('ResetPasswordScreen')}
+          accessibilityRole="button"
+          accessibilityLabel="Forgot your password?"
+          testID="resetPassword"
+          hitSlop={10}
+          style={styles.forgot}
+        >
+          <AText style={styles.link}>Forgot your password?</AText>
+        </Pressable>
+        <View style={styles.buttonRow}>
+          <Button
+            isPrimary
+            onPress={pressLogIn}
+            disabled={!(emailValid && passwordValid)}
+            accessibilityLabel="Log In"
+            testID="loginButton"
+            buttonText="Log In"
+          />
+        </View>
+        <Pressable
+          onPress={openSignUp}
+          accessibilityRole="link"
+          accessibilityLabel="Not a member? Sign Up for free"
+          accessibilityHint="Opens in a new window"
+          testID="signUp"
+          style={styles.signUp}
+        >
+          <AText style={styles.signUpText}>
+            Not a member?{'\u00a0'}
+            <AText style={styles.link}>Sign Up</AText> for free
+          </AText>
+        </Pressable>
+        <Image source={Icons.watermark} style={styles.watermark} accessibilityElementsHidden />
+      </KeyboardAvoidingScrollView>
+      <SignUpSheet visible={signUpShown} environment={environment} onClose={() => setSignUpShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
+  message: { textAlign: 'center', marginTop: 16, fontSize: 15 },
+  error: { color: Colors.brimvaleRed50 },
+  success: { color: Colors.brimvaleAccentGreen },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: Colors.brimvaleGrey500,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  fieldIcon: { width: 20, height: 20, marginRight: 8 },
+  input: { flex: 1, height: 48, fontSize: 16, color: Colors.brimvaleBlack },
+  forgot: { alignSelf: 'flex-end', marginTop: 12 },
+  link: { color: Colors.brimvaleBlue },
+  buttonRow: { flexDirection: 'row', marginTop: 12 },
+  signUp: { alignSelf: 'center', marginTop: 16 },
+  signUpText: { fontSize: 15, color: Colors.brimvaleBlack },
+  watermark: { alignSelf: 'center', width: 60, height: 60, marginTop: 32 },
+});
+
+export default LoginScreen;

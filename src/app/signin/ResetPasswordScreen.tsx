@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { captureException } from '../../platform/crashReports';
+import { apiPasswordReset } from '../auth/authApi';
+import { AText } from '../components/AText';
+import { Button } from '../components/Button';
+import { KeyboardAvoidingScrollView } from '../components/KeyboardAvoidingScrollView';
+import { OutlinedTextInput } from '../components/OutlinedTextInput';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
+import { showToast } from '../helpers/toast';
+import { Colors, Icons, Images } from '../theme';
+import { validateIsEmail } from '../validators';
+import type { SignInNavigation } from './routes';
+
+const BACK_SIZE = 24;
+
+/** Asks the server to send password-reset instructions to an e-mail address. */
+export function ResetPasswordScreen({ navigation }: { navigation: SignInNavigation }) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [valid, setValid] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const change = (text: string) => {
+    setEmail(text);
+    setValid(validateIsEmail(text));
+  };
+
+  const reset = async () => {
+    setSending(true);
+    try {
+      await apiPasswordReset(email);
+      showToast(`An email with instructions has been sent to ${email}`);
+      navigation.goBack();
+    } catch (failure) {
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) {
+        captureException(new Error(`Error sending email to${email}`), failure);
+      }
+      setFailed(true);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <KeyboardAvoidingScrollView
+        keyboardAvoidingViewStyles={styles.screen}
+        scrollViewStyles={styles.content}
+      >
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            testID="resetPasswordBack"
+            hitSlop={10}
+          >
+            <Image source={Icons.back} style={styles.square} />
+          </Pressable>
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Tavro Logo"
+          />
+          <View style={styles.square} />
+        </View>
+        <AText accessibilityRole="header" style={styles.heading}>
+          Forgot your password?
+        </AText>
+        <AText style={styles.text}>
+          Enter your email address and we will send you instructions on how to create a new password.
+        </AText>
+        <OutlinedTextInput
+          name="email"
+          value={email}
+          onChangeText={change}
+          onContentSizeChange={() => setValid(validateIsEmail(email))}
+          editable={!sending}
+          keyboardType="email-address"
+          returnKeyType="next"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          placeholder="Email"
+          accessibilityLabel="Email"
+          style={styles.input}
+        />
+        {failed ? <AText style={styles.failure}>Something went wrong</AText> : null}
+        <View style={styles.buttonRow}>
+          <Button
+            isPrimary
+            onPress={() => void reset()}
+            disabled={!valid}
+            accessibilityLabel="Reset password"
+            testID="resetPasswordButtonTestId"
+            buttonText="Reset password"
+          />
+        </View>
+      </KeyboardAvoidingScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  square: { width: BACK_SIZE, height: BACK_SIZE },
+  logo: { width: 120, height: 40 },
+  heading: { fontSize: 22, fontWeight: '500', marginTop: 24, color: Colors.brimvaleBlack },
+  text: { fontSize: 15, marginTop: 12, color: Colors.brimvaleGrey800 },
+  input: { height: 48, marginTop: 24, paddingHorizontal: 12, borderRadius: 4, fontSize: 16 },
+  failure: { marginTop: 12, color: Colors.brimvaleRed50 },
+  buttonRow: { flexDirection: 'row', marginTop: 16 },
+});
+
+export default ResetPasswordScreen;
