@@ -107,6 +107,8 @@ export interface StyleADeclaration<Args extends unknown[], Value> extends Endpoi
   finalFailure?: 'status' | 'statusText' | 'resolveStatus';
   /** Log "API: <log> giving up retries <status>" at the last try. */
   givingUp?: boolean;
+  /** Logs no failure lines at all (the caller reports failures itself). */
+  quiet?: boolean;
   /** Logs every failure once more as a plain warning before rejecting. */
   warnEveryFailure?: boolean;
   /** The offline demo answer; without it the call goes to the loopback address while offline. */
@@ -187,8 +189,11 @@ export function styleA<Args extends unknown[], Value = unknown>(
   const failAtOnce = decl.failAtOnce ?? [];
   const failureText = failureTextOf(decl);
 
+  const warn = (...args: unknown[]): void => {
+    if (!decl.quiet) log.warn(...args);
+  };
   const fail = (value: unknown): never => {
-    if (decl.warnEveryFailure) log.warn(describeFailure(value));
+    if (decl.warnEveryFailure) warn(describeFailure(value));
     throw value;
   };
 
@@ -198,7 +203,7 @@ export function styleA<Args extends unknown[], Value = unknown>(
     try {
       response = await send(decl, args);
     } catch (error) {
-      log.warn(`API: ${decl.log} request failed: ${describeFailure(error)}`);
+      warn(`API: ${decl.log} request failed: ${describeFailure(error)}`);
       return fail(error);
     }
     const { status } = response;
@@ -207,7 +212,7 @@ export function styleA<Args extends unknown[], Value = unknown>(
         const body = await readBody(response, decl.read);
         return decl.value ? await decl.value(body, status) : (body as Value);
       } catch (error) {
-        log.warn(`API: ${decl.log} unreadable answer: ${describeFailure(error)}`);
+        warn(`API: ${decl.log} unreadable answer: ${describeFailure(error)}`);
         return fail(error);
       }
     }
@@ -226,19 +231,19 @@ export function styleA<Args extends unknown[], Value = unknown>(
       return fail(decl.finalFailure === 'statusText' ? String(status) : status);
     };
     if (decl.single) {
-      log.warn(`${failureText}${status}`);
+      warn(`${failureText}${status}`);
       return finalValue();
     }
-    log.warn(`${failureText}${status} retries ${triesLeft}`);
+    warn(`${failureText}${status} retries ${triesLeft}`);
     if (triesLeft <= 1) {
-      if (decl.givingUp) log.warn(`API: ${decl.log} giving up retries ${status}`);
+      if (decl.givingUp) warn(`API: ${decl.log} giving up retries ${status}`);
       return finalValue();
     }
     await sleep(Settings.retryWait);
     try {
       return await attempt(args, triesLeft - 1);
     } catch (error) {
-      log.warn('reject', describeFailure(error));
+      warn('reject', describeFailure(error));
       throw error;
     }
   };

@@ -31,6 +31,7 @@ const mfaCall = styleA<[testCycleId: string | number], MfaAccess>({
   method: 'GET',
   path: (testCycleId) => `/v1/mfa/${encodePathSegment(testCycleId)}`,
   log: 'Mfa',
+  quiet: true,
 });
 
 /** The tester's MFA access to a test cycle; fails with the status (or the transport error). */

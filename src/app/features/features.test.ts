@@ -106,4 +106,19 @@ describe('the server calls', () => {
     await expect(apiMfa(id)).rejects.toThrow('Invalid test cycle id');
     expect(server.requests).toHaveLength(0);
   });
+
+  it('the MFA call retries a failed status without logging failure lines', async () => {
+    const warn = jest.spyOn(log, 'warn');
+    server.answer('GET', '/v1/mfa/42', { status: 500 });
+    useSocketFriendlyFakeTimers();
+    try {
+      const { outcome, requestTimes } = await drive(server, apiMfa(42));
+      expect(outcome).toEqual({ status: 'rejected', reason: 500 });
+      expect(requestTimes).toEqual([0, 5000, 10000]);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });
