@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
+import { handleAppStateChange } from '../../chat/core/connection/appState';
 import { AuthLoadingScreen } from '../signin/AuthLoadingScreen';
 import { AuthNavigator } from '../signin/AuthNavigator';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
@@ -10,6 +13,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The four top-level routes; every screen draws its own header. */
 export function RootNavigator() {
+  // Drives the chat connection's client state while the root stack is shown.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', handleAppStateChange);
+    return () => subscription.remove();
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="AuthLoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />

@@ -48,6 +48,8 @@ export function createAppStore<C>(chat: Reducer<C, UnknownAction>) {
 
 export const store = createAppStore(chatReducers);
 
-export type AppStore = typeof store;
-export type RootState = ReturnType<AppStore['getState']>;
+// Derived from the reducer, not from `store`: modules that the store imports also import the
+// store, and a type read back through that cycle would collapse to `any`.
+export type RootState = ReturnType<ReturnType<typeof createRootReducer<ReturnType<typeof chatReducers>>>>;
+export type AppStore = ReturnType<typeof createAppStore<RootState['chat']>>;
 export type AppDispatch = AppStore['dispatch'];

@@ -1,18 +1,30 @@
-import { combineReducers, createSlice } from '@reduxjs/toolkit';
+import { combineReducers } from '@reduxjs/toolkit';
 
-// Placeholder chat slices: each keeps its initial state until the chat data lands.
-const placeholder = (name: string) => createSlice({ name, initialState: {}, reducers: {} }).reducer;
+import chatConnection from '../connection/chatConnectionSlice';
+import chatChannelsUsers from './channelUsersSlice';
+import chatContacts from './contactsSlice';
+import chatDirectsMessages from './directMessagesSlice';
+import chatHomeView from './homeViewSlice';
+import chatProjectChannels from './projectChannelsSlice';
+import chatRedirection from './redirectionSlice';
+import chatRoomsMessages from './roomMessagesSlice';
+import chatTestCycles from './testCyclesSlice';
+import chatThreadedMessages from './threadedMessagesSlice';
+import chatUserAvatars from './userAvatarsSlice';
 
+/** The eleven chat slices, in the order of the chat sub-store. */
 export const chatReducers = combineReducers({
-  chatHomeView: placeholder('chatHomeView'),
-  chatConnection: placeholder('chatConnection'),
-  chatTestCycles: placeholder('chatTestCycles'),
-  chatProjectChannels: placeholder('chatProjectChannels'),
-  chatContacts: placeholder('chatContacts'),
-  chatChannelsUsers: placeholder('chatChannelsUsers'),
-  chatRoomsMessages: placeholder('chatRoomsMessagesSlice'),
-  chatThreadedMessages: placeholder('chatThreadedMessagesSlice'),
-  chatUserAvatars: placeholder('chatUsersAvatars'),
-  chatDirectsMessages: placeholder('chatDirectsMessagesSlice'),
-  chatRedirection: placeholder('chatRedirection'),
+  chatHomeView,
+  chatConnection,
+  chatTestCycles,
+  chatProjectChannels,
+  chatContacts,
+  chatChannelsUsers,
+  chatRoomsMessages,
+  chatThreadedMessages,
+  chatUserAvatars,
+  chatDirectsMessages,
+  chatRedirection,
 });
+
+export type ChatState = ReturnType<typeof chatReducers>;

@@ -1,0 +1,227 @@
+import { RestTestServer } from '../../../test/restServer';
+import { SentryError, UnauthorizedError } from '../../app/api/errors';
+import { setApiBaseUrlForTests } from '../../app/api/restEngine';
+import { resetProcessState } from '../../app/config/processState';
+import { log } from '../../app/log';
+import { storage } from '../../platform/storage';
+import {
+  deleteMessageReaction,
+  getChatHealthCheck,
+  getChatRooms,
+  getChatRoomsUsers,
+  getChatTestCycles,
+  getDirectMessages,
+  getRoomHighlightedMessages,
+  getRoomMessages,
+  getTesterContacts,
+  getThreadedMessages,
+  getUserVCard,
+  postMessageReaction,
+  postReadChatRoom,
+  searchForMessages,
+} from './api';
+import { ChannelType } from './records';
+
+// React Native's Jest setup swaps `performance` for a stub without `markResourceTiming`, which
+// undici calls on empty answers; a fresh undici loaded after completing the stub serves this file.
+Object.assign(performance, { markResourceTiming: () => undefined });
+jest.isolateModules(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const undici = require('undici') as typeof import('undici');
+  const { fetch, Headers, Request, Response, FormData } = undici;
+  Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
+});
+
+const server = new RestTestServer();
+const ROOM = '4711_general@conference.localhost';
+
+const realImmediate = setImmediate;
+const tick = () => new Promise((resolve) => realImmediate(resolve));
+let timeouts: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+/** Settles `call`, skipping each 5000 ms pause between tries as soon as it starts. */
+async function settle<T>(call: Promise<T>): Promise<{ value: T; pauses: number }> {
+  let done = false;
+  let pauses = 0;
+  const outcome = call.finally(() => (done = true));
+  while (!done) {
+    await tick();
+    const started = timeouts.mock.calls.filter(([, ms]) => ms === 5000).length;
+    if (started > pauses) {
+      pauses = started;
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+  }
+  return { value: await outcome, pauses };
+}
+
+beforeAll(async () => {
+  await server.start();
+});
+afterAll(async () => {
+  setApiBaseUrlForTests(undefined);
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  resetProcessState();
+  setApiBaseUrlForTests(server.url);
+  await storage.setItem('accessToken', 'tok-chat');
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+const warnings = () => warn.mock.calls.map((args) => args.map(String).join(' '));
+
+describe('calls on the shared client', () => {
+  it('keeps the "@" of a room JID and sends only the query values given', async () => {
+    server.answer('GET', `/v1/chat/rooms/${ROOM}/messages`, { status: 200, body: [{ timestamp: 2 }] });
+    await expect(getRoomMessages(ROOM)).resolves.toEqual({ isSuccess: true, response: [{ timestamp: 2 }] });
+    await getRoomMessages(ROOM, 1700000000000001, 20);
+    const [bare, paged] = server.requestsTo('GET', `/v1/chat/rooms/${ROOM}/messages`);
+    expect(bare.query).toEqual({ camelize: 'true' });
+    expect(paged.query).toEqual({ camelize: 'true', timestamp: '1700000000000001', limit: '20' });
+    expect(paged.headers.authorization).toBe('Bearer tok-chat');
+  });
+
+  it.each([
+    ['a resource', `${ROOM}/nick`],
+    ['a path', '../../users@conference.localhost'],
+    ['a query', 'room@conference.localhost?x=1'],
+    ['an escape', 'room%2F@conference.localhost'],
+    ['no domain', 'room'],
+  ])('refuses a room JID with %s, without a request', async (_what, jid) => {
+    for (const call of [getRoomMessages(jid), getRoomHighlightedMessages(jid), postReadChatRoom(jid)]) {
+      const result = await call;
+      expect(result.isSuccess).toBe(false);
+      expect((result as { error: unknown }).error).toBeInstanceOf(SentryError);
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('encodes contact ids and timestamps in paths', async () => {
+    await getDirectMessages('a/b?c', 5, 20);
+    await getThreadedMessages(1700000000000001);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/v1/chat/rooms/a%2Fb%3Fc/direct-messages',
+      '/v1/chat/messages/1700000000000001/thread',
+    ]);
+  });
+
+  it('sends reactions as JSON with the room and type, POST to add and DELETE to take back', async () => {
+    const path = '/v1/chat/messages/1700000000000001/reaction';
+    server.answer('POST', path, { status: 200, body: {} }).answer('DELETE', path, { status: 204 });
+    await expect(postMessageReaction(1700000000000001, ROOM, 'thumbUp')).resolves.toMatchObject({
+      isSuccess: true,
+    });
+    await expect(deleteMessageReaction(1700000000000001, ROOM, 'thumbUp')).resolves.toMatchObject({
+      isSuccess: true,
+    });
+    expect(server.requests.map((r) => [r.method, r.json()])).toEqual([
+      ['POST', { room_jid: ROOM, reaction_type: 'thumbUp' }],
+      ['DELETE', { room_jid: ROOM, reaction_type: 'thumbUp' }],
+    ]);
+  });
+
+  it('searches with the channel type and query text lower-cased and every value encoded', async () => {
+    server.answer('GET', '/v1/chat/search', { status: 200, body: { rows: [7] } });
+    const result = await searchForMessages(4711, ChannelType.TEST_CYCLE, '4711_General', 'Crash & Burn #2');
+    expect(result).toEqual({ isSuccess: true, response: { rows: [7] } });
+    expect(server.requests[0].query).toEqual({
+      camelize: 'true',
+      channel_id: '4711',
+      channel_type: 'test_cycle',
+      room_name: '4711_General',
+      query: 'crash & burn #2',
+    });
+  });
+
+  it('fails a 401 with the UnauthorizedError and other failures with a SentryError named after the call', async () => {
+    server.answer('POST', `/v1/chat/rooms/${ROOM}/read`, { status: 401 }, { status: 404 });
+    const first = await postReadChatRoom(ROOM);
+    expect((first as { error: unknown }).error).toBeInstanceOf(UnauthorizedError);
+    const second = await postReadChatRoom(ROOM);
+    const error = (second as { error: SentryError }).error;
+    expect(error).toBeInstanceOf(SentryError);
+    expect(error.message.message).toBe('Error when trying to execute readChatRoom');
+  });
+});
+
+describe('fetch-based calls', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
+    timeouts = jest.spyOn(globalThis, 'setTimeout');
+  });
+
+  it('builds the rooms query with bare keys for empty lists', async () => {
+    server.answer('GET', '/v1/chat/rooms', { status: 200, body: { testCycles: [], projectChannels: [] } });
+    await settle(getChatRooms([], []));
+    await settle(getChatRooms([12, 15]));
+    const raw = server.requests.map((r) => r.query);
+    expect(raw[0]).toEqual({ test_cycle_ids: '', project_channel_ids: '', camelize: 'true' });
+    expect(raw[1]).toEqual({ test_cycle_ids: '12,15', project_channel_ids: '', camelize: 'true' });
+  });
+
+  it('encodes room names and vCard JIDs', async () => {
+    server.answer('GET', '/v1/chat/rooms/users', { status: 200, body: [] });
+    await settle(getChatRoomsUsers(['a&b=c', 'plain']));
+    await settle(getChatRoomsUsers([]));
+    await settle(getUserVCard('x/../y@localhost'));
+    expect(server.requests[0].query).toEqual({ room_ids: 'a&b=c,plain', camelize: 'true' });
+    expect(server.requests[1].query).toEqual({ room_ids: '', camelize: 'true' });
+    expect(server.requests[2].path).toBe('/v1/chat/vcard/x%2F..%2Fy%40localhost');
+  });
+
+  it('converts the contacts, keeping their order, and sends the bare fetch_unread key', async () => {
+    server.answer('GET', '/v1/chat/contacts', {
+      status: 200,
+      body: { u2: { full_name: 'Zoe', unread_count: 2 }, u1: { unread_count: 0 } },
+    });
+    const { value } = await settle(getTesterContacts());
+    expect(value).toEqual({
+      isSuccess: true,
+      response: { u2: { fullName: 'Zoe', unreadCount: 2 }, u1: { unreadCount: 0 } },
+    });
+    expect(Object.keys((value as { response: object }).response)).toEqual(['u2', 'u1']);
+    expect('fullName' in (value as { response: Record<string, object> }).response.u1).toBe(false);
+    expect(server.requests[0].query).toEqual({ fetch_unread: '' });
+  });
+
+  it('tries a failing status three times 5000 ms apart and gives the third answer in `error`', async () => {
+    server.answer('GET', '/v1/chat/rooms', { status: 500 }, { status: 502 }, { status: 401 });
+    const { value, pauses } = await settle(getChatRooms([1]));
+    expect(pauses).toBe(2);
+    expect(server.requests).toHaveLength(3);
+    expect(value.isSuccess).toBe(false);
+    expect(((value as { error: Response }).error as Response).status).toBe(401);
+    expect(warnings()).toEqual([
+      'API: getChatRooms failure, status: 500 retries 3',
+      'API: getChatRooms failure, status: 502 retries 2',
+      'API: getChatRooms failure, status: 401 retries 1',
+    ]);
+  });
+
+  it('makes one request when the answer cannot be read or does not come', async () => {
+    server.answer('GET', '/v1/chat/testcycles', { status: 200, raw: 'not json' });
+    const { value } = await settle(getChatTestCycles());
+    expect(value.isSuccess).toBe(false);
+    expect(server.requests).toHaveLength(1);
+    setApiBaseUrlForTests('http://127.0.0.1:1');
+    const { value: unreachable, pauses } = await settle(getChatTestCycles());
+    expect(unreachable.isSuccess).toBe(false);
+    expect(pauses).toBe(0);
+  });
+
+  it('asks the health check once, whatever the status', async () => {
+    server.answer('GET', '/v1/chat/health-check', { status: 200 }, { status: 503 });
+    await expect(settle(getChatHealthCheck())).resolves.toEqual({ value: { isSuccess: true }, pauses: 0 });
+    const { value } = await settle(getChatHealthCheck());
+    expect(value.isSuccess).toBe(false);
+    expect(server.requests).toHaveLength(2);
+    expect(warnings()).toEqual(['API: Chat svc health check failure, status: 503']);
+  });
+});

@@ -1,0 +1,205 @@
+import {
+  callApiClient,
+  encodePathSegment,
+  encodeQueryValue,
+  SentryError,
+  styleB,
+  type ApiFailure,
+  type ApiResult,
+  type ApiBareSuccess,
+} from '../../app/api';
+import type {
+  ChannelTypeValue,
+  ChatContactsMap,
+  ChatDirectMessage,
+  ChatRoomMessage,
+  ChatRoomsAnswer,
+  ChatRoomUsersEntry,
+  ChatSearchAnswer,
+  ChatTestCycle,
+  ChatUserCard,
+  ProjectChatChannel,
+} from './records';
+
+/*
+ * The chat REST calls. None rejects: every call answers with a result object whose failure is in
+ * `error`.
+ */
+
+// A room JID goes into paths with its "@" kept, so only a plain bare JID may pass: no resource,
+// no path, query or escape characters.
+const ROOM_JID =
+  /^[A-Za-z0-9_.-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+
+/** True for a bare JID that may stand in a path as it is. */
+export const isSafeRoomJid = (roomJid: unknown): roomJid is string =>
+  typeof roomJid === 'string' && roomJid.length <= 512 && ROOM_JID.test(roomJid);
+
+const refused = (callName: string, what: string): ApiFailure => ({
+  isSuccess: false,
+  error: new SentryError(`Error when trying to execute ${callName}`, new Error(`Refused ${what}`)),
+});
+
+/** Runs a shared-client call whose path holds a room JID, after checking the JID. */
+function withRoomJid<T>(
+  callName: string,
+  roomJid: string,
+  request: (safeJid: string) => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
+  if (!isSafeRoomJid(roomJid)) return Promise.resolve(refused(callName, 'room JID'));
+  return request(roomJid);
+}
+
+// Calls on the shared client.
+
+export const getRoomMessages = (roomJid: string, timestamp?: number, limit?: number) =>
+  withRoomJid('getRoomMessages', roomJid, (jid) =>
+    callApiClient<ChatRoomMessage[]>('getRoomMessages', {
+      method: 'GET',
+      url: `/v1/chat/rooms/${jid}/messages`,
+      params: { timestamp, limit },
+    }),
+  );
+
+export const getThreadedMessages = (parentTimestamp: number, timestamp?: number, limit?: number) =>
+  callApiClient<ChatRoomMessage[]>('getThreadedMessages', {
+    method: 'GET',
+    url: `/v1/chat/messages/${encodePathSegment(parentTimestamp)}/thread`,
+    params: { timestamp, limit },
+  });
+
+export const getDirectMessages = (contactUuid: string, timestamp?: number, limit?: number) =>
+  callApiClient<ChatDirectMessage[]>('getDirectMessages', {
+    method: 'GET',
+    url: `/v1/chat/rooms/${encodePathSegment(contactUuid)}/direct-messages`,
+    params: { timestamp, limit },
+  });
+
+export const getRoomHighlightedMessages = (roomJid: string) =>
+  withRoomJid('getRoomHighlightedMessages', roomJid, (jid) =>
+    callApiClient<ChatRoomMessage[]>('getRoomHighlightedMessages', {
+      method: 'GET',
+      url: `/v1/chat/rooms/${jid}/highlighted-messages`,
+    }),
+  );
+
+export const postMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
+  callApiClient<unknown>('postMessageReaction', {
+    method: 'POST',
+    url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
+    data: { room_jid: roomJid, reaction_type: reactionType },
+  });
+
+export const deleteMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
+  callApiClient<unknown>('deleteMessageReaction', {
+    method: 'DELETE',
+    url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
+    data: { room_jid: roomJid, reaction_type: reactionType },
+  });
+
+export const postReadChatRoom = (roomJid: string) =>
+  withRoomJid('readChatRoom', roomJid, (jid) =>
+    callApiClient<unknown>('readChatRoom', { method: 'POST', url: `/v1/chat/rooms/${jid}/read` }),
+  );
+
+export const searchForMessages = (
+  channelId: number,
+  channelType: ChannelTypeValue,
+  roomName: string,
+  query: string,
+) =>
+  callApiClient<ChatSearchAnswer>('searchMessages', {
+    method: 'GET',
+    url: '/v1/chat/search',
+    // axios encodes every value of `params`.
+    params: {
+      channel_id: channelId,
+      channel_type: channelType.toLowerCase(),
+      room_name: roomName,
+      query: query.toLowerCase(),
+    },
+  });
+
+// Fetch-based calls: three tries 5000 ms apart, the failed answer or failure in `error`.
+
+export const getChatTestCycles = styleB<[], ApiResult<ChatTestCycle[]>>({
+  method: 'GET',
+  path: '/v1/chat/testcycles?camelize=true',
+  log: 'GetTestCycles',
+  failure: 'error',
+});
+
+export const getProjectChatChannels = styleB<[], ApiResult<ProjectChatChannel[]>>({
+  method: 'GET',
+  path: '/v1/chat/projectChannels?camelize=true',
+  log: 'getProjectChannels',
+  failure: 'error',
+});
+
+const idsPart = (key: string, ids: readonly number[] | undefined): string =>
+  ids && ids.length > 0 ? `${key}=${ids.map(encodeQueryValue).join(',')}` : key;
+
+export const getChatRooms = styleB<
+  [testCycleIds?: readonly number[], channelIds?: readonly number[]],
+  ApiResult<ChatRoomsAnswer>
+>({
+  method: 'GET',
+  path: (testCycleIds, channelIds) =>
+    `/v1/chat/rooms?${idsPart('test_cycle_ids', testCycleIds)}&${idsPart('project_channel_ids', channelIds)}&camelize=true`,
+  log: 'getChatRooms',
+  failure: 'error',
+});
+
+interface RawContact {
+  full_name?: string;
+  unread_count?: number;
+}
+
+/** The contacts body keyed by chat identifier, its values in camel case, keys in their order. */
+export function toChatContacts(body: unknown): ChatContactsMap {
+  const contacts: ChatContactsMap = {};
+  if (typeof body !== 'object' || body === null) return contacts;
+  for (const [uuid, value] of Object.entries(body as Record<string, unknown>)) {
+    const raw = (typeof value === 'object' && value !== null ? value : {}) as RawContact;
+    contacts[uuid] = {
+      ...(raw.full_name !== undefined ? { fullName: raw.full_name } : {}),
+      unreadCount: raw.unread_count,
+    };
+  }
+  return contacts;
+}
+
+export const getTesterContacts = styleB<[], ApiResult<ChatContactsMap>>({
+  method: 'GET',
+  path: '/v1/chat/contacts?fetch_unread',
+  log: 'GetTesterContacts',
+  failure: 'error',
+  result: (body) => ({ isSuccess: true, response: toChatContacts(body) }),
+});
+
+export const getUserVCard = styleB<[userJid: string], ApiResult<ChatUserCard>>({
+  method: 'GET',
+  path: (userJid) => `/v1/chat/vcard/${encodePathSegment(userJid)}?camelize=true`,
+  log: 'GetUsersVCard',
+  failure: 'error',
+});
+
+export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResult<ChatRoomUsersEntry[]>>({
+  method: 'GET',
+  path: (roomNames) =>
+    `/v1/chat/rooms/users?room_ids=${roomNames.map(encodeQueryValue).join(',')}&camelize=true`,
+  log: 'getChatRoomsUsers',
+  failure: 'error',
+});
+
+/** One request; only its status counts. */
+export const getChatHealthCheck = styleB<[], ApiBareSuccess>({
+  method: 'GET',
+  path: '/v1/chat/health-check',
+  log: 'Chat svc health check',
+  failureText: 'API: Chat svc health check failure, status: ',
+  single: true,
+  read: 'text',
+  failure: 'error',
+  result: () => ({ isSuccess: true }),
+});

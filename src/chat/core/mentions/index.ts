@@ -1,0 +1,5 @@
+export * from './composer';
+export * from './highlight';
+export * from './pipes';
+export * from './suggestions';
+export * from './tags';

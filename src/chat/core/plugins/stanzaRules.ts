@@ -1,0 +1,57 @@
+import type { XmlElement } from '@xmpp/xml';
+
+/** A missing attribute reads as the empty text. */
+export const attr = (element: XmlElement | undefined, name: string): string => element?.attrs[name] ?? '';
+
+/** Every element of that name below `element`, at any depth, in document order. */
+export function descendants(element: XmlElement, name: string): XmlElement[] {
+  const found: XmlElement[] = [];
+  const walk = (parent: XmlElement): void => {
+    for (const child of parent.getChildElements()) {
+      if (child.getName() === name) found.push(child);
+      walk(child);
+    }
+  };
+  walk(element);
+  return found;
+}
+
+export const firstDescendant = (element: XmlElement, name: string): XmlElement | undefined =>
+  descendants(element, name)[0];
+
+/** Decimal digits (optionally signed) as a number; anything else gives undefined. */
+export function toInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^-?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The part of a JID before its first "/". */
+export const bareJid = (jid: string): string => jid.split('/')[0];
+
+/** The number before the first "@" of a JID. */
+export const nodeNumber = (jid: string): number | undefined => toInteger(jid.split('@')[0]);
+
+/**
+ * The archive id of a message as its timestamp: the first `stanza-id` (any depth, document
+ * order) that the archive `by` stamped and whose id is digits only. A `stanza-id` that another
+ * party put in the stanza is not the archive's and does not count.
+ */
+export function archiveTimestamp(stanza: XmlElement, by: string): number | null {
+  for (const element of descendants(stanza, 'stanza-id')) {
+    if (attr(element, 'by') !== by) continue;
+    const id = attr(element, 'id');
+    if (/^\d+$/.test(id)) return Number(id);
+  }
+  return null;
+}
+
+/** The text of the first `body` (its direct text), with a literal "&apos;" as an apostrophe. */
+export function bodyText(stanza: XmlElement): string {
+  const body = firstDescendant(stanza, 'body');
+  if (!body) return '';
+  const text = body.children.filter((child): child is string => typeof child === 'string').join('');
+  return text.split('&apos;').join("'");
+}
+
+/** Delayed delivery (XEP-0203) anywhere in the stanza. */
+export const isDelayed = (stanza: XmlElement): boolean => firstDescendant(stanza, 'delay') !== undefined;
