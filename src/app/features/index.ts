@@ -4,6 +4,6 @@ export {
   setUserEnabledFeatures,
   FEATURE_CACHE_LIFETIME_S,
 } from './features';
-export { apiGetFeatureFlagEnabled, apiMfa, isSafeId, type FeatureFlagAnswer, type MfaAccess } from './api';
+export { apiGetFeatureFlagEnabled, apiMfa, type FeatureFlagAnswer, type MfaAccess } from './api';
 export { hasUserPermission, hasUserPermissionOrTestingTeamPermission } from './permissions';
 export { useMfaRouteGuard } from './useMfaRouteGuard';

@@ -1,4 +1,4 @@
-import { pathIdOf } from './routeIds';
+import { pathIdOf } from './pathIds';
 
 describe('pathIdOf', () => {
   it.each([
