@@ -13,8 +13,12 @@ export interface PicklistProps {
   data?: PicklistRecord[] | null;
   handleChange: (value: string) => void;
   /** Only `borderColor` and `borderWidth` are read. */
-  style?: Pick<ViewStyle, 'borderColor' | 'borderWidth'>;
+  style?: ViewStyle;
   testID?: string;
+  /** Passed by some forms but not read: the list is always enabled and has no placeholder. */
+  enabled?: boolean;
+  editable?: boolean;
+  placeholder?: string;
 }
 
 export function Picklist({ current, kind, data, handleChange, style, testID = 'picklist' }: PicklistProps) {

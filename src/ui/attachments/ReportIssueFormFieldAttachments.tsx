@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../app/components/Spinner';
+import { log } from '../../app/log';
 import { PreviewAttachments } from './PreviewAttachments';
 import type { AttachmentRecord, PickedAttachment } from './records';
 import { UploadAttachmentToTemp } from './UploadAttachmentToTemp';
@@ -36,6 +37,9 @@ export function ReportIssueFormFieldAttachments(props: ReportIssueFormFieldAttac
         entityType: 'issue',
         attachmentType: 'general_attachment',
       });
+    } catch (error) {
+      // Nobody waits on the picker's hand-over: a failing owner must not leave a stray rejection.
+      log.warn('Error keeping picked attachment', error);
     } finally {
       setPicking(false);
     }

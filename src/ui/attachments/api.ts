@@ -127,8 +127,8 @@ export const apiAttachmentDelete = styleA<
   value: () => undefined,
 });
 
-/** Hides (true) or shows (false) an attachment to other testers; one try. */
-export const apiSetAttachmentPrivacy = styleA<[attachmentId: Id, attachmentPrivacy: boolean], void>({
+/** Hides (true) or shows (false) an attachment to other testers; one try. Resolves with the answer's text. */
+export const apiSetAttachmentPrivacy = styleA<[attachmentId: Id, attachmentPrivacy: boolean], string>({
   method: 'POST',
   path: (attachmentId) => `/v1/attachments/setAttachmentPrivacy/${encodePathSegment(attachmentId)}`,
   body: (_attachmentId, attachmentPrivacy) => ({ attachmentPrivacy }),
@@ -136,14 +136,21 @@ export const apiSetAttachmentPrivacy = styleA<[attachmentId: Id, attachmentPriva
   single: true,
   log: 'Set attachment privacy',
   failureText: 'API: Set attachment privacy failed: ',
-  value: () => undefined,
+  value: (body) => String(body ?? ''),
 });
+
+/** Whether a link lies on the API's own address, where the REST engine can send it. */
+function onApiOrigin(link: string): boolean {
+  try {
+    return new URL(link).origin === new URL(apiBaseUrl()).origin;
+  } catch {
+    return false;
+  }
+}
 
 /** The path of an internal link on the API's own address. */
 function internalLinkPath(link: string): string {
-  const base = new URL(apiBaseUrl());
   const url = new URL(link);
-  if (url.origin !== base.origin) throw new Error('Internal link is not on the API address');
   return `${url.pathname}${url.search}`;
 }
 
@@ -152,26 +159,49 @@ const resolveHeaders = async (): Promise<Record<string, string>> => ({
   'Content-Type': 'html/text',
 });
 
+/**
+ * Internal links on another of the platform's hosts: the same request, sent straight to the
+ * link in one try, since the REST engine only reaches paths under the API's address.
+ */
+async function resolveOffApi(link: string, logName: string, failureText: string): Promise<string> {
+  const token = await storage.getItem('accessToken');
+  const headers = { ...(await resolveHeaders()), Authorization: `Bearer ${token ?? ''}` };
+  let response: Response;
+  try {
+    response = await fetch(link, { method: 'GET', headers });
+  } catch (error) {
+    log.warn(`API: ${logName} request failed: ${describeFailure(error)}`);
+    throw error;
+  }
+  if (response.status === 200) return response.text();
+  log.warn(`${failureText}${response.status}`);
+  throw response.status;
+}
+
+function internalLinkResolver(logName: string, failureText: string): (link: string) => Promise<string> {
+  const viaApi = styleA<[link: string], string>({
+    method: 'GET',
+    path: internalLinkPath,
+    headers: resolveHeaders,
+    read: 'text',
+    log: logName,
+    failureText,
+    value: (body) => String(body),
+  });
+  return (link) => (onApiOrigin(link) ? viaApi(link) : resolveOffApi(link, logName, failureText));
+}
+
 /** The direct link behind an internal link (the caller has added "no_redirect=true"). */
-export const apiResolveNewAttachmentLink = styleA<[link: string], string>({
-  method: 'GET',
-  path: internalLinkPath,
-  headers: resolveHeaders,
-  read: 'text',
-  log: 'Attachment Link fetching',
-  value: (body) => String(body),
-});
+export const apiResolveNewAttachmentLink = internalLinkResolver(
+  'Attachment Link fetching',
+  'API: Attachment Link fetching failure, status: ',
+);
 
 /** The same request for thumbnails, with its own log text. */
-export const fetchInternalLinksThumbnail = styleA<[link: string], string>({
-  method: 'GET',
-  path: internalLinkPath,
-  headers: resolveHeaders,
-  read: 'text',
-  log: 'Attachment Internal link fetch',
-  failureText: 'API: Attachment Internal link fetch failed: ',
-  value: (body) => String(body),
-});
+export const fetchInternalLinksThumbnail = internalLinkResolver(
+  'Attachment Internal link fetch',
+  'API: Attachment Internal link fetch failed: ',
+);
 
 // --- Object store -------------------------------------------------------------------------------
 
@@ -193,9 +223,12 @@ export const objectKeyFileName = (key: string): string =>
 
 /**
  * Posts a local file to the object store with the link's signed fields in their order and the
- * file last. One try, without the API token; only 201 counts as stored.
+ * file last. One try, without the API token; only 201 counts as stored (resolves with the answer's
+ * headers).
  */
-export async function apiAttachmentUploadToS3(link: UploadLink, location: string): Promise<void> {
+export async function apiAttachmentUploadToS3(link: UploadLink, location: string): Promise<Headers> {
+  // A ticket without an object key cannot name its file part.
+  if (!link.fileName) throw new Error('Upload link has no file name');
   const name = objectKeyFileName(link.fileName);
   const form = new FormData();
   for (const [field, value] of Object.entries(link.formData)) form.append(field, value);
@@ -217,7 +250,7 @@ export async function apiAttachmentUploadToS3(link: UploadLink, location: string
   } finally {
     clearTimeout(timer);
   }
-  if (response.status === 201) return;
+  if (response.status === 201) return response.headers;
   const answer = await response.text().catch(() => '');
   log.warn(`API: Attachment Upload to S3 failure, status: ${response.status} ${answer}`);
   throw response.status;

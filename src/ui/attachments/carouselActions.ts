@@ -44,6 +44,8 @@ export interface CarouselSettings {
   updateUploadsInProgress?: (stepNumber: number | undefined, change: 1 | -1) => void;
   /** Megabytes of 1000000 bytes. */
   maxTestCaseAttachmentSize?: number;
+  /** Passed by the execution screens; the carousel's limit is `maxTestCaseAttachmentSize`. */
+  maxBugAttachmentSize?: number;
   onChange?: CarouselChangeCallback;
   onUploadComplete?: (list: AttachmentRecord[], moduleId?: number) => unknown;
   onDeleteComplete?: (attachmentId: string, moduleId?: number) => unknown;

@@ -3,11 +3,13 @@ import {
   useRestTestServer as restTestServerForFile,
   useSocketFriendlyFakeTimers,
 } from '../../app/api/testing/restClock';
+import { buildSettings } from '../../app/config/buildSettings';
 import { resetProcessState, setEnvironment } from '../../app/config/processState';
 import { log } from '../../app/log';
 import { dismissInAppBrowser, openInAppBrowser } from '../../platform/browser';
 import { storage } from '../../platform/storage';
-import { apiResolveNewAttachmentLink } from './api';
+import { RestTestServer } from '../../../test/restServer';
+import { apiResolveNewAttachmentLink, fetchInternalLinksThumbnail } from './api';
 import { isInternalLink, withNoRedirect } from './internalLinks';
 import { openUrl } from './openUrl';
 
@@ -79,6 +81,49 @@ describe('resolving an internal link', () => {
     expect(request.headers.cookie).toBe('brim-auth-tkn=cookie-1');
     expect(request.headers.authorization).toBe('Bearer token-1');
     expect(request.headers['content-type']).toBe('html/text');
+  });
+});
+
+describe('an internal link on another platform host than the API', () => {
+  const files = new RestTestServer();
+  beforeAll(async () => {
+    await files.start();
+  });
+  let listed: { restore: () => void } | undefined;
+  afterEach(() => {
+    listed?.restore();
+    files.reset();
+  });
+  afterAll(async () => {
+    await files.stop();
+  });
+  const listHost = () => {
+    listed = jest.replaceProperty(buildSettings, 'platformHosts', new URL(files.url).host as string);
+  };
+
+  it('is resolved straight at its host with the same headers, and opened', async () => {
+    setEnvironment('local');
+    listHost();
+    files.answer('GET', '/files/internal/9', { status: 200, raw: 'https://store.example/direct-9' });
+    await openUrl(`${files.url}/files/internal/9`);
+    expect(open).toHaveBeenCalledWith('https://store.example/direct-9');
+    const [request] = files.requestsTo('GET', '/files/internal/9');
+    expect(request.query).toEqual({ no_redirect: 'true' });
+    expect(request.headers.cookie).toBe('brim-auth-tkn=cookie-1');
+    expect(request.headers.authorization).toBe('Bearer token-1');
+    expect(request.headers['content-type']).toBe('html/text');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails after one try with its own log text', async () => {
+    setEnvironment('local');
+    listHost();
+    files.answer('GET', '/files/internal/9', { status: 500 });
+    await expect(fetchInternalLinksThumbnail(`${files.url}/files/internal/9?no_redirect=true`)).rejects.toBe(
+      500,
+    );
+    expect(files.requests).toHaveLength(1);
+    expect(warnings).toEqual(['API: Attachment Internal link fetch failed: 500']);
   });
 });
 

@@ -14,6 +14,8 @@ export interface Attachment {
   createDate?: number;
   privateAttachment?: boolean;
   commentText?: string | null;
+  /** On a test cycle's own files: true while the file cannot be opened yet. */
+  deferred?: boolean;
 }
 
 /** A file picked by the attachment picker, not yet uploaded; identity `attachmentUuid`. */

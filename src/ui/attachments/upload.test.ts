@@ -12,6 +12,7 @@ import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import {
   apiAttachmentUpload,
+  apiAttachmentUploadToS3,
   apiSetAttachmentPrivacy,
   apiUsabilityAttachmentUpload,
   attachmentDeletePath,
@@ -239,6 +240,16 @@ describe('attachment REST calls', () => {
     expect(names).toEqual(['fileName', 'entityId', 'attachmentType', 'entityType', 'file']);
     expect(request.body).toContain('filename="take.mp4"');
     expect(request.body).toContain('Content-Type: video/mp4');
+  });
+
+  it('stores a file only on 201, resolving with the answer headers; a ticket without a key fails at once', async () => {
+    scriptHappyPath();
+    const headers = await apiAttachmentUploadToS3(LINK, localFile());
+    expect(headers.get('content-type')).toBe('text/plain');
+    await expect(apiAttachmentUploadToS3({ ...LINK, fileName: '' }, localFile())).rejects.toThrow(
+      'Upload link has no file name',
+    );
+    expect(store.uploads).toHaveLength(1);
   });
 
   it('fails a privacy change at once with 403', async () => {
