@@ -118,7 +118,10 @@ export interface StyleADeclaration<Args extends unknown[], Value> extends Endpoi
 export interface StyleBDeclaration<Args extends unknown[], Success> extends EndpointBase<Args> {
   /** The success result from the read body (default {isSuccess: true, response: body}; a 204: {isSuccess: true}). */
   result?: (body: unknown, status: number) => Maybe<Success>;
-  /** Where a failure goes: `response` (default), `error`, or nowhere. */
+  /**
+   * Where a failure goes: `response` (default), `error`, or `none` (a failed status carries
+   * nothing; a request without an answer or an unreadable body still goes in `response`).
+   */
   failure?: 'response' | 'error' | 'none';
   /** The offline demo answer, returned unchanged. */
   offline?: (...args: Args) => Maybe<Success | ApiFailure>;
@@ -258,8 +261,9 @@ export function styleB<Args extends unknown[], Success = { isSuccess: true; resp
   const success = decl.success ?? [200];
   const failureText = failureTextOf(decl);
 
-  const failed = (value: unknown): ApiFailure => {
-    if (decl.failure === 'none') return { isSuccess: false };
+  const failed = (value: unknown, isException = false): ApiFailure => {
+    if (decl.failure === 'none')
+      return isException ? { isSuccess: false, response: value } : { isSuccess: false };
     return decl.failure === 'error'
       ? { isSuccess: false, error: value }
       : { isSuccess: false, response: value };
@@ -285,7 +289,7 @@ export function styleB<Args extends unknown[], Success = { isSuccess: true; resp
       return attempt(args, triesLeft - 1);
     } catch (error) {
       log.warn(`API: ${decl.log} failed: ${describeFailure(error)}`);
-      return failed(error);
+      return failed(error, true);
     }
   };
 

@@ -85,6 +85,14 @@ describe('survey and static-data calls', () => {
     expect(requestTimes).toEqual([0, 5000, 10000]);
   });
 
+  it('declines: a request without an answer keeps its failure in `response`', async () => {
+    server.answer('PUT', '/v1/requirement-surveys/3/decline', 'hang');
+    const pending = apiDeclineRequirementSurvey(3);
+    await untilRequests(server, 1);
+    server.reset(); // drops the held answer: the client sees the socket close
+    expect(await value(pending)).toEqual({ isSuccess: false, response: expect.any(TypeError) });
+  });
+
   it('reads the tester id anew at every try', async () => {
     const path = (id: string) => `/v1/users/profile/environments/${id}`;
     server.answer('GET', path('null'), { status: 401 });

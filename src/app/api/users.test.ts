@@ -81,11 +81,17 @@ describe('users client', () => {
     expect((outcome.value.response as Response).status).toBe(401);
   });
 
-  it('apiUsersRequestDeletion: success without a response field; the id is encoded', async () => {
-    server.answer('PUT', '/v1/users/4%2F2/requestDeletion', { status: 200, body: { done: true } });
-    const { outcome } = await drive(server, apiUsersRequestDeletion('4/2'));
-    expect(outcome).toEqual({ status: 'fulfilled', value: { isSuccess: true } });
-  });
+  it.each([
+    ['a body', { status: 200, body: { done: true } }],
+    ['an empty body', { status: 200 }],
+  ])(
+    'apiUsersRequestDeletion: 200 with %s is a success without a response field; the id is encoded',
+    async (_name, answer) => {
+      server.answer('PUT', '/v1/users/4%2F2/requestDeletion', answer);
+      const { outcome } = await drive(server, apiUsersRequestDeletion('4/2'));
+      expect(outcome).toEqual({ status: 'fulfilled', value: { isSuccess: true } });
+    },
+  );
 });
 
 describe('users client offline', () => {

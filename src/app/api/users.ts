@@ -95,6 +95,8 @@ export const apiUsersExperienceAndSkills = styleB<[], ApiSuccess<ExperienceAndSk
 export const apiUsersRequestDeletion = styleB<[userId: string | number], ApiBareSuccess>({
   method: 'PUT',
   path: (userId) => `/v1/users/${encodePathSegment(userId)}/requestDeletion?camelize=true`,
+  // Nothing of the answer is used, so an empty body is a success too.
+  read: 'raw',
   result: () => ({ isSuccess: true }),
   log: 'Users Request Deletion',
 });

@@ -75,7 +75,7 @@ describe('logout', () => {
       'resetChatStore',
       'userNotifications/resetUserNotifications',
       'userPermissions/resetUserPermissions',
-      'userRolesSlice/resetUserRoles',
+      'userPermissions/resetUserRoles',
     ]);
     const state = store.getState();
     expect(state.userNotifications).toEqual({
@@ -120,5 +120,15 @@ describe('logout', () => {
     expect(await storage.getItem('loggedIn')).toBeNull();
     expect(nav.reset).toHaveBeenCalledTimes(1);
     expect(store.getState().userNotifications.error).toBeNull();
+  });
+
+  it('still opens the sign-in page when the stored keys cannot be removed', async () => {
+    server.answer('DELETE', LOGOUT, { status: 204 });
+    jest.spyOn(storage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+    const nav = navigation();
+    const { outcome } = await drive(server, logout(nav));
+    expect(outcome.status).toBe('fulfilled');
+    expect(warnings).toContain('Removing the sign-in keys failed Error: disk full');
+    expect(nav.reset).toHaveBeenCalledTimes(1);
   });
 });

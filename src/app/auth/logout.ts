@@ -42,6 +42,11 @@ export async function logout(
     log.warn('Error logging out', describeFailure(error));
   }
   setAccessTokenCopy(undefined);
-  await storage.multiRemove(SIGN_OUT_REMOVED_KEYS);
+  try {
+    await storage.multiRemove(SIGN_OUT_REMOVED_KEYS);
+  } catch (error) {
+    // Nobody waits for the sign-out: the sign-in page must show even so.
+    log.warn('Removing the sign-in keys failed', describeFailure(error));
+  }
   navigation.reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'WebViewLogin' } }] });
 }

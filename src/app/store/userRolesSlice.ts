@@ -21,8 +21,9 @@ export const fetchUserTestCyclesTTLRoles = createAsyncThunk<
   return result.response || {};
 });
 
+// The roles slice shares the name of the permissions slice; its fetch keeps its own prefix.
 const userRolesSlice = createSlice({
-  name: 'userRolesSlice',
+  name: 'userPermissions',
   initialState,
   reducers: {
     resetUserRoles: () => initialState,
