@@ -69,6 +69,18 @@ describe('the MFA gate', () => {
     await waitFor(() => expect(server.requests).toHaveLength(2));
   });
 
+  it('an answer without the access flag is a failed check, not a crash', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
+    server.answer('GET', '/v1/mfa/77', { status: 200, body: {} });
+    const { result } = renderHook(() => useMfaRouteGuard(77, null, 'overview'));
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
+    );
+    expect(result.current.hasAccess).toBe(false);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    shown.mockRestore();
+  });
+
   it.each([
     [500, 1],
     [401, 0],

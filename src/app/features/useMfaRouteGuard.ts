@@ -6,7 +6,7 @@ import { describeFailure } from '../api/restEngine';
 import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
 import { showToast } from '../helpers/toast';
 import { log } from '../log';
-import { apiMfa } from './api';
+import { apiMfa, type MfaAccess } from './api';
 
 const FAILURE_TEXT = 'Failed to fetch user cycle mfa status';
 const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retry.';
@@ -28,25 +28,29 @@ export function useMfaRouteGuard(
   const [hasAccess, setHasAccess] = useState(false);
 
   useEffect(() => {
+    const onFailure = (failure: unknown) => {
+      if (!(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure)) {
+        captureException(new Error(FAILURE_TEXT), failure);
+      }
+      log.warn(FAILURE_TEXT, describeFailure(failure));
+      showToast(NETWORK_ERROR_TEXT);
+    };
     // An answer that comes after the cycle changed still counts, as the screen asked for it.
-    apiMfa(testCycleId).then(
-      ({ result }) => {
-        setHasAccess(result.has_access);
-        if (!result.has_access) {
-          navigation.navigate('MfaScreen', {
-            testCycleId,
-            isByPassMfaInvitation: isByPassMfaInvitation ?? !result.participant,
-          });
-        }
-      },
-      (failure: unknown) => {
-        if (!(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure)) {
-          captureException(new Error(FAILURE_TEXT), failure);
-        }
-        log.warn(FAILURE_TEXT, describeFailure(failure));
-        showToast(NETWORK_ERROR_TEXT);
-      },
-    );
+    apiMfa(testCycleId).then((answer) => {
+      const result = (answer as Partial<MfaAccess> | null | undefined)?.result;
+      // An answer without the access flag is read as no answer at all, not as a crash.
+      if (typeof result?.has_access !== 'boolean') {
+        onFailure(new Error('The MFA answer carries no access flag'));
+        return;
+      }
+      setHasAccess(result.has_access);
+      if (!result.has_access) {
+        navigation.navigate('MfaScreen', {
+          testCycleId,
+          isByPassMfaInvitation: isByPassMfaInvitation ?? !result.participant,
+        });
+      }
+    }, onFailure);
     // The guard asks anew only for another cycle or trigger, as the screen wants.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [testCycleId, trigger]);

@@ -14,7 +14,8 @@ export function NotificationsIcon({ unread }: { unread: boolean }) {
 
 const styles = StyleSheet.create({
   box: { width: 26, height: 26 },
-  bell: { width: 26, height: 26 },
+  // The header is blue: the bell is drawn white on it.
+  bell: { width: 26, height: 26, tintColor: Colors.white },
   dot: {
     position: 'absolute',
     top: 2,

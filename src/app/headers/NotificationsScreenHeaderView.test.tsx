@@ -34,7 +34,8 @@ describe('unread rule', () => {
     ['an information request, whatever its extra', { rows: [row('info_requested', { isRead: true })] }, true],
     ['a read mention', { rows: [row('chat_mentions', { isRead: true })] }, false],
     ['an unread mention', { rows: [row('chat_mentions', { isRead: false })] }, true],
-    ['a mention without extra', { rows: [row('chat_mentions')] }, true],
+    ['a mention without extra', { rows: [row('chat_mentions')] }, false],
+    ['a mention whose extra has no read flag', { rows: [row('chat_mentions', {})] }, true],
     ['an active wait-list notice', { rows: [row('available_waitlisted_slot', { isActive: true })] }, true],
     [
       'an inactive wait-list notice',

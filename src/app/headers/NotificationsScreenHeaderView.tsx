@@ -29,7 +29,9 @@ export function NotificationsScreenHeaderView({ headerText }: { headerText: stri
           </AText>
         </View>
         <View style={[styles.side, styles.right]}>
-          <NotificationsIconButton userNotifications={userNotifications} navigation={navigation} />
+          <View style={styles.bell}>
+            <NotificationsIconButton userNotifications={userNotifications} navigation={navigation} />
+          </View>
         </View>
       </View>
     </View>
@@ -40,7 +42,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.brimvaleBlue },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   side: { flex: 2 },
-  right: { alignItems: 'flex-end', paddingRight: 16 },
+  right: { alignItems: 'flex-end' },
+  // A margin on the bell, not padding on its area, keeps the two side areas equal and the title centred.
+  bell: { marginRight: 16 },
   middle: { flex: 5, maxWidth: 200, alignItems: 'center' },
   title: { color: Colors.white, fontSize: 20, fontWeight: '500', textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import { Settings } from '../config/Settings';
 import { breadCrumb } from '../helpers/breadcrumbs';
 import { log } from '../log';
 import { resetRootStore, store } from '../store/store';
-import { Colors, Icons } from '../theme';
+import { Colors, FontFamilyType, Icons } from '../theme';
 import { validateIsEmail, validatePassword } from '../validators';
 import { handleLoginNavigation } from './afterSignIn';
 import {
@@ -215,6 +215,7 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
             <AText style={styles.link}>Sign Up</AText> for free
           </AText>
         </Pressable>
+        <View style={styles.watermarkGap} />
         <Image source={Icons.watermark} style={styles.watermark} accessibilityElementsHidden />
       </KeyboardAvoidingScrollView>
       <SignUpSheet visible={signUpShown} environment={environment} onClose={() => setSignUpShown(false)} />
@@ -238,13 +239,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   fieldIcon: { width: 20, height: 20, marginRight: 8 },
-  input: { flex: 1, height: 48, fontSize: 16, color: Colors.brimvaleBlack },
+  input: { flex: 1, height: 48, fontSize: 16, fontFamily: FontFamilyType.base, color: Colors.brimvaleBlack },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
   link: { color: Colors.brimvaleBlue },
   buttonRow: { flexDirection: 'row', marginTop: 12 },
   signUp: { alignSelf: 'center', marginTop: 16 },
   signUpText: { fontSize: 15, color: Colors.brimvaleBlack },
-  watermark: { alignSelf: 'center', width: 60, height: 60, marginTop: 32 },
+  // The content fills the screen: the watermark sits at its bottom.
+  watermark: { alignSelf: 'center', width: 60, height: 60, marginTop: 'auto' },
+  watermarkGap: { height: 32 },
 });
 
 export default LoginScreen;

@@ -10,7 +10,7 @@ import { KeyboardAvoidingScrollView } from '../components/KeyboardAvoidingScroll
 import { OutlinedTextInput } from '../components/OutlinedTextInput';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
 import { showToast } from '../helpers/toast';
-import { Colors, Icons, Images } from '../theme';
+import { Colors, FontFamilyType, Icons, Images } from '../theme';
 import { validateIsEmail } from '../validators';
 import type { SignInNavigation } from './routes';
 
@@ -119,7 +119,14 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 40 },
   heading: { fontSize: 22, fontWeight: '500', marginTop: 24, color: Colors.brimvaleBlack },
   text: { fontSize: 15, marginTop: 12, color: Colors.brimvaleGrey800 },
-  input: { height: 48, marginTop: 24, paddingHorizontal: 12, borderRadius: 4, fontSize: 16 },
+  input: {
+    height: 48,
+    marginTop: 24,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    fontSize: 16,
+    fontFamily: FontFamilyType.base,
+  },
   failure: { marginTop: 12, color: Colors.brimvaleRed50 },
   buttonRow: { flexDirection: 'row', marginTop: 16 },
 });

@@ -98,7 +98,10 @@ describe('MainTabNavigator', () => {
     await renderMain();
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     await settle();
+    // The root of a tab's stack offers no way back, though the tabs could go back to Home.
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     await go('ChatChannelScreen', { channelId: 1, channelType: 'project' });
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     expect(ref.getCurrentRoute()?.name).toBe('ChatChannelScreen');
     expect(tabBar()).toBeOnTheScreen();
   });

@@ -8,8 +8,8 @@ import { ScreenHeaderView } from '../headers/ScreenHeaderView';
 import { Colors } from '../theme';
 
 interface PlaceholderProps {
-  navigation: { canGoBack(): boolean; goBack(): void };
-  route: { name: string };
+  navigation: { getState(): { routes: readonly { key: string }[] }; goBack(): void };
+  route: { key: string; name: string };
 }
 
 function Body({ name }: { name: string }) {
@@ -23,9 +23,11 @@ function Body({ name }: { name: string }) {
 /** A pushed screen: the route name as its title, with a way back. */
 export function PlaceholderScreen({ navigation, route }: PlaceholderProps) {
   const insets = useSafeAreaInsets();
+  // The first screen of a tab's stack has no way back (canGoBack would go to the previous tab).
+  const pushed = navigation.getState().routes[0]?.key !== route.key;
   return (
     <View style={styles.screen}>
-      {navigation.canGoBack() ? (
+      {pushed ? (
         <ScreenHeaderView headerText={route.name} goBack={() => navigation.goBack()} />
       ) : (
         <View style={[styles.plainHeader, { paddingTop: insets.top }]}>
