@@ -32,15 +32,6 @@ jest.mock('../../platform/crashReports', () => ({
 jest.mock('../helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 jest.mock('../helpers/toast', () => ({ showToast: jest.fn() }));
 
-// React Native's Jest setup swaps `performance` for a stub without `markResourceTiming`, which
-// undici calls on empty answers; a fresh undici loaded after completing the stub serves this file.
-Object.assign(performance, { markResourceTiming: () => undefined });
-jest.isolateModules(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
-  Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
-});
-
 const server = new RestTestServer();
 const TOKEN = 'ExponentPushToken[phone]';
 const crumbs = () => jest.mocked(breadCrumb).mock.calls.map((call) => call[1]);

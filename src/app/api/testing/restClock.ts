@@ -4,22 +4,6 @@
 import { RestTestServer } from '../../../../test/restServer';
 import { setApiBaseUrlForTests } from '../restEngine';
 
-// React Native's test setup swaps `performance` for one without `markResourceTiming`, which the
-// fetch of the test setup calls on every failed request. Load that fetch afresh with the function in
-// place, so that failures reach the caller as failures.
-function repairFetchTiming(): void {
-  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-  if (typeof perf.markResourceTiming === 'function') return;
-  perf.markResourceTiming = () => undefined;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const undici = require('undici') as typeof import('undici');
-    const { fetch, Headers, Request, Response, FormData } = undici;
-    Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
-  });
-}
-repairFetchTiming();
-
 /** Fake timers that leave the event loop's own turns real, so sockets keep working. */
 export function useSocketFriendlyFakeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
