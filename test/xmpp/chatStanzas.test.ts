@@ -76,6 +76,21 @@ const groupchat = (connection: XmppConnection, body: string, extra: XmlElement[]
     ),
   );
 
+/** Joins the room and waits for the room to confirm with the user's own presence. */
+async function joinAndWait(connection: XmppConnection, nick: string): Promise<void> {
+  let joined = false;
+  connection.addHandler(
+    (presence) => {
+      if (presence.attrs.from === `${TEST_CYCLE_ROOM}/${nick}`) joined = true;
+      return !joined;
+    },
+    undefined,
+    'presence',
+  );
+  joinRoom(connection, TEST_CYCLE_ROOM);
+  await waitUntil(() => joined, `${nick} in the room`);
+}
+
 beforeAll(async () => {
   for (const user of ['alice', 'bob', 'carol']) server.addUser(user, `token-${user}`);
   await server.start();
@@ -84,10 +99,18 @@ beforeAll(async () => {
 
   // Bob talks in the room before Alice joins: her join must not replay it.
   bob = await rawUser('bob');
-  joinRoom(bob, TEST_CYCLE_ROOM);
-  await pause(50);
+  await joinAndWait(bob, 'bob');
+  let archived = false;
+  bob.addHandler(
+    (message) => {
+      if (message.getChildText('body') === 'before-alice') archived = true;
+      return !archived;
+    },
+    undefined,
+    'message',
+  );
   await groupchat(bob, 'before-alice');
-  await pause(50);
+  await waitUntil(() => archived, 'the room passing on the early message');
 
   await storage.setItem('accessToken', 'token-alice');
   await storage.setItem('testerId', '101');
@@ -116,7 +139,8 @@ describe('room and direct messages', () => {
     const carol = await rawUser('carol', (connection) =>
       registerRoomMessageListener(connection, (messages) => seen.push(...messages.map((m) => m.content))),
     );
-    joinRoom(carol, TEST_CYCLE_ROOM);
+    await joinAndWait(carol, 'carol');
+    // A replay would follow the room's confirmation at once.
     await pause(200);
     expect(seen).toEqual([]);
     expect(roomMessages().map((m) => m.content)).not.toContain('before-alice');

@@ -23,17 +23,40 @@ export function prosodyBinary(): string {
   return process.env.PROSODY_BIN ?? '/usr/bin/prosody';
 }
 
-export async function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
+/** Whether a loopback port can be bound right now (0: any free one); answers the port or 0. */
+function bindable(port: number): Promise<number> {
+  return new Promise((ok) => {
     const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.once('error', () => ok(0));
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => ok(port));
+      const bound = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => ok(bound));
     });
   });
 }
+
+export async function freePort(): Promise<number> {
+  return bindable(0);
+}
+
+// Below the kernel's ephemeral range, so that the test servers of other Jest workers, which
+// listen on port 0, never take a port between our check and the server's bind.
+const LOW_PORT = 20000;
+const HIGH_PORT = 32000;
+
+/** Distinct free ports outside the ephemeral range. */
+async function serverPorts(count: number): Promise<number[]> {
+  const ports: number[] = [];
+  while (ports.length < count) {
+    const port = LOW_PORT + Math.floor(Math.random() * (HIGH_PORT - LOW_PORT));
+    if (!ports.includes(port) && (await bindable(port)) === port) ports.push(port);
+  }
+  return ports;
+}
+
+const READY_LINE = 'tavro test server ready';
+const BIND_FAILURE = 'Failed to open server port';
 
 function portAnswers(port: number): Promise<boolean> {
   return new Promise((ok) => {
@@ -156,14 +179,22 @@ Component ${luaString(this.componentJid)}
         `Prosody not found at ${binary}: install the Debian package "prosody" or set PROSODY_BIN`,
       );
     }
+    // Another worker's server may take a port between the check and the bind: then try others.
+    for (let attempt = 1; ; attempt += 1) {
+      const started = await this.startOnce(binary);
+      if (started === 'ok') return;
+      if (attempt >= 3) throw new Error(`Prosody could not open its ports:\n${started}`);
+    }
+  }
+
+  /** 'ok', or the log of a server that could not bind one of its ports (and was stopped). */
+  private async startOnce(binary: string): Promise<'ok' | string> {
     this.ensureDir();
-    [this.httpPort, this.componentPort, this.c2sPort] = await Promise.all([
-      freePort(),
-      freePort(),
-      freePort(),
-    ]);
+    [this.httpPort, this.componentPort, this.c2sPort] = await serverPorts(3);
     const configFile = join(this.dir, 'prosody.cfg.lua');
     writeFileSync(configFile, this.config());
+    // The log tells this start's outcome: nothing of an earlier try may stay in it.
+    rmSync(this.logFile, { force: true });
 
     const child = spawn(binary, ['--config', configFile, '-F'], { stdio: ['ignore', 'pipe', 'pipe'] });
     this.child = child;
@@ -173,15 +204,27 @@ Component ${luaString(this.componentJid)}
     this.exited = new Promise((ok) => child.once('exit', () => ok()));
 
     const deadline = Date.now() + 10000;
+    const fail = async (): Promise<never> => {
+      const text = `Prosody did not start: ${output}\n${this.readLog()}`;
+      await this.stop();
+      throw new Error(text);
+    };
+    while (!this.readLog().includes(READY_LINE)) {
+      if (child.exitCode !== null || Date.now() > deadline) await fail();
+      await new Promise((ok) => setTimeout(ok, 25));
+    }
+    const startLog = this.readLog();
+    if (startLog.includes(BIND_FAILURE)) {
+      await this.stopChild();
+      return startLog;
+    }
     for (const port of [this.httpPort, this.componentPort, this.c2sPort]) {
       while (!(await portAnswers(port))) {
-        if (child.exitCode !== null || Date.now() > deadline) {
-          await this.stop();
-          throw new Error(`Prosody did not start: ${output}\n${this.readLog()}`);
-        }
+        if (child.exitCode !== null || Date.now() > deadline) await fail();
         await new Promise((ok) => setTimeout(ok, 25));
       }
     }
+    return 'ok';
   }
 
   readLog(): string {
@@ -193,6 +236,13 @@ Component ${luaString(this.componentJid)}
   }
 
   async stop(): Promise<void> {
+    await this.stopChild();
+    if (this.dir && !process.env.KEEP_PROSODY_DIR) rmSync(this.dir, { recursive: true, force: true });
+    this.dir = '';
+  }
+
+  /** Ends the server process by its pid; the data folder stays. */
+  private async stopChild(): Promise<void> {
     const child = this.child;
     this.child = undefined;
     if (child && child.exitCode === null && child.pid !== undefined) {
@@ -204,7 +254,5 @@ Component ${luaString(this.componentJid)}
       await this.exited;
       clearTimeout(killer);
     }
-    if (this.dir && !process.env.KEEP_PROSODY_DIR) rmSync(this.dir, { recursive: true, force: true });
-    this.dir = '';
   }
 }

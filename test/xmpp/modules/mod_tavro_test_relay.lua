@@ -67,3 +67,8 @@ local function csi(state)
 end
 module:hook("csi-client-active", csi("active"));
 module:hook("csi-client-inactive", csi("inactive"));
+
+-- The harness waits for this line: every port has been opened (or has failed) by then.
+module:hook_global("server-started", function()
+	module:log("info", "tavro test server ready");
+end);

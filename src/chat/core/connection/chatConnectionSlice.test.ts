@@ -1,5 +1,5 @@
 import { createChatStore, type ChatTestStore } from '../../../../test/xmpp/chatHarness';
-import { freePort } from '../../../../test/xmpp/prosodyServer';
+import { TcpProxy } from '../../../../test/xmpp/tcpProxy';
 import { apiUsersInfo } from '../../../app/api/users';
 import { log } from '../../../app/log';
 import { storage } from '../../../platform/storage';
@@ -100,9 +100,17 @@ describe('liveness', () => {
 });
 
 describe('reconnecting after failed connections', () => {
-  beforeEach(async () => {
-    // Nothing listens there: every attempt fails at once.
-    mockWsUrl = `ws://127.0.0.1:${await freePort()}/xmpp_ws`;
+  // Drops every connection at once, so every attempt fails; a port merely found free could be
+  // taken by another test file's server meanwhile.
+  const refuser = new TcpProxy(0);
+  beforeAll(async () => {
+    refuser.refuse = true;
+    await refuser.start();
+  });
+  afterAll(() => refuser.stop());
+
+  beforeEach(() => {
+    mockWsUrl = `ws://127.0.0.1:${refuser.port}/xmpp_ws`;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
 

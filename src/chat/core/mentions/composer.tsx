@@ -87,6 +87,9 @@ export function convertPrefixMentionsToStyledOrFullText(
   return pieces;
 }
 
+/** The same operation under the name the chat screens also use. */
+export const convertPrefixMentionsToPiecesOrFullText = convertPrefixMentionsToStyledOrFullText;
+
 /** The display text with each intact mention turned back into what was typed. */
 export function convertFullTextWithMentionsToTextWithMentionPrefix(
   text: string,

@@ -127,6 +127,10 @@ describe('suggestions', () => {
     expect(at('@JOHN S').matchedChatUsers).toEqual([john]);
     expect(at('@oh')).toMatchObject({ suggestionStatus: SuggestionStatus.CLOSED, suggestionText: '' });
   });
+
+  it('gives the same answer when called with the current status first', () => {
+    expect(calculateSuggestionStatusAfterChange(SuggestionStatus.CLOSED, '@jo', users, 3)).toEqual(at('@jo'));
+  });
 });
 
 describe('display of message text', () => {

@@ -25,12 +25,27 @@ const closed = (): SuggestionState => ({
   suggestionTextEndPosition: 0,
 });
 
-/** The mention suggestions for the typed text with the cursor where it stands. */
+/**
+ * The mention suggestions for the typed text with the cursor where it stands. Callers may put the
+ * current status first; it does not change the answer.
+ */
 export function calculateSuggestionStatusAfterChange(
   text: string,
   users: readonly ChatUser[],
   cursorPosition: number,
+): SuggestionState;
+export function calculateSuggestionStatusAfterChange(
+  currentStatus: SuggestionStatusValue,
+  text: string,
+  users: readonly ChatUser[],
+  cursorPosition: number,
+): SuggestionState;
+export function calculateSuggestionStatusAfterChange(
+  ...args:
+    | [text: string, users: readonly ChatUser[], cursorPosition: number]
+    | [currentStatus: SuggestionStatusValue, text: string, users: readonly ChatUser[], cursorPosition: number]
 ): SuggestionState {
+  const [text, users, cursorPosition] = args.length === 4 ? [args[1], args[2], args[3]] : args;
   if (text === AT) {
     return {
       suggestionStatus: SuggestionStatus.TRIGGERED_PLACEHOLDER,

@@ -52,17 +52,20 @@ describe('delayed notices', () => {
     expect(batches).toEqual([[9], [1, 2, 3]]);
   });
 
-  it('drops a batch still gathering when the connection closes', () => {
-    const connection = fedConnection();
-    const handler = jest.fn();
-    registerMessageReactionListener(connection, handler);
-    connection.receive(reaction(1, true));
-    for (const [name] of CHAT_PLUGINS)
-      connection.getPlugin<ChatPlugin<unknown[]>>(name)?.statusChanged?.(XmppStatus.DISCONNECTED);
-    jest.advanceTimersByTime(1000);
-    expect(handler).not.toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  it.each([XmppStatus.DISCONNECTING, XmppStatus.DISCONNECTED])(
+    'drops a batch still gathering when the connection reports %s',
+    (status) => {
+      const connection = fedConnection();
+      const handler = jest.fn();
+      registerMessageReactionListener(connection, handler);
+      connection.receive(reaction(1, true));
+      for (const [name] of CHAT_PLUGINS)
+        connection.getPlugin<ChatPlugin<unknown[]>>(name)?.statusChanged?.(status);
+      jest.advanceTimersByTime(1000);
+      expect(handler).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });
 
 describe('handler tables', () => {

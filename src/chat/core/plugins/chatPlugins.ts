@@ -139,8 +139,8 @@ abstract class GatheringPlugin<T> extends ChatPlugin<[T[]]> {
 
   override statusChanged(status: XmppStatusValue): void {
     super.statusChanged(status);
-    // A batch must not reach the app after its connection is gone.
-    if (status === XmppStatus.DISCONNECTED) this.gatherer.cancel();
+    // A batch must not reach the app once its connection is closing or gone.
+    if (status === XmppStatus.DISCONNECTING || status === XmppStatus.DISCONNECTED) this.gatherer.cancel();
   }
 }
 

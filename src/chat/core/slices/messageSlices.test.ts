@@ -297,5 +297,10 @@ describe('channel users and avatars', () => {
     expect(server.requests.map((r) => r.json())).toEqual([[7, 8]]);
     expect([...avatars.usersAvatarsPlatformIdKeyMap]).toEqual([[7, 'https://img/7']]);
     expect([...avatars.usersAvatarsChatUuidKeyMap]).toEqual([['p7', 'https://img/7']]);
+
+    await store.dispatch(
+      fetchAvatars({ userRecords: [{ chatUuid: 'p7', platformId: 7 }], forceRefresh: true }),
+    );
+    expect(server.requests.map((r) => r.json())).toEqual([[7, 8], [7]]);
   });
 });

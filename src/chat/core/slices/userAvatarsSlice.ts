@@ -25,12 +25,21 @@ export interface AvatarEntry {
   avatarUrl: string;
 }
 
-/** Asks for the avatars of users with a platform id that are not cached yet. */
+/**
+ * Asks for the avatars of users with a platform id that are not cached yet (`forceRefresh`: also
+ * the cached ones).
+ */
 export const fetchAvatars = createChatThunk(
   'chatRoomsMessages/fetchAvatars',
-  async ({ userRecords }: { userRecords: ChatUserRecord[] }, { getState, rejectWithValue }) => {
+  async (
+    { userRecords, forceRefresh = false }: { userRecords: ChatUserRecord[]; forceRefresh?: boolean },
+    { getState, rejectWithValue },
+  ) => {
     const cached = getState().chat.chatUserAvatars.usersAvatarsPlatformIdKeyMap;
-    const wanted = userRecords.filter((record) => record.platformId !== 0 && !cached.has(record.platformId));
+    // A record without a platform id counts as 0: nobody to ask for.
+    const wanted = userRecords.filter(
+      (record) => Boolean(record.platformId) && (forceRefresh || !cached.has(record.platformId)),
+    );
     if (wanted.length === 0) return undefined;
     const answer = await getUsersAvatars(wanted.map((record) => record.platformId));
     if (!answer.isSuccess) return rejectWithValue(answer.error);

@@ -54,12 +54,26 @@ export function mapRoomMessagesToChatMessages(
   });
 }
 
-/** Direct messages in their display form, same order. */
+/**
+ * Direct messages in their display form, same order. Callers may pass the contacts map before the
+ * avatar maps; it does not change the answer.
+ */
 export function mapDirectMessagesToChatMessages(
   messages: readonly ChatDirectMessage[],
   byPlatformId: AvatarsByPlatformId,
   byChatUuid: AvatarsByChatUuid,
+): ChatMessage[];
+export function mapDirectMessagesToChatMessages(
+  messages: readonly ChatDirectMessage[],
+  contacts: unknown,
+  byPlatformId: AvatarsByPlatformId,
+  byChatUuid: AvatarsByChatUuid,
+): ChatMessage[];
+export function mapDirectMessagesToChatMessages(
+  messages: readonly ChatDirectMessage[],
+  ...maps: [AvatarsByPlatformId, AvatarsByChatUuid] | [unknown, AvatarsByPlatformId, AvatarsByChatUuid]
 ): ChatMessage[] {
+  const [byPlatformId, byChatUuid] = maps.length === 3 ? [maps[1], maps[2]] : maps;
   return messages.map((message) => ({
     senderJid: message.senderJid,
     senderName: message.senderName || message.senderJid,

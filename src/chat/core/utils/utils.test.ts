@@ -76,6 +76,13 @@ describe('display form of messages', () => {
       replyCount: 0,
       avatarUrl: 'https://img/chat-u1',
     });
+    const withContacts = mapDirectMessagesToChatMessages(
+      [{ timestamp: 1, senderJid: 'u1@localhost', content: 'x' }],
+      new Map(),
+      byPlatformId,
+      byChatUuid,
+    );
+    expect(withContacts).toEqual([shown]);
   });
 
   it.each([
