@@ -22,16 +22,6 @@ import {
 } from './api';
 import { ChannelType } from './records';
 
-// React Native's Jest setup swaps `performance` for a stub without `markResourceTiming`, which
-// undici calls on empty answers; a fresh undici loaded after completing the stub serves this file.
-Object.assign(performance, { markResourceTiming: () => undefined });
-jest.isolateModules(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const undici = require('undici') as typeof import('undici');
-  const { fetch, Headers, Request, Response, FormData } = undici;
-  Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
-});
-
 const server = new RestTestServer();
 const ROOM = '4711_general@conference.localhost';
 

@@ -18,13 +18,7 @@ import {
   selectRoomMetadataByKey,
   updateRoomMetadata as updateDirectMetadata,
 } from './directMessagesSlice';
-import {
-  connectionStateAction,
-  createChatTestStore,
-  installRealFetch,
-  roomMessage,
-  type ChatTestStore,
-} from './testStore';
+import { connectionStateAction, createChatTestStore, roomMessage, type ChatTestStore } from './testStore';
 import {
   addNewThreadedMessageReactions,
   addNewThreadedMessages,
@@ -36,8 +30,6 @@ import {
   updateThreadedMessagesListMetadata,
 } from './threadedMessagesSlice';
 import { fetchAvatars } from './userAvatarsSlice';
-
-installRealFetch();
 
 const server = new RestTestServer();
 const ROOM = 'a_room@conference.localhost';

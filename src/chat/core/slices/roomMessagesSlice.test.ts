@@ -23,15 +23,7 @@ import {
   selectRoomMetadata,
   updateRoomMetadata,
 } from './roomMessagesSlice';
-import {
-  connectionStateAction,
-  createChatTestStore,
-  installRealFetch,
-  roomMessage,
-  type ChatTestStore,
-} from './testStore';
-
-installRealFetch();
+import { connectionStateAction, createChatTestStore, roomMessage, type ChatTestStore } from './testStore';
 
 const server = new RestTestServer();
 const A = 'a_room@conference.localhost';

@@ -29,16 +29,3 @@ export const roomMessage = (timestamp: number, fields: Partial<ChatRoomMessage> 
   replyCount: 0,
   ...fields,
 });
-
-/** Installs a real fetch for tests that reach the REST test server. */
-export function installRealFetch(): void {
-  // React Native's Jest setup swaps `performance` for a stub without `markResourceTiming`, which
-  // undici calls on empty answers; a fresh undici loaded after completing the stub serves the file.
-  Object.assign(performance, { markResourceTiming: () => undefined });
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const undici = require('undici') as typeof import('undici');
-    const { fetch, Headers, Request, Response, FormData } = undici;
-    Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
-  });
-}
