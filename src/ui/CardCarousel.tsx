@@ -3,15 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { Metrics } from '../app/theme';
-import { cardTransform } from './cardCarouselLayout';
+import { cardTransform, type CardCarouselProps } from './cardCarouselLayout';
 
-export interface CardCarouselProps<T> {
-  data: readonly T[];
-  renderItem: (info: { item: T; index: number }) => React.ReactNode;
-  width?: number;
-  height?: number;
-  testID?: string;
-}
+export type { CardCarouselProps } from './cardCarouselLayout';
 
 /** A horizontally paged row of cards: one per page, no looping, no automatic play. */
 export function CardCarousel<T>({

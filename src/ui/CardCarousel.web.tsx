@@ -2,15 +2,9 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../app/theme';
-import { cardTransform } from './cardCarouselLayout';
+import { cardTransform, type CardCarouselProps } from './cardCarouselLayout';
 
-export interface CardCarouselProps<T> {
-  data: readonly T[];
-  renderItem: (info: { item: T; index: number }) => React.ReactNode;
-  width?: number;
-  height?: number;
-  testID?: string;
-}
+export type { CardCarouselProps } from './cardCarouselLayout';
 
 // The browser has no native pager: a horizontal scroller that snaps to one card at a time.
 export function CardCarousel<T>({

@@ -1,3 +1,13 @@
+import type React from 'react';
+
+export interface CardCarouselProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => React.ReactNode;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
 // The carousel's fixed look: the front card a little smaller than its slot, its neighbours
 // smaller still and pulled in, so that their edges show beside it.
 export const FRONT_SCALE = 0.9;
