@@ -1,4 +1,4 @@
-import { appVersion } from '../../platform/buildInfo';
+import { version } from '../config/appVersion';
 import { storage } from '../../platform/storage';
 import { encodePathSegment, encodeQueryValue, styleB } from './restEngine';
 import type { ApiBareSuccess, ApiSuccess } from './types';
@@ -98,7 +98,7 @@ export const apiGetRequirementSurveyVersionAttachments = styleB<
   method: 'GET',
   path: (surveyId, versionId) =>
     `${surveyPath(surveyId)}/version/${seg(versionId)}/attachments?camelize=true&useLegacyLinks=false`,
-  headers: () => ({ AppVersion: appVersion() ?? '' }),
+  headers: () => ({ AppVersion: version }),
   log: 'GetRequirementSurveyVersionAttachments',
 });
 

@@ -4,15 +4,17 @@ import { Colors } from '../theme';
 
 export type SpinnerProps = {
   size?: 'large' | 'small';
+  /** Some screens draw the indicator in another colour than the accent. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The loading indicator a screen shows while its data loads. */
-export function Spinner({ size = 'large', style }: SpinnerProps) {
+export function Spinner({ size = 'large', color = Colors.brimvaleBlue, style }: SpinnerProps) {
   return (
     <ActivityIndicator
       size={size}
-      color={Colors.brimvaleBlue}
+      color={color}
       style={[styles.spinner, style]}
       testID="LoadingSpinner"
       accessibilityRole="progressbar"

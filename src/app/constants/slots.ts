@@ -30,6 +30,14 @@ export const ACTION_TYPE = {
 } as const;
 export type SlotActionType = ValueOf<typeof ACTION_TYPE>;
 
+/** `approvalStatusId` of a slot's result; a slot with an approved result cannot be unclaimed. */
+export const APPROVAL_STATUS = {
+  Pending: 1,
+  Approved: 2,
+  Rejected: 3,
+} as const;
+export type ApprovalStatusId = ValueOf<typeof APPROVAL_STATUS>;
+
 /** `testerEnvironmentChoiceConfigId`; a slot without it counts as `ProductAndAdditional`. */
 export const TESTER_ENVIRONMENT_CHOICE_CONFIG = {
   ProductAndAdditional: 0,

@@ -14,6 +14,7 @@ import { showToast } from '../helpers/toast';
 import { createAppStore } from '../store/store';
 import { updateUserNotifications } from '../store/userNotificationsSlice';
 import { NotificationsScreenHeaderView } from './NotificationsScreenHeaderView';
+import type { NotificationsScreenHeaderViewProps } from './NotificationsScreenHeaderView';
 import { hasUnreadNotifications } from './unreadRule';
 
 jest.mock('../auth', () => ({ logout: jest.fn(async () => undefined) }));
@@ -59,12 +60,16 @@ function Notifications({ route }: { route: { params?: { userNotifications?: User
   return <Text>{`notifications ${route.params?.userNotifications?.totalResults}`}</Text>;
 }
 
-function renderHeaders(store = createAppStore(chatReducers), count = 1) {
+function renderHeaders(
+  store = createAppStore(chatReducers),
+  count = 1,
+  props: Partial<NotificationsScreenHeaderViewProps> = {},
+) {
   function Home() {
     return (
       <>
         {Array.from({ length: count }, (_, i) => (
-          <NotificationsScreenHeaderView key={i} headerText="Home" />
+          <NotificationsScreenHeaderView key={i} headerText="Home" {...props} />
         ))}
       </>
     );
@@ -99,12 +104,21 @@ describe('NotificationsScreenHeaderView', () => {
     const bell = screen.getByRole('button', { name: 'Notifications' });
     expect(bell).toHaveProp('accessibilityHint', '');
     expect(screen.queryByTestId('visibleUnreadIcon')).toBeNull();
+    expect(screen.queryByTestId('goBackTouchableOpacityTestId')).toBeNull();
 
     await act(async () => {
       store.dispatch(fulfilled({ rows: [row('new_message', {})] as never, totalResults: 1 }));
     });
     expect(screen.getByTestId('visibleUnreadIcon')).toBeOnTheScreen();
     expect(bell).toHaveProp('accessibilityHint', 'You have new notifications');
+  });
+
+  it('has a back button only when given a go-back action', () => {
+    const goBack = jest.fn();
+    renderHeaders(undefined, 1, { goBack, backText: 'Done', additionalHeaderText: 'Cycle 12' });
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Cycle 12')).toBeOnTheScreen();
   });
 
   it('opens the notifications screen with the record it shows', async () => {

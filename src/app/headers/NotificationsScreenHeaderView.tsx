@@ -1,20 +1,38 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResettableNavigation } from '../auth';
 import { AText } from '../components/AText';
 import type { UserNotificationsState } from '../store/userNotificationsSlice';
-import { Colors } from '../theme';
+import { Colors, Icons } from '../theme';
 import { NotificationsIconButton } from './NotificationsIconButton';
 import type { BellNavigation } from './NotificationsIconButton';
 import { useNotificationsErrorReaction } from './useNotificationsErrorReaction';
 
 const selectNotifications = (state: { userNotifications: UserNotificationsState }) => state.userNotifications;
 
+export interface NotificationsScreenHeaderViewProps {
+  headerText: string;
+  /** A second, smaller line under the title. */
+  additionalHeaderText?: string;
+  /** Without it the header has no back button (the tab roots). */
+  goBack?: () => void;
+  backText?: string;
+  isBackButtonDisabled?: boolean;
+}
+
+const SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
 /** The header of the Home, Projects and Profile tab roots: the title and the notifications bell. */
-export function NotificationsScreenHeaderView({ headerText }: { headerText: string }) {
+export function NotificationsScreenHeaderView({
+  headerText,
+  additionalHeaderText,
+  goBack,
+  backText,
+  isBackButtonDisabled = false,
+}: NotificationsScreenHeaderViewProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<BellNavigation & ResettableNavigation>();
   const { userNotifications, error } = useSelector(selectNotifications);
@@ -22,11 +40,35 @@ export function NotificationsScreenHeaderView({ headerText }: { headerText: stri
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.side} />
+        <View style={styles.side}>
+          {goBack ? (
+            <Pressable
+              testID="goBackTouchableOpacityTestId"
+              accessibilityRole="button"
+              accessibilityLabel={backText ?? 'Go back'}
+              accessibilityState={{ disabled: isBackButtonDisabled }}
+              disabled={isBackButtonDisabled}
+              hitSlop={SLOP}
+              onPress={goBack}
+              style={styles.back}
+            >
+              {backText ? (
+                <AText style={styles.backText}>{backText}</AText>
+              ) : (
+                <Image source={Icons.back} style={styles.backIcon} resizeMode="contain" />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
         <View style={styles.middle}>
           <AText accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {headerText}
           </AText>
+          {additionalHeaderText ? (
+            <AText numberOfLines={1} style={styles.additional}>
+              {additionalHeaderText}
+            </AText>
+          ) : null}
         </View>
         <View style={[styles.side, styles.right]}>
           <View style={styles.bell}>
@@ -47,6 +89,10 @@ const styles = StyleSheet.create({
   bell: { marginRight: 16 },
   middle: { flex: 5, maxWidth: 200, alignItems: 'center' },
   title: { color: Colors.white, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  additional: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
+  backIcon: { width: 24, height: 24 },
 });
 
 export default NotificationsScreenHeaderView;

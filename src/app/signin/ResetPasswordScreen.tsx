@@ -59,7 +59,7 @@ export function ResetPasswordScreen({ navigation }: { navigation: SignInNavigati
             testID="resetPasswordBack"
             hitSlop={10}
           >
-            <Image source={Icons.back} style={styles.square} />
+            <Image source={Icons.back} style={[styles.square, styles.backIcon]} />
           </Pressable>
           <Image
             source={Images.logo}
@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   square: { width: BACK_SIZE, height: BACK_SIZE },
+  // The back icon is white for the blue headers; this screen is white.
+  backIcon: { tintColor: Colors.brimvaleBlue },
   logo: { width: 120, height: 40 },
   heading: { fontSize: 22, fontWeight: '500', marginTop: 24, color: Colors.brimvaleBlack },
   text: { fontSize: 15, marginTop: 12, color: Colors.brimvaleGrey800 },
