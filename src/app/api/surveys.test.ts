@@ -108,6 +108,6 @@ describe('survey and static-data calls', () => {
     server.answer('GET', '/v1/requirement-surveys/3/version/4/attachments', { status: 200, body: [] });
     await value(apiGetRequirementSurveyVersionAttachments(3, 4));
     expect(server.requests[0].query).toEqual({ camelize: 'true', useLegacyLinks: 'false' });
-    expect(server.requests[0].headers).toHaveProperty('appversion');
+    expect(server.requests[0].headers.appversion).toBe('3.1.0');
   });
 });
