@@ -36,10 +36,6 @@ function bindable(port: number): Promise<number> {
   });
 }
 
-export async function freePort(): Promise<number> {
-  return bindable(0);
-}
-
 // Below the kernel's ephemeral range, so that the test servers of other Jest workers, which
 // listen on port 0, never take a port between our check and the server's bind.
 const LOW_PORT = 20000;
