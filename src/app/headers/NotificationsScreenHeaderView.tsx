@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResettableNavigation } from '../auth';
 import { AText } from '../components/AText';
 import type { UserNotificationsState } from '../store/userNotificationsSlice';
-import { Colors, Icons } from '../theme';
+import { Colors } from '../theme';
+import { HeaderBackButton } from './HeaderBackButton';
 import { NotificationsIconButton } from './NotificationsIconButton';
 import type { BellNavigation } from './NotificationsIconButton';
 import { useNotificationsErrorReaction } from './useNotificationsErrorReaction';
@@ -22,8 +23,6 @@ export interface NotificationsScreenHeaderViewProps {
   backText?: string;
   isBackButtonDisabled?: boolean;
 }
-
-const SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The header of the Home, Projects and Profile tab roots: the title and the notifications bell. */
 export function NotificationsScreenHeaderView({
@@ -42,22 +41,11 @@ export function NotificationsScreenHeaderView({
       <View style={styles.row}>
         <View style={styles.side}>
           {goBack ? (
-            <Pressable
-              testID="goBackTouchableOpacityTestId"
-              accessibilityRole="button"
-              accessibilityLabel={backText ?? 'Go back'}
-              accessibilityState={{ disabled: isBackButtonDisabled }}
-              disabled={isBackButtonDisabled}
-              hitSlop={SLOP}
-              onPress={goBack}
-              style={styles.back}
-            >
-              {backText ? (
-                <AText style={styles.backText}>{backText}</AText>
-              ) : (
-                <Image source={Icons.back} style={styles.backIcon} resizeMode="contain" />
-              )}
-            </Pressable>
+            <HeaderBackButton
+              goBack={goBack}
+              backText={backText}
+              isBackButtonDisabled={isBackButtonDisabled}
+            />
           ) : null}
         </View>
         <View style={styles.middle}>
@@ -90,9 +78,6 @@ const styles = StyleSheet.create({
   middle: { flex: 5, maxWidth: 200, alignItems: 'center' },
   title: { color: Colors.white, fontSize: 20, fontWeight: '500', textAlign: 'center' },
   additional: { color: Colors.white, fontSize: 14, textAlign: 'center' },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
-  backIcon: { width: 24, height: 24 },
 });
 
 export default NotificationsScreenHeaderView;

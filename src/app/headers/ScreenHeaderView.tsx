@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AText } from '../components/AText';
-import { Colors, Icons } from '../theme';
+import { Colors } from '../theme';
+import { HEADER_HIT_SLOP, HeaderBackButton, headerButtonStyles } from './HeaderBackButton';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number> | number;
 
@@ -23,8 +24,6 @@ export interface ScreenHeaderViewProps {
   /** Opacity of the header's content. */
   opacityTranslate?: AnimatedNumber;
 }
-
-const SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The header of every screen pushed onto a stack: back, title, optional confirm and icon. */
 export function ScreenHeaderView({
@@ -48,22 +47,7 @@ export function ScreenHeaderView({
     >
       <Animated.View style={[styles.row, { opacity: opacityTranslate }]}>
         <View style={styles.side}>
-          <Pressable
-            testID="goBackTouchableOpacityTestId"
-            accessibilityRole="button"
-            accessibilityLabel={backText ?? 'Go back'}
-            accessibilityState={{ disabled: isBackButtonDisabled }}
-            disabled={isBackButtonDisabled}
-            hitSlop={SLOP}
-            onPress={goBack}
-            style={styles.button}
-          >
-            {backText ? (
-              <AText style={styles.buttonText}>{backText}</AText>
-            ) : (
-              <Image source={Icons.back} style={styles.backIcon} resizeMode="contain" />
-            )}
-          </Pressable>
+          <HeaderBackButton goBack={goBack} backText={backText} isBackButtonDisabled={isBackButtonDisabled} />
         </View>
         <View style={styles.middle}>
           <AText
@@ -82,11 +66,11 @@ export function ScreenHeaderView({
               accessibilityLabel={confirmText}
               accessibilityState={{ disabled: isConfirmButtonDisabled }}
               disabled={isConfirmButtonDisabled}
-              hitSlop={SLOP}
+              hitSlop={HEADER_HIT_SLOP}
               onPress={confirm}
-              style={styles.button}
+              style={headerButtonStyles.button}
             >
-              <AText style={styles.buttonText}>{confirmText}</AText>
+              <AText style={headerButtonStyles.text}>{confirmText}</AText>
             </Pressable>
           ) : null}
           {messageIcon?.()}
@@ -102,9 +86,6 @@ const styles = StyleSheet.create({
   side: { flex: 2, alignItems: 'flex-start' },
   right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   middle: { flex: 6, maxWidth: 255, alignItems: 'center' },
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
-  backIcon: { width: 24, height: 24 },
   title: { color: Colors.white, fontWeight: '500', textAlign: 'center' },
   titleOneLine: { fontSize: 20, lineHeight: 23 },
   titleLines: { fontSize: 15, lineHeight: 17 },

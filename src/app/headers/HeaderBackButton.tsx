@@ -1,0 +1,40 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AText } from '../components/AText';
+import { Colors, Icons } from '../theme';
+
+export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+export interface HeaderBackButtonProps {
+  goBack?: () => void;
+  backText?: string;
+  isBackButtonDisabled?: boolean;
+}
+
+/** The back button at the left end of every screen header: a caption when given, else the arrow. */
+export function HeaderBackButton({ goBack, backText, isBackButtonDisabled }: HeaderBackButtonProps) {
+  return (
+    <Pressable
+      testID="goBackTouchableOpacityTestId"
+      accessibilityRole="button"
+      accessibilityLabel={backText ?? 'Go back'}
+      accessibilityState={{ disabled: isBackButtonDisabled }}
+      disabled={isBackButtonDisabled}
+      hitSlop={HEADER_HIT_SLOP}
+      onPress={goBack}
+      style={headerButtonStyles.button}
+    >
+      {backText ? (
+        <AText style={headerButtonStyles.text}>{backText}</AText>
+      ) : (
+        <Image source={Icons.back} style={headerButtonStyles.icon} resizeMode="contain" />
+      )}
+    </Pressable>
+  );
+}
+
+export const headerButtonStyles = StyleSheet.create({
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Colors.white, fontSize: 16, fontWeight: '500' },
+  icon: { width: 24, height: 24 },
+});
