@@ -55,11 +55,7 @@ const styles = StyleSheet.create({
   box: { width: '100%', height: '100%' },
   image: { width: '100%', height: '100%' },
   spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
