@@ -14,7 +14,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants })
 // Fresh modules per test: the client is chosen once per process.
 const load = () => ({
   analytics: (require('./analytics') as typeof import('./analytics')).analytics,
-  log: (require('./log') as typeof import('./log')).log,
+  log: (require('../platform/log') as typeof import('../platform/log')).log,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 

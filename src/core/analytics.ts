@@ -4,7 +4,7 @@ import {
   type AnalyticsEventParams,
   type ScreenViewParams,
 } from '../platform/analytics';
-import { log } from './log';
+import { log } from '../platform/log';
 
 export type { AnalyticsClient, AnalyticsEventParams, ScreenViewParams };
 

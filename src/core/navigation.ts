@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../shell/navigation/types';
 
 /** The process-wide navigation handle, bound to the container by the navigation shell. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -3,7 +3,7 @@ import * as Battery from 'expo-battery';
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { log } from '../app/log';
+import { log } from './log';
 
 /** Whether Android's battery optimisation is on for this app (false when it cannot tell). */
 export async function isBatteryOptimizationEnabled(): Promise<boolean> {

@@ -1,20 +1,20 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../platform/storage';
-import { startRestTestServer } from '../api/testing/restClock';
-import { nowInSeconds } from '../auth/signInState';
+import { storage } from '../platform/storage';
+import { startRestTestServer } from '../core/api/testing/restClock';
+import { nowInSeconds } from '../core/auth/signInState';
 import {
   getEnvironment,
   isOffline,
   isRefreshingToken,
   resetProcessState,
   setRefreshingToken,
-} from '../config/processState';
-import { log } from '../log';
+} from '../core/config/processState';
+import { log } from '../platform/log';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 
 // The crash-report client starts timers at load; the reports themselves are not looked at here.
-jest.mock('../../platform/crashReports', () => ({
+jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { logout, type ResettableNavigation } from '../auth/logout';
-import { isTokenExpired } from '../auth/token';
-import { setRefreshingToken } from '../config/processState';
-import { breadCrumb } from '../helpers/breadcrumbs';
-import { log } from '../log';
-import { Colors } from '../theme';
+import { logout, type ResettableNavigation } from '../core/auth/logout';
+import { isTokenExpired } from '../core/auth/token';
+import { setRefreshingToken } from '../core/config/processState';
+import { breadCrumb } from '../core/helpers/breadcrumbs';
+import { log } from '../platform/log';
+import { Colors } from '../core/theme';
 import { restoreSession } from './startChecks';
 
 /** The first screen at every start: checks the sign-in and opens the sign-in or the main tabs. */

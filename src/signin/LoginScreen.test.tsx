@@ -1,16 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
-import { captureException } from '../../platform/crashReports';
-import { storage } from '../../platform/storage';
-import { setApiBaseUrlForTests } from '../api/restEngine';
-import { startRestTestServer } from '../api/testing/restClock';
-import { isOffline, resetProcessState } from '../config/processState';
-import { Settings } from '../config/Settings';
-import { store } from '../store/store';
+import { captureException } from '../platform/crashReports';
+import { storage } from '../platform/storage';
+import { setApiBaseUrlForTests } from '../core/api/restEngine';
+import { startRestTestServer } from '../core/api/testing/restClock';
+import { isOffline, resetProcessState } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
+import { store } from '../shell/store/store';
 import { LoginScreen } from './LoginScreen';
 import { CONNECTION_LOST_TEXT, INVALID_COMBINATION_TEXT, LOGIN_ERROR } from './loginRules';
 
-jest.mock('../../platform/crashReports', () => ({
+jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),
@@ -29,7 +30,11 @@ beforeEach(async () => {
 async function show(stored: [string, string][] = []) {
   if (stored.length > 0) await storage.multiSet(stored);
   const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  render(<LoginScreen navigation={navigation} />);
+  render(
+    <Provider store={store}>
+      <LoginScreen navigation={navigation} />
+    </Provider>,
+  );
   await waitFor(() => expect(screen.getByTestId('email')).toBeTruthy());
   return navigation;
 }

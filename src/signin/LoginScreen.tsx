@@ -2,21 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { captureException } from '../../platform/crashReports';
-import { storage } from '../../platform/storage';
-import { analytics } from '../analytics';
-import { describeFailure } from '../api/restEngine';
-import { apiLogin } from '../auth/authApi';
-import { AText } from '../components/AText';
-import { Button } from '../components/Button';
-import { KeyboardAvoidingScrollView } from '../components/KeyboardAvoidingScrollView';
-import { isOffline, setEnvironment, setOffline } from '../config/processState';
-import { Settings } from '../config/Settings';
-import { breadCrumb } from '../helpers/breadcrumbs';
-import { log } from '../log';
-import { resetRootStore, store } from '../store/store';
-import { Colors, FontFamilyType, Icons } from '../theme';
-import { validateIsEmail, validatePassword } from '../validators';
+import { captureException } from '../platform/crashReports';
+import { storage } from '../platform/storage';
+import { analytics } from '../core/analytics';
+import { describeFailure } from '../core/api/restEngine';
+import { apiLogin } from '../core/auth/authApi';
+import { AText } from '../core/components/AText';
+import { Button } from '../core/components/Button';
+import { KeyboardAvoidingScrollView } from '../core/components/KeyboardAvoidingScrollView';
+import { isOffline, setEnvironment, setOffline } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
+import { breadCrumb } from '../core/helpers/breadcrumbs';
+import { log } from '../platform/log';
+import { resetRootStore } from '../core/store/actions';
+import { useAppDispatch } from '../shell/store/hooks';
+import { Colors, FontFamilyType, Icons } from '../core/theme';
+import { validateIsEmail, validatePassword } from '../core/validators';
 import { handleLoginNavigation } from './afterSignIn';
 import {
   CONNECTION_LOST_TEXT,
@@ -56,8 +57,9 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     if (!on) navigation.replace('WebViewLogin');
   });
 
+  const dispatch = useAppDispatch();
   useEffect(() => {
-    store.dispatch(resetRootStore());
+    dispatch(resetRootStore());
     const restore = async () => {
       try {
         const values = new Map(await storage.multiGet(['environment', 'offline']));
@@ -74,7 +76,7 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
       }
     };
     void restore();
-  }, [setScreenEnvironment]);
+  }, [dispatch, setScreenEnvironment]);
 
   const changeEmail = (text: string) => {
     const trimmed = text.trim();

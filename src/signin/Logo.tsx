@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Images } from '../theme';
+import { Images } from '../core/theme';
 
 /** The product logo; a press on it counts towards the hidden developer switch. */
 export function Logo({ onPress, hitSlop, testID }: { onPress: () => void; hitSlop: number; testID: string }) {

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { captureException } from '../../platform/crashReports';
-import { startRestTestServer } from '../api/testing/restClock';
-import { resetProcessState } from '../config/processState';
-import * as toast from '../helpers/toast';
+import { captureException } from '../platform/crashReports';
+import { startRestTestServer } from '../core/api/testing/restClock';
+import { resetProcessState } from '../core/config/processState';
+import * as toast from '../core/helpers/toast';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('../../platform/crashReports', () => ({
+jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { captureException } from '../../platform/crashReports';
-import { apiPasswordReset } from '../auth/authApi';
-import { AText } from '../components/AText';
-import { Button } from '../components/Button';
-import { KeyboardAvoidingScrollView } from '../components/KeyboardAvoidingScrollView';
-import { OutlinedTextInput } from '../components/OutlinedTextInput';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
-import { showToast } from '../helpers/toast';
-import { Colors, FontFamilyType, Icons, Images } from '../theme';
-import { validateIsEmail } from '../validators';
+import { captureException } from '../platform/crashReports';
+import { apiPasswordReset } from '../core/auth/authApi';
+import { AText } from '../core/components/AText';
+import { Button } from '../core/components/Button';
+import { KeyboardAvoidingScrollView } from '../core/components/KeyboardAvoidingScrollView';
+import { OutlinedTextInput } from '../core/components/OutlinedTextInput';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../core/constants';
+import { showToast } from '../core/helpers/toast';
+import { Colors, FontFamilyType, Icons, Images } from '../core/theme';
+import { validateIsEmail } from '../core/validators';
 import type { SignInNavigation } from './routes';
 
 const BACK_SIZE = 24;

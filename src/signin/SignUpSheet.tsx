@@ -1,9 +1,9 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Icons } from '../theme';
-import { originOf, signUpPageOf } from '../webview/allowedOrigins';
-import { AppWebView } from '../webview/AppWebView';
+import { Colors, Icons } from '../core/theme';
+import { originOf, signUpPageOf } from '../ui/webview/allowedOrigins';
+import { AppWebView } from '../ui/webview/AppWebView';
 
 /** The product web site's sign-up page in a full-screen sheet. */
 export function SignUpSheet({

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../platform/storage';
-import { startRestTestServer } from '../api/testing/restClock';
+import { storage } from '../platform/storage';
+import { startRestTestServer } from '../core/api/testing/restClock';
 import {
   getEnvironment,
   isOffline,
   resetProcessState,
   setEnvironment,
   setOffline,
-} from '../config/processState';
-import * as toast from '../helpers/toast';
-import { log } from '../log';
+} from '../core/config/processState';
+import * as toast from '../core/helpers/toast';
+import { log } from '../platform/log';
 import { EXCHANGE_FAILED_TEXT, STORE_FAILED_TEXT, WebViewLoginScreen } from './WebViewLoginScreen';
 
-jest.mock('../../platform/crashReports', () => ({
+jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),

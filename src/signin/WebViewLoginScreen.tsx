@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeFailure } from '../api/restEngine';
-import { apiExchangeCode } from '../auth/authApi';
-import { AText } from '../components/AText';
+import { describeFailure } from '../core/api/restEngine';
+import { apiExchangeCode } from '../core/auth/authApi';
+import { AText } from '../core/components/AText';
 import {
   currentEnvironmentName,
   getEnvironmentConfigs,
   type EnvironmentConfig,
-} from '../config/environments';
-import { isOffline } from '../config/processState';
-import { Settings } from '../config/Settings';
-import { showToast } from '../helpers/toast';
-import { log } from '../log';
-import { Colors } from '../theme';
-import { signInOrigins } from '../webview/allowedOrigins';
-import { AppWebView } from '../webview/AppWebView';
+} from '../core/config/environments';
+import { isOffline } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
+import { showToast } from '../core/helpers/toast';
+import { log } from '../platform/log';
+import { Colors } from '../core/theme';
+import { signInOrigins } from '../ui/webview/allowedOrigins';
+import { AppWebView } from '../ui/webview/AppWebView';
 import { handleLoginNavigation } from './afterSignIn';
 import { Logo } from './Logo';
 import { newSignInState } from './randomState';

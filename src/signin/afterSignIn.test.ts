@@ -1,11 +1,11 @@
-import { storage } from '../../platform/storage';
-import { captureException } from '../../platform/crashReports';
-import { setApiBaseUrlForTests } from '../api/restEngine';
-import { startRestTestServer } from '../api/testing/restClock';
-import { resetProcessState } from '../config/processState';
+import { storage } from '../platform/storage';
+import { captureException } from '../platform/crashReports';
+import { setApiBaseUrlForTests } from '../core/api/restEngine';
+import { startRestTestServer } from '../core/api/testing/restClock';
+import { resetProcessState } from '../core/config/processState';
 import { FETCH_DEVICE_TOKENS_ERROR, handleLoginNavigation } from './afterSignIn';
 
-jest.mock('../../platform/crashReports', () => ({
+jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),

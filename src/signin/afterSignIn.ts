@@ -1,11 +1,11 @@
-import { captureException } from '../../platform/crashReports';
-import { storage } from '../../platform/storage';
-import type { ResettableNavigation } from '../auth/logout';
-import { describeFailure } from '../api/restEngine';
-import { apiGetUserDeviceTokens } from '../devices/api';
-import { log } from '../log';
-import { getNotificationPermissionAsync } from '../push/notificationPermission';
-import { isWelcomeShown } from '../welcome/welcomeShown';
+import { captureException } from '../platform/crashReports';
+import { storage } from '../platform/storage';
+import type { ResettableNavigation } from '../core/auth/logout';
+import { describeFailure } from '../core/api/restEngine';
+import { apiGetUserDeviceTokens } from '../core/devices/api';
+import { log } from '../platform/log';
+import { getNotificationPermissionAsync } from '../core/push/notificationPermission';
+import { isWelcomeShown } from './welcome/welcomeShown';
 
 export const FETCH_DEVICE_TOKENS_ERROR = 'Fetch device tokens error';
 

@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { Settings } from '../core/config/Settings';
 
 // Taps on the logo: 5 step to stage (each further tap up to 9 steps between stage and
 // production), 10 to integration; 15 turn the offline demo mode on or off.

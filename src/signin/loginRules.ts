@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { Settings } from '../core/config/Settings';
 
 export const INVALID_COMBINATION_TEXT =
   'Sorry, that email / password combination is invalid. Please try again.';

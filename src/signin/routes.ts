@@ -1,4 +1,4 @@
-import type { ResettableNavigation } from '../auth/logout';
+import type { ResettableNavigation } from '../core/auth/logout';
 
 /** Routes of the sign-in stack, in stack order; none takes parameters. */
 export type AuthStackParamList = {

@@ -1,4 +1,4 @@
-import { getEnvironmentConfigs } from '../config/environments';
+import { getEnvironmentConfigs } from '../core/config/environments';
 import { newSignInState } from './randomState';
 import { redirectCodeOf, signInPageAddress } from './signInAddress';
 

@@ -1,4 +1,4 @@
-import type { EnvironmentConfig } from '../config/environments';
+import type { EnvironmentConfig } from '../core/config/environments';
 
 const AUTH_PATH =
   '/auth/realms/brimvale/protocol/openid-connect/auth/?client_id=zozede-diz-evariv-aze&response_type=code&redirect_uri=';

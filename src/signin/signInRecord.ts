@@ -1,4 +1,4 @@
-import { storeTokens } from '../auth/signInState';
+import { storeTokens } from '../core/auth/signInState';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;

@@ -1,9 +1,9 @@
-import { storage } from '../../platform/storage';
-import { describeFailure } from '../api/restEngine';
-import { isLocalDevelopmentBuild } from '../config/device';
-import { setEnvironment, setOffline } from '../config/processState';
-import { Settings } from '../config/Settings';
-import { log } from '../log';
+import { storage } from '../platform/storage';
+import { describeFailure } from '../core/api/restEngine';
+import { isLocalDevelopmentBuild } from '../core/config/device';
+import { setEnvironment, setOffline } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
+import { log } from '../platform/log';
 
 export type StartRoute = 'Main' | 'Auth';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { storage } from '../../platform/storage';
-import { describeFailure } from '../api/restEngine';
-import { isOffline, setEnvironment, setOffline } from '../config/processState';
-import { log } from '../log';
+import { storage } from '../platform/storage';
+import { describeFailure } from '../core/api/restEngine';
+import { isOffline, setEnvironment, setOffline } from '../core/config/processState';
+import { log } from '../platform/log';
 import { tapLogo, type SwitchState } from './hiddenSwitch';
 
 async function store(key: string, value: string): Promise<void> {

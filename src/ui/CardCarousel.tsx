@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { Metrics } from '../app/theme';
+import { Metrics } from '../core/theme';
 import { cardTransform, type CardCarouselProps } from './cardCarouselLayout';
 
 export type { CardCarouselProps } from './cardCarouselLayout';

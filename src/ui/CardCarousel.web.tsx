@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Metrics } from '../app/theme';
+import { Metrics } from '../core/theme';
 import { cardTransform, type CardCarouselProps } from './cardCarouselLayout';
 
 export type { CardCarouselProps } from './cardCarouselLayout';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AText } from '../app/components/AText';
-import { Colors } from '../app/theme';
+import { AText } from '../core/components/AText';
+import { Colors } from '../core/theme';
 import { requestIgnoreBatteryOptimization } from '../platform/battery';
 
 export interface ChatOptimizationModalProps {

@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { AText } from '../app/components/AText';
+import { AText } from '../core/components/AText';
 import { copyText } from '../platform/clipboard';
 
 export interface CopyableTextProps {

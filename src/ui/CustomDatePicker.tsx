@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AText } from '../app/components/AText';
-import { formatBirthdateString } from '../app/helpers/formatters';
-import { Colors } from '../app/theme';
+import { AText } from '../core/components/AText';
+import { formatBirthdateString } from '../core/helpers/formatters';
+import { Colors } from '../core/theme';
 import { openDateTimeDialog } from '../platform/dateTimeDialog';
 
 export type DatePickerMode = 'date' | 'time';

@@ -3,8 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type CSSPropertyNameList } from 'react-native-render-html';
 
-import { AText } from '../app/components/AText';
-import { Colors } from '../app/theme';
+import { AText } from '../core/components/AText';
+import { Colors } from '../core/theme';
 import { copyText } from '../platform/clipboard';
 import { copyableTextOf, htmlTextView } from './htmlTextRules';
 import { openExternalLink } from './openExternalLink';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors, Icons, Metrics } from '../app/theme';
+import { Colors, Icons, Metrics } from '../core/theme';
 
 export interface MessageIconProps {
   unread?: boolean;

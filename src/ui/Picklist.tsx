@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme';
+import { Colors } from '../core/theme';
 import { picklistEntries, picklistPick, type PicklistRecord } from './picklistEntries';
 
 export interface PicklistProps {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AText } from '../app/components/AText';
-import { Colors, Metrics } from '../app/theme';
+import { AText } from '../core/components/AText';
+import { Colors, Metrics } from '../core/theme';
 
 export enum RadioGroupDirection {
   ROW = 0,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, Icons } from '../app/theme';
+import { Colors, Icons } from '../core/theme';
 
 export interface SearchBoxProps {
   value?: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getTestingTypeIcon } from '../app/helpers/records';
+import { getTestingTypeIcon } from '../core/helpers/records';
 
 export interface TestingTypeCircleProps {
   testingType?: string | null;

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { AText } from '../app/components/AText';
-import { Colors, Icons } from '../app/theme';
+import { AText } from '../core/components/AText';
+import { Colors, Icons } from '../core/theme';
 
 export interface WarningMessageProps {
   text?: string | null;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors, Metrics } from '../app/theme';
+import { Colors, Metrics } from '../core/theme';
 
 export interface WhiteSlideContentViewProps {
   children?: React.ReactNode;

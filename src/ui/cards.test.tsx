@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Text } from 'react-native';
 
-import { Icons } from '../app/theme';
+import { Icons } from '../core/theme';
 import { requestIgnoreBatteryOptimization } from '../platform/battery';
 import { cardTransform } from './cardCarouselLayout';
 import { CardCarousel } from './CardCarousel';

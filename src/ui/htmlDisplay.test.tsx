@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 
-import { log } from '../app/log';
+import { log } from '../platform/log';
 import { openExternalUrl } from '../platform/browser';
 import { copyText } from '../platform/clipboard';
 import { captureException } from '../platform/crashReports';

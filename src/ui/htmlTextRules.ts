@@ -1,4 +1,4 @@
-import { linkifyHTML, safeClip } from '../app/helpers/formatters';
+import { linkifyHTML, safeClip } from '../core/helpers/formatters';
 import { sanitizeServerHtml } from './htmlSafety';
 
 export const CLIP_LENGTH = 1000;

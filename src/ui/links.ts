@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../platform/log';
 
 export type LinkUse = 'web' | 'webOrContact';
 

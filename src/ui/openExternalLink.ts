@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../platform/log';
 import { openExternalUrl } from '../platform/browser';
 import { captureException } from '../platform/crashReports';
 import { logRefusedUrl, openableUrl, urlForLog } from './links';

@@ -1,9 +1,9 @@
 import { xml, type XmlElement } from '@xmpp/xml';
 
-import { startRestTestServer } from '../../src/app/api/testing/restClock';
-import { logout } from '../../src/app/auth/logout';
-import { store as appStore } from '../../src/app/store/store';
-import { log } from '../../src/app/log';
+import { startRestTestServer } from '../../src/core/api/testing/restClock';
+import { logout } from '../../src/core/auth/logout';
+import { store as appStore } from '../../src/shell/store/store';
+import { log } from '../../src/platform/log';
 import { storage } from '../../src/platform/storage';
 import { createAppStateHandler } from '../../src/chat/core/connection/appState';
 import {
@@ -40,8 +40,8 @@ import { TestComponent } from './testComponent';
 jest.setTimeout(20000);
 
 let mockWsUrl = '';
-jest.mock('../../src/app/config/environments', () => ({
-  ...jest.requireActual('../../src/app/config/environments'),
+jest.mock('../../src/core/config/environments', () => ({
+  ...jest.requireActual('../../src/core/config/environments'),
   getChatWebSocketUrl: () => mockWsUrl,
 }));
 

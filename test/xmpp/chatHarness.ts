@@ -1,6 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { createAppStore } from '../../src/app/store/store';
+import { createAppStore } from '../../src/shell/store/store';
 import chatConnection from '../../src/chat/core/connection/chatConnectionSlice';
 import chatContacts from '../../src/chat/core/slices/contactsSlice';
 import chatProjectChannels from '../../src/chat/core/slices/projectChannelsSlice';

@@ -1,7 +1,7 @@
 import { xml, type XmlElement } from '@xmpp/xml';
 
-import { startRestTestServer } from '../../src/app/api/testing/restClock';
-import { log } from '../../src/app/log';
+import { startRestTestServer } from '../../src/core/api/testing/restClock';
+import { log } from '../../src/platform/log';
 import { storage } from '../../src/platform/storage';
 import {
   ConnectState,
@@ -33,8 +33,8 @@ import { TestComponent } from './testComponent';
 jest.setTimeout(20000);
 
 let mockWsUrl = '';
-jest.mock('../../src/app/config/environments', () => ({
-  ...jest.requireActual('../../src/app/config/environments'),
+jest.mock('../../src/core/config/environments', () => ({
+  ...jest.requireActual('../../src/core/config/environments'),
   getChatWebSocketUrl: () => mockWsUrl,
 }));
 

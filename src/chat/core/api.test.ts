@@ -1,8 +1,8 @@
 import { RestTestServer } from '../../../test/restServer';
-import { SentryError, UnauthorizedError } from '../../app/api/errors';
-import { setApiBaseUrlForTests } from '../../app/api/restEngine';
-import { resetProcessState } from '../../app/config/processState';
-import { log } from '../../app/log';
+import { SentryError, UnauthorizedError } from '../../core/api/errors';
+import { setApiBaseUrlForTests } from '../../core/api/restEngine';
+import { resetProcessState } from '../../core/config/processState';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import {
   deleteMessageReaction,

@@ -7,7 +7,7 @@ import {
   type ApiFailure,
   type ApiResult,
   type ApiBareSuccess,
-} from '../../app/api';
+} from '../../core/api';
 import type {
   ChannelTypeValue,
   ChatContactsMap,

@@ -2,7 +2,7 @@ import type {
   ChatReactionKind,
   ChatTestCycleStatusId,
   ProjectChatChannelStatusWord,
-} from '../../app/constants/chat';
+} from '../../core/constants/chat';
 
 /*
  * Records of the chat REST API. Live events are parsed into the same forms, field by field.

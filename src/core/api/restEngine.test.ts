@@ -1,7 +1,7 @@
 import type { ScriptedAnswer } from '../../../test/restServer';
 import { storage } from '../../platform/storage';
 import { resetProcessState, setOffline } from '../config/processState';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { buildQuery, encodePathSegment, styleA, styleB } from './restEngine';
 import { drive, untilRequests, startRestTestServer, useSocketFriendlyFakeTimers } from './testing/restClock';
 

@@ -34,7 +34,7 @@
 import { getBaseUrl } from '../config/environments';
 import { isOffline } from '../config/processState';
 import { Settings } from '../config/Settings';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { ApiFailure, HttpMethod } from './types';
 

@@ -1,7 +1,7 @@
 import { apiUsersInfoFixture, apiUsersProfileFixture } from '../../fixtures/users';
 import { storage } from '../../platform/storage';
 import { resetProcessState, setOffline } from '../config/processState';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from './testing/restClock';
 import {
   apiUsersInfo,

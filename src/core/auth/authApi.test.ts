@@ -2,7 +2,7 @@ import { storage } from '../../platform/storage';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../api/testing/restClock';
 import { resetProcessState, setOffline } from '../config/processState';
 import { Settings } from '../config/Settings';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { apiExchangeCode, apiLogin, apiPasswordReset, apiTokenRefresh } from './authApi';
 
 const server = startRestTestServer();

@@ -3,11 +3,11 @@ import { storage } from '../../platform/storage';
 import { UnauthorizedError } from '../api/errors';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../api/testing/restClock';
 import { getAccessTokenCopy, resetProcessState, setAccessTokenCopy } from '../config/processState';
-import { log } from '../log';
-import { store } from '../store/store';
-import { updateUserNotifications } from '../store/userNotificationsSlice';
-import { fetchUserPermissions } from '../store/userPermissionsSlice';
-import { fetchUserTestCyclesTTLRoles } from '../store/userRolesSlice';
+import { log } from '../../platform/log';
+import { store } from '../../shell/store/store';
+import { updateUserNotifications } from '../user/userNotificationsSlice';
+import { fetchUserPermissions } from '../user/userPermissionsSlice';
+import { fetchUserTestCyclesTTLRoles } from '../user/userRolesSlice';
 import { logout } from './logout';
 
 jest.mock('../../chat/core/signOut', () => ({ closeChatForSignOut: jest.fn(async () => undefined) }));

@@ -1,14 +1,10 @@
 import { storage } from '../../platform/storage';
-import { closeChatForSignOut } from '../../chat/core/signOut';
 import { describeFailure } from '../api/restEngine';
 import { setAccessTokenCopy } from '../config/processState';
-import { log } from '../log';
-import { resetChatStore, store } from '../store/store';
-import { resetUserNotifications } from '../store/userNotificationsSlice';
-import { resetUserPermissions } from '../store/userPermissionsSlice';
-import { resetUserRoles } from '../store/userRolesSlice';
+import { log } from '../../platform/log';
 import { apiLogoutKeycloak } from './authApi';
 import { SIGN_OUT_REMOVED_KEYS } from './signInState';
+import { runSignOutSteps } from './signOutSteps';
 
 /** The part of a navigation object that the sign-out uses. */
 export interface ResettableNavigation {
@@ -25,16 +21,8 @@ export async function logout(
   _unused?: unknown,
   logoutAllSessions = false,
 ): Promise<void> {
-  try {
-    await closeChatForSignOut();
-  } catch (error) {
-    log.warn('Closing chat failed', describeFailure(error));
-  }
-  store.dispatch(resetChatStore());
-  // A stale error here (a 401 in the notifications) would sign the next tester out at once.
-  store.dispatch(resetUserNotifications());
-  store.dispatch(resetUserPermissions());
-  store.dispatch(resetUserRoles());
+  // Closes chat, then empties the store's per-tester state (steps the app registers at start-up).
+  await runSignOutSteps();
 
   try {
     await apiLogoutKeycloak(logoutAllSessions);

@@ -8,7 +8,7 @@ import {
 } from '../api/testing/restClock';
 import { isRefreshingToken, resetProcessState, setOffline } from '../config/processState';
 import { showToast } from '../helpers/toast';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { isTokenExpired, LOGIN_EXPIRED_TEXT, refreshAccessToken } from './token';
 
 jest.mock('../helpers/toast', () => ({ showToast: jest.fn() }));

@@ -4,7 +4,7 @@ import { describeFailure } from '../api/restEngine';
 import { isOffline, isRefreshingToken, setRefreshingToken } from '../config/processState';
 import { Settings } from '../config/Settings';
 import { showToast } from '../helpers/toast';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { apiTokenRefresh } from './authApi';
 import { nowInSeconds } from './signInState';
 

@@ -1,7 +1,7 @@
 import { RestTestServer } from '../../../test/restServer';
 import { setApiBaseUrlForTests } from '../api/restEngine';
 import { resetProcessState, setOffline } from '../config/processState';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import {
   apiDevicesRegister,

@@ -1,7 +1,7 @@
 import { apiGetNotificationSettingsFixture } from '../../fixtures';
 import { styleA, styleB } from '../api/restEngine';
 import type { ApiFailure, ApiSuccess } from '../api/restEngine';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { locationBodyOf, tokensOf } from './records';
 import type { DeviceRegistration, LocationBody, NotificationSettings } from './records';
 

@@ -3,7 +3,7 @@ import { storage } from '../../platform/storage';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../api/testing/restClock';
 import { nowInSeconds } from '../auth/signInState';
 import { resetProcessState } from '../config/processState';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { apiGetFeatureFlagEnabled, apiMfa } from './api';
 import { hasFeature } from './features';
 import { hasUserPermission, hasUserPermissionOrTestingTeamPermission } from './permissions';

@@ -4,7 +4,7 @@ import { describeFailure } from '../api/restEngine';
 import { apiUsersInfo } from '../api/users';
 import { nowInSeconds } from '../auth/signInState';
 import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 /** How long the stored feature list counts as fresh, in seconds. */
 export const FEATURE_CACHE_LIFETIME_S = 900;

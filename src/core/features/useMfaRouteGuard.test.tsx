@@ -4,7 +4,7 @@ import { captureException } from '../../platform/crashReports';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../api/testing/restClock';
 import { resetProcessState } from '../config/processState';
 import * as toast from '../helpers/toast';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { useMfaRouteGuard } from './useMfaRouteGuard';
 
 jest.mock('../../platform/crashReports', () => ({

@@ -5,7 +5,7 @@ import { captureException } from '../../platform/crashReports';
 import { describeFailure } from '../api/restEngine';
 import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
 import { showToast } from '../helpers/toast';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { apiMfa, type MfaAccess } from './api';
 
 const FAILURE_TEXT = 'Failed to fetch user cycle mfa status';

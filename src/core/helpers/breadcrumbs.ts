@@ -5,7 +5,7 @@ import { storage } from '../../platform/storage';
 import { analytics } from '../analytics';
 import { getEnvironment, isOffline } from '../config/processState';
 import { Settings } from '../config/Settings';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 const LEVELS: readonly SeverityLevel[] = ['info', 'debug', 'error', 'fatal'];
 

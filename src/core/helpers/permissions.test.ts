@@ -4,7 +4,7 @@ import {
   getForegroundLocationPermission,
   requestForegroundLocationPermission,
 } from '../../platform/location';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { getCameraPermissionAsync, getLocationPermissionAsync } from './permissions';
 
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));

@@ -5,7 +5,7 @@ import {
   requestForegroundLocationPermission,
 } from '../../platform/location';
 import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 function warnAndReport(text: string, failure: unknown): void {
   log.warn(text, failure instanceof Error ? failure.message : String(failure));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { toastConfig } from './NotificationToast';
 import { hideToast, showToast, toastDuration } from './toast';
 

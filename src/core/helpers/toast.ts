@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { Metrics } from '../theme';
 
 /** The toast type that the toast host draws with `NotificationToast`. */

@@ -9,7 +9,7 @@ import {
   setOffline,
 } from '../config/processState';
 import { apiUpdateLocation } from '../devices/api';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import {
   isWatchingLocation,
   receiveLocationUpdate,

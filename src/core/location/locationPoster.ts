@@ -8,7 +8,7 @@ import { getAccessTokenCopy, isOffline, setAccessTokenCopy } from '../config/pro
 import { Settings } from '../config/Settings';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
 import { apiUpdateLocation } from '../devices/api';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 export type PositionSource = 'foreground' | 'background';
 

@@ -1,6 +1,6 @@
 import { captureException } from '../../platform/crashReports';
 import { getCameraPermissionStatus, requestCameraPermission } from '../../platform/imagePicker';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { getCameraRollPermissionAsync } from './cameraRoll';
 
 jest.mock('../../platform/imagePicker', () => ({

@@ -2,7 +2,7 @@ import { captureException } from '../../platform/crashReports';
 import { getCameraPermissionStatus, requestCameraPermission } from '../../platform/imagePicker';
 import { describeFailure } from '../api/restEngine';
 import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 const reportable = (failure: unknown): boolean =>
   !(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure);

@@ -12,7 +12,7 @@ import { isDevice } from '../config/device';
 import { resetProcessState } from '../config/processState';
 import { breadCrumb } from '../helpers/breadcrumbs';
 import { showToast } from '../helpers/toast';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { getNotificationPermissionAsync } from './notificationPermission';
 
 jest.mock('../config/device', () => ({ ...jest.requireActual('../config/device'), isDevice: jest.fn() }));

@@ -13,7 +13,7 @@ import { apiDevicesRegister } from '../devices/api';
 import type { DeviceRegistration } from '../devices/records';
 import { breadCrumb } from '../helpers/breadcrumbs';
 import { showToast } from '../helpers/toast';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 export const PUSH_TOKEN_FAILED = 'Getting the push token failed';
 export const PUSH_TOKEN_TOAST = 'There was a problem configuring your notifications. Please try again.';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { NavigationShell } from './NavigationShell';
-import { navigate, navigationRef } from './navigationRef';
+import { navigate, navigationRef } from '../../core/navigation';
 
 // Inside the general-purpose client app (as on the web build) analytics go to the console.
 jest.mock('../../platform/analytics', () => ({ platformAnalyticsClient: () => null }));

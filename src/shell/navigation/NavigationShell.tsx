@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { analytics } from '../analytics';
-import { log } from '../log';
+import { analytics } from '../../core/analytics';
+import { log } from '../../platform/log';
 import { store } from '../store/store';
-import { currentRouteName, navigationRef } from './navigationRef';
+import { currentRouteName, navigationRef } from '../../core/navigation';
 import { RootNavigator } from './RootNavigator';
 import { createScreenViewTracker } from './screenViews';
 

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { handleAppStateChange } from '../../chat/core/connection/appState';
-import { AuthLoadingScreen } from '../signin/AuthLoadingScreen';
-import { AuthNavigator } from '../signin/AuthNavigator';
+import { createAppStateHandler } from '../../chat/core/connection/appState';
+import { AuthLoadingScreen } from '../../signin/AuthLoadingScreen';
+import { AuthNavigator } from '../../signin/AuthNavigator';
+import { store } from '../store/store';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
-import { WelcomeStack } from '../welcome/WelcomeStack';
+import { WelcomeStack } from '../../signin/welcome/WelcomeStack';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   // Drives the chat connection's client state while the root stack is shown.
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', handleAppStateChange);
+    const subscription = AppState.addEventListener('change', createAppStateHandler(store.dispatch));
     return () => subscription.remove();
   }, []);
 

@@ -1,4 +1,4 @@
-import type { ScreenViewParams } from '../analytics';
+import type { ScreenViewParams } from '../../core/analytics';
 
 export type LogScreenView = (parameters: ScreenViewParams) => Promise<void> | void;
 

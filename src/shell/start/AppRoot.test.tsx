@@ -5,9 +5,9 @@ import { startCrashReports } from '../../platform/crashStart';
 import { loadFonts, useFontFaces } from '../../platform/fonts';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
 import { storage } from '../../platform/storage';
-import { isDevice } from '../config/device';
-import { resetProcessState, setEnvironment } from '../config/processState';
-import { log } from '../log';
+import { isDevice } from '../../core/config/device';
+import { resetProcessState, setEnvironment } from '../../core/config/processState';
+import { log } from '../../platform/log';
 import { _registerBackgroundTasks } from '../tasks/backgroundTasks';
 import { AppRoot, resetStartUpForTests } from './AppRoot';
 import { _handleFinishLoading } from './crashReporting';
@@ -17,7 +17,10 @@ jest.mock('../../platform/fonts', () => ({ useFontFaces: jest.fn(), loadFonts: j
 jest.mock('../../platform/splash', () => ({ keepSplashUp: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/crashStart', () => ({ startCrashReports: jest.fn() }));
 jest.mock('../tasks/backgroundTasks', () => ({ _registerBackgroundTasks: jest.fn() }));
-jest.mock('../config/device', () => ({ ...jest.requireActual('../config/device'), isDevice: jest.fn() }));
+jest.mock('../../core/config/device', () => ({
+  ...jest.requireActual('../../core/config/device'),
+  isDevice: jest.fn(),
+}));
 jest.mock('../navigation/NavigationShell', () => ({
   NavigationShell: () => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -7,9 +7,9 @@ import Toast from 'react-native-toast-message';
 
 import { useFontFaces } from '../../platform/fonts';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
-import { toastConfig } from '../helpers/NotificationToast';
+import { toastConfig } from '../../core/helpers/NotificationToast';
 import { NavigationShell } from '../navigation/NavigationShell';
-import { ubuntuFonts } from '../theme';
+import { ubuntuFonts } from '../../core/theme';
 import { runStartUpSteps } from './startUp';
 
 if (__DEV__) {

@@ -11,9 +11,9 @@ import {
   versionCode,
 } from '../../platform/buildInfo';
 import { startCrashReports } from '../../platform/crashStart';
-import { isDevice } from '../config/device';
-import { getEnvironment } from '../config/processState';
-import { Settings } from '../config/Settings';
+import { isDevice } from '../../core/config/device';
+import { getEnvironment } from '../../core/config/processState';
+import { Settings } from '../../core/config/Settings';
 
 /** The environment at start: the stored choice is restored only later, so normally "production". */
 export const startEnvironmentName = (): string => getEnvironment() ?? Settings.defaultEnv;

@@ -1,7 +1,7 @@
 import { loadFonts } from '../../platform/fonts';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { _registerBackgroundTasks } from '../tasks/backgroundTasks';
-import { extraFonts } from '../theme';
+import { extraFonts } from '../../core/theme';
 import { _handleFinishLoading } from './crashReporting';
 
 /** The icon fonts and the two extra faces, in one batch. */

@@ -1,23 +1,18 @@
-import {
-  combineReducers,
-  configureStore,
-  createAction,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { enableMapSet } from 'immer';
 
 import { chatReducers } from '../../chat/core/slices';
-import { RESET_CHAT_STORE, RESET_ROOT_STORE } from '../constants/shared';
-import userNotifications from './userNotificationsSlice';
-import userPermissions from './userPermissionsSlice';
-import userRoles from './userRolesSlice';
+import { RESET_CHAT_STORE, RESET_ROOT_STORE } from '../../core/constants/shared';
+import { resetChatStore, resetRootStore } from '../../core/store/actions';
+import userNotifications from '../../core/user/userNotificationsSlice';
+import userPermissions from '../../core/user/userPermissionsSlice';
+import userRoles from '../../core/user/userRolesSlice';
+import { registerStoreSignOutSteps } from './signOutSteps';
 
 // The chat slices keep messages, metadata and users in maps and sets.
 enableMapSet();
 
-export const resetChatStore = createAction(RESET_CHAT_STORE);
-export const resetRootStore = createAction(RESET_ROOT_STORE);
+export { resetChatStore, resetRootStore };
 
 /** `reducer`, except that the action `type` rebuilds its state from the initial one. */
 export function resettable<S>(reducer: Reducer<S, UnknownAction>, type: string): Reducer<S, UnknownAction> {
@@ -47,6 +42,7 @@ export function createAppStore<C>(chat: Reducer<C, UnknownAction>) {
 }
 
 export const store = createAppStore(chatReducers);
+registerStoreSignOutSteps(store);
 
 // Derived from the reducer, not from `store`: modules that the store imports also import the
 // store, and a type read back through that cycle would collapse to `any`.

@@ -3,8 +3,8 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { deviceOnAndroid } from '../config/device';
-import { Icons } from '../theme';
+import { deviceOnAndroid } from '../../core/config/device';
+import { Icons } from '../../core/theme';
 import { ChatStackNavigator } from './ChatStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';

@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AText } from '../components/AText';
-import { Colors } from '../theme';
+import { AText } from '../../core/components/AText';
+import { Colors } from '../../core/theme';
 import { tabPositionHint } from './tabBarRule';
 import { useKeyboardVisibility } from './useKeyboardVisibility';
 

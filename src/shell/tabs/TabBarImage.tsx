@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors } from '../../core/theme';
 
 export interface TabBarImageProps {
   focused: boolean;

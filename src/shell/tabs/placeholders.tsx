@@ -2,10 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AText } from '../components/AText';
-import { NotificationsScreenHeaderView } from '../headers/NotificationsScreenHeaderView';
-import { ScreenHeaderView } from '../headers/ScreenHeaderView';
-import { Colors } from '../theme';
+import { AText } from '../../core/components/AText';
+import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
+import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { Colors } from '../../core/theme';
 
 interface PlaceholderProps {
   navigation: { getState(): { routes: readonly { key: string }[] }; goBack(): void };

@@ -1,4 +1,4 @@
-import { isListed, showBottomTabNavScreens } from '../constants';
+import { isListed, showBottomTabNavScreens } from '../../core/constants';
 
 /** The tab bar shows on the listed screens and while a stack's focused screen is not known yet. */
 export function tabBarDisplay(focusedRouteName: string | undefined): 'none' | 'flex' {

@@ -2,14 +2,14 @@ import { RestTestServer } from '../../../test/restServer';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { defineFetchTask, defineTask, isTaskDefined, registerFetchTask } from '../../platform/tasks';
-import { setApiBaseUrlForTests } from '../api/restEngine';
-import { refreshAccessToken } from '../auth';
-import { receiveLocationUpdate } from '../location/locationPoster';
-import { log } from '../log';
+import { setApiBaseUrlForTests } from '../../core/api/restEngine';
+import { refreshAccessToken } from '../../core/auth';
+import { receiveLocationUpdate } from '../../core/location/locationPoster';
+import { log } from '../../platform/log';
 import { _registerBackgroundTasks, runLocationTask, runTokenRefreshTask } from './backgroundTasks';
 
-jest.mock('../auth', () => ({ refreshAccessToken: jest.fn() }));
-jest.mock('../location/locationPoster', () => ({ receiveLocationUpdate: jest.fn() }));
+jest.mock('../../core/auth', () => ({ refreshAccessToken: jest.fn() }));
+jest.mock('../../core/location/locationPoster', () => ({ receiveLocationUpdate: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
 jest.mock('../../platform/tasks', () => ({
   isTaskDefined: jest.fn(),
@@ -98,7 +98,7 @@ describe('token refresh task after a sign-out', () => {
   });
 
   it('still starts a due refresh, which finds no refresh token and sends nothing; new data', async () => {
-    const actual = jest.requireActual<typeof import('../auth')>('../auth');
+    const actual = jest.requireActual<typeof import('../../core/auth')>('../../core/auth');
     refresh.mockImplementation(actual.refreshAccessToken);
     setApiBaseUrlForTests(server.url);
     // A sign-out keeps the two times and removes the tokens.

@@ -4,11 +4,11 @@ import type { Position } from '../../platform/location';
 import { storage } from '../../platform/storage';
 import { defineFetchTask, defineTask, isTaskDefined, registerFetchTask } from '../../platform/tasks';
 import type { FetchOutcome, TaskRun } from '../../platform/tasks';
-import { refreshAccessToken } from '../auth';
-import { Settings } from '../config/Settings';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
-import { receiveLocationUpdate } from '../location/locationPoster';
-import { log } from '../log';
+import { refreshAccessToken } from '../../core/auth';
+import { Settings } from '../../core/config/Settings';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { receiveLocationUpdate } from '../../core/location/locationPoster';
+import { log } from '../../platform/log';
 
 export interface LocationTaskData {
   locations?: readonly Position[];

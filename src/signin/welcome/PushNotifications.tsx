@@ -3,17 +3,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBatteryOptimizationEnabled } from '../../platform/battery';
 import { captureException } from '../../platform/crashReports';
-import { describeFailure } from '../api/restEngine';
-import type { ResettableNavigation } from '../auth/logout';
-import { AText } from '../components/AText';
-import { Button } from '../components/Button';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
-import { apiUpdateNotificationSettings } from '../devices/api';
-import { breadCrumb } from '../helpers/breadcrumbs';
-import { log } from '../log';
-import { getNotificationPermissionAsync } from '../push/notificationPermission';
-import { resetToHome } from '../signin/afterSignIn';
-import { Colors, Images } from '../theme';
+import { describeFailure } from '../../core/api/restEngine';
+import type { ResettableNavigation } from '../../core/auth/logout';
+import { AText } from '../../core/components/AText';
+import { Button } from '../../core/components/Button';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { apiUpdateNotificationSettings } from '../../core/devices/api';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { log } from '../../platform/log';
+import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
+import { resetToHome } from '../afterSignIn';
+import { Colors, Images } from '../../core/theme';
 import { DEFAULT_NOTIFICATION_SETTINGS } from './defaultNotificationSettings';
 import { saveWelcomeShown } from './welcomeShown';
 

@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { isBatteryOptimizationEnabled } from '../../platform/battery';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
-import { startRestTestServer } from '../api/testing/restClock';
-import { resetProcessState } from '../config/processState';
-import { log } from '../log';
-import { getNotificationPermissionAsync } from '../push/notificationPermission';
+import { startRestTestServer } from '../../core/api/testing/restClock';
+import { resetProcessState } from '../../core/config/processState';
+import { log } from '../../platform/log';
+import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
 import { DEFAULT_NOTIFICATION_SETTINGS } from './defaultNotificationSettings';
 import { PushNotifications } from './PushNotifications';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -18,7 +18,7 @@ jest.mock('../../platform/crashReports', () => ({
   toReportableJson: (failure: unknown) => failure,
 }));
 jest.mock('../../platform/battery', () => ({ isBatteryOptimizationEnabled: jest.fn(async () => false) }));
-jest.mock('../push/notificationPermission', () => ({ getNotificationPermissionAsync: jest.fn() }));
+jest.mock('../../core/push/notificationPermission', () => ({ getNotificationPermissionAsync: jest.fn() }));
 
 const server = startRestTestServer();
 const SETTINGS_PATH = '/v1/devices/notification-settings';

@@ -3,11 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storage } from '../../platform/storage';
-import { describeFailure } from '../api/restEngine';
-import { AText } from '../components/AText';
-import { Button } from '../components/Button';
-import { log } from '../log';
-import { Colors, Images } from '../theme';
+import { describeFailure } from '../../core/api/restEngine';
+import { AText } from '../../core/components/AText';
+import { Button } from '../../core/components/Button';
+import { log } from '../../platform/log';
+import { Colors, Images } from '../../core/theme';
 
 interface WelcomeNavigation {
   reset: (state: {

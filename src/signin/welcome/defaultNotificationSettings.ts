@@ -1,4 +1,4 @@
-import type { NotificationSettings } from '../devices/records';
+import type { NotificationSettings } from '../../core/devices/records';
 
 /** What the first-run push page saves for a new tester. */
 export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<Required<NotificationSettings>> = {

@@ -1,6 +1,6 @@
 import { storage } from '../../platform/storage';
-import { describeFailure } from '../api/restEngine';
-import { log } from '../log';
+import { describeFailure } from '../../core/api/restEngine';
+import { log } from '../../platform/log';
 
 /** The tester ids of the stored "welcomeShown" text; anything but a JSON array reads as none. */
 export function parseWelcomeShown(text: string | null | undefined): string[] {

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Settings } from '../../app/config/Settings';
-import { Colors, Icons } from '../../app/theme';
+import { Settings } from '../../core/config/Settings';
+import { Colors, Icons } from '../../core/theme';
 import { totalMemory } from '../../platform/device';
 import { NetworkImage } from './NetworkImage';
 

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { AText } from '../../app/components/AText';
-import { log } from '../../app/log';
-import { Colors, Fonts } from '../../app/theme';
+import { AText } from '../../core/components/AText';
+import { log } from '../../platform/log';
+import { Colors, Fonts } from '../../core/theme';
 
 export interface AttachmentPrivacyProps {
   attachmentId: number | string | undefined;

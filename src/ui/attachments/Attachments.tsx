@@ -2,9 +2,9 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AText } from '../../app/components/AText';
-import { Spinner } from '../../app/components/Spinner';
-import { Colors, Fonts, Icons } from '../../app/theme';
+import { AText } from '../../core/components/AText';
+import { Spinner } from '../../core/components/Spinner';
+import { Colors, Fonts, Icons } from '../../core/theme';
 import { sourceSheet } from './acquireFile';
 import { attachmentLabel, PRIVACY_NOTE, shownFileName, sizeSuffix } from './attachmentLabels';
 import { AttachmentIcon } from './AttachmentIcon';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../app/components/Spinner';
+import { Spinner } from '../../core/components/Spinner';
 import { fetchInternalLinksThumbnail } from './api';
 import { isInternalLink, withNoRedirect } from './internalLinks';
 

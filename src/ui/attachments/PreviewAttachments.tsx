@@ -3,8 +3,8 @@ import utc from 'dayjs/plugin/utc';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AText } from '../../app/components/AText';
-import { Colors, Fonts, Icons } from '../../app/theme';
+import { AText } from '../../core/components/AText';
+import { Colors, Fonts, Icons } from '../../core/theme';
 import { attachmentLabel, PRIVACY_NOTE, shownFileName, sizeSuffix } from './attachmentLabels';
 import { AttachmentIcon } from './AttachmentIcon';
 import { AttachmentPrivacy } from './AttachmentPrivacy';

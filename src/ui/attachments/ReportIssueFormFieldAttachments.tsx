@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../app/components/Spinner';
-import { log } from '../../app/log';
+import { Spinner } from '../../core/components/Spinner';
+import { log } from '../../platform/log';
 import { PreviewAttachments } from './PreviewAttachments';
 import type { AttachmentRecord, PickedAttachment } from './records';
 import { UploadAttachmentToTemp } from './UploadAttachmentToTemp';

@@ -2,8 +2,8 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { showToast } from '../../app/helpers/toast';
-import { Colors, Icons } from '../../app/theme';
+import { showToast } from '../../core/helpers/toast';
+import { Colors, Icons } from '../../core/theme';
 import { sourceSheet } from './acquireFile';
 import { pickAttachment } from './pickAttachment';
 import type { PickedAttachment } from './records';

@@ -1,6 +1,6 @@
-import { isDevice } from '../../app/config/device';
-import { getCameraPermissionAsync } from '../../app/helpers/permissions';
-import { getCameraRollPermissionAsync } from '../../app/permissions/cameraRoll';
+import { isDevice } from '../../core/config/device';
+import { getCameraPermissionAsync } from '../../core/helpers/permissions';
+import { getCameraRollPermissionAsync } from '../../core/permissions/cameraRoll';
 import { pickDocument } from '../../platform/documentPicker';
 import { launchCamera, launchLibrary, type PickerResult } from '../../platform/imagePicker';
 

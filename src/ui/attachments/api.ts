@@ -1,8 +1,8 @@
-import { apiBaseUrl, buildQuery, describeFailure, encodePathSegment, styleA } from '../../app/api';
-import { buildSettings } from '../../app/config/buildSettings';
-import { ISSUE, MODULE, REPRODUCTION, TEST_CASE } from '../../app/constants';
-import { replaceFileExtension } from '../../app/helpers/records';
-import { log } from '../../app/log';
+import { apiBaseUrl, buildQuery, describeFailure, encodePathSegment, styleA } from '../../core/api';
+import { buildSettings } from '../../core/config/buildSettings';
+import { ISSUE, MODULE, REPRODUCTION, TEST_CASE } from '../../core/constants';
+import { replaceFileExtension } from '../../core/helpers/records';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { appendFilePart, buildFilePart } from './filePart';
 import { type Attachment, parseAttachment, parseUploadLink, type UploadLink } from './records';

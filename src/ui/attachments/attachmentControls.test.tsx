@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Switch } from 'react-native';
 
-import { getCameraPermissionAsync } from '../../app/helpers/permissions';
-import { showToast } from '../../app/helpers/toast';
-import { log } from '../../app/log';
-import { getCameraRollPermissionAsync } from '../../app/permissions/cameraRoll';
+import { getCameraPermissionAsync } from '../../core/helpers/permissions';
+import { showToast } from '../../core/helpers/toast';
+import { log } from '../../platform/log';
+import { getCameraRollPermissionAsync } from '../../core/permissions/cameraRoll';
 import { captureException } from '../../platform/crashReports';
 import { totalMemory } from '../../platform/device';
 import { pickDocument } from '../../platform/documentPicker';
@@ -55,14 +55,14 @@ jest.mock('@expo/vector-icons', () => ({
   MaterialCommunityIcons: 'MaterialCommunityIcons',
 }));
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
-jest.mock('../../app/helpers/permissions', () => ({
+jest.mock('../../core/helpers/permissions', () => ({
   getCameraPermissionAsync: jest.fn(async () => 'granted'),
 }));
-jest.mock('../../app/permissions/cameraRoll', () => ({
+jest.mock('../../core/permissions/cameraRoll', () => ({
   getCameraRollPermissionAsync: jest.fn(async () => 'granted'),
 }));
-jest.mock('../../app/helpers/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const choose = async (label: string) => {
   const index = mockSheet.options.indexOf(label);

@@ -1,5 +1,5 @@
-import { humanFileSize } from '../../app/helpers/formatters';
-import { replaceFileExtension } from '../../app/helpers/records';
+import { humanFileSize } from '../../core/helpers/formatters';
+import { replaceFileExtension } from '../../core/helpers/records';
 
 /** The name a tile shows: a last extension "mov" is shown as "mp4". */
 export const shownFileName = (fileName: string | undefined): string =>

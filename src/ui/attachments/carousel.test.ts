@@ -1,13 +1,13 @@
 import { ObjectStoreServer } from '../../../test/objectStoreServer';
-import { setApiBaseUrlForTests } from '../../app/api';
+import { setApiBaseUrlForTests } from '../../core/api';
 import {
   drive,
   useRestTestServer as restTestServerForFile,
   useSocketFriendlyFakeTimers,
-} from '../../app/api/testing/restClock';
-import { breadCrumb } from '../../app/helpers/breadcrumbs';
-import { showToast } from '../../app/helpers/toast';
-import { log } from '../../app/log';
+} from '../../core/api/testing/restClock';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { log } from '../../platform/log';
 import { captureException } from '../../platform/crashReports';
 import { getFileInfo } from '../../platform/files';
 import { storage } from '../../platform/storage';
@@ -33,8 +33,8 @@ jest.mock('../../platform/files', () => ({
   getFileInfo: jest.fn(),
 }));
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
-jest.mock('../../app/helpers/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = restTestServerForFile();
 const store = new ObjectStoreServer();

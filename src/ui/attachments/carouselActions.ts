@@ -1,8 +1,8 @@
-import { MODULE, TEST_CASE } from '../../app/constants';
-import { breadCrumb } from '../../app/helpers/breadcrumbs';
-import { getNameForUploadedFile } from '../../app/helpers/records';
-import { showToast } from '../../app/helpers/toast';
-import { log } from '../../app/log';
+import { MODULE, TEST_CASE } from '../../core/constants';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { getNameForUploadedFile } from '../../core/helpers/records';
+import { showToast } from '../../core/helpers/toast';
+import { log } from '../../platform/log';
 import { captureException } from '../../platform/crashReports';
 import { getFileInfo, mimeTypeFromName } from '../../platform/files';
 import { acquireFile, type FileSource } from './acquireFile';

@@ -1,6 +1,6 @@
-import { apiBaseUrl } from '../../app/api';
-import { buildSettings } from '../../app/config/buildSettings';
-import { currentEnvironmentName } from '../../app/config/environments';
+import { apiBaseUrl } from '../../core/api';
+import { buildSettings } from '../../core/config/buildSettings';
+import { currentEnvironmentName } from '../../core/config/environments';
 
 const hostOf = (address: string): string | undefined => {
   try {

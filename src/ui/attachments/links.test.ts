@@ -2,10 +2,10 @@ import {
   drive,
   useRestTestServer as restTestServerForFile,
   useSocketFriendlyFakeTimers,
-} from '../../app/api/testing/restClock';
-import { buildSettings } from '../../app/config/buildSettings';
-import { resetProcessState, setEnvironment } from '../../app/config/processState';
-import { log } from '../../app/log';
+} from '../../core/api/testing/restClock';
+import { buildSettings } from '../../core/config/buildSettings';
+import { resetProcessState, setEnvironment } from '../../core/config/processState';
+import { log } from '../../platform/log';
 import { dismissInAppBrowser, openInAppBrowser } from '../../platform/browser';
 import { storage } from '../../platform/storage';
 import { RestTestServer } from '../../../test/restServer';

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '../../platform/log';
 import { BROWSER_ALREADY_SHOWN, dismissInAppBrowser, openInAppBrowser } from '../../platform/browser';
 import { logRefusedUrl, openableUrl, urlForLog } from '../links';
 import { apiResolveNewAttachmentLink } from './api';

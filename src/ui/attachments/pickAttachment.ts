@@ -1,5 +1,5 @@
-import { breadCrumb } from '../../app/helpers/breadcrumbs';
-import { log } from '../../app/log';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { log } from '../../platform/log';
 import { captureException } from '../../platform/crashReports';
 import { getFileInfo, mimeTypeFromName } from '../../platform/files';
 import { acquireFile, type FileSource, lastSegment } from './acquireFile';

@@ -3,11 +3,11 @@ import {
   drive,
   useRestTestServer as restTestServerForFile,
   useSocketFriendlyFakeTimers,
-} from '../../app/api/testing/restClock';
-import { resetProcessState, setOffline } from '../../app/config/processState';
-import { breadCrumb } from '../../app/helpers/breadcrumbs';
-import { showToast } from '../../app/helpers/toast';
-import { log } from '../../app/log';
+} from '../../core/api/testing/restClock';
+import { resetProcessState, setOffline } from '../../core/config/processState';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { log } from '../../platform/log';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import {
@@ -23,8 +23,8 @@ import { uploadAttachment } from './uploadAttachment';
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
-jest.mock('../../app/helpers/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = restTestServerForFile();
 const store = new ObjectStoreServer();

@@ -1,6 +1,6 @@
-import { breadCrumb } from '../../app/helpers/breadcrumbs';
-import { showToast } from '../../app/helpers/toast';
-import { log } from '../../app/log';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { log } from '../../platform/log';
 import { captureException } from '../../platform/crashReports';
 import { apiAttachmentAssign, apiAttachmentUpload, apiAttachmentUploadToS3 } from './api';
 import type { Attachment, UploadLink } from './records';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { AText } from '../components/AText';
-import { Colors, Icons } from '../theme';
+import { AText } from '../../core/components/AText';
+import { Colors, Icons } from '../../core/theme';
 
 export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, Icons } from '../theme';
+import { Colors, Icons } from '../../core/theme';
 
 /** The bell, with a red dot while there is something unread. */
 export function NotificationsIcon({ unread }: { unread: boolean }) {

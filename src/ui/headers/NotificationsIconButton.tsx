@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import type { UserNotificationsList } from '../api/sharedUsers';
+import type { UserNotificationsList } from '../../core/api/sharedUsers';
 import { NotificationsIcon } from './NotificationsIcon';
 import { hasUnreadNotifications } from './unreadRule';
 

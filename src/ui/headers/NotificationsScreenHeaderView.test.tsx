@@ -7,22 +7,22 @@ import { Provider } from 'react-redux';
 
 import { chatReducers } from '../../chat/core/slices';
 import { captureException } from '../../platform/crashReports';
-import { SentryError, UnauthorizedError } from '../api/errors';
-import type { UserNotificationsList } from '../api/sharedUsers';
-import { logout } from '../auth';
-import { showToast } from '../helpers/toast';
-import { createAppStore } from '../store/store';
-import { updateUserNotifications } from '../store/userNotificationsSlice';
+import { SentryError, UnauthorizedError } from '../../core/api/errors';
+import type { UserNotificationsList } from '../../core/api/sharedUsers';
+import { logout } from '../../core/auth';
+import { showToast } from '../../core/helpers/toast';
+import { createAppStore } from '../../shell/store/store';
+import { updateUserNotifications } from '../../core/user/userNotificationsSlice';
 import { NotificationsScreenHeaderView } from './NotificationsScreenHeaderView';
 import type { NotificationsScreenHeaderViewProps } from './NotificationsScreenHeaderView';
 import { hasUnreadNotifications } from './unreadRule';
 
-jest.mock('../auth', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
   captureException: jest.fn(),
 }));
-jest.mock('../helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const row = (action: string, extra?: Record<string, unknown>) => ({ id: 1, action, date: 0, extra });
 

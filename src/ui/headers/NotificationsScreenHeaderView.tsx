@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ResettableNavigation } from '../auth';
-import { AText } from '../components/AText';
-import type { UserNotificationsState } from '../store/userNotificationsSlice';
-import { Colors } from '../theme';
+import type { ResettableNavigation } from '../../core/auth';
+import { AText } from '../../core/components/AText';
+import type { UserNotificationsState } from '../../core/user/userNotificationsSlice';
+import { Colors } from '../../core/theme';
 import { HeaderBackButton } from './HeaderBackButton';
 import { NotificationsIconButton } from './NotificationsIconButton';
 import type { BellNavigation } from './NotificationsIconButton';

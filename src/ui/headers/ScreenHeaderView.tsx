@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AText } from '../components/AText';
-import { Colors } from '../theme';
+import { AText } from '../../core/components/AText';
+import { Colors } from '../../core/theme';
 import { HEADER_HIT_SLOP, HeaderBackButton, headerButtonStyles } from './HeaderBackButton';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number> | number;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
 import { captureException } from '../../platform/crashReports';
-import { SentryError, UnauthorizedError } from '../api/errors';
-import { logout } from '../auth';
-import type { ResettableNavigation } from '../auth';
-import { showToast } from '../helpers/toast';
+import { SentryError, UnauthorizedError } from '../../core/api/errors';
+import { logout } from '../../core/auth';
+import type { ResettableNavigation } from '../../core/auth';
+import { showToast } from '../../core/helpers/toast';
 
 export const NOTIFICATIONS_NETWORK_ERROR = 'Network error, please check your connection and refresh.';
 

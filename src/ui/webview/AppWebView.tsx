@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { Spinner } from '../components/Spinner';
+import { Spinner } from '../../core/components/Spinner';
 import { isAllowedAddress } from './allowedOrigins';
 import type { AppWebViewProps } from './AppWebView.types';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../components/Spinner';
+import { Spinner } from '../../core/components/Spinner';
 import { isAllowedAddress } from './allowedOrigins';
 import type { AppWebViewProps } from './AppWebView.types';
 

@@ -1,6 +1,6 @@
-import { buildSettings } from '../config/buildSettings';
-import { getEnvironmentConfigs } from '../config/environments';
-import { Settings } from '../config/Settings';
+import { buildSettings } from '../../core/config/buildSettings';
+import { getEnvironmentConfigs } from '../../core/config/environments';
+import { Settings } from '../../core/config/Settings';
 
 /** "scheme://host[:port]" of an http(s) address, or undefined for anything else. */
 export function originOf(address: string): string | undefined {

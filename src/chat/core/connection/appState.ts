@@ -1,6 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { store } from '../../../app/store/store';
 import {
   changeToActiveMode,
   changeToBackgroundMode,
@@ -24,7 +23,3 @@ export function createAppStateHandler(dispatch: Dispatch<UnknownAction>): (nextA
     }
   };
 }
-
-/** The listener the root stack adds to the platform's app-state changes. */
-export const handleAppStateChange = (nextAppState: string): void =>
-  createAppStateHandler(store.dispatch)(nextAppState);

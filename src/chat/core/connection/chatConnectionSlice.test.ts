@@ -1,7 +1,7 @@
 import { createChatStore, type ChatTestStore } from '../../../../test/xmpp/chatHarness';
 import { TcpProxy } from '../../../../test/xmpp/tcpProxy';
-import { apiUsersInfo } from '../../../app/api/users';
-import { log } from '../../../app/log';
+import { apiUsersInfo } from '../../../core/api/users';
+import { log } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
 import { getChatHealthCheck } from '../api';
 import {
@@ -19,11 +19,11 @@ import { hasPendingReconnect } from './lifecycle';
 import { XmppConnection } from './xmppConnection';
 
 let mockWsUrl = '';
-jest.mock('../../../app/config/environments', () => ({
-  ...jest.requireActual('../../../app/config/environments'),
+jest.mock('../../../core/config/environments', () => ({
+  ...jest.requireActual('../../../core/config/environments'),
   getChatWebSocketUrl: () => mockWsUrl,
 }));
-jest.mock('../../../app/api/users', () => ({ apiUsersInfo: jest.fn() }));
+jest.mock('../../../core/api/users', () => ({ apiUsersInfo: jest.fn() }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), getChatHealthCheck: jest.fn() }));
 
 const usersInfo = jest.mocked(apiUsersInfo);

@@ -1,10 +1,10 @@
 import { createAsyncThunk, createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiUsersInfo } from '../../../app/api/users';
-import { getChatWebSocketUrl } from '../../../app/config/environments';
-import { PING_STABLE_CHECK_TIMEOUT, PING_TIMEOUT_SECONDS } from '../../../app/constants/chat';
-import type { ValueOf } from '../../../app/constants/lookup';
-import { log } from '../../../app/log';
+import { apiUsersInfo } from '../../../core/api/users';
+import { getChatWebSocketUrl } from '../../../core/config/environments';
+import { PING_STABLE_CHECK_TIMEOUT, PING_TIMEOUT_SECONDS } from '../../../core/constants/chat';
+import type { ValueOf } from '../../../core/constants/lookup';
+import { log } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
 import { getChatHealthCheck } from '../api';
 import { reconnectDelay } from '../utils/time';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../app/config/buildSettings';
+import { buildSettings } from '../../../core/config/buildSettings';
 
 /** The chat service's XMPP domain: one value for every environment. */
 export const DOMAIN: string = buildSettings.chatDomain;

@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { log } from '../../../app/log';
-import { fetchUserTestCyclesTTLRoles } from '../../../app/store/userRolesSlice';
+import { log } from '../../../platform/log';
+import { fetchUserTestCyclesTTLRoles } from '../../../core/user/userRolesSlice';
 import { getChatRooms, getChatTestCycles, getProjectChatChannels, getTesterContacts } from '../api';
 import type { ChatRoomsEntry, ChatTestCycle, ProjectChatChannel } from '../records';
 import { setChatContacts } from '../slices/contactsSlice';

@@ -1,6 +1,6 @@
 import { xml, type XmlElement } from '@xmpp/xml';
 
-import { log } from '../../../app/log';
+import { log } from '../../../platform/log';
 import type { XmppConnection, XmppStatusValue } from './xmppConnection';
 
 export const NS_MUC = 'http://jabber.org/protocol/muc';

@@ -1,7 +1,7 @@
 import { escapeLocal } from '@xmpp/jid';
 import { xml, type XmlElement } from '@xmpp/xml';
 
-import { log } from '../../../app/log';
+import { log } from '../../../platform/log';
 import { captureException } from '../../../platform/crashReports';
 import {
   CHAT_PLUGINS,

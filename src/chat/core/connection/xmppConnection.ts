@@ -9,8 +9,8 @@ import websocket from '@xmpp/websocket';
 import { xml, type XmlElement } from '@xmpp/xml';
 import SASLFactory from 'saslmechanisms';
 
-import type { ValueOf } from '../../../app/constants/lookup';
-import { log } from '../../../app/log';
+import type { ValueOf } from '../../../core/constants/lookup';
+import { log } from '../../../platform/log';
 import { CsiExtension, MucExtension, RosterExtension } from './extensions';
 import { randomUuid } from './uuid';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { AText } from '../../../app/components/AText';
-import { Colors } from '../../../app/theme';
+import { AText } from '../../../core/components/AText';
+import { Colors } from '../../../core/theme';
 import { randomUuid } from '../connection/uuid';
 import type { ChatUser } from '../records';
 import type { SuggestionState } from './suggestions';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AText } from '../../../app/components/AText';
+import { AText } from '../../../core/components/AText';
 import { randomUuid } from '../connection/uuid';
 import { mentionStyle } from './composer';
 import { wordsForHighlight } from './pipes';

@@ -1,5 +1,5 @@
 import { stanza } from '../../../../test/xmpp/stanza';
-import { log } from '../../../app/log';
+import { log } from '../../../platform/log';
 import {
   disconnectChatConnection,
   registerMessageHighlightsUpdateListener,

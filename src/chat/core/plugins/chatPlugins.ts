@@ -1,7 +1,7 @@
 import { xml, type XmlElement } from '@xmpp/xml';
 
-import type { ValueOf } from '../../../app/constants/lookup';
-import { log } from '../../../app/log';
+import type { ValueOf } from '../../../core/constants/lookup';
+import { log } from '../../../platform/log';
 import { protocolNamespaceBase, serviceAddresses } from '../connection/chatSettings';
 import {
   XmppStatus,

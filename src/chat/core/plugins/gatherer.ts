@@ -1,4 +1,4 @@
-import { QUEUED_MESSAGES_GATHER_TIMEOUT } from '../../../app/constants/chat';
+import { QUEUED_MESSAGES_GATHER_TIMEOUT } from '../../../core/constants/chat';
 
 /**
  * Collects delayed notices for one window that opens with the first of them, then hands the

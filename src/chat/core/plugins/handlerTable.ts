@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { log } from '../../../platform/log';
 import { randomUuid } from '../connection/uuid';
 
 /** Handlers keyed by random UUIDs, called in the order they were added. */

@@ -1,4 +1,4 @@
-import { createAppStore, resetChatStore } from '../../../app/store/store';
+import { createAppStore, resetChatStore } from '../../../shell/store/store';
 import type { ChatRoom, ChatTestCycle, ProjectChatChannel } from '../records';
 import { setChatContacts, updateChatContact, updateChatContacts } from './contactsSlice';
 import { ChatHomePill, setPill } from './homeViewSlice';

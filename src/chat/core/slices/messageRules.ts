@@ -1,4 +1,4 @@
-import { CONTENT_OFFSET_THRESHOLD } from '../../../app/constants/chat';
+import { CONTENT_OFFSET_THRESHOLD } from '../../../core/constants/chat';
 import type { ReactionEvent } from '../plugins/records';
 import type { ChatReaction, ChatRoomMetadata } from '../records';
 

@@ -1,7 +1,7 @@
 import { RestTestServer } from '../../../../test/restServer';
-import { UnauthorizedError } from '../../../app/api/errors';
-import { setApiBaseUrlForTests } from '../../../app/api/restEngine';
-import { buildSettings } from '../../../app/config/buildSettings';
+import { UnauthorizedError } from '../../../core/api/errors';
+import { setApiBaseUrlForTests } from '../../../core/api/restEngine';
+import { buildSettings } from '../../../core/config/buildSettings';
 import { storage } from '../../../platform/storage';
 import type { LiveRoomMessageEvent } from '../plugins/records';
 import { ChannelType, type ChatUser } from '../records';

@@ -1,6 +1,6 @@
 import { RestTestServer } from '../../../../test/restServer';
-import { SentryError } from '../../../app/api/errors';
-import { setApiBaseUrlForTests } from '../../../app/api/restEngine';
+import { SentryError } from '../../../core/api/errors';
+import { setApiBaseUrlForTests } from '../../../core/api/restEngine';
 import { storage } from '../../../platform/storage';
 import type { LiveRoomMessageEvent, ReactionEvent } from '../plugins/records';
 import { ChannelType } from '../records';

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { enableMapSet } from 'immer';
 
-import { getUsersAvatars } from '../../../app/api/sharedUsers';
+import { getUsersAvatars } from '../../../core/api/sharedUsers';
 import type { ChatUserRecord } from '../records';
 import { createChatThunk } from './chatThunk';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../app/config/buildSettings';
+import { buildSettings } from '../../../core/config/buildSettings';
 
 /** The part of a JID before its first "@" (the whole text when it has none). */
 export const jidNode = (jid: string): string => {

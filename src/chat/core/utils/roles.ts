@@ -1,6 +1,6 @@
-import { ChatRoles, ExcludedChatRoles } from '../../../app/constants/chat';
-import { entryById } from '../../../app/constants/lookup';
-import { Roles, TtlRole } from '../../../app/constants/roles';
+import { ChatRoles, ExcludedChatRoles } from '../../../core/constants/chat';
+import { entryById } from '../../../core/constants/lookup';
+import { Roles, TtlRole } from '../../../core/constants/roles';
 
 const hasAny = (roleIds: readonly number[] | undefined, ids: readonly number[]): boolean =>
   (roleIds ?? []).some((id) => ids.includes(id));
