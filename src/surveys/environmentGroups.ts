@@ -1,0 +1,301 @@
+// Turns the tester's environments and environment groups into the flat elements of each profile
+// category. Nothing here fails on missing data: absent lists read as empty.
+import {
+  EnvironmentGroupMetadataType,
+  EnvironmentGroupType,
+  EnvironmentType,
+  LanguageEnvironment,
+} from '../core/constants';
+import type {
+  FreeTextEnvironment,
+  ProfileElement,
+  StaticItem,
+  TesterEnvironment,
+  TesterEnvironmentGroup,
+  TesterProfileEnvironments,
+} from './records';
+
+type Maybe<T> = T | null | undefined;
+
+function valueAt(record: unknown, path: string): unknown {
+  let value: unknown = record;
+  for (const part of path.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[part];
+  }
+  return value;
+}
+
+export function getAllForEnvironmentType(
+  environments: Maybe<readonly TesterEnvironment[]>,
+  typeId: number,
+  path: string,
+): unknown[] {
+  return (environments ?? []).filter((e) => e?.environmentTypeId === typeId).map((e) => valueAt(e, path));
+}
+
+export function getLastForEnvironmentType(
+  environments: Maybe<readonly TesterEnvironment[]>,
+  typeId: number,
+  path: string,
+): unknown {
+  const all = getAllForEnvironmentType(environments, typeId, path);
+  return all.length > 0 ? all[all.length - 1] : undefined;
+}
+
+export const getAllIdsForEnvironmentType = (
+  environments: Maybe<readonly TesterEnvironment[]>,
+  typeId: number,
+) => getAllForEnvironmentType(environments, typeId, 'resourceIdentity.id') as (number | undefined)[];
+
+export const getLastIdForEnvironmentType = (
+  environments: Maybe<readonly TesterEnvironment[]>,
+  typeId: number,
+) => getLastForEnvironmentType(environments, typeId, 'resourceIdentity.id') as number | undefined;
+
+const getLastNameForEnvironmentType = (environments: Maybe<readonly TesterEnvironment[]>, typeId: number) =>
+  getLastForEnvironmentType(environments, typeId, 'name') as string | undefined;
+
+/** Unlike the environment lookups, this takes the first matching entry. */
+export function getInfoForEnvironmentGroupMetadata(
+  entries: Maybe<readonly FreeTextEnvironment[]>,
+  metadataTypeId: number,
+  field: string,
+): unknown {
+  const entry = (entries ?? []).find((e) => e?.environmentGroupMetadataTypeId === metadataTypeId);
+  return entry === undefined ? undefined : entry[field];
+}
+
+const groupsOfType = (groups: Maybe<readonly TesterEnvironmentGroup[]>, typeId: number) =>
+  (groups ?? []).filter((g) => g?.environmentGroupTypeId === typeId);
+
+const groupId = (group: TesterEnvironmentGroup) => group.resourceIdentity?.id;
+
+export function formatBankAccountEnvironment(
+  groups: Maybe<readonly TesterEnvironmentGroup[]>,
+): ProfileElement[] {
+  return (groups ?? []).map((group) => {
+    const envs = group.environments;
+    const element: ProfileElement = {
+      id: groupId(group),
+      bankId: getLastIdForEnvironmentType(envs, EnvironmentType.BankAccountBank),
+      countryId: getLastIdForEnvironmentType(envs, EnvironmentType.Country),
+      bankName: getLastNameForEnvironmentType(envs, EnvironmentType.BankAccountBank),
+      countryName: getLastNameForEnvironmentType(envs, EnvironmentType.Country),
+    };
+    // Type and currency are left out entirely when the group has none; the negative "prefer not
+    // to answer" ids count as present.
+    const typeId = getLastIdForEnvironmentType(envs, EnvironmentType.BankAccountType);
+    if (typeId !== undefined) {
+      element.bankAccountTypeId = typeId;
+      element.bankAccountTypeName = getLastNameForEnvironmentType(envs, EnvironmentType.BankAccountType);
+    }
+    const currencyId = getLastIdForEnvironmentType(envs, EnvironmentType.Currency);
+    if (currencyId !== undefined) {
+      element.currencyId = currencyId;
+      element.currencyName = getLastNameForEnvironmentType(envs, EnvironmentType.Currency);
+    }
+    return element;
+  });
+}
+
+function readBin(identifier: unknown): number | null {
+  if (identifier === null || identifier === undefined || identifier === '') return null;
+  const bin = Number.parseInt(String(identifier), 10);
+  return Number.isNaN(bin) ? null : bin;
+}
+
+export function formatFinancialCardEnvironment(
+  groups: Maybe<readonly TesterEnvironmentGroup[]>,
+): ProfileElement[] {
+  return (groups ?? []).map((group) => {
+    const envs = group.environments;
+    return {
+      id: groupId(group),
+      bin: readBin(group.externalIdentifier),
+      bankId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardBank),
+      countryId: getLastIdForEnvironmentType(envs, EnvironmentType.Country),
+      brandId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardBrand),
+      typeId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardType),
+    };
+  });
+}
+
+export function formatPaymentTestingEnvironmentsGroup(groups: Maybe<readonly TesterEnvironmentGroup[]>) {
+  return {
+    bankAccounts: formatBankAccountEnvironment(groupsOfType(groups, EnvironmentGroupType.BankAccount)),
+    financialCards: formatFinancialCardEnvironment(groupsOfType(groups, EnvironmentGroupType.FinancialCard)),
+  };
+}
+
+export function formatCarEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
+  return groupsOfType(groups, EnvironmentGroupType.Car).map((group) => ({
+    id: groupId(group),
+    carMakerId: getLastIdForEnvironmentType(group.environments, EnvironmentType.CarMaker),
+    carApplicationId: getAllIdsForEnvironmentType(group.environments, EnvironmentType.CarApplication),
+  }));
+}
+
+export function formatEnergyProviderEnvironment(
+  groups: Maybe<readonly TesterEnvironmentGroup[]>,
+): ProfileElement[] {
+  return (groups ?? []).map((group) => ({
+    id: groupId(group),
+    energyProviderId: getLastIdForEnvironmentType(group.environments, EnvironmentType.EnergyProvider),
+    countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
+  }));
+}
+
+export function formatInternetServiceProviderEnvironment(
+  groups: Maybe<readonly TesterEnvironmentGroup[]>,
+): ProfileElement[] {
+  return (groups ?? []).map((group) => ({
+    id: groupId(group),
+    internetServiceProviderId: getLastIdForEnvironmentType(
+      group.environments,
+      EnvironmentType.InternetServiceProvider,
+    ),
+    countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
+  }));
+}
+
+export function formatUserSubscriptionEnvironmentsGroup(groups: Maybe<readonly TesterEnvironmentGroup[]>) {
+  return {
+    internetServiceProviders: formatInternetServiceProviderEnvironment(
+      groupsOfType(groups, EnvironmentGroupType.InternetServiceProvider),
+    ),
+    energyProviders: formatEnergyProviderEnvironment(
+      groupsOfType(groups, EnvironmentGroupType.EnergyProvider),
+    ),
+  };
+}
+
+export function formatComputerEnvironments(
+  groups: Maybe<readonly TesterEnvironmentGroup[]>,
+): ProfileElement[] {
+  return (groups ?? []).map((group) => {
+    const envs = group.environments;
+    return {
+      id: groupId(group),
+      browsers: getAllIdsForEnvironmentType(envs, EnvironmentType.WebBrowser),
+      accessories: getAllIdsForEnvironmentType(envs, EnvironmentType.ComputerAccessories),
+      osId: getLastIdForEnvironmentType(envs, EnvironmentType.OperatingSystem),
+      osVersionId: getLastIdForEnvironmentType(envs, EnvironmentType.OperatingSystemVersion),
+      osLanguageId: getLastIdForEnvironmentType(envs, EnvironmentType.Language),
+      firewallId: getLastIdForEnvironmentType(envs, EnvironmentType.Firewall),
+      antivirusId: getLastIdForEnvironmentType(envs, EnvironmentType.Antivirus),
+      antispywareId: getLastIdForEnvironmentType(envs, EnvironmentType.Antispyware),
+    };
+  });
+}
+
+export function formatMobileEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
+  return (groups ?? []).map((group) => {
+    const envs = group.environments;
+    return {
+      id: groupId(group),
+      handsetUid: group.externalIdentifier,
+      browsers: getAllIdsForEnvironmentType(envs, EnvironmentType.MobileWebBrowser),
+      carrierTypeId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileCarrier),
+      handsetMakerId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileMaker),
+      handsetModelId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileModel),
+      handsetOSId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileOSVersion),
+    };
+  });
+}
+
+export function formatTvEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
+  const { SmartTvModel, SmartTvYear } = EnvironmentGroupMetadataType;
+  return (groups ?? []).map((group) => {
+    const free = group.freeTextEnvironments;
+    return {
+      id: groupId(group),
+      smartTvMakerId: getLastIdForEnvironmentType(group.environments, EnvironmentType.SmartTv),
+      smartTvModelMetadataId: getInfoForEnvironmentGroupMetadata(free, SmartTvModel, 'id') as
+        number | undefined,
+      smartTvModelMetadataValue: getInfoForEnvironmentGroupMetadata(free, SmartTvModel, 'description') as
+        string | undefined,
+      smartTvYearMetadataId: getInfoForEnvironmentGroupMetadata(free, SmartTvYear, 'id') as
+        number | undefined,
+      smartTvYearMetadataValue: getInfoForEnvironmentGroupMetadata(free, SmartTvYear, 'description') as
+        string | undefined,
+    };
+  });
+}
+
+export interface OtherDevices {
+  gamingConsoles: (number | undefined)[];
+  wearables: (number | undefined)[];
+  smartwatches: (number | undefined)[];
+  smartBluRayPlayers: (number | undefined)[];
+  setTopBoxes: (number | undefined)[];
+  homeAppliances: (number | undefined)[];
+  tvProvider: number | undefined;
+}
+
+export interface DeviceData {
+  computers: ProfileElement[];
+  mobiles: ProfileElement[];
+  smartTvs: ProfileElement[];
+  otherDevices?: OtherDevices;
+  countryId: number | undefined;
+}
+
+export function formatOtherEnvironments(
+  data: DeviceData,
+  environments: Maybe<readonly TesterEnvironment[]>,
+): DeviceData & { otherDevices: OtherDevices } {
+  const all = (typeId: number) => getAllIdsForEnvironmentType(environments, typeId);
+  return {
+    ...data,
+    otherDevices: {
+      gamingConsoles: all(EnvironmentType.GamingConsole),
+      wearables: all(EnvironmentType.Wearable),
+      smartwatches: all(EnvironmentType.Smartwatch),
+      smartBluRayPlayers: all(EnvironmentType.SmartBluRayPlayer),
+      setTopBoxes: all(EnvironmentType.SetTopBox),
+      homeAppliances: all(EnvironmentType.HomeAppliance),
+      tvProvider: getLastIdForEnvironmentType(environments, EnvironmentType.TvProvider),
+    },
+  };
+}
+
+export function formatProfileDeviceEnvironments(answer: Maybe<TesterProfileEnvironments>) {
+  const environments = answer?.environments ?? [];
+  const groups = answer?.environmentGroups ?? [];
+  const data: DeviceData = {
+    computers: formatComputerEnvironments(groupsOfType(groups, EnvironmentGroupType.Computer)),
+    mobiles: formatMobileEnvironments(groupsOfType(groups, EnvironmentGroupType.MobileDevice)),
+    smartTvs: formatTvEnvironments(groupsOfType(groups, EnvironmentGroupType.SmartTV)),
+    countryId: getLastIdForEnvironmentType(environments, EnvironmentType.Country),
+  };
+  return formatOtherEnvironments(data, environments);
+}
+
+export function formatSpokenLanguageEnvironment(
+  groups: Maybe<readonly TesterEnvironmentGroup[]>,
+): ProfileElement[] {
+  return (groups ?? []).map((group) => ({
+    id: groupId(group),
+    languageId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Language),
+    proficiencyId: getLastIdForEnvironmentType(group.environments, EnvironmentType.LanguageSkill),
+    dialectId: getLastIdForEnvironmentType(group.environments, EnvironmentType.LanguageDialectAccent),
+  }));
+}
+
+const MAX_CONVERTED_LANGUAGES = 5;
+const collator = new Intl.Collator();
+
+/** The profile's languages as new language elements: English first, then alphabetical, five at most. */
+export function convertToLanguageGroups(
+  languageIds: Maybe<readonly (number | string)[]>,
+  languages: Maybe<readonly StaticItem[]>,
+): ProfileElement[] {
+  const wanted = new Set((languageIds ?? []).map(Number));
+  const sorted = (languages ?? [])
+    .filter((item) => wanted.has(Number(item.id)))
+    .sort((a, b) => collator.compare(a.description ?? '', b.description ?? ''));
+  const englishAt = sorted.findIndex((item) => Number(item.id) === LanguageEnvironment.English);
+  if (englishAt > 0) sorted.unshift(...sorted.splice(englishAt, 1));
+  return sorted.slice(0, MAX_CONVERTED_LANGUAGES).map((item) => ({ languageId: item.id, status: 'ADDED' }));
+}
