@@ -165,7 +165,8 @@ describe('profile-question code lists', () => {
     ['devices', devicesRequestProfileEnvironments, DEVICES_QUESTION_TYPES],
     ['interests', interestsRequestProfileEnvironments, INTERESTS_QUESTION_TYPES],
   ])('the %s loader list groups the same codes as its category', (_name, loader, category) => {
-    expect(sorted(loader)).toEqual(sorted(category));
+    const starters = category.filter((code) => code !== 'WILLING_TO_SEND_OR_RECEIVE_PAYMENT_FUNDS');
+    expect(sorted(loader)).toEqual(sorted(starters));
   });
 
   it('a text that is no code belongs to no category', () => {

@@ -97,7 +97,8 @@ export const INTERESTS_QUESTION_TYPES = [
   'HOBBY',
 ] as const satisfies CodeList;
 
-// Loader lists: each profile loader runs only when the survey asks for one of its codes.
+// Loader lists: each profile loader runs only when the survey asks for one of its codes. The
+// send-or-receive-funds question alone starts no loader.
 export const devicesRequestProfileEnvironments = [
   'WEB_AND_DESKTOP',
   'MOBILE_AND_TABLET',
@@ -118,7 +119,6 @@ export const paymentTestingRequestProfileEnvironments = [
   'ALTERNATE_PAYMENT',
   'WILLING_TO_PURCHASE',
   'FINANCIAL_CARD_BANK',
-  'WILLING_TO_SEND_OR_RECEIVE_PAYMENT_FUNDS',
   'WILLING_TO_PASSIVE_PAYMENT_TESTING',
   'WILLING_TO_OPEN_NEW_PAYMENT_ACCOUNTS',
 ] as const satisfies CodeList;
