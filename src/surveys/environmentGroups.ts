@@ -17,6 +17,13 @@ import type {
 
 type Maybe<T> = T | null | undefined;
 
+// Server data of any shape reads as lists: anything but a list is an empty one, and entries that
+// are not records contribute records without fields.
+const listOf = <T extends object>(value: Maybe<readonly T[]>): T[] =>
+  Array.isArray(value)
+    ? value.map((item: unknown) => (item !== null && typeof item === 'object' ? item : {}) as T)
+    : [];
+
 function valueAt(record: unknown, path: string): unknown {
   let value: unknown = record;
   for (const part of path.split('.')) {
@@ -31,7 +38,9 @@ export function getAllForEnvironmentType(
   typeId: number,
   path: string,
 ): unknown[] {
-  return (environments ?? []).filter((e) => e?.environmentTypeId === typeId).map((e) => valueAt(e, path));
+  return listOf(environments)
+    .filter((e) => e.environmentTypeId === typeId)
+    .map((e) => valueAt(e, path));
 }
 
 export function getLastForEnvironmentType(
@@ -62,19 +71,19 @@ export function getInfoForEnvironmentGroupMetadata(
   metadataTypeId: number,
   field: string,
 ): unknown {
-  const entry = (entries ?? []).find((e) => e?.environmentGroupMetadataTypeId === metadataTypeId);
+  const entry = listOf(entries).find((e) => e.environmentGroupMetadataTypeId === metadataTypeId);
   return entry === undefined ? undefined : entry[field];
 }
 
 const groupsOfType = (groups: Maybe<readonly TesterEnvironmentGroup[]>, typeId: number) =>
-  (groups ?? []).filter((g) => g?.environmentGroupTypeId === typeId);
+  listOf(groups).filter((g) => g.environmentGroupTypeId === typeId);
 
 const groupId = (group: TesterEnvironmentGroup) => group.resourceIdentity?.id;
 
 export function formatBankAccountEnvironment(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return (groups ?? []).map((group) => {
+  return listOf(groups).map((group) => {
     const envs = group.environments;
     const element: ProfileElement = {
       id: groupId(group),
@@ -108,7 +117,7 @@ function readBin(identifier: unknown): number | null {
 export function formatFinancialCardEnvironment(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return (groups ?? []).map((group) => {
+  return listOf(groups).map((group) => {
     const envs = group.environments;
     return {
       id: groupId(group),
@@ -139,7 +148,7 @@ export function formatCarEnvironments(groups: Maybe<readonly TesterEnvironmentGr
 export function formatEnergyProviderEnvironment(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return (groups ?? []).map((group) => ({
+  return listOf(groups).map((group) => ({
     id: groupId(group),
     energyProviderId: getLastIdForEnvironmentType(group.environments, EnvironmentType.EnergyProvider),
     countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
@@ -149,7 +158,7 @@ export function formatEnergyProviderEnvironment(
 export function formatInternetServiceProviderEnvironment(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return (groups ?? []).map((group) => ({
+  return listOf(groups).map((group) => ({
     id: groupId(group),
     internetServiceProviderId: getLastIdForEnvironmentType(
       group.environments,
@@ -173,7 +182,7 @@ export function formatUserSubscriptionEnvironmentsGroup(groups: Maybe<readonly T
 export function formatComputerEnvironments(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return (groups ?? []).map((group) => {
+  return listOf(groups).map((group) => {
     const envs = group.environments;
     return {
       id: groupId(group),
@@ -190,7 +199,7 @@ export function formatComputerEnvironments(
 }
 
 export function formatMobileEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
-  return (groups ?? []).map((group) => {
+  return listOf(groups).map((group) => {
     const envs = group.environments;
     return {
       id: groupId(group),
@@ -206,7 +215,7 @@ export function formatMobileEnvironments(groups: Maybe<readonly TesterEnvironmen
 
 export function formatTvEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
   const { SmartTvModel, SmartTvYear } = EnvironmentGroupMetadataType;
-  return (groups ?? []).map((group) => {
+  return listOf(groups).map((group) => {
     const free = group.freeTextEnvironments;
     return {
       id: groupId(group),
@@ -261,8 +270,9 @@ export function formatOtherEnvironments(
 }
 
 export function formatProfileDeviceEnvironments(answer: Maybe<TesterProfileEnvironments>) {
-  const environments = answer?.environments ?? [];
-  const groups = answer?.environmentGroups ?? [];
+  const record = answer !== null && typeof answer === 'object' ? answer : {};
+  const environments = listOf(record.environments);
+  const groups = listOf(record.environmentGroups);
   const data: DeviceData = {
     computers: formatComputerEnvironments(groupsOfType(groups, EnvironmentGroupType.Computer)),
     mobiles: formatMobileEnvironments(groupsOfType(groups, EnvironmentGroupType.MobileDevice)),
@@ -275,7 +285,7 @@ export function formatProfileDeviceEnvironments(answer: Maybe<TesterProfileEnvir
 export function formatSpokenLanguageEnvironment(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return (groups ?? []).map((group) => ({
+  return listOf(groups).map((group) => ({
     id: groupId(group),
     languageId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Language),
     proficiencyId: getLastIdForEnvironmentType(group.environments, EnvironmentType.LanguageSkill),
