@@ -13,7 +13,12 @@ import {
 } from '../core/constants';
 import { showToast, toastDuration } from '../core/helpers/toast';
 import { validateIsEmail } from '../core/validators';
-import type { ProfileResponseEntry, QuestionResponse } from './questionResponses';
+import { RADIO_PROFILE_CODES } from './linearProfileAnswers';
+import {
+  MULTI_SELECT_PROFILE_CODES,
+  type ProfileResponseEntry,
+  type QuestionResponse,
+} from './questionResponses';
 import {
   asList,
   elementsOf,
@@ -295,33 +300,8 @@ export async function validateLanguage(
   return ACCEPT;
 }
 
-const MULTI_SELECT_CHECKED: readonly string[] = [
-  'ALTERNATE_PAYMENT',
-  'CAR_SHARING',
-  'E_WALLET',
-  'ENTERTAINMENT',
-  'GAMING_CONSOLE',
-  'HOME_APPLIANCE',
-  'LOYALTY_PROGRAM',
-  'MOBILE_WALLET',
-  'MOTORCYCLE',
-  'SET_TOP_BOX',
-  'SMART_BLU_RAY_PLAYER',
-  'SMARTWATCH',
-  'WEARABLE',
-  'TV_PROVIDER',
-  'GAMBLING_FANTASY_SPORTS',
-  'FITNESS_AND_SPORTS',
-  'HOBBY',
-];
-const RADIO_LIKE: readonly string[] = [
-  'WILLING_TO_PURCHASE',
-  'WILLING_TO_SEND_OR_RECEIVE_PAYMENT_FUNDS',
-  'WILLING_TO_PASSIVE_PAYMENT_TESTING',
-  'WILLING_TO_OPEN_NEW_PAYMENT_ACCOUNTS',
-  'WILLING_TO_TEST_GAMBLING',
-  'PETS',
-];
+// TV providers are checked as a multi-select answer; the radio-like codes as a radio question.
+const MULTI_SELECT_CHECKED: readonly string[] = [...MULTI_SELECT_PROFILE_CODES, 'TV_PROVIDER'];
 
 export async function validateProfileQuestion(
   profile: VersionQuestion['questionProfile'],
@@ -332,7 +312,7 @@ export async function validateProfileQuestion(
   const calls = context.calls ?? branchingValidationCalls;
   if (typeof code !== 'string') return ACCEPT;
   if (MULTI_SELECT_CHECKED.includes(code)) return validateMultiSelect(record);
-  if (RADIO_LIKE.includes(code)) return validateRadioButtonQuestion(record);
+  if (RADIO_PROFILE_CODES.includes(code)) return validateRadioButtonQuestion(record);
   switch (code) {
     case 'GOOGLE_PLAY_EMAIL':
     case 'TEST_FLIGHT_EMAIL':
