@@ -184,6 +184,22 @@ describe('question-change builder', () => {
     if (expected) expect(records[0]).not.toHaveProperty('profileEnvironmentTexts');
   });
 
+  it('writes a new record with its keys in order and no picked names', () => {
+    const changed = { ...question(1, 2), question: { id: 101, questionText: 'Q1', selected: 'hi' as never } };
+    const [record] = updateQuestionResponseOnQuestionChange(question(1, 2), [], [changed]);
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        attachmentIds: [],
+        freeTextResponse: 'hi',
+        profileEnvironmentIds: [],
+        questionText: 'Q1',
+        surveyVersionQuestionId: 1,
+        versionQuestionChoiceIds: [],
+        profileQuestionResponse: [],
+      }),
+    );
+  });
+
   it('changes the one record in place, shared by every copy of the list', () => {
     const current = question(4, 3, 'PETS');
     const first = updateQuestionResponseOnQuestionChange(
