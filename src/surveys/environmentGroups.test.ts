@@ -42,7 +42,7 @@ describe('element formatters', () => {
       formatComputerEnvironments([
         group(22, 7, [env(14, 1), env(14, 2), env(21, 5), env(21, 6), env(13, 9)]),
       ]),
-      [{ id: 7, browsers: [5, 6], accessories: [], osId: 2, osLanguageId: 9 }],
+      [{ id: 7, browsers: [5, 6], accessories: [], osId: 2, osLanguageId: 9, description: 'n2' }],
     ],
     [
       'smart TV with two model entries takes the first',
@@ -63,6 +63,7 @@ describe('element formatters', () => {
           smartTvModelMetadataValue: 'first',
           smartTvYearMetadataId: 12,
           smartTvYearMetadataValue: '2020',
+          description: 'n4 first',
         },
       ],
     ],
@@ -73,30 +74,51 @@ describe('element formatters', () => {
         group(45, 2, [env(5, 3)], { externalIdentifier: '411111' }),
       ]),
       [
-        { id: 1, bin: null, bankId: 2 },
-        { id: 2, bin: 411111, countryId: 3 },
+        { id: 1, bin: null, bankId: 2, description: 'n2' },
+        { id: 2, bin: 411111, countryId: 3, description: '' },
       ],
     ],
     [
       'cars among groups of other types',
       formatCarEnvironments([group(46, 1, [env(55, 8), env(69, 1), env(69, 2)]), group(45, 2), group(47, 3)]),
-      [{ id: 1, carMakerId: 8, carApplicationId: [1, 2] }],
+      [{ id: 1, carMakerId: 8, carApplicationId: [1, 2], description: 'n8' }],
     ],
     [
       'language group',
-      formatSpokenLanguageEnvironment([group(38, 4, [env(13, 2541), env(38, 7), env(80, 9)])]),
-      [{ id: 4, languageId: 2541, proficiencyId: 7, dialectId: 9 }],
+      formatSpokenLanguageEnvironment([
+        group(38, 4, [env(13, 2541, 'English'), env(38, 7, 'Fluent'), env(80, 9, 'British')]),
+        group(38, 5, [env(13, 10, 'French')]),
+      ]),
+      [
+        {
+          id: 4,
+          languageId: 2541,
+          proficiencyId: 7,
+          dialectId: 9,
+          description: 'English - Fluent - British',
+        },
+        { id: 5, languageId: 10, description: 'French', additionalInfo: '(Additional fields available)' },
+      ],
     ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toEqual(expected);
   });
 
   it('leaves out account type and currency that a bank group lacks, keeps the "prefer not to answer" ids', () => {
-    const [plain, withNone] = formatBankAccountEnvironment([
+    const [plain, withNone, full] = formatBankAccountEnvironment([
       group(43, 1, [env(62, 20, 'Bank'), env(5, 3, 'Spain')]),
       group(43, 2, [env(62, 20, 'Bank'), env(86, -86, 'No type'), env(85, -85, 'No currency')]),
+      group(43, 3, [env(62, 20, 'Bank'), env(86, 4, 'Savings'), env(85, 5, 'EUR')]),
     ]);
-    expect(plain).toEqual({ id: 1, bankId: 20, bankName: 'Bank', countryId: 3, countryName: 'Spain' });
+    expect(plain).toEqual({
+      id: 1,
+      bankId: 20,
+      bankName: 'Bank',
+      countryId: 3,
+      countryName: 'Spain',
+      description: 'Bank (Spain)',
+      additionalInfo: '(Additional fields available)',
+    });
     for (const key of ['bankAccountTypeId', 'bankAccountTypeName', 'currencyId', 'currencyName']) {
       expect(plain).not.toHaveProperty(key);
     }
@@ -105,7 +127,10 @@ describe('element formatters', () => {
       bankAccountTypeName: 'No type',
       currencyId: -85,
       currencyName: 'No currency',
+      description: 'Bank',
     });
+    expect(withNone).not.toHaveProperty('additionalInfo');
+    expect(full.description).toBe('Bank - Savings - EUR');
   });
 
   it('gives empty device data for no answer at all', () => {
@@ -149,7 +174,13 @@ describe('profile languages as elements', () => {
   ])('%s', (_name, given, expected) => {
     const elements = convertToLanguageGroups(given, languages);
     expect(ids(elements)).toEqual(expected);
-    for (const element of elements)
-      expect(element).toEqual({ languageId: element.languageId, status: 'ADDED' });
+    for (const element of elements) {
+      expect(element).toEqual({
+        languageId: element.languageId,
+        description: languages.find((l) => l.id === element.languageId)?.description,
+        additionalInfo: '(Additional fields available)',
+        status: 'ADDED',
+      });
+    }
   });
 });

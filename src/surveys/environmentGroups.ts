@@ -4,6 +4,7 @@ import {
   EnvironmentGroupMetadataType,
   EnvironmentGroupType,
   EnvironmentType,
+  LANGUAGE_ADDITIONAL_INFO,
   LanguageEnvironment,
 } from '../core/constants';
 import type {
@@ -65,6 +66,12 @@ export const getLastIdForEnvironmentType = (
 const getLastNameForEnvironmentType = (environments: Maybe<readonly TesterEnvironment[]>, typeId: number) =>
   getLastForEnvironmentType(environments, typeId, 'name') as string | undefined;
 
+// The profile editors show each loaded element by a summary of its names (`description`).
+const joinNames = (parts: readonly unknown[], separator: string): string =>
+  parts.filter((part): part is string => typeof part === 'string' && part !== '').join(separator);
+const nameWithCountry = (name: unknown, country: unknown): string =>
+  joinNames([name, typeof country === 'string' && country !== '' ? `(${country})` : undefined], ' ');
+
 /** Unlike the environment lookups, this takes the first matching entry. */
 export function getInfoForEnvironmentGroupMetadata(
   entries: Maybe<readonly FreeTextEnvironment[]>,
@@ -104,6 +111,16 @@ export function formatBankAccountEnvironment(
       element.currencyId = currencyId;
       element.currencyName = getLastNameForEnvironmentType(envs, EnvironmentType.Currency);
     }
+    // "Prefer not to answer" (negative ids) shows no name; a missing type or currency is noted.
+    element.description = joinNames(
+      [
+        nameWithCountry(element.bankName, element.countryName),
+        Number(typeId) > 0 ? element.bankAccountTypeName : undefined,
+        Number(currencyId) > 0 ? element.currencyName : undefined,
+      ],
+      ' - ',
+    );
+    if (typeId === undefined || currencyId === undefined) element.additionalInfo = LANGUAGE_ADDITIONAL_INFO;
     return element;
   });
 }
@@ -126,6 +143,14 @@ export function formatFinancialCardEnvironment(
       countryId: getLastIdForEnvironmentType(envs, EnvironmentType.Country),
       brandId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardBrand),
       typeId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardType),
+      description: joinNames(
+        [
+          getLastNameForEnvironmentType(envs, EnvironmentType.FinancialCardBank),
+          getLastNameForEnvironmentType(envs, EnvironmentType.FinancialCardBrand),
+          getLastNameForEnvironmentType(envs, EnvironmentType.FinancialCardType),
+        ],
+        ' - ',
+      ),
     };
   });
 }
@@ -142,6 +167,7 @@ export function formatCarEnvironments(groups: Maybe<readonly TesterEnvironmentGr
     id: groupId(group),
     carMakerId: getLastIdForEnvironmentType(group.environments, EnvironmentType.CarMaker),
     carApplicationId: getAllIdsForEnvironmentType(group.environments, EnvironmentType.CarApplication),
+    description: joinNames([getLastNameForEnvironmentType(group.environments, EnvironmentType.CarMaker)], ''),
   }));
 }
 
@@ -152,6 +178,10 @@ export function formatEnergyProviderEnvironment(
     id: groupId(group),
     energyProviderId: getLastIdForEnvironmentType(group.environments, EnvironmentType.EnergyProvider),
     countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
+    description: nameWithCountry(
+      getLastNameForEnvironmentType(group.environments, EnvironmentType.EnergyProvider),
+      getLastNameForEnvironmentType(group.environments, EnvironmentType.Country),
+    ),
   }));
 }
 
@@ -165,6 +195,10 @@ export function formatInternetServiceProviderEnvironment(
       EnvironmentType.InternetServiceProvider,
     ),
     countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
+    description: nameWithCountry(
+      getLastNameForEnvironmentType(group.environments, EnvironmentType.InternetServiceProvider),
+      getLastNameForEnvironmentType(group.environments, EnvironmentType.Country),
+    ),
   }));
 }
 
@@ -194,6 +228,13 @@ export function formatComputerEnvironments(
       firewallId: getLastIdForEnvironmentType(envs, EnvironmentType.Firewall),
       antivirusId: getLastIdForEnvironmentType(envs, EnvironmentType.Antivirus),
       antispywareId: getLastIdForEnvironmentType(envs, EnvironmentType.Antispyware),
+      description: joinNames(
+        [
+          getLastNameForEnvironmentType(envs, EnvironmentType.OperatingSystem),
+          getLastNameForEnvironmentType(envs, EnvironmentType.OperatingSystemVersion),
+        ],
+        ' ',
+      ),
     };
   });
 }
@@ -209,6 +250,13 @@ export function formatMobileEnvironments(groups: Maybe<readonly TesterEnvironmen
       handsetMakerId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileMaker),
       handsetModelId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileModel),
       handsetOSId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileOSVersion),
+      description: joinNames(
+        [
+          getLastNameForEnvironmentType(envs, EnvironmentType.MobileMaker),
+          getLastNameForEnvironmentType(envs, EnvironmentType.MobileModel),
+        ],
+        ' ',
+      ),
     };
   });
 }
@@ -228,6 +276,13 @@ export function formatTvEnvironments(groups: Maybe<readonly TesterEnvironmentGro
         number | undefined,
       smartTvYearMetadataValue: getInfoForEnvironmentGroupMetadata(free, SmartTvYear, 'description') as
         string | undefined,
+      description: joinNames(
+        [
+          getLastNameForEnvironmentType(group.environments, EnvironmentType.SmartTv),
+          getInfoForEnvironmentGroupMetadata(free, SmartTvModel, 'description'),
+        ],
+        ' ',
+      ),
     };
   });
 }
@@ -285,12 +340,25 @@ export function formatProfileDeviceEnvironments(answer: Maybe<TesterProfileEnvir
 export function formatSpokenLanguageEnvironment(
   groups: Maybe<readonly TesterEnvironmentGroup[]>,
 ): ProfileElement[] {
-  return listOf(groups).map((group) => ({
-    id: groupId(group),
-    languageId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Language),
-    proficiencyId: getLastIdForEnvironmentType(group.environments, EnvironmentType.LanguageSkill),
-    dialectId: getLastIdForEnvironmentType(group.environments, EnvironmentType.LanguageDialectAccent),
-  }));
+  return listOf(groups).map((group) => {
+    const envs = group.environments;
+    const element: ProfileElement = {
+      id: groupId(group),
+      languageId: getLastIdForEnvironmentType(envs, EnvironmentType.Language),
+      proficiencyId: getLastIdForEnvironmentType(envs, EnvironmentType.LanguageSkill),
+      dialectId: getLastIdForEnvironmentType(envs, EnvironmentType.LanguageDialectAccent),
+      description: joinNames(
+        [
+          getLastNameForEnvironmentType(envs, EnvironmentType.Language),
+          getLastNameForEnvironmentType(envs, EnvironmentType.LanguageSkill),
+          getLastNameForEnvironmentType(envs, EnvironmentType.LanguageDialectAccent),
+        ],
+        ' - ',
+      ),
+    };
+    if (element.proficiencyId === undefined) element.additionalInfo = LANGUAGE_ADDITIONAL_INFO;
+    return element;
+  });
 }
 
 const MAX_CONVERTED_LANGUAGES = 5;
@@ -307,5 +375,10 @@ export function convertToLanguageGroups(
     .sort((a, b) => collator.compare(a.description ?? '', b.description ?? ''));
   const englishAt = sorted.findIndex((item) => Number(item.id) === LanguageEnvironment.English);
   if (englishAt > 0) sorted.unshift(...sorted.splice(englishAt, 1));
-  return sorted.slice(0, MAX_CONVERTED_LANGUAGES).map((item) => ({ languageId: item.id, status: 'ADDED' }));
+  return sorted.slice(0, MAX_CONVERTED_LANGUAGES).map((item) => ({
+    languageId: item.id,
+    description: item.description,
+    additionalInfo: LANGUAGE_ADDITIONAL_INFO,
+    status: 'ADDED',
+  }));
 }

@@ -197,7 +197,7 @@ const cases: Case[] = [
       user: ok([env(56, 1), env(61, 2)]),
       profileEnvs: ok({ environmentGroups: [{ environmentGroupTypeId: 46, resourceIdentity: { id: 9 } }] }),
     },
-    map: { CAR_SHARING: [1], MOTORCYCLE: [2], CAR_MAKER: [{ id: 9, carApplicationId: [] }] },
+    map: { CAR_SHARING: [1], MOTORCYCLE: [2], CAR_MAKER: [{ id: 9, carApplicationId: [], description: '' }] },
     calls: ['user', 'profileEnvs'],
   },
   {
