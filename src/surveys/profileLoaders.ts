@@ -122,7 +122,7 @@ export function selectProfileRadioQuestionByEnvironment(
 ): void {
   if (environmentId === undefined || environmentId === null) return;
   if (!questions.some((q) => profileCodeOf(q) === code)) return;
-  const item = items?.find((i) => i.id === environmentId);
+  const item = items?.find((i) => i?.id === environmentId);
   if (item === undefined) throw new ProfileLoadError(`No static item for the answer of ${code}`);
   partial[code] = item.description;
 }

@@ -61,11 +61,12 @@ export function updateQuestionResponseOnQuestionChange(
 ): QuestionResponse[] {
   const copy = [...records];
   const changed = changedQuestions.find((q) => q.id === current.id);
+  if (changed === undefined) return copy;
   const type = current.requirementSurveyQuestionTypeId;
   let write: ((record: QuestionResponse) => void) | undefined;
   if (type === TYPE.FreeText) {
     write = (record) => {
-      record.freeTextResponse = changed?.question?.selected as unknown as string;
+      record.freeTextResponse = changed.question?.selected as unknown as string;
     };
   } else if (
     type === TYPE.Checkbox ||
