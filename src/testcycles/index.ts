@@ -7,3 +7,7 @@ export * from './api/testCases';
 export * from './api/testRuns';
 export * from './resultBuilders';
 export * from './schemas';
+export { ProjectScreen } from './projects/ProjectScreen';
+export { TestCycleTabNavigator } from './projects/TestCycleTabNavigator';
+export { TestCyclesTab } from './projects/TestCyclesTab';
+export { fetchTestCycles } from './projects/fetchTestCycles';
