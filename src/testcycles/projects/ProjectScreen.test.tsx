@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { chatReducers } from '../../chat/core/slices';
+import { analytics } from '../../core/analytics';
 import { isTokenExpired, logout } from '../../core/auth';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
@@ -94,7 +95,12 @@ const openTopTab = async (name: string) => {
 describe('Projects tab', () => {
   it('shows Active, Locked and Pending with the focused label bold, each asking its own sort order', async () => {
     server.answer('GET', LIST, paged(row(1)));
+    const screenViews = jest.spyOn(analytics(), 'logScreenView');
     await openProjects();
+    expect(screenViews).toHaveBeenCalledWith({
+      screen_name: 'ProjectsScreen',
+      screen_class: 'ProjectsScreen',
+    });
     const labels = ['Active', 'Locked', 'Pending'];
     expect(
       screen
