@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { resetProcessState } from '../config/processState';
+import { resetProcessState, setOffline } from '../config/processState';
 import { SentryError, UnauthorizedError } from './errors';
 import { apiGetUserNotifications, getUserTestCyclesRoles, getUsersAvatars } from './sharedUsers';
 import { drive, untilRequests, startRestTestServer, useSocketFriendlyFakeTimers } from './testing/restClock';
@@ -25,6 +25,15 @@ describe('shared client', () => {
     expect(anonymous.query).toEqual({ page: '1', page_size: '999', camelize: 'true' });
     expect(signedIn.headers.authorization).toBe('Bearer tok-9');
     expect(signedIn.query).toEqual({ page: '2', page_size: '10', camelize: 'true' });
+  });
+
+  it('answers the notifications with an empty list while offline, without a request', async () => {
+    setOffline(true);
+    await expect(apiGetUserNotifications()).resolves.toEqual({
+      isSuccess: true,
+      response: { rows: [], totalResults: 0 },
+    });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('retries 5xx three times after 0, 1000 and 2000 ms, then gives a SentryError', async () => {

@@ -70,7 +70,13 @@ describe('style A against the test server', () => {
       true,
     ],
     ['500,200', [s(500), s(200, { ok: 1 })], [0, 5000], ['API: Probe failure, status: 500 retries 3'], false],
-    ['400 (fails at once)', [s(400, { error: 'bad' })], [0], [], false],
+    [
+      '400 (fails at once)',
+      [s(400, { error: 'bad' })],
+      [0],
+      ['API: Probe failure, status: 400 retries 3'],
+      false,
+    ],
     [
       '401 (retried like any status)',
       [s(401)],
@@ -191,6 +197,180 @@ describe('style B against the test server', () => {
       status: 'fulfilled',
       value: { isSuccess: true },
     });
+  });
+});
+
+describe('call-shaped declaration fields', () => {
+  let lines: [string, string][];
+  beforeEach(() => {
+    lines = [];
+    for (const level of ['info', 'warn', 'error'] as const)
+      jest.spyOn(log, level).mockImplementation((...args: unknown[]) => {
+        lines.push([level, args.map(String).join(' ')]);
+      });
+  });
+
+  it('style A at-once statuses log the failure line, then the "failed" text with the body', async () => {
+    const call = styleA({
+      method: 'GET',
+      path: PATH,
+      log: 'Probe',
+      failAtOnce: [409],
+      failedText: 'Probe failed',
+    });
+    const { outcome } = await run([s(409, { detailMessage: 'x' })], call);
+    expect(outcome).toEqual({ status: 'rejected', reason: { detailMessage: 'x' } });
+    expect(lines).toEqual([
+      ['warn', 'API: Probe failure, status: 409 retries 3'],
+      ['warn', 'Probe failed {"detailMessage":"x"}'],
+    ]);
+  });
+
+  it.each<[string, Partial<Parameters<typeof styleA>[0]>, [string, string][]]>([
+    [
+      'at error level',
+      { level: 'error' },
+      [
+        ['error', 'API: Probe failure, status: 500 retries 2'],
+        ['error', 'API: Probe failure, status: 500 retries 1'],
+        ['error', 'reject 500'],
+      ],
+    ],
+    [
+      'without "reject"',
+      { rejectLine: false },
+      [
+        ['warn', 'API: Probe failure, status: 500 retries 2'],
+        ['warn', 'API: Probe failure, status: 500 retries 1'],
+      ],
+    ],
+    ['with "reject" only', { failureLine: false }, [['warn', 'reject 500']]],
+    ['quiet', { quiet: true }, []],
+    [
+      'on the plain log with a start line',
+      { level: 'info', startLine: 'Probe start', rejectLine: false },
+      [
+        ['info', 'Probe start'],
+        ['info', 'API: Probe failure, status: 500 retries 2'],
+        ['info', 'Probe start'],
+        ['info', 'API: Probe failure, status: 500 retries 1'],
+      ],
+    ],
+  ])('style A logs %s', async (_name, fields, expected) => {
+    const call = styleA({ method: 'GET', path: PATH, log: 'Probe', tries: 2, ...fields });
+    const { outcome } = await run([s(500)], call);
+    expect(outcome).toEqual({ status: 'rejected', reason: 500 });
+    expect(lines).toEqual(expected);
+  });
+
+  it('style A hands each passed-back rejection to its hook, and answers handled statuses first', async () => {
+    const passedBack: unknown[] = [];
+    const claim = styleA<[id: number], unknown>({
+      method: 'GET',
+      path: PATH,
+      log: 'Probe',
+      onPassBack: (failure, args) => passedBack.push([failure, args[0]]),
+    });
+    expect((await run([s(503)], () => claim(7))).outcome).toEqual({ status: 'rejected', reason: 503 });
+    expect(passedBack).toEqual([
+      [503, 7],
+      [503, 7],
+    ]);
+
+    server.reset();
+    let opened = 0;
+    const reply = styleA<[], unknown>({
+      method: 'GET',
+      path: PATH,
+      log: 'Probe',
+      handleStatus: async (status, response) => {
+        if (status === 409) return { resolve: { status, response: await response.json() } };
+        if (status === 401) {
+          opened += 1;
+          return { resolve: new Promise<never>(() => undefined) };
+        }
+        return undefined;
+      },
+    });
+    const conflict = await run([s(409, { errors: [] })], reply);
+    expect(conflict.outcome).toEqual({
+      status: 'fulfilled',
+      value: { status: 409, response: { errors: [] } },
+    });
+    server.reset();
+    const unauthorized = await run([s(401)], reply);
+    expect(unauthorized).toMatchObject({ outcome: { status: 'pending' }, requests: 1 });
+    expect(opened).toBe(1);
+    expect(lines).toEqual([
+      ['warn', 'API: Probe failure, status: 503 retries 3'],
+      ['warn', 'API: Probe failure, status: 503 retries 2'],
+      ['warn', 'API: Probe failure, status: 503 retries 1'],
+      ['warn', 'reject 503'],
+      ['warn', 'reject 503'],
+    ]);
+  });
+
+  it.each<[string, boolean, ScriptedAnswer[], number, [string, string][]]>([
+    [
+      'before the failure line',
+      false,
+      [s(409, { detailMessage: 'full' })],
+      1,
+      [['warn', 'Probe failed {"detailMessage":"full"}']],
+    ],
+    [
+      'after the failure line',
+      true,
+      [s(409, { detailMessage: 'full' })],
+      1,
+      [
+        ['warn', 'API: Probe failure, status: 409 retries 3'],
+        ['warn', 'Probe failed {"detailMessage":"full"}'],
+      ],
+    ],
+    [
+      'and retries other statuses',
+      true,
+      [s(400), s(200, 1)],
+      2,
+      [['warn', 'API: Probe failure, status: 400 retries 3']],
+    ],
+  ])('style B answers listed statuses at once %s', async (_name, afterLine, script, requests, expected) => {
+    const call = styleB({
+      method: 'GET',
+      path: PATH,
+      log: 'Probe',
+      answerAtOnce: [409],
+      answerAfterLine: afterLine,
+      failedText: 'Probe failed',
+      failure: 'error',
+    });
+    const result = await run(script, call);
+    expect(result.requests).toBe(requests);
+    expect(result.outcome).toEqual({
+      status: 'fulfilled',
+      value:
+        requests === 1
+          ? { isSuccess: false, response: { detailMessage: 'full' } }
+          : { isSuccess: true, response: 1 },
+    });
+    expect(lines).toEqual(expected);
+  });
+
+  it('style B can carry the failed body text in `error`, at its own level', async () => {
+    const call = styleB({
+      method: 'GET',
+      path: PATH,
+      log: 'Probe',
+      failure: 'errorText',
+      tries: 1,
+      level: 'error',
+    });
+    expect((await run([{ status: 500, raw: 'down for maintenance' }], call)).outcome).toEqual({
+      status: 'fulfilled',
+      value: { isSuccess: false, error: 'down for maintenance' },
+    });
+    expect(lines).toEqual([['error', 'API: Probe failure, status: 500 retries 1']]);
   });
 });
 

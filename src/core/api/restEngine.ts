@@ -30,6 +30,9 @@
  * Authorization header), `tries` (default Settings.apiRetries; `single: true` for one request whose
  * failure line has no "retries" part), `failureText` (a whole failure text of its own), `timeoutMs`.
  * Every outside value in a path or query goes through `encodePathSegment` / `encodeQueryValue`.
+ * Further fields: `level` (log level), `failedText` (logged with the body of a status answered at
+ * once), `failureLine: false`, `startLine`; style A `rejectLine: false`, `onPassBack`,
+ * `handleStatus`; style B `answerAtOnce` (+ `answerAfterLine`) and `failure: 'errorText'`.
  */
 import { getBaseUrl } from '../config/environments';
 import { isOffline } from '../config/processState';
@@ -95,11 +98,27 @@ export interface EndpointBase<Args extends unknown[]> {
   single?: boolean;
   /** Abort a request that has not answered after this many ms (default: no limit). */
   timeoutMs?: number;
+  /** The log level of the call's lines (default 'warn'). */
+  level?: LogLevel;
+  /** Logged with the parsed body of a status answered at once: "<failedText> {…}". */
+  failedText?: string;
+  /** false: no "… failure, status: …" line (the other lines stay). */
+  failureLine?: boolean;
+  /** Logged at the start of every try, before the offline test. */
+  startLine?: string;
 }
+
+export type LogLevel = 'info' | 'warn' | 'error';
+
+/** Logs at the declaration's level. */
+const logAt =
+  (level: LogLevel = 'warn') =>
+  (...args: unknown[]): void =>
+    log[level](...args);
 
 export interface StyleADeclaration<Args extends unknown[], Value> extends EndpointBase<Args> {
   /** The success value from the read body (default: the body). */
-  value?: (body: unknown, status: number) => Maybe<Value>;
+  value?: (body: unknown, status: number, args: Args) => Maybe<Value>;
   /** Statuses that reject at once with the parsed body. */
   failAtOnce?: readonly number[];
   /** Statuses answered by a fixed success value. */
@@ -113,6 +132,19 @@ export interface StyleADeclaration<Args extends unknown[], Value> extends Endpoi
   warnEveryFailure?: boolean;
   /** The offline demo answer; without it the call goes to the loopback address while offline. */
   offline?: (...args: Args) => Maybe<Value>;
+  /** false: a later try's rejection is passed on without the "reject" line. */
+  rejectLine?: boolean;
+  /** Runs when a later try's rejection comes back to this try, before it is passed on. */
+  onPassBack?: (failure: unknown, args: Args) => void;
+  /**
+   * A status answered before the retry rule: `{ resolve }` settles the call with it (a promise
+   * that never settles keeps the call open); undefined lets the usual rules run.
+   */
+  handleStatus?: (
+    status: number,
+    response: Response,
+    args: Args,
+  ) => Maybe<{ resolve: Maybe<Value> } | undefined>;
 }
 
 export interface StyleBDeclaration<Args extends unknown[], Success> extends EndpointBase<Args> {
@@ -122,7 +154,13 @@ export interface StyleBDeclaration<Args extends unknown[], Success> extends Endp
    * Where a failure goes: `response` (default), `error`, or `none` (a failed status carries
    * nothing; a request without an answer or an unreadable body still goes in `response`).
    */
-  failure?: 'response' | 'error' | 'none';
+  failure?: 'response' | 'error' | 'errorText' | 'none';
+  /**
+   * Statuses answered at once with {isSuccess: false, response: the parsed body}: before the
+   * failure line (default), or after it with `answerAfterLine`.
+   */
+  answerAtOnce?: readonly number[];
+  answerAfterLine?: boolean;
   /** The offline demo answer, returned unchanged. */
   offline?: (...args: Args) => Maybe<Success | ApiFailure>;
 }
@@ -192,8 +230,12 @@ export function styleA<Args extends unknown[], Value = unknown>(
   const failAtOnce = decl.failAtOnce ?? [];
   const failureText = failureTextOf(decl);
 
+  const lineAt = logAt(decl.level);
   const warn = (...args: unknown[]): void => {
-    if (!decl.quiet) log.warn(...args);
+    if (!decl.quiet) lineAt(...args);
+  };
+  const failureLine = (line: string): void => {
+    if (decl.failureLine !== false) warn(line);
   };
   const fail = (value: unknown): never => {
     if (decl.warnEveryFailure) warn(describeFailure(value));
@@ -201,6 +243,7 @@ export function styleA<Args extends unknown[], Value = unknown>(
   };
 
   const attempt = async (args: Args, triesLeft: number): Promise<Value> => {
+    if (decl.startLine) lineAt(decl.startLine);
     if (decl.offline && isOffline()) return decl.offline(...args);
     let response: Response;
     try {
@@ -213,20 +256,20 @@ export function styleA<Args extends unknown[], Value = unknown>(
     if (success.includes(status)) {
       try {
         const body = await readBody(response, decl.read);
-        return decl.value ? await decl.value(body, status) : (body as Value);
+        return decl.value ? await decl.value(body, status, args) : (body as Value);
       } catch (error) {
         warn(`API: ${decl.log} unreadable answer: ${describeFailure(error)}`);
         return fail(error);
       }
     }
     if (decl.fixedAnswers && status in decl.fixedAnswers) return decl.fixedAnswers[status];
+    const handled = await decl.handleStatus?.(status, response, args);
+    if (handled) return handled.resolve;
     if (failAtOnce.includes(status)) {
-      let body: unknown;
-      try {
-        body = await readBody(response, 'json');
-      } catch (error) {
-        body = error;
-      }
+      failureLine(`${failureText}${status} retries ${triesLeft}`);
+      // A body that is not JSON rejects with the parse error.
+      const body = await readBody(response, 'json');
+      if (decl.failedText) warn(decl.failedText, describeFailure(body));
       return fail(body);
     }
     const finalValue = (): Value => {
@@ -234,10 +277,10 @@ export function styleA<Args extends unknown[], Value = unknown>(
       return fail(decl.finalFailure === 'statusText' ? String(status) : status);
     };
     if (decl.single) {
-      warn(`${failureText}${status}`);
+      failureLine(`${failureText}${status}`);
       return finalValue();
     }
-    warn(`${failureText}${status} retries ${triesLeft}`);
+    failureLine(`${failureText}${status} retries ${triesLeft}`);
     if (triesLeft <= 1) {
       if (decl.givingUp) warn(`API: ${decl.log} giving up retries ${status}`);
       return finalValue();
@@ -246,7 +289,8 @@ export function styleA<Args extends unknown[], Value = unknown>(
     try {
       return await attempt(args, triesLeft - 1);
     } catch (error) {
-      warn('reject', describeFailure(error));
+      decl.onPassBack?.(error, args);
+      if (decl.rejectLine !== false) warn('reject', describeFailure(error));
       throw error;
     }
   };
@@ -261,15 +305,28 @@ export function styleB<Args extends unknown[], Success = { isSuccess: true; resp
   const success = decl.success ?? [200];
   const failureText = failureTextOf(decl);
 
-  const failed = (value: unknown, isException = false): ApiFailure => {
+  const line = logAt(decl.level);
+  const failureLine = (text: string): void => {
+    if (decl.failureLine !== false) line(text);
+  };
+  const failed = async (value: unknown, isException = false): Promise<ApiFailure> => {
     if (decl.failure === 'none')
       return isException ? { isSuccess: false, response: value } : { isSuccess: false };
-    return decl.failure === 'error'
+    if (decl.failure === 'errorText' && !isException)
+      return { isSuccess: false, error: await (value as Response).text() };
+    return decl.failure === 'error' || decl.failure === 'errorText'
       ? { isSuccess: false, error: value }
       : { isSuccess: false, response: value };
   };
+  const answerAtOnce = decl.answerAtOnce ?? [];
+  const answeredAtOnce = async (response: Response): Promise<ApiFailure> => {
+    const body = await readBody(response, 'json');
+    if (decl.failedText) line(decl.failedText, describeFailure(body));
+    return { isSuccess: false, response: body };
+  };
 
   const attempt = async (args: Args, triesLeft: number): Promise<Success | ApiFailure> => {
+    if (decl.startLine) line(decl.startLine);
     if (decl.offline && isOffline()) return decl.offline(...args);
     try {
       const response = await send(decl, args);
@@ -279,16 +336,19 @@ export function styleB<Args extends unknown[], Success = { isSuccess: true; resp
         if (decl.result) return await decl.result(body, status);
         return (status === 204 ? { isSuccess: true } : { isSuccess: true, response: body }) as Success;
       }
+      const atOnce = answerAtOnce.includes(status);
+      if (atOnce && !decl.answerAfterLine) return await answeredAtOnce(response);
       if (decl.single) {
-        log.warn(`${failureText}${status}`);
-        return failed(response);
+        failureLine(`${failureText}${status}`);
+        return await failed(response);
       }
-      log.warn(`${failureText}${status} retries ${triesLeft}`);
-      if (triesLeft <= 1) return failed(response);
+      failureLine(`${failureText}${status} retries ${triesLeft}`);
+      if (atOnce) return await answeredAtOnce(response);
+      if (triesLeft <= 1) return await failed(response);
       await sleep(Settings.retryWait);
-      return attempt(args, triesLeft - 1);
+      return await attempt(args, triesLeft - 1);
     } catch (error) {
-      log.warn(`API: ${decl.log} failed: ${describeFailure(error)}`);
+      line(`API: ${decl.log} failed: ${describeFailure(error)}`);
       return failed(error, true);
     }
   };

@@ -1,3 +1,4 @@
+import { isOffline } from '../config/processState';
 import { callApiClient } from './apiClient';
 import { encodeQueryValue } from './restEngine';
 
@@ -33,12 +34,16 @@ export interface UserNotificationsList {
 /** Test-cycle id → the tester's team-lead role there (0 inactive, 1 basic, 2 approval) or null. */
 export type TestCycleRoles = Record<string, number | null>;
 
-export const apiGetUserNotifications = (page = 1, page_size = 999) =>
-  callApiClient<UserNotificationsList>('apiGetUserNotifications', {
-    method: 'GET',
-    url: '/v1/users/notifications',
-    params: { page, page_size },
-  });
+// The demo has no notifications: answering at once keeps the bell from reporting a server that
+// does not exist after every list load.
+export const apiGetUserNotifications = async (page = 1, page_size = 999) =>
+  isOffline()
+    ? { isSuccess: true as const, response: { rows: [], totalResults: 0 } as UserNotificationsList }
+    : callApiClient<UserNotificationsList>('apiGetUserNotifications', {
+        method: 'GET',
+        url: '/v1/users/notifications',
+        params: { page, page_size },
+      });
 
 export const getUserTestCyclesRoles = (testCycleIds: readonly (number | string)[]) =>
   callApiClient<TestCycleRoles>('getUserTestCyclesRoles', {
