@@ -1,0 +1,5 @@
+// The screens of the home area that the tab stacks register.
+export { AppNotificationsScreen } from './profile/AppNotificationsScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { SettingsScreen } from './profile/SettingsScreen';
+export { AboutScreen } from './profile/AboutScreen';
