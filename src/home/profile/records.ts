@@ -147,3 +147,16 @@ export function deletionPathId(testerId: unknown): string | undefined {
   const id = pathIdOf(typeof testerId === 'string' ? testerId.trim() : testerId);
   return id !== undefined && /^\d+$/.test(id) ? id : undefined;
 }
+
+/** 1 January 1890: the earliest birth date the picker offers. */
+export const EARLIEST_BIRTH_DATE = new Date(Date.UTC(1890, 0, 1));
+
+/** The UTC midnight of a value's UTC calendar day. */
+export const utcDayOf = (value: Date): Date =>
+  new Date(Date.UTC(value.getUTCFullYear(), value.getUTCMonth(), value.getUTCDate()));
+
+/** The birth day as held: the stored UTC day, or today's date when none is stored. */
+export function heldBirthDay(birthDate: number | null | undefined, now: Date = new Date()): Date {
+  if (typeof birthDate === 'number' && Number.isFinite(birthDate)) return utcDayOf(new Date(birthDate));
+  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+}

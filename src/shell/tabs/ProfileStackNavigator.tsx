@@ -1,5 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { AboutScreen, AppNotificationsScreen, ProfileScreen, SettingsScreen } from '../../home';
+import {
+  AboutScreen,
+  AppNotificationsScreen,
+  EditAccountScreen,
+  EditPersonalScreen,
+  EditProfileScreen,
+  EditSocialScreen,
+  ProfileScreen,
+  SettingsScreen,
+} from '../../home';
 import { PlaceholderScreen } from './placeholders';
 import type { ProfileStackParamList } from './routes';
 
@@ -11,10 +20,10 @@ export function ProfileStackNavigator() {
     <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-      <Stack.Screen name="EditProfile" component={PlaceholderScreen} />
-      <Stack.Screen name="EditPersonal" component={PlaceholderScreen} />
-      <Stack.Screen name="EditSocial" component={PlaceholderScreen} />
-      <Stack.Screen name="EditAccount" component={PlaceholderScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="EditPersonal" component={EditPersonalScreen} />
+      <Stack.Screen name="EditSocial" component={EditSocialScreen} />
+      <Stack.Screen name="EditAccount" component={EditAccountScreen} />
       <Stack.Screen name="AppNotifications" component={AppNotificationsScreen} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
