@@ -92,9 +92,9 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
                 <AText accessible={false} importantForAccessibility="no" style={styles.title}>
                   {title}
                 </AText>
+                {/* The switch carries the role "switch" of its own. */}
                 <Switch
                   testID={key}
-                  accessibilityRole="switch"
                   accessibilityLabel={title}
                   accessibilityState={{ checked: on }}
                   value={on}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -56,13 +56,17 @@ export function SectionTitle({ title }: { title: string }) {
   );
 }
 
-/** The round profile picture, or the default avatar without an address. */
+/** The round profile picture, or the default avatar without an address or when it cannot load. */
 export function Avatar({ address }: { address?: string | null }) {
+  const [failed, setFailed] = useState<string | null | undefined>();
+  // The cache-breaking suffix is fixed per address, or every redraw would fetch the picture again.
+  const source = useMemo(() => (address ? { uri: getNoCacheAvatarUrl(address) } : undefined), [address]);
   return (
     <Image
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
-      source={address ? { uri: getNoCacheAvatarUrl(address) } : Icons.defaultAvatar}
+      source={source && failed !== address ? source : Icons.defaultAvatar}
+      onError={() => setFailed(address)}
       style={styles.avatar}
     />
   );
