@@ -128,7 +128,10 @@ test('"Edit Profile" refuses a name with a digit; "Cancel" goes back', async () 
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Invalid first name: No special characters').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'profile-08-edit-profile-invalid');
-  await page.getByRole('button', { name: 'Close notification' }).click().catch(() => undefined);
+  await page
+    .getByRole('button', { name: 'Close notification' })
+    .click()
+    .catch(() => undefined);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Dana Demo').waitFor({ timeout: TIMEOUT });
 });
@@ -148,15 +151,19 @@ test('the edit screens show the demo values', async () => {
   }
 });
 
-test('"Permanently Delete Account" asks first; "Cancel" stays on the settings', { skip: !webAlerts }, async () => {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByTestId('deleteAccountButton').click({ timeout: TIMEOUT });
-  await page.getByText('Delete Account', { exact: true }).first().waitFor({ timeout: TIMEOUT });
-  await screenshot(page, 'profile-12-delete-alert');
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByTestId('logoutButton').waitFor({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Go back' }).last().click();
-});
+test(
+  '"Permanently Delete Account" asks first; "Cancel" stays on the settings',
+  { skip: !webAlerts },
+  async () => {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByTestId('deleteAccountButton').click({ timeout: TIMEOUT });
+    await page.getByText('Delete Account', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+    await screenshot(page, 'profile-12-delete-alert');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('logoutButton').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+  },
+);
 
 test('"Log Out" returns to the sign-in page', async () => {
   await page.getByRole('button', { name: 'Settings', exact: true }).click({ timeout: TIMEOUT });
