@@ -95,6 +95,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
                 {/* The switch carries the role "switch" of its own. */}
                 <Switch
                   testID={key}
+                  accessible
                   accessibilityLabel={title}
                   accessibilityState={{ checked: on }}
                   value={on}
