@@ -35,7 +35,7 @@ export function InfoRow({
   action?: ReactNode;
 }) {
   return (
-    <View style={styles.infoRow}>
+    <View style={styles.infoRow} testID={`profileRow-${label}`}>
       <View accessible accessibilityLabel={`${label}, ${value}`} style={styles.infoMain}>
         <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
         <View style={styles.infoTexts}>
