@@ -64,7 +64,16 @@ export function initialPhone(stored: string | null | undefined): { text: string;
   if (!stored) return { text: '', country: DEFAULT_COUNTRY };
   const parsed = parsePhoneNumberFromString(stored);
   if (!parsed) return { text: '', country: DEFAULT_COUNTRY };
-  return { text: parsed.nationalNumber, country: parsed.country ?? DEFAULT_COUNTRY };
+  return {
+    text: parsed.nationalNumber,
+    country: parsed.country ?? countryForCallingCode(parsed.countryCallingCode),
+  };
+}
+
+/** A country of a calling code for a number that names none itself ("US" for "1"). */
+function countryForCallingCode(callingCode: string): CountryCode {
+  const candidates = getCountries().filter((code) => getCountryCallingCode(code) === callingCode);
+  return candidates.includes(DEFAULT_COUNTRY) ? DEFAULT_COUNTRY : (candidates[0] ?? DEFAULT_COUNTRY);
 }
 
 /** The field's text formatted for the country while the tester types. */

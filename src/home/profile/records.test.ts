@@ -145,6 +145,7 @@ describe('mobile number', () => {
     ['no number', '', '', 'US'],
     ['a US number', '+12015550123', '2015550123', 'US'],
     ['a UK number', '+442079460018', '2079460018', 'GB'],
+    ['an incomplete UK number', '+4420794600', '20794600', 'GB'],
     ['text that does not parse', 'call me', '', 'US'],
   ])('%s starts the field and the country', (_case, stored, text, country) => {
     expect(initialPhone(stored)).toEqual({ text, country });
