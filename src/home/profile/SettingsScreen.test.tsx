@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
 import { Provider } from 'react-redux';
 
+import { setXmppConnection } from '../../chat/core/connection/chatConnectionSlice';
 import { chatReducers } from '../../chat/core/slices';
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import { resetProcessState, setOffline } from '../../core/config/processState';
@@ -109,6 +111,34 @@ describe('settings: sign-out', () => {
       routes: [{ name: 'Auth', params: { screen: 'WebViewLogin' } }],
     });
     expect(await storage.getItem('loggedIn')).toBeNull();
+  });
+});
+
+describe('settings: a failed sign-out', () => {
+  it('reports, shows the toast and goes back to the profile, signed in', async () => {
+    const store = createAppStore(chatReducers);
+    // A connection whose plug-in tables cannot be cleared.
+    const broken = {
+      getPlugin: () => {
+        throw new Error('plug-in table gone');
+      },
+    };
+    store.dispatch(setXmppConnection(broken as never));
+    const navigation = fakeNavigation();
+    render(
+      <Provider store={store}>
+        <SettingsScreen navigation={navigation} route={{ params: { testerId: '221979' } }} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
+    expect(jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message)).toEqual([
+      'Logout failed',
+    ]);
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+    expect(server.requestsTo('DELETE', LOGOUT)).toHaveLength(0);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
 });
 
