@@ -1,4 +1,12 @@
-import { type AndroidNativeProps, DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type * as DateTimePickerModule from '@react-native-community/datetimepicker';
+
+type AndroidNativeProps = DateTimePickerModule.AndroidNativeProps;
+
+// Loaded on first use: the library looks up its native module when it loads, which screens that
+// only import a date field (and the test runner) should not pay for.
+const pickerLib = (): typeof DateTimePickerModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/datetimepicker') as typeof DateTimePickerModule;
 
 export interface DateTimeDialogOptions {
   value: Date;
@@ -28,6 +36,6 @@ export function openDateTimeDialog(options: DateTimeDialogOptions): Promise<Date
       onDismiss: () => resolve(undefined),
       onError: () => resolve(undefined),
     };
-    DateTimePickerAndroid.open(params);
+    pickerLib().DateTimePickerAndroid.open(params);
   });
 }

@@ -13,6 +13,11 @@ export async function requestNotificationPermission(): Promise<string> {
   return answer.status;
 }
 
+/** The current permission status, without asking. */
+export async function getNotificationPermissionStatus(): Promise<string> {
+  return (await Notifications.getPermissionsAsync()).status;
+}
+
 export async function getPushToken(projectId: string): Promise<string> {
   return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
 }

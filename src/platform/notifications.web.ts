@@ -6,6 +6,8 @@ export interface ChannelSettings {
   sound: string;
 }
 
+export const getNotificationPermissionStatus = async (): Promise<string> => 'denied';
+
 export const requestNotificationPermission = async (): Promise<string> => 'denied';
 
 export async function getPushToken(_projectId: string): Promise<string> {

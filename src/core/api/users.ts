@@ -60,15 +60,19 @@ export const apiUsersPasswordUpdate = styleA<
   offline: noValue,
 });
 
-function avatarForm(name: string, type: string, uri: string): FormData {
+/** The picture as a multipart part: the bytes (browser), or the native {uri, name, type} record. */
+export type AvatarFile = string | Blob | { uri: string; name: string; type: string };
+
+function avatarForm(name: string, type: string, file: AvatarFile): FormData {
   const form = new FormData();
+  if (typeof Blob !== 'undefined' && file instanceof Blob) form.append('file', file, name);
   // React Native's FormData takes a file as {uri, name, type}.
-  form.append('file', { uri, name, type } as unknown as Blob);
+  else form.append('file', (typeof file === 'string' ? { uri: file, name, type } : file) as unknown as Blob);
   return form;
 }
 
 export const apiUsersAvatar = styleA<
-  [name: string, type: string, uri: string],
+  [name: string, type: string, file: AvatarFile],
   AvatarUploadAnswer | undefined
 >({
   method: 'PUT',

@@ -48,5 +48,12 @@ export const buildSettings = {
     stage: process.env.EXPO_PUBLIC_STAGE_SITE ?? 'https://www.stage.tavro.invalid',
     production: process.env.EXPO_PUBLIC_PRODUCTION_SITE ?? 'https://www.tavro.invalid',
   },
+  // The maker's own e-mail domains, comma-separated: such an address cannot be changed in the app.
+  internalEmailDomains: (
+    process.env.EXPO_PUBLIC_INTERNAL_EMAIL_DOMAINS ?? '@maker-internal.invalid,@maker-staff.invalid'
+  )
+    .split(',')
+    .map((domain: string) => domain.trim())
+    .filter((domain: string) => domain !== ''),
   localDevelopmentBuild: process.env.EXPO_PUBLIC_LOCAL_DEVELOPMENT_BUILD === 'true',
 } as const;

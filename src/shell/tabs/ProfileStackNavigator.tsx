@@ -1,5 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen, ProfileScreenPlaceholder } from './placeholders';
+import {
+  AboutScreen,
+  AppNotificationsScreen,
+  EditAccountScreen,
+  EditPersonalScreen,
+  EditProfileScreen,
+  EditSocialScreen,
+  ProfileScreen,
+  SettingsScreen,
+} from '../../home';
+import { PlaceholderScreen } from './placeholders';
 import type { ProfileStackParamList } from './routes';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
@@ -8,18 +18,18 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 export function ProfileStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ProfileScreen" component={ProfileScreenPlaceholder} />
-      <Stack.Screen name="SettingsScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="EditProfile" component={PlaceholderScreen} />
-      <Stack.Screen name="EditPersonal" component={PlaceholderScreen} />
-      <Stack.Screen name="EditSocial" component={PlaceholderScreen} />
-      <Stack.Screen name="EditAccount" component={PlaceholderScreen} />
-      <Stack.Screen name="AppNotifications" component={PlaceholderScreen} />
+      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="EditPersonal" component={EditPersonalScreen} />
+      <Stack.Screen name="EditSocial" component={EditSocialScreen} />
+      <Stack.Screen name="EditAccount" component={EditAccountScreen} />
+      <Stack.Screen name="AppNotifications" component={AppNotificationsScreen} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
-      <Stack.Screen name="About" component={PlaceholderScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

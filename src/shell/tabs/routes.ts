@@ -7,6 +7,7 @@ import type {
   TestCycle,
   UsabilityAttachment,
 } from '../../core/api/testCycleRecords';
+import type { Profile } from '../../core/api/userRecords';
 
 // Route parameters of the tab stacks. Records whose shape belongs to a feature area are
 // `unknown` here; each screen narrows what it reads.
@@ -206,11 +207,11 @@ export type ProjectsStackParamList = {
 
 export type ProfileStackParamList = {
   ProfileScreen: undefined;
-  SettingsScreen: { testerId?: Id } | undefined;
-  EditProfile: { profile: Rec };
-  EditPersonal: { profile: Rec };
-  EditSocial: { profile: Rec };
-  EditAccount: { profile: Rec };
+  SettingsScreen: { profile?: Profile; testerId?: Id } | undefined;
+  EditProfile: { profile: Profile };
+  EditPersonal: { profile: Profile };
+  EditSocial: { profile: Profile };
+  EditAccount: { profile: Profile };
   AppNotifications: undefined;
   ItemMessages: ItemMessagesParams;
   ConfirmRFI: ConfirmRfiParams;

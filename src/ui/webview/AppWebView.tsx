@@ -22,6 +22,7 @@ export function AppWebView({
   uri,
   allowedOrigins,
   onNavigationChange,
+  onRefusedAddress,
   testID,
   accessibilityLabel,
   style,
@@ -33,9 +34,11 @@ export function AppWebView({
       accessibilityLabel={accessibilityLabel}
       style={style}
       originWhitelist={[...allowedOrigins]}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        isAllowedAddress(request.url, allowedOrigins)
-      }
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+        const allowed = isAllowedAddress(request.url, allowedOrigins);
+        if (!allowed) onRefusedAddress?.(request.url);
+        return allowed;
+      }}
       onNavigationStateChange={(state: WebViewNavigation) => onNavigationChange?.(state.url)}
       javaScriptEnabled
       domStorageEnabled

@@ -1,0 +1,178 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as Sentry from '@sentry/react-native';
+
+import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
+import { logout } from '../../core/auth';
+import { resetProcessState } from '../../core/config/processState';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { storage } from '../../platform/storage';
+import { AppNotificationsScreen } from './AppNotificationsScreen';
+import { fakeNavigation, runUntil, settle } from './testing/harness';
+
+jest.mock('../../platform/device', () => ({
+  ...jest.requireActual('../../platform/device'),
+  isPhysicalDevice: () => true,
+  buildFingerprint: () => 'google/oriole/oriole:14/user/release-keys',
+  modelName: () => 'Pixel 6',
+}));
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
+jest.mock('../../core/auth', () => ({ ...jest.requireActual('../../core/auth'), logout: jest.fn() }));
+
+const server = startRestTestServer();
+const SETTINGS = '/v1/devices/notification-settings';
+const REGISTER = '/v1/devices/register';
+
+beforeEach(async () => {
+  useSocketFriendlyFakeTimers();
+  jest.clearAllMocks();
+  resetProcessState();
+  await storage.setItem('accessToken', 'tok-1');
+  server.answer('POST', REGISTER, { status: 201 });
+  server.answer('POST', SETTINGS, { status: 200, body: {} });
+});
+afterEach(() => jest.useRealTimers());
+
+const ALL_OFF = {
+  cycleInvites: false,
+  announcements: false,
+  localCycleInvites: false,
+  testerMessengerTestCases: false,
+  testerMessengerIssues: false,
+  requestForInfo: false,
+  disabledNotificationsDismissed: false,
+  notificationsDisabled: false,
+  jittTestCaseAvailability: false,
+  requirementSurveyAvailability: false,
+  chatMentions: false,
+};
+
+const switchOf = (name: string) => screen.getByRole('switch', { name });
+const posts = () => server.requestsTo('POST', SETTINGS);
+const reportTexts = () =>
+  jest.mocked(Sentry.captureException).mock.calls.map(([error]) => (error as Error).message);
+
+async function open() {
+  const navigation = fakeNavigation();
+  render(<AppNotificationsScreen navigation={navigation} />);
+  await runUntil(server, () => server.requestsTo('GET', SETTINGS).length > 0);
+  await settle(server);
+  return navigation;
+}
+
+describe('push settings', () => {
+  it('shows the eight switches off after a 204 and posts one flag on with the ten others off', async () => {
+    server.answer('GET', SETTINGS, { status: 204 });
+    await open();
+    expect(screen.getAllByRole('switch')).toHaveLength(8);
+    for (const node of screen.getAllByRole('switch')) expect(node).not.toBeChecked();
+
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    expect(posts()[0].json()).toEqual({ ...ALL_OFF, chatMentions: true });
+    // The phone registers again before every post.
+    const order = server.requests.map((request) => `${request.method} ${request.path}`);
+    expect(order.indexOf(`POST ${REGISTER}`)).toBeLessThan(order.indexOf(`POST ${SETTINGS}`));
+    await settle(server);
+    expect(breadCrumb).toHaveBeenCalledWith('action', 'App Notifications Accept', 'info', 'Profile');
+  });
+
+  it('sends the flags without a switch back as loaded, and each toggle registers and posts the shown record', async () => {
+    server.answer('GET', SETTINGS, {
+      status: 200,
+      body: {
+        cycleInvites: true,
+        localCycleInvites: true,
+        notificationsDisabled: true,
+        requestForInfo: false,
+      },
+    });
+    await open();
+    expect(switchOf('Test Cycle Invitations')).toBeChecked();
+    expect(switchOf('Requests for Information')).not.toBeChecked();
+
+    // Two quick toggles: two overlapping saves, the second with both changes.
+    fireEvent(switchOf('Requests for Information'), 'valueChange', true);
+    fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', false);
+    await runUntil(server, () => posts().length === 2);
+    expect(server.requestsTo('POST', REGISTER)).toHaveLength(2);
+    expect(posts().map((request) => request.json())).toEqual(
+      expect.arrayContaining([
+        { cycleInvites: true, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
+        { cycleInvites: false, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
+      ]),
+    );
+  });
+
+  it('still posts, without a registration, when the tester refuses the permission', async () => {
+    server.answer('GET', SETTINGS, { status: 204 });
+    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
+    await open();
+    fireEvent(switchOf('Messages on Issues'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    expect(server.requestsTo('POST', REGISTER)).toHaveLength(0);
+    await settle(server);
+    expect(breadCrumb).toHaveBeenCalledWith('action', 'App Notifications Accept', 'info', 'Profile');
+  });
+
+  it('loads the record even when the permission status cannot be read', async () => {
+    jest.mocked(Notifications.getPermissionsAsync).mockRejectedValueOnce(new Error('no module'));
+    server.answer('GET', SETTINGS, {
+      status: 200,
+      body: { ...ALL_OFF, announcements: true, chatMentions: true },
+    });
+    await open();
+    expect(reportTexts()).toEqual(['Error getting existing notification settings']);
+    expect(switchOf('Test Cycle Announcements')).toBeChecked();
+    fireEvent(switchOf('Messages on Issues'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    // The tester's other flags survive the toggle.
+    expect(posts()[0].json()).toEqual({
+      ...ALL_OFF,
+      announcements: true,
+      chatMentions: true,
+      testerMessengerIssues: true,
+    });
+  });
+
+  it.each([
+    ['the load fails', 500, 'GET', 'Get notification settings data fetch error', true],
+    ['the load answers 401', 401, 'GET', 'Get notification settings data fetch error', false],
+    ['the post fails', 500, 'POST', 'Set notification settings failed API', true],
+  ])('when %s: the toast and back, no sign-out', async (_case, status, failing, text, reported) => {
+    if (failing === 'GET') server.answer('GET', SETTINGS, { status });
+    else {
+      server.reset();
+      server.answer('GET', SETTINGS, { status: 204 });
+      server.answer('POST', REGISTER, { status: 201 });
+      server.answer('POST', SETTINGS, { status });
+    }
+    const navigation = await open();
+    if (failing === 'POST') {
+      fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+      await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
+      // The switch keeps its new position until the screen is left.
+      expect(switchOf('Chat @ Mentions')).toBeChecked();
+    } else {
+      await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
+    }
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(reportTexts()).toEqual(reported ? [text] : []);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('does not go back from a screen that has closed', async () => {
+    server.answer('GET', SETTINGS, { status: 500 });
+    const navigation = fakeNavigation();
+    const view = render(<AppNotificationsScreen navigation={navigation} />);
+    await settle(server);
+    view.unmount();
+    await runUntil(server, () => server.requestsTo('GET', SETTINGS).length === 3);
+    await settle(server);
+    expect(showToast).toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,122 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { AText } from '../../core/components/AText';
+import { Divider } from '../../core/components/Divider';
+import { apiGetNotificationSettings, apiUpdateNotificationSettings } from '../../core/devices/api';
+import type { NotificationSettings } from '../../core/devices/records';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
+import { Colors } from '../../core/theme';
+import { getNotificationPermissionStatus } from '../../platform/notifications';
+import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
+import { ALL_NOTIFICATIONS_OFF, NOTIFICATION_SWITCHES } from './records';
+
+export interface AppNotificationsProps {
+  navigation: { goBack: () => void };
+}
+
+/** The push settings: one switch per kind of notification, saved as a whole record on every change. */
+export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
+  const mounted = useMounted();
+  const [settings, setSettings] = useState<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
+  // Each toggle copies the record as shown at that moment, also while an earlier save runs.
+  const shown = useRef<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
+
+  const show = (record: NotificationSettings) => {
+    shown.current = record;
+    setSettings(record);
+  };
+
+  const goBack = () => {
+    if (mounted.current) navigation.goBack();
+  };
+
+  useEffect(() => {
+    const leave = () => {
+      if (mounted.current) navigation.goBack();
+    };
+    const refresh = async () => {
+      try {
+        const record = await apiGetNotificationSettings();
+        if (record && mounted.current) show(record);
+      } catch (failure) {
+        reportFailure('Get notification settings data fetch error', failure);
+        showToast(NETWORK_RETRY_TEXT);
+        leave();
+      }
+    };
+    void (async () => {
+      try {
+        // Read for the other phone platform's prompt; this screen never shows it.
+        await getNotificationPermissionStatus();
+      } catch (failure) {
+        reportFailure('Error getting existing notification settings', failure);
+      }
+      // Loaded whatever the status read gave: a save from an unloaded screen would switch off
+      // every flag the tester had set.
+      await refresh();
+    })();
+  }, [mounted, navigation]);
+
+  const save = async (record: NotificationSettings) => {
+    try {
+      await getNotificationPermissionAsync();
+      await apiUpdateNotificationSettings(record);
+      void breadCrumb('action', 'App Notifications Accept', 'info', 'Profile');
+    } catch (failure) {
+      reportFailure('Set notification settings failed API', failure);
+      showToast(NETWORK_RETRY_TEXT);
+      goBack();
+    }
+  };
+
+  const toggleSwitch = (key: keyof NotificationSettings, value: boolean) => {
+    const record = { ...shown.current, [key]: value };
+    show(record);
+    void save(record);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeaderView headerText="Push Notifications" goBack={() => navigation.goBack()} />
+      <View style={styles.panel}>
+        {NOTIFICATION_SWITCHES.map(({ title, key }, index) => {
+          const on = settings[key] === true;
+          return (
+            <Fragment key={key}>
+              {index > 0 ? <Divider /> : null}
+              <View style={styles.row}>
+                <AText accessible={false} importantForAccessibility="no" style={styles.title}>
+                  {title}
+                </AText>
+                {/* The switch carries the role "switch" of its own. */}
+                <Switch
+                  testID={key}
+                  accessible
+                  accessibilityLabel={title}
+                  accessibilityState={{ checked: on }}
+                  value={on}
+                  onValueChange={(value) => toggleSwitch(key, value)}
+                  trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
+                  thumbColor={Colors.white}
+                />
+              </View>
+            </Fragment>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  panel: { backgroundColor: Colors.white, marginTop: 12, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 54 },
+  title: { fontSize: 16, color: Colors.brimvaleBlack, flex: 1, marginRight: 12 },
+});
+
+export default AppNotificationsScreen;

@@ -1,0 +1,124 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiUsersProfileUpdate, type ProfileUpdate } from '../../core/api/users';
+import { AText } from '../../core/components/AText';
+import { transformProfile } from '../../core/helpers/records';
+import { showToast } from '../../core/helpers/toast';
+import { Colors } from '../../core/theme';
+import { validateBirthDate, validateIsEmail, validateMobileNumber } from '../../core/validators';
+import { CustomDatePicker } from '../../ui/CustomDatePicker';
+import { EditFrame, FieldLabel, LabeledInput } from './EditParts';
+import type { EditScreenProps } from './EditProfileScreen';
+import { PROFILE_UPDATE_FAILED, PROFILE_UPDATE_TOAST, reportFailure, useMounted } from './failures';
+import { initialPhone, joinMobileNumber, type PhoneCountry } from './phone';
+import { PhoneNumberInput } from './PhoneNumberInput';
+import { EARLIEST_BIRTH_DATE, heldBirthDay, utcDayOf } from './records';
+
+/** Birth date, mobile number and the two store e-mail addresses; the languages read-only. */
+export function EditPersonalScreen({ navigation, route }: EditScreenProps) {
+  const { profile } = route.params;
+  const mounted = useMounted();
+  const [day, setDay] = useState(() => heldBirthDay(profile.birthDate));
+  const [phone] = useState(() => initialPhone(profile.mobileNumber));
+  const [numberText, setNumberText] = useState(phone.text);
+  const [country, setCountry] = useState<PhoneCountry | undefined>();
+  const [testFlightEmail, setTestFlightEmail] = useState(profile.testFlightEmail ?? '');
+  const [googlePlayEmail, setGooglePlayEmail] = useState(profile.googlePlayEmail ?? '');
+  const saving = useRef(false);
+  const languages = (profile.languages ?? []).map((language) => language.name).join(', ');
+  const chooseCountry = useCallback((picked: PhoneCountry) => setCountry(picked), []);
+
+  const handleDoneNavigationButton = async () => {
+    if (saving.current) return;
+    const birth = validateBirthDate(day.getTime());
+    if (!birth.isValid) {
+      showToast(birth.reason);
+      return;
+    }
+    const mobileNumber = joinMobileNumber(country?.callingCode, numberText);
+    if (mobileNumber !== '' && !validateMobileNumber(mobileNumber)) {
+      showToast('Invalid Mobile Number');
+      return;
+    }
+    if (testFlightEmail !== '' && !validateIsEmail(testFlightEmail)) {
+      showToast('Invalid Test Flight Email');
+      return;
+    }
+    if (googlePlayEmail !== '' && !validateIsEmail(googlePlayEmail)) {
+      showToast('Invalid Google Play Email');
+      return;
+    }
+    saving.current = true;
+    // The route's own record takes the entries, so a repeated save sends them again.
+    Object.assign(profile, { mobileNumber, birthDate: day.getTime(), testFlightEmail, googlePlayEmail });
+    try {
+      await apiUsersProfileUpdate(transformProfile(profile) as ProfileUpdate);
+      saving.current = false;
+      if (mounted.current) navigation.goBack();
+    } catch (failure) {
+      showToast(PROFILE_UPDATE_TOAST);
+      reportFailure(PROFILE_UPDATE_FAILED, failure);
+      saving.current = false;
+    }
+  };
+
+  return (
+    <EditFrame
+      title="Edit Personal"
+      onCancel={() => navigation.goBack()}
+      onDone={() => void handleDoneNavigationButton()}
+    >
+      <View style={styles.field}>
+        <FieldLabel text="BIRTHDATE" />
+        <CustomDatePicker
+          value={day}
+          mode="date"
+          isBirthdateMode
+          offset={0}
+          minimumDate={EARLIEST_BIRTH_DATE}
+          maximumDate={new Date()}
+          onChange={(picked) => setDay(utcDayOf(picked))}
+          style={styles.date}
+        />
+      </View>
+      <View style={styles.field}>
+        <FieldLabel text="LANGUAGES" />
+        <AText style={styles.languages}>{languages}</AText>
+      </View>
+      <View style={styles.field}>
+        <FieldLabel text="MOBILE NUMBER (OPTIONAL)" />
+        <PhoneNumberInput
+          value={numberText}
+          defaultCountry={phone.country}
+          onChangeText={setNumberText}
+          onChangeCountry={chooseCountry}
+        />
+      </View>
+      <LabeledInput
+        label="TEST FLIGHT EMAIL (OPTIONAL)"
+        name="testFlightEmail"
+        value={testFlightEmail}
+        onChangeText={setTestFlightEmail}
+        placeholder="Test Flight email"
+        accessibilityLabel="Test Flight email"
+      />
+      <LabeledInput
+        label="GOOGLE PLAY EMAIL (OPTIONAL)"
+        name="googlePlayEmail"
+        value={googlePlayEmail}
+        onChangeText={setGooglePlayEmail}
+        placeholder="Google Play email"
+        accessibilityLabel="Google Play email"
+      />
+    </EditFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  date: { width: 150 },
+  languages: { fontSize: 16, color: Colors.brimvaleBlack },
+});
+
+export default EditPersonalScreen;

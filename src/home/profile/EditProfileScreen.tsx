@@ -1,0 +1,183 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import {
+  apiUsersAvatar,
+  apiUsersProfileUpdate,
+  type Profile,
+  type ProfileUpdate,
+} from '../../core/api/users';
+import { AText } from '../../core/components/AText';
+import { isOffline } from '../../core/config/processState';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { transformProfile } from '../../core/helpers/records';
+import { showToast } from '../../core/helpers/toast';
+import { Colors } from '../../core/theme';
+import { validateName } from '../../core/validators';
+import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
+import { mimeTypeFromName } from '../../platform/mimeTypes';
+import { storage } from '../../platform/storage';
+import { buildFilePart } from '../../ui/attachments/filePart';
+import { fileNameOf, pickAvatarImage, type AvatarSource } from './avatar';
+import { EditFrame, LabeledInput } from './EditParts';
+import { NETWORK_RETRY_TEXT, PROFILE_UPDATE_FAILED, reportFailure, useMounted } from './failures';
+import { Avatar, HIT_SLOP_20 } from './ProfileParts';
+
+export interface EditScreenProps {
+  navigation: { goBack: () => void };
+  route: { params: { profile: Profile } };
+}
+
+type TextField = 'firstName' | 'lastName' | 'aboutMe';
+
+/** Names, about-me text and the profile picture. */
+export function EditProfileScreen({ navigation, route }: EditScreenProps) {
+  const mounted = useMounted();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));
+  const [picture, setPicture] = useState(route.params.profile.avatarUrl);
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef({ uploading: false, saving: false });
+
+  const setField = (field: TextField) => (text: string) => setCopy((held) => ({ ...held, [field]: text }));
+
+  const changeAvatar = async (source: AvatarSource) => {
+    if (busy.current.uploading) return;
+    void breadCrumb('action', `Get ${source} attachment`, 'info', 'Profile');
+    let image;
+    try {
+      image = await pickAvatarImage(source);
+    } catch (failure) {
+      captureException('Error getting image', failure);
+      log.warn('Error getting image', failure instanceof Error ? failure.message : String(failure));
+      return;
+    }
+    if (!image) return;
+    if (!image.uri) {
+      showToast('Error getting attachment');
+      return;
+    }
+    const name = fileNameOf(image.uri);
+    const type = mimeTypeFromName(image.uri) ?? 'image/jpeg';
+    busy.current.uploading = true;
+    setUploading(true);
+    try {
+      const answer = await apiUsersAvatar(name, type, await buildFilePart(image.uri, name, type));
+      if (answer?.privateStorageUrl) {
+        const address = answer.privateStorageUrl;
+        void storage.setItem('avatarUrl', address).catch(() => undefined);
+        if (mounted.current) {
+          setCopy((held) => ({ ...held, avatarUrl: address }));
+          setPicture(image.uri);
+        }
+        showToast('Profile image uploaded');
+        void breadCrumb('action', 'User Profile image update', 'info', 'Profile');
+      }
+    } catch (failure) {
+      if (!isOffline()) {
+        showToast('Error uploading image');
+        captureException('Error uploading image', failure);
+        log.warn('Error attaching image', failure instanceof Error ? failure.message : String(failure));
+      }
+    } finally {
+      busy.current.uploading = false;
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  const openPictureSheet = () =>
+    showActionSheetWithOptions(
+      { options: ['Open camera', 'Photo from library', 'Cancel'], cancelButtonIndex: 2 },
+      (index) => {
+        if (index === 0) void changeAvatar('camera');
+        else if (index === 1) void changeAvatar('photo');
+      },
+    );
+
+  const save = async () => {
+    if (busy.current.saving) return;
+    const names = validateName(copy.firstName, copy.lastName);
+    if (!names.isValid) {
+      showToast(names.errorMessage);
+      return;
+    }
+    busy.current.saving = true;
+    setSaving(true);
+    try {
+      await apiUsersProfileUpdate(transformProfile(copy) as ProfileUpdate);
+    } catch (failure) {
+      reportFailure(PROFILE_UPDATE_FAILED, failure);
+      showToast(NETWORK_RETRY_TEXT);
+    }
+    busy.current.saving = false;
+    // Back after a failed save too: the profile screen reloads what the server holds.
+    if (mounted.current) {
+      setSaving(false);
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <EditFrame
+      title="Edit Profile"
+      onCancel={() => navigation.goBack()}
+      onDone={() => void save()}
+      busy={uploading || saving}
+    >
+      <Avatar address={picture} />
+      <Pressable
+        testID="changeProfilePictureButton"
+        accessibilityRole="button"
+        accessibilityLabel="Change Profile Picture"
+        hitSlop={HIT_SLOP_20}
+        onPress={openPictureSheet}
+        style={styles.change}
+      >
+        <AText style={styles.changeText}>Change Profile Picture</AText>
+      </Pressable>
+      <LabeledInput
+        label="FIRST NAME"
+        name="firstName"
+        value={copy.firstName ?? ''}
+        onChangeText={setField('firstName')}
+        maxLength={50}
+        placeholder="First Name"
+        accessibilityLabel="First Name"
+      />
+      <LabeledInput
+        label="LAST NAME"
+        name="lastName"
+        value={copy.lastName ?? ''}
+        onChangeText={setField('lastName')}
+        maxLength={50}
+        placeholder="Last Name"
+        accessibilityLabel="Last Name"
+      />
+      <LabeledInput
+        label="ABOUT ME"
+        name="aboutMe"
+        value={copy.aboutMe ?? ''}
+        onChangeText={setField('aboutMe')}
+        multiline
+        numberOfLines={10}
+        textAlignVertical="top"
+        autoCapitalize="sentences"
+        autoCorrect
+        placeholder="Type or say something..."
+        accessibilityLabel="About me"
+        style={styles.aboutMe}
+      />
+    </EditFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  change: { alignSelf: 'center', marginVertical: 12 },
+  changeText: { fontSize: 16, color: Colors.brimvaleBlue },
+  aboutMe: { height: 200 },
+});
+
+export default EditProfileScreen;

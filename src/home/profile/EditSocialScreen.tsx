@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+
+import { apiUsersProfileUpdate, type Profile, type ProfileUpdate } from '../../core/api/users';
+import { transformProfile } from '../../core/helpers/records';
+import { showToast } from '../../core/helpers/toast';
+import { EditFrame, LabeledInput } from './EditParts';
+import type { EditScreenProps } from './EditProfileScreen';
+import { PROFILE_UPDATE_FAILED, PROFILE_UPDATE_TOAST, reportFailure, useMounted } from './failures';
+
+type SocialField = 'twitterId' | 'facebookLink' | 'linkedinLink';
+
+const FIELDS: readonly {
+  label: string;
+  field: SocialField;
+  placeholder: string;
+  accessibilityLabel: string;
+}[] = [
+  {
+    label: 'TWITTER (OPTIONAL)',
+    field: 'twitterId',
+    placeholder: 'Twitter ID',
+    accessibilityLabel: 'Twitter Id (optional)',
+  },
+  {
+    label: 'FACEBOOK (OPTIONAL)',
+    field: 'facebookLink',
+    placeholder: 'Facebook link',
+    accessibilityLabel: 'Facebook link (optional)',
+  },
+  {
+    label: 'LINKED IN (OPTIONAL)',
+    field: 'linkedinLink',
+    placeholder: 'Linked In link',
+    accessibilityLabel: 'Linked In link (optional)',
+  },
+];
+
+/** The three optional social links, sent as typed. */
+export function EditSocialScreen({ navigation, route }: EditScreenProps) {
+  const mounted = useMounted();
+  const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+
+  const save = async () => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      await apiUsersProfileUpdate(transformProfile(copy) as ProfileUpdate);
+      running.current = false;
+      if (mounted.current) navigation.goBack();
+    } catch (failure) {
+      reportFailure(PROFILE_UPDATE_FAILED, failure);
+      showToast(PROFILE_UPDATE_TOAST);
+      running.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <EditFrame
+      title="Edit Social"
+      onCancel={() => navigation.goBack()}
+      onDone={() => void save()}
+      busy={saving}
+    >
+      {FIELDS.map(({ label, field, placeholder, accessibilityLabel }) => (
+        <LabeledInput
+          key={field}
+          label={label}
+          name={field}
+          value={copy[field] ?? ''}
+          onChangeText={(text) => setCopy((held) => ({ ...held, [field]: text }))}
+          placeholder={placeholder}
+          accessibilityLabel={accessibilityLabel}
+        />
+      ))}
+    </EditFrame>
+  );
+}
+
+export default EditSocialScreen;

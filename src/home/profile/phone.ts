@@ -1,0 +1,85 @@
+// The mobile number of the personal details: calling code and national part, formatted as typed.
+import {
+  AsYouType,
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js';
+
+export interface PhoneCountry {
+  code: CountryCode;
+  /** "+1", "+44". */
+  callingCode: string;
+  name: string;
+}
+
+export const DEFAULT_COUNTRY: CountryCode = 'US';
+const POPULAR: readonly CountryCode[] = ['US'];
+const EXCLUDED: ReadonlySet<string> = new Set(['AQ', 'BV', 'TF', 'HM', 'UM']);
+
+// Hermes may lack region names: the code stands in then.
+const regionNames = (() => {
+  try {
+    return typeof Intl.DisplayNames === 'function'
+      ? new Intl.DisplayNames(['en'], { type: 'region' })
+      : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
+export function countryOf(code: CountryCode): PhoneCountry {
+  return { code, callingCode: `+${getCountryCallingCode(code)}`, name: regionNames?.of(code) ?? code };
+}
+
+let allCountries: PhoneCountry[] | undefined;
+
+/** Every selectable country: the popular ones first, then the rest by name. */
+export function phoneCountries(): PhoneCountry[] {
+  if (!allCountries) {
+    const rest = getCountries()
+      .filter((code) => !EXCLUDED.has(code) && !POPULAR.includes(code))
+      .map(countryOf)
+      .sort((a, b) => a.name.localeCompare(b.name));
+    allCountries = [...POPULAR.map(countryOf), ...rest];
+  }
+  return allCountries;
+}
+
+/** The countries whose name, code or calling code contains the search text. */
+export function searchCountries(text: string): PhoneCountry[] {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return phoneCountries();
+  return phoneCountries().filter(
+    (country) =>
+      country.name.toLowerCase().includes(wanted) ||
+      country.code.toLowerCase() === wanted ||
+      country.callingCode.includes(wanted),
+  );
+}
+
+/** Where the number field starts: the stored number's national digits and its country ("US" otherwise). */
+export function initialPhone(stored: string | null | undefined): { text: string; country: CountryCode } {
+  if (!stored) return { text: '', country: DEFAULT_COUNTRY };
+  const parsed = parsePhoneNumberFromString(stored);
+  if (!parsed) return { text: '', country: DEFAULT_COUNTRY };
+  return {
+    text: parsed.nationalNumber,
+    country: parsed.country ?? countryForCallingCode(parsed.countryCallingCode),
+  };
+}
+
+/** A country of a calling code for a number that names none itself ("US" for "1"). */
+function countryForCallingCode(callingCode: string): CountryCode {
+  const candidates = getCountries().filter((code) => getCountryCallingCode(code) === callingCode);
+  return candidates.includes(DEFAULT_COUNTRY) ? DEFAULT_COUNTRY : (candidates[0] ?? DEFAULT_COUNTRY);
+}
+
+/** The field's text formatted for the country while the tester types. */
+export const formatAsTyped = (country: CountryCode, text: string): string =>
+  new AsYouType(country).input(text);
+
+/** What is sent: empty for an empty field, else the calling code ("+1" without a country) and the text. */
+export const joinMobileNumber = (callingCode: string | undefined, text: string): string =>
+  text === '' ? '' : `${callingCode ?? '+1'}${text}`;
