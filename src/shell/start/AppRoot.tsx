@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { useFontFaces } from '../../platform/fonts';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
 import { toastConfig } from '../../core/helpers/NotificationToast';
+import { AlertHost } from '../../ui/alerts/AlertHost';
 import { NavigationShell } from '../navigation/NavigationShell';
 import { ubuntuFonts } from '../../core/theme';
 import { runStartUpSteps } from './startUp';
@@ -67,6 +68,8 @@ export function AppRoot() {
         <GestureHandlerRootView style={styles.fill}>
           <NavigationShell />
           <Toast config={toastConfig} />
+          {/* The presenter of showAlert on the web; the phone draws its own alerts. */}
+          <AlertHost />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </ActionSheetProvider>
