@@ -54,7 +54,7 @@ export function AttachmentPrivacy({
             testID={`attachmentPrivacySwitch-${String(attachmentId)}`}
             accessibilityRole="switch"
             accessibilityLabel="Enable attachment visibility to other testers"
-            accessibilityState={{ checked: visibleToTesters }}
+            aria-checked={visibleToTesters}
             value={visible}
             onValueChange={onValueChange}
             trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}

@@ -64,7 +64,7 @@ export function ScreenHeaderView({
               testID="confirmTouchableOpacityTestId"
               accessibilityRole="button"
               accessibilityLabel={confirmText}
-              accessibilityState={{ disabled: isConfirmButtonDisabled }}
+              aria-disabled={isConfirmButtonDisabled}
               disabled={isConfirmButtonDisabled}
               hitSlop={HEADER_HIT_SLOP}
               onPress={confirm}
