@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AText } from '../../src/core/components/AText';
 import { Button } from '../../src/core/components/Button';
+import { ubuntuFonts } from '../../src/core/theme';
 import { showAlert } from '../../src/platform/alert';
+import { useFontFaces } from '../../src/platform/fonts';
 import { AlertHost } from '../../src/ui/alerts/AlertHost';
 import { AttachmentPrivacy } from '../../src/ui/attachments/AttachmentPrivacy';
 import { getPermission } from '../../src/ui/attachments/getPermission';
@@ -18,6 +20,7 @@ export default function ControlsPage() {
   const [choice, setChoice] = useState<number | string>(1);
   const [events, setEvents] = useState<string[]>([]);
   const note = (event: string) => setEvents((list) => [...list, event]);
+  const facesLoaded = useFontFaces(ubuntuFonts);
 
   const askDelete = () =>
     showAlert('Delete Attachment', 'The file is removed for good.', [
@@ -25,6 +28,7 @@ export default function ControlsPage() {
       { text: 'Delete', style: 'destructive', onPress: () => note('delete') },
     ]);
 
+  if (!facesLoaded) return null;
   return (
     <SafeAreaProvider>
       <ScrollView contentContainerStyle={styles.page}>

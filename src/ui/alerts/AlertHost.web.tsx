@@ -50,19 +50,25 @@ export function AlertHost() {
     [shown],
   );
 
+  const buttonsOf = useCallback(
+    () =>
+      Array.from(
+        (dialog.current as unknown as HTMLElement | null)?.querySelectorAll<HTMLElement>('[role="button"]') ??
+          [],
+      ),
+    [],
+  );
+
   const dismiss = useCallback(() => {
     if (!shown) return;
     const action = dismissAction(shown.alert);
     if (action) close(action.button);
-  }, [shown, close]);
+    // A click beside an alert that stays must not leave focus behind it.
+    else buttonsOf()[0]?.focus();
+  }, [shown, close, buttonsOf]);
 
   useEffect(() => {
     if (!shown) return;
-    const buttonsOf = () =>
-      Array.from(
-        (dialog.current as unknown as HTMLElement | null)?.querySelectorAll<HTMLElement>('[role="button"]') ??
-          [],
-      );
     buttonsOf()[0]?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -83,7 +89,7 @@ export function AlertHost() {
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
-  }, [shown, dismiss]);
+  }, [shown, dismiss, buttonsOf]);
 
   if (!shown) return null;
   const { alert } = shown;
