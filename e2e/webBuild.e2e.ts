@@ -102,6 +102,27 @@ test('Tab on Home visits Home and the tab bar only, never a tab behind it or the
   await screenshot(page, 'web-05-home-focus');
 });
 
+test('a screen pushed on a stack hides the one beneath from Tab', async () => {
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByTestId('placeholder-Notifications').waitFor({ timeout: TIMEOUT });
+  // The title its header draws is the page's title too.
+  await page.waitForFunction(() => document.title === 'Notifications · Tavro', undefined, {
+    timeout: TIMEOUT,
+  });
+  const round = oneRound(await tabStops(page, 12));
+  assert.ok(round.length > 0);
+  assert.ok(
+    round.every((stop) => !stop.hidden),
+    JSON.stringify(round),
+  );
+  // The bell of Home, beneath, is not among them.
+  assert.ok(!names(round).includes('Notifications'), JSON.stringify(names(round)));
+  await screenshot(page, 'web-06-pushed-screen');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(() => document.title === 'Home · Tavro', undefined, { timeout: TIMEOUT });
+});
+
 test('a wide window keeps a phone-width column centred; a phone-size one is filled', async () => {
   await page.setViewportSize({ width: 1280, height: 800 });
   const column = page.getByTestId('phoneColumn');
@@ -110,13 +131,13 @@ test('a wide window keeps a phone-width column centred; a phone-size one is fill
   assert.deepEqual(wide && { x: wide.x, width: wide.width }, { x: 400, width: 480 });
   const bar = await page.getByRole('tablist').boundingBox();
   assert.ok(bar && bar.x >= 400 && bar.x + bar.width <= 880);
-  await screenshot(page, 'web-06-wide-1280x800');
+  await screenshot(page, 'web-07-wide-1280x800');
 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(300);
   const narrow = await column.boundingBox();
   assert.deepEqual(narrow && { x: narrow.x, width: narrow.width }, { x: 0, width: 390 });
-  await screenshot(page, 'web-07-phone-390x844');
+  await screenshot(page, 'web-08-phone-390x844');
 });
 
 test('the e-mail sign-in lines up its button with its fields on a wide window', async () => {
@@ -131,7 +152,7 @@ test('the e-mail sign-in lines up its button with its fields on a wide window', 
   assert.ok(field && button);
   assert.ok(Math.abs(field.x - button.x) <= 1, `field at ${field.x}, button at ${button.x}`);
   assert.ok(Math.abs(field.width - button.width) <= 1, `field ${field.width} wide, button ${button.width}`);
-  await screenshot(login, 'web-08-login-wide');
+  await screenshot(login, 'web-09-login-wide');
   await wide.close();
 });
 
