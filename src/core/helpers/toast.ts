@@ -46,7 +46,6 @@ export function showToast(text: string | null | undefined): void {
   try {
     const id = newToastId();
     const props: NotificationToastProps = { id, text, width: Metrics.screenWidth };
-    setShownId(id);
     Toast.show({
       type: NOTIFICATION_TOAST_TYPE,
       visibilityTime: toastDuration(text),
@@ -55,6 +54,8 @@ export function showToast(text: string | null | undefined): void {
         if (shownId === id) setShownId(undefined);
       },
     });
+    // Only once it is up: a toast that failed to show must not count as shown.
+    setShownId(id);
   } catch (error) {
     log.warn(`Error showing toast for "${text}"`, String(error));
   }
