@@ -43,9 +43,13 @@ export function AlertHost() {
       setShown(undefined);
       const target = shown.returnFocus;
       if (target instanceof HTMLElement && target.isConnected) target.focus();
-      if (button) button.onPress?.();
-      else shown.alert.options.onDismiss?.();
-      shown.done();
+      try {
+        if (button) button.onPress?.();
+        else shown.alert.options.onDismiss?.();
+      } finally {
+        // A failing action must not hold back the alerts that wait.
+        shown.done();
+      }
     },
     [shown],
   );
