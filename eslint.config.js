@@ -46,7 +46,13 @@ const layerZones = [
 
 // Names that are refused everywhere below the platform layer; later rules add to these lists.
 const restrictedImports = {
-  paths: [],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Alert'],
+      message: 'Alert does nothing on the web: use showAlert from src/platform/alert.',
+    },
+  ],
   patterns: [
     {
       regex: '(^|/)shell/(store/store|navigation/types)$',
@@ -75,6 +81,20 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-restricted-imports': ['error', restrictedImports],
+    },
+  },
+  {
+    // The rule above skips shell/ and tests for the store names; the Alert ban still holds there.
+    files: ['src/shell/**/*.ts', 'src/shell/**/*.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedImports.paths }],
+    },
+  },
+  {
+    // The platform layer wraps the libraries, Alert among them.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: restrictedImports.patterns }],
     },
   },
   {

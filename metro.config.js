@@ -6,8 +6,14 @@ const path = require('path');
 const config = getDefaultConfig(__dirname);
 const empty = path.resolve(__dirname, 'src/platform/emptyModule.js');
 const upstream = config.resolver.resolveRequest;
+// The browser tests build a page of controls with another root component (e2e/support/controlsBuild.ts).
+const webRoot = process.env.TAVRO_WEB_ROOT ? path.resolve(__dirname, process.env.TAVRO_WEB_ROOT) : undefined;
+const entry = path.resolve(__dirname, 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (webRoot && moduleName === './src/shell/App' && context.originModulePath === entry) {
+    return { type: 'sourceFile', filePath: webRoot };
+  }
   if (moduleName.startsWith('node:')) {
     return { type: 'sourceFile', filePath: empty };
   }

@@ -3,5 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund --loglevel=error
+# A busy port is told at once, not after the build.
+node --import tsx scripts/serveWeb.ts --check-port
 CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist-web
 exec node --import tsx scripts/serveWeb.ts

@@ -1,17 +1,9 @@
 // The one place that may use React Native's Alert: everything else calls showAlert.
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text?: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { AlertButton, AlertOptions, AlertPresenter } from './alertTypes';
 
-export interface AlertOptions {
-  /** False: the back key and a tap beside the alert leave it open. */
-  cancelable?: boolean;
-  onDismiss?: () => void;
-}
+export type { AlertButton, AlertOptions, AlertPresenter, AlertRequest } from './alertTypes';
 
 /** The phone's own alert dialog. */
 export function showAlert(
@@ -21,4 +13,9 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   Alert.alert(title, message, buttons, options);
+}
+
+/** The phone draws its own alerts; the web build needs a presenter (see alert.web.ts). */
+export function setAlertPresenter(_presenter: AlertPresenter): () => void {
+  return () => undefined;
 }

@@ -16,7 +16,7 @@ import { breadCrumb } from '../core/helpers/breadcrumbs';
 import { log } from '../platform/log';
 import { resetRootStore } from '../core/store/actions';
 import { useAppDispatch } from '../shell/store/hooks';
-import { Colors, FontFamilyType, Icons } from '../core/theme';
+import { Colors, FontFamilyType, Icons, Metrics } from '../core/theme';
 import { validateIsEmail, validatePassword } from '../core/validators';
 import { handleLoginNavigation } from './afterSignIn';
 import {
@@ -244,7 +244,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 48, fontSize: 16, fontFamily: FontFamilyType.base, color: Colors.brimvaleBlack },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
   link: { color: Colors.brimvaleBlue },
-  buttonRow: { flexDirection: 'row', marginTop: 12 },
+  // The button's own margin is taken back, so that its edges line up with the fields'.
+  buttonRow: { flexDirection: 'row', marginTop: 12, marginHorizontal: -Metrics.baseMargin },
   signUp: { alignSelf: 'center', marginTop: 16 },
   signUpText: { fontSize: 15, color: Colors.brimvaleBlack },
   // The content fills the screen: the watermark sits at its bottom.

@@ -25,7 +25,7 @@ export function Checkbox({ optionId, text, editable, selected, onChange }: Check
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected === true }}
+      aria-checked={selected === true}
       testID={`checkboxTouchableOpacityTestId-${String(optionId)}`}
       onPress={() => {
         if (!editable) return;

@@ -101,7 +101,8 @@ export function CustomDatePicker({
         importantForAccessibility="yes"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPressField}
         testID={testID}

@@ -62,7 +62,10 @@ export function RadioButtonGroup({
             accessibilityRole="radio"
             accessibilityLabel={option.description}
             accessibilityHint={option.descriptionExtra}
-            accessibilityState={{ selected: isSelected, disabled }}
+            // A radio's state on the web is aria-checked; the phone reads the selected state.
+            aria-checked={isSelected}
+            aria-selected={isSelected}
+            aria-disabled={disabled}
             testID={`testTouchableOpacityId-${option.description}`}
             onPress={() => {
               if (disabled) return;

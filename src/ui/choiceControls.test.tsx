@@ -174,8 +174,9 @@ describe('RadioButtonGroup', () => {
     expect(onChange).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('testCheckedId-No')).toBeTruthy();
     expect(screen.queryByTestId('testCheckedId-Yes')).toBeNull();
-    expect(screen.getByTestId('testTouchableOpacityId-No').props.accessibilityState).toEqual({
+    expect(screen.getByTestId('testTouchableOpacityId-No').props.accessibilityState).toMatchObject({
       selected: true,
+      checked: true,
       disabled: false,
     });
   });

@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { log } from '../../platform/log';
 import { toastConfig } from './NotificationToast';
-import { hideToast, showToast, toastDuration } from './toast';
+import { ToastHost } from './ToastHost';
+import { hideToast, isToastShown, showToast, toastDuration } from './toast';
 
 const words = (count: number): string => Array.from({ length: count }, () => 'w').join(' ');
 
@@ -67,5 +68,20 @@ describe('showToast', () => {
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     expect(() => showToast('Saved')).not.toThrow();
     expect(warn).toHaveBeenCalledWith('Error showing toast for "Saved"', 'Error: no host');
+  });
+
+  it('keeps the toast host hidden from assistive technology while no toast is shown', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    const layer = () => screen.UNSAFE_root.findAll((node) => node.props['aria-hidden'] !== undefined)[0];
+    expect(isToastShown()).toBe(false);
+    expect(layer().props['aria-hidden']).toBe(true);
+    act(() => showToast('Saved'));
+    expect(layer().props['aria-hidden']).toBe(false);
+    // It hides by itself after its time: hidden again.
+    act(() => jest.advanceTimersByTime(toastDuration('Saved') + 1000));
+    expect(isToastShown()).toBe(false);
+    expect(layer().props['aria-hidden']).toBe(true);
+    jest.useRealTimers();
   });
 });

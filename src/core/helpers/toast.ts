@@ -21,6 +21,22 @@ export function toastDuration(text: string): number {
 }
 
 let shownId: string | undefined;
+const shownListeners = new Set<(shown: boolean) => void>();
+
+function setShownId(id: string | undefined): void {
+  const changed = (shownId === undefined) !== (id === undefined);
+  shownId = id;
+  if (changed) shownListeners.forEach((listener) => listener(id !== undefined));
+}
+
+/** Whether a toast is shown now. */
+export const isToastShown = (): boolean => shownId !== undefined;
+
+/** Calls `listener` whenever a toast appears or the last one goes; returns the unsubscribe. */
+export function onToastShownChange(listener: (shown: boolean) => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
+}
 
 const newToastId = (): string => Math.random().toString(36).slice(2, 10);
 
@@ -30,15 +46,16 @@ export function showToast(text: string | null | undefined): void {
   try {
     const id = newToastId();
     const props: NotificationToastProps = { id, text, width: Metrics.screenWidth };
-    shownId = id;
     Toast.show({
       type: NOTIFICATION_TOAST_TYPE,
       visibilityTime: toastDuration(text),
       props,
       onHide: () => {
-        if (shownId === id) shownId = undefined;
+        if (shownId === id) setShownId(undefined);
       },
     });
+    // Only once it is up: a toast that failed to show must not count as shown.
+    setShownId(id);
   } catch (error) {
     log.warn(`Error showing toast for "${text}"`, String(error));
   }
@@ -47,6 +64,6 @@ export function showToast(text: string | null | undefined): void {
 /** Removes the toast `id` when it is the one shown; any other toast stays. */
 export function hideToast(id: string): void {
   if (shownId !== id) return;
-  shownId = undefined;
+  setShownId(undefined);
   Toast.hide();
 }

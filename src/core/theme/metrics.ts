@@ -1,8 +1,12 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+
+/** The web build draws the app in a column this wide at most, centred on a wider window. */
+export const PHONE_COLUMN_WIDTH = 480;
 
 // Read once: the shorter side is always the width, so turning the phone changes nothing.
 const window = Dimensions.get('window');
-const screenWidth = Math.min(window.width, window.height);
+const shorterSide = Math.min(window.width, window.height);
+const screenWidth = Platform.OS === 'web' ? Math.min(shorterSide, PHONE_COLUMN_WIDTH) : shorterSide;
 const screenHeight = Math.max(window.width, window.height);
 
 /** Layout measures in display units, plus the window size. */

@@ -6,6 +6,7 @@ import { analytics } from '../../core/analytics';
 import { log } from '../../platform/log';
 import { store } from '../store/store';
 import { currentRouteName, navigationRef } from '../../core/navigation';
+import { focusedRouteNames, formatDocumentTitle } from './documentTitle';
 import { RootNavigator } from './RootNavigator';
 import { createScreenViewTracker } from './screenViews';
 
@@ -16,6 +17,13 @@ export function NavigationShell() {
     <Provider store={store}>
       <NavigationContainer
         ref={navigationRef}
+        documentTitle={{
+          formatter: (options) =>
+            formatDocumentTitle(
+              focusedRouteNames(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+              options?.title,
+            ),
+        }}
         onReady={() => tracker.current.onReady(currentRouteName())}
         onStateChange={() => {
           tracker.current

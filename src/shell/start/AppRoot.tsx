@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useFontFaces } from '../../platform/fonts';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
-import { toastConfig } from '../../core/helpers/NotificationToast';
+import { ToastHost } from '../../core/helpers/ToastHost';
+import { AlertHost } from '../../ui/alerts/AlertHost';
+import { PhoneColumn } from '../../ui/PhoneColumn';
 import { NavigationShell } from '../navigation/NavigationShell';
 import { ubuntuFonts } from '../../core/theme';
 import { runStartUpSteps } from './startUp';
@@ -65,8 +66,12 @@ export function AppRoot() {
     <ActionSheetProvider>
       <SafeAreaProvider style={styles.fill} onLayout={onFirstLayout} testID="safeAreaHost">
         <GestureHandlerRootView style={styles.fill}>
-          <NavigationShell />
-          <Toast config={toastConfig} />
+          <PhoneColumn>
+            <NavigationShell />
+            <ToastHost />
+          </PhoneColumn>
+          {/* The presenter of showAlert on the web; the phone draws its own alerts. */}
+          <AlertHost />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </ActionSheetProvider>

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { deviceOnAndroid } from '../../core/config/device';
 import { Icons } from '../../core/theme';
+import { screenFocusLayout } from '../../ui/navigation/ScreenFocusScope';
 import { ChatStackNavigator } from './ChatStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
@@ -34,6 +35,7 @@ export function MainTabNavigator() {
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={screenFocusLayout}
       screenOptions={{ headerShown: false, tabBarHideOnKeyboard: deviceOnAndroid() }}
     >
       <Tab.Screen

@@ -36,10 +36,10 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityLabel={options.tabBarAccessibilityLabel}
             accessibilityHint={tabPositionHint(index, state.routes.length)}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             hitSlop={SLOP}
             onPress={onPress}
             style={[styles.item, focused && styles.focusedItem]}

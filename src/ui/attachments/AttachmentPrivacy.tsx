@@ -52,9 +52,8 @@ export function AttachmentPrivacy({
         {showSwitch ? (
           <Switch
             testID={`attachmentPrivacySwitch-${String(attachmentId)}`}
-            accessibilityRole="switch"
+            // The switch carries its own role and checked state; a second one would announce it twice on the web.
             accessibilityLabel="Enable attachment visibility to other testers"
-            accessibilityState={{ checked: visibleToTesters }}
             value={visible}
             onValueChange={onValueChange}
             trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}

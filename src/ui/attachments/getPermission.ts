@@ -1,11 +1,11 @@
-import { Alert } from 'react-native';
+import { showAlert } from '../../platform/alert';
 
 export type PermissionAnswer = 'cancel' | 'delete';
 
 /** Asks to confirm a deletion; the alert cannot be dismissed by tapping outside it. */
 export function getPermission(message: string): Promise<PermissionAnswer> {
   return new Promise((resolve) => {
-    Alert.alert(
+    showAlert(
       '',
       message,
       [

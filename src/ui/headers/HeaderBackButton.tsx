@@ -18,7 +18,7 @@ export function HeaderBackButton({ goBack, backText, isBackButtonDisabled }: Hea
       testID="goBackTouchableOpacityTestId"
       accessibilityRole="button"
       accessibilityLabel={backText ?? 'Go back'}
-      accessibilityState={{ disabled: isBackButtonDisabled }}
+      aria-disabled={isBackButtonDisabled}
       disabled={isBackButtonDisabled}
       hitSlop={HEADER_HIT_SLOP}
       onPress={goBack}

@@ -11,6 +11,7 @@ import { HeaderBackButton } from './HeaderBackButton';
 import { NotificationsIconButton } from './NotificationsIconButton';
 import type { BellNavigation } from './NotificationsIconButton';
 import { useNotificationsErrorReaction } from './useNotificationsErrorReaction';
+import { useScreenTitle } from './useScreenTitle';
 
 const selectNotifications = (state: { userNotifications: UserNotificationsState }) => state.userNotifications;
 
@@ -32,6 +33,7 @@ export function NotificationsScreenHeaderView({
   backText,
   isBackButtonDisabled = false,
 }: NotificationsScreenHeaderViewProps) {
+  useScreenTitle(headerText);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<BellNavigation & ResettableNavigation>();
   const { userNotifications, error } = useSelector(selectNotifications);

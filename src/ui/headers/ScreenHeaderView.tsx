@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
 import { HEADER_HIT_SLOP, HeaderBackButton, headerButtonStyles } from './HeaderBackButton';
+import { useScreenTitle } from './useScreenTitle';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number> | number;
 
@@ -39,6 +40,7 @@ export function ScreenHeaderView({
   headerTranslate = 0,
   opacityTranslate = 1,
 }: ScreenHeaderViewProps) {
+  useScreenTitle(headerText);
   const insets = useSafeAreaInsets();
   const titleStyle = headerTextNumberOfLines > 1 ? styles.titleLines : styles.titleOneLine;
   return (
@@ -64,7 +66,7 @@ export function ScreenHeaderView({
               testID="confirmTouchableOpacityTestId"
               accessibilityRole="button"
               accessibilityLabel={confirmText}
-              accessibilityState={{ disabled: isConfirmButtonDisabled }}
+              aria-disabled={isConfirmButtonDisabled}
               disabled={isConfirmButtonDisabled}
               hitSlop={HEADER_HIT_SLOP}
               onPress={confirm}

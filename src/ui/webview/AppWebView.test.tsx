@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppWebView } from './AppWebView';
 import { isAllowedAddress, signInOrigins, signUpPageOf } from './allowedOrigins';
+import { LOAD_FAILED_TEXT } from './WebViewLoadError';
 
 describe('the web view', () => {
   it('loads only its origins and keeps files, new windows and mixed content out', () => {
@@ -33,6 +34,19 @@ describe('the web view', () => {
     expect(shouldStart('file:///data/data/app/secrets')).toBe(false);
     view.props.onNavigationStateChange({ url: 'https://api.example/x' });
     expect(onNavigationChange).toHaveBeenCalledWith('https://api.example/x');
+  });
+
+  it("draws the app's own message with a way to try again where the page failed to load", () => {
+    render(
+      <AppWebView
+        uri="https://login.example/auth"
+        allowedOrigins={['https://login.example']}
+        testID="view"
+      />,
+    );
+    render(screen.getByTestId('view').props.renderError('net', -2, 'ERR_NAME_NOT_RESOLVED'));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('allows the sign-in host, the API host and the sign-up site of the environment', () => {

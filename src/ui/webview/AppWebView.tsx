@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -5,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { Spinner } from '../../core/components/Spinner';
 import { isAllowedAddress } from './allowedOrigins';
 import type { AppWebViewProps } from './AppWebView.types';
+import { WebViewLoadError } from './WebViewLoadError';
 
 export type { AppWebViewProps } from './AppWebView.types';
 
@@ -27,8 +29,10 @@ export function AppWebView({
   accessibilityLabel,
   style,
 }: AppWebViewProps) {
+  const view = useRef<WebView>(null);
   return (
     <WebView
+      ref={view}
       source={{ uri }}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
@@ -47,6 +51,8 @@ export function AppWebView({
       scalesPageToFit
       startInLoadingState
       renderLoading={renderLoading}
+      // The app's own message in place of the web view's error page.
+      renderError={() => <WebViewLoadError onRetry={() => view.current?.reload()} />}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -1,0 +1,97 @@
+// A page of the app's shared controls for the browser tests: built as its own web bundle (see
+// e2e/support/controlsBuild.ts), since no screen of the app shows all of them yet.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AText } from '../../src/core/components/AText';
+import { Button } from '../../src/core/components/Button';
+import { ubuntuFonts } from '../../src/core/theme';
+import { showAlert } from '../../src/platform/alert';
+import { useFontFaces } from '../../src/platform/fonts';
+import { AlertHost } from '../../src/ui/alerts/AlertHost';
+import { AttachmentPrivacy } from '../../src/ui/attachments/AttachmentPrivacy';
+import { getPermission } from '../../src/ui/attachments/getPermission';
+import { Checkbox } from '../../src/ui/Checkbox';
+import { RadioButtonGroup } from '../../src/ui/RadioButtonGroup';
+
+export default function ControlsPage() {
+  const [ticked, setTicked] = useState(false);
+  const [choice, setChoice] = useState<number | string>(1);
+  const [events, setEvents] = useState<string[]>([]);
+  const note = (event: string) => setEvents((list) => [...list, event]);
+  const facesLoaded = useFontFaces(ubuntuFonts);
+
+  const askDelete = () =>
+    showAlert('Delete Attachment', 'The file is removed for good.', [
+      { text: 'Cancel', style: 'cancel', onPress: () => note('cancel') },
+      { text: 'Delete', style: 'destructive', onPress: () => note('delete') },
+    ]);
+
+  if (!facesLoaded) return null;
+  return (
+    <SafeAreaProvider>
+      <ScrollView contentContainerStyle={styles.page}>
+        <AText role="heading" style={styles.title}>
+          Controls
+        </AText>
+        <Checkbox
+          optionId="terms"
+          text="I accept the terms"
+          editable
+          selected={ticked}
+          onChange={(_, t) => setTicked(t)}
+        />
+        <RadioButtonGroup
+          options={[
+            { id: 1, description: 'Yes' },
+            { id: 2, description: 'No' },
+          ]}
+          selectedId={choice}
+          onChange={setChoice}
+        />
+        <AttachmentPrivacy
+          attachmentId={7}
+          visibleToTesters
+          canHideAttachment
+          canRevealAttachment
+          onPrivacyChanged={() => undefined}
+        />
+        <View style={styles.row}>
+          <Button buttonText="Delete" accessibilityLabel="Delete" onPress={askDelete} isPrimary />
+          <Button
+            buttonText="Disabled"
+            accessibilityLabel="Disabled"
+            onPress={() => note('disabled')}
+            disabled
+          />
+        </View>
+        <View style={styles.row}>
+          <Button
+            buttonText="Two alerts"
+            accessibilityLabel="Two alerts"
+            onPress={() => {
+              showAlert('First alert', undefined, [{ text: 'OK', onPress: () => note('first') }]);
+              showAlert('Second alert', undefined, [{ text: 'OK', onPress: () => note('second') }]);
+            }}
+          />
+          <Button
+            buttonText="Ask permission"
+            accessibilityLabel="Ask permission"
+            onPress={() =>
+              void getPermission('Delete Attachment').then((answer) => note(`permission ${answer}`))
+            }
+          />
+        </View>
+        <AText testID="events">{events.join(',')}</AText>
+      </ScrollView>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 8 },
+  row: { flexDirection: 'row' },
+});
