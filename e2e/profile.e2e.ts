@@ -79,6 +79,10 @@ test('"Settings" shows the version line; "About" its text and link', async () =>
 });
 
 test('"Terms & Conditions" opens the sheet and "Close" closes it', async () => {
+  // The product site is out of reach here: answer its address check and page locally.
+  await page.route('**/terms-and-conditions', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Terms and Conditions</h1>' }),
+  );
   await page.getByTestId('termsAndConditionsLink').click();
   const frame = page.locator('iframe[title="Web page"]');
   await frame.waitFor({ state: 'attached', timeout: TIMEOUT });
