@@ -46,7 +46,13 @@ const layerZones = [
 
 // Names that are refused everywhere below the platform layer; later rules add to these lists.
 const restrictedImports = {
-  paths: [],
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message:
+        "Import each icon set from its own module ('@expo/vector-icons/Ionicons'): the package root bundles every set's glyph map.",
+    },
+  ],
   patterns: [
     {
       regex: '(^|/)shell/(store/store|navigation/types)$',

@@ -116,13 +116,28 @@ describe('AppRoot', () => {
     expect(splashKeptAtLoad).toBe(1);
   });
 
-  it('draws nothing until the text faces are loaded and the start-up is done', async () => {
+  it("draws nothing until the first screen's faces are loaded", async () => {
     jest.mocked(useFontFaces).mockReturnValue(false);
     render(<AppRoot />);
     await act(async () => undefined);
     expect(screen.queryByText('navigation shell')).toBeNull();
     expect(startCrashReports).toHaveBeenCalledTimes(1); // the steps ran all the same
     expect(hideSplash).not.toHaveBeenCalled();
+    // Only the sign-in page's faces hold the display; the rest load in the start-up batch.
+    expect(Object.keys(jest.mocked(useFontFaces).mock.calls[0][0]).sort()).toEqual([
+      'Ubuntu-Medium',
+      'Ubuntu-Regular',
+    ]);
+    expect(Object.keys(jest.mocked(loadFonts).mock.calls[0][0])).toEqual(
+      expect.arrayContaining(['Ubuntu-Light', 'Ubuntu-Bold', 'Ubuntu-Italic', 'ionicons', 'FontAwesome']),
+    );
+  });
+
+  it('draws the shell while the start-up batch is still loading', async () => {
+    jest.mocked(loadFonts).mockReturnValue(new Promise(() => undefined));
+    render(<AppRoot />);
+    await act(async () => undefined);
+    expect(screen.getByText('navigation shell')).toBeOnTheScreen();
   });
 
   it('then draws the shell and hides the splash screen at its first layout only', async () => {

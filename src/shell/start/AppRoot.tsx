@@ -1,15 +1,15 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useFontFaces } from '../../platform/fonts';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
 import { toastConfig } from '../../core/helpers/NotificationToast';
 import { NavigationShell } from '../navigation/NavigationShell';
-import { ubuntuFonts } from '../../core/theme';
+import { firstScreenFonts } from '../../core/theme';
 import { runStartUpSteps } from './startUp';
 
 if (__DEV__) {
@@ -37,23 +37,20 @@ export function resetStartUpForTests(): void {
   startUp = undefined;
 }
 
-/** The root: fonts, the one-time start-up steps, then the hosts around the navigation shell. */
+/**
+ * The root: the faces of the first screen, then the hosts around the navigation shell. The
+ * one-time start-up steps (the other faces, the icon fonts, tasks, crash reports) run beside the
+ * first display instead of holding it back.
+ */
 export function AppRoot() {
-  const facesLoaded = useFontFaces(ubuntuFonts);
-  const [ready, setReady] = useState(false);
+  const facesLoaded = useFontFaces(firstScreenFonts);
   const splashHidden = useRef(false);
 
   useEffect(() => {
-    let mounted = true;
-    void startUpOnce().then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
+    void startUpOnce();
   }, []);
 
-  if (!facesLoaded || !ready) return null;
+  if (!facesLoaded) return null;
 
   const onFirstLayout = () => {
     if (splashHidden.current) return;
@@ -64,10 +61,10 @@ export function AppRoot() {
   return (
     <ActionSheetProvider>
       <SafeAreaProvider style={styles.fill} onLayout={onFirstLayout} testID="safeAreaHost">
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <NavigationShell />
           <Toast config={toastConfig} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </ActionSheetProvider>
   );
