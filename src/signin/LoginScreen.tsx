@@ -17,7 +17,7 @@ import { log } from '../platform/log';
 import { resetRootStore } from '../core/store/actions';
 import { useAppDispatch } from '../shell/store/hooks';
 import { Colors, FontFamilyType, Icons } from '../core/theme';
-import { validateIsEmail, validatePassword } from '../core/validators';
+import { validateIsEmail, validatePassword } from '../core/validators/fieldRules';
 import { handleLoginNavigation } from './afterSignIn';
 import {
   CONNECTION_LOST_TEXT,

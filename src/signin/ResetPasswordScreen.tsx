@@ -11,7 +11,7 @@ import { OutlinedTextInput } from '../core/components/OutlinedTextInput';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../core/constants';
 import { showToast } from '../core/helpers/toast';
 import { Colors, FontFamilyType, Icons, Images } from '../core/theme';
-import { validateIsEmail } from '../core/validators';
+import { validateIsEmail } from '../core/validators/fieldRules';
 import type { SignInNavigation } from './routes';
 
 const BACK_SIZE = 24;

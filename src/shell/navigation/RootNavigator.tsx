@@ -6,7 +6,7 @@ import { createAppStateHandler } from '../../chat/core/connection/appState';
 import { AuthLoadingScreen } from '../../signin/AuthLoadingScreen';
 import { AuthNavigator } from '../../signin/AuthNavigator';
 import { store } from '../store/store';
-import { MainTabNavigator } from '../tabs/MainTabNavigator';
+import { MainTabs } from '../tabs/mainTabs';
 import { WelcomeStack } from '../../signin/welcome/WelcomeStack';
 import type { RootStackParamList } from './types';
 
@@ -25,7 +25,7 @@ export function RootNavigator() {
       <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
       <Stack.Screen name="Welcome" component={WelcomeStack} />
-      <Stack.Screen name="Main" component={MainTabNavigator} />
+      <Stack.Screen name="Main" component={MainTabs} />
     </Stack.Navigator>
   );
 }
