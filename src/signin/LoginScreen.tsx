@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { captureException } from '../platform/crashReports';
@@ -78,17 +86,25 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     void restore();
   }, [dispatch, setScreenEnvironment]);
 
-  const changeEmail = (text: string) => {
+  // A keystroke redraws its field and the Log In button, not the rest of the screen: the other
+  // parts are memoised and every handler keeps its identity, reading the latest values here.
+  const latest = useRef({ email, password });
+  useEffect(() => {
+    latest.current = { email, password };
+  }, [email, password]);
+
+  const changeEmail = useCallback((text: string) => {
     const trimmed = text.trim();
     setEmail(trimmed);
     setEmailValid(validateIsEmail(trimmed));
-  };
-  const changePassword = (text: string) => {
+  }, []);
+  const changePassword = useCallback((text: string) => {
     setPassword(text);
     setPasswordValid(validatePassword(text));
-  };
+  }, []);
 
   const doLogin = async () => {
+    const { email, password } = latest.current;
     try {
       await apiLogin(email, password);
     } catch (failure) {
@@ -109,19 +125,27 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     await handleLoginNavigation(navigation, () => storage.setItem('loginEmail', email));
   };
 
-  const pressLogIn = () => {
+  const pressLogIn = useStableCallback(() => {
     setMessage(undefined);
+    const { email, password } = latest.current;
     if (!email || !password) {
       setMessage('invalid');
       return;
     }
     void doLogin();
-  };
+  });
 
-  const openSignUp = () => {
+  const openSignUp = useCallback(() => {
     void breadCrumb('action', 'View Tavro Sign up', 'info', 'Settings');
     setSignUpShown(true);
-  };
+  }, []);
+  const closeSignUp = useCallback(() => setSignUpShown(false), []);
+  const pressLogo = useStableCallback(() => void onPressLogo());
+  const openReset = useStableCallback(() => navigation.navigate('ResetPasswordScreen'));
+  const submitEmail = useCallback((text: string) => {
+    setEmailValid(validateIsEmail(text.trim()));
+    passwordInput.current?.focus();
+  }, []);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -129,101 +153,178 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
         keyboardAvoidingViewStyles={styles.screen}
         scrollViewStyles={styles.content}
       >
-        <Logo onPress={() => void onPressLogo()} hitSlop={22} testID="loginLogo" />
-        {message ? (
-          <AText
-            style={[styles.message, message === 'success' ? styles.success : styles.error]}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            testID="loginMessage"
-          >
-            {MESSAGE_TEXTS[message]}
-          </AText>
-        ) : null}
-        <View style={styles.field}>
-          <Image source={Icons.email} style={styles.fieldIcon} />
-          <TextInput
-            testID="email"
-            accessibilityLabel="Email Address"
-            placeholder={emailPlaceholder(environment, offline)}
-            placeholderTextColor={Colors.brimvaleGrey600}
-            value={email}
-            onChangeText={changeEmail}
-            onSubmitEditing={(event) => {
-              setEmailValid(validateIsEmail(event.nativeEvent.text.trim()));
-              passwordInput.current?.focus();
-            }}
-            onContentSizeChange={() => setEmailValid(validateIsEmail(email))}
-            keyboardType="email-address"
-            returnKeyType="next"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            style={styles.input}
-          />
-        </View>
-        <View style={styles.field}>
-          <Image source={Icons.password} style={styles.fieldIcon} />
-          <TextInput
-            ref={passwordInput}
-            testID="password"
-            accessibilityLabel="Password"
-            placeholder="Password"
-            placeholderTextColor={Colors.brimvaleGrey600}
-            value={password}
-            onChangeText={changePassword}
-            onSubmitEditing={pressLogIn}
-            onContentSizeChange={() => setPasswordValid(validatePassword(password))}
-            returnKeyType="go"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            style={styles.input}
-          />
-        </View>
-        <Pressable
-          onPress={() => navigation.navigate('ResetPasswordScreen')}
-          accessibilityRole="button"
-          accessibilityLabel="Forgot your password?"
-          testID="resetPassword"
-          hitSlop={10}
-          style={styles.forgot}
-        >
-          <AText style={styles.link}>Forgot your password?</AText>
-        </Pressable>
-        <View style={styles.buttonRow}>
-          <Button
-            isPrimary
-            onPress={pressLogIn}
-            disabled={!(emailValid && passwordValid)}
-            accessibilityLabel="Log In"
-            testID="loginButton"
-            buttonText="Log In"
-          />
-        </View>
-        <Pressable
-          onPress={openSignUp}
-          accessibilityRole="link"
-          accessibilityLabel="Not a member? Sign Up for free"
-          accessibilityHint="Opens in a new window"
-          testID="signUp"
-          style={styles.signUp}
-        >
-          <AText style={styles.signUpText}>
-            Not a member?{'\u00a0'}
-            <AText style={styles.link}>Sign Up</AText> for free
-          </AText>
-        </Pressable>
-        <View style={styles.watermarkGap} />
-        <Image source={Icons.watermark} style={styles.watermark} accessibilityElementsHidden />
+        <MemoLogo onPress={pressLogo} hitSlop={22} testID="loginLogo" />
+        <LoginMessage message={message} />
+        <SignInField
+          icon={Icons.email}
+          testID="email"
+          accessibilityLabel="Email Address"
+          placeholder={emailPlaceholder(environment, offline)}
+          value={email}
+          onChangeText={changeEmail}
+          onSubmit={submitEmail}
+          onValidity={setEmailValid}
+          validate={validateIsEmail}
+          keyboardType="email-address"
+          returnKeyType="next"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <SignInField
+          inputRef={passwordInput}
+          icon={Icons.password}
+          testID="password"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={changePassword}
+          onSubmit={pressLogIn}
+          onValidity={setPasswordValid}
+          validate={validatePassword}
+          returnKeyType="go"
+          secureTextEntry
+          autoComplete="password"
+          textContentType="password"
+        />
+        <LoginActions
+          canLogIn={emailValid && passwordValid}
+          onLogIn={pressLogIn}
+          onForgot={openReset}
+          onSignUp={openSignUp}
+        />
       </KeyboardAvoidingScrollView>
-      <SignUpSheet visible={signUpShown} environment={environment} onClose={() => setSignUpShown(false)} />
+      <MemoSignUpSheet visible={signUpShown} environment={environment} onClose={closeSignUp} />
     </View>
   );
 }
+
+/** A handler whose identity never changes and which always runs the latest render's code. */
+function useStableCallback<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const current = useRef(handler);
+  useEffect(() => {
+    current.current = handler;
+  });
+  return useCallback((...args: A) => current.current(...args), []);
+}
+
+const MemoLogo = memo(Logo);
+const MemoSignUpSheet = memo(SignUpSheet);
+
+const LoginMessage = memo(function LoginMessage({ message }: { message: Message }) {
+  if (!message) return null;
+  return (
+    <AText
+      style={[styles.message, message === 'success' ? styles.success : styles.error]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="loginMessage"
+    >
+      {MESSAGE_TEXTS[message]}
+    </AText>
+  );
+});
+
+interface SignInFieldProps extends Pick<
+  TextInputProps,
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+> {
+  inputRef?: RefObject<TextInput | null>;
+  icon: ImageSourcePropType;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+  /** Autofill fills a field without a change event; its size change re-checks the value. */
+  onValidity: (valid: boolean) => void;
+  validate: (text: string) => boolean;
+}
+
+const SignInField = memo(function SignInField({
+  inputRef,
+  icon,
+  value,
+  onChangeText,
+  onSubmit,
+  onValidity,
+  validate,
+  ...input
+}: SignInFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Image source={icon} style={styles.fieldIcon} />
+      <TextInput
+        ref={inputRef}
+        {...input}
+        placeholderTextColor={Colors.brimvaleGrey600}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+        onContentSizeChange={() => onValidity(validate(value))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+});
+
+const LoginActions = memo(function LoginActions({
+  canLogIn,
+  onLogIn,
+  onForgot,
+  onSignUp,
+}: {
+  canLogIn: boolean;
+  onLogIn: () => void;
+  onForgot: () => void;
+  onSignUp: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onForgot}
+        accessibilityRole="button"
+        accessibilityLabel="Forgot your password?"
+        testID="resetPassword"
+        hitSlop={10}
+        style={styles.forgot}
+      >
+        <AText style={styles.link}>Forgot your password?</AText>
+      </Pressable>
+      <View style={styles.buttonRow}>
+        <Button
+          isPrimary
+          onPress={onLogIn}
+          disabled={!canLogIn}
+          accessibilityLabel="Log In"
+          testID="loginButton"
+          buttonText="Log In"
+        />
+      </View>
+      <Pressable
+        onPress={onSignUp}
+        accessibilityRole="link"
+        accessibilityLabel="Not a member? Sign Up for free"
+        accessibilityHint="Opens in a new window"
+        testID="signUp"
+        style={styles.signUp}
+      >
+        <AText style={styles.signUpText}>
+          Not a member?{'\u00a0'}
+          <AText style={styles.link}>Sign Up</AText> for free
+        </AText>
+      </Pressable>
+      <View style={styles.watermarkGap} />
+      <Image source={Icons.watermark} style={styles.watermark} accessibilityElementsHidden />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
