@@ -8,6 +8,7 @@ import { storage } from '../../platform/storage';
 import { isDevice } from '../../core/config/device';
 import { resetProcessState, setEnvironment } from '../../core/config/processState';
 import { log } from '../../platform/log';
+import { markFirstScreenShown, resetFirstScreenForTests } from '../../core/start/firstScreen';
 import { _registerBackgroundTasks } from '../tasks/backgroundTasks';
 import { AppRoot, resetStartUpForTests } from './AppRoot';
 import { _handleFinishLoading } from './crashReporting';
@@ -46,6 +47,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetProcessState();
   resetStartUpForTests();
+  resetFirstScreenForTests();
+  markFirstScreenShown();
   jest.mocked(loadFonts).mockResolvedValue(undefined);
   jest.mocked(useFontFaces).mockReturnValue(true);
   jest.mocked(isDevice).mockReturnValue(true);
@@ -149,6 +152,16 @@ describe('AppRoot', () => {
     fireEvent(host, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
     fireEvent(host, 'layout', { nativeEvent: { layout: { width: 2, height: 2 } } });
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the start-up steps until the first screen replaced the start screen', async () => {
+    resetFirstScreenForTests();
+    render(<AppRoot />);
+    await act(async () => undefined);
+    expect(screen.getByText('navigation shell')).toBeOnTheScreen();
+    expect(loadFonts).not.toHaveBeenCalled();
+    await act(async () => markFirstScreenShown());
+    expect(loadFonts).toHaveBeenCalledTimes(1);
   });
 
   it('runs the start-up steps once per process', async () => {

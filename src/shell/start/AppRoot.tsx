@@ -8,6 +8,7 @@ import { useFontFaces } from '../../platform/fonts';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
 import { toastConfig } from '../../core/helpers/NotificationToast';
+import { afterFirstScreen } from '../../core/start/firstScreen';
 import { NavigationShell } from '../navigation/NavigationShell';
 import { firstScreenFonts } from '../../core/theme';
 import { runStartUpSteps } from './startUp';
@@ -39,15 +40,15 @@ export function resetStartUpForTests(): void {
 
 /**
  * The root: the faces of the first screen, then the hosts around the navigation shell. The
- * one-time start-up steps (the other faces, the icon fonts, tasks, crash reports) run beside the
- * first display instead of holding it back.
+ * one-time start-up steps (the other faces, the icon fonts, tasks, crash reports) run once the
+ * first screen after the start screen is there, instead of holding it back.
  */
 export function AppRoot() {
   const facesLoaded = useFontFaces(firstScreenFonts);
   const splashHidden = useRef(false);
 
   useEffect(() => {
-    void startUpOnce();
+    void afterFirstScreen().then(startUpOnce);
   }, []);
 
   if (!facesLoaded) return null;
