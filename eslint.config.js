@@ -84,6 +84,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shell composes the app outside the layer rules; icons still come one set at a time.
+    files: ['src/shell/**/*.ts', 'src/shell/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedImports.paths }],
+    },
+  },
+  {
     files: ['src/fixtures/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
