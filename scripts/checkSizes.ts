@@ -20,7 +20,7 @@ import { FIRST_SCREEN_MARK } from '../src/core/start/firstScreen';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStaticServer } from '../e2e/support/staticServer';
 
-export const SIGN_IN_JS_BUDGET = 1_290_000;
+export const SIGN_IN_JS_BUDGET = 1_160_000;
 export const ANDROID_BUDGET = 4_950_000;
 export const FIRST_FETCH_BUDGET = 1_500_000;
 
