@@ -51,14 +51,9 @@ const MESSAGE_TEXTS: Record<NonNullable<Message>, string> = {
 /** Sign-in with e-mail and password; in the offline demo mode it lets the demo account in. */
 export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
   const insets = useSafeAreaInsets();
-  const [email, setEmail] = useState<string>(Settings.defaultEmail);
-  const [password, setPassword] = useState<string>(Settings.defaultPassword);
-  const [emailValid, setEmailValid] = useState(false);
-  const [passwordValid, setPasswordValid] = useState(false);
   const [message, setMessage] = useState<Message>();
   const [signUpShown, setSignUpShown] = useState(false);
   const [offline, setOfflineShown] = useState(isOffline);
-  const passwordInput = useRef<TextInput>(null);
   const { environment, onPressLogo, setScreenEnvironment } = useHiddenSwitch(Settings.defaultEnv, (on) => {
     setOfflineShown(on);
     // The web-view sign-in is the way in outside the demo mode.
@@ -86,25 +81,7 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     void restore();
   }, [dispatch, setScreenEnvironment]);
 
-  // A keystroke redraws its field and the Log In button, not the rest of the screen: the other
-  // parts are memoised and every handler keeps its identity, reading the latest values here.
-  const latest = useRef({ email, password });
-  useEffect(() => {
-    latest.current = { email, password };
-  }, [email, password]);
-
-  const changeEmail = useCallback((text: string) => {
-    const trimmed = text.trim();
-    setEmail(trimmed);
-    setEmailValid(validateIsEmail(trimmed));
-  }, []);
-  const changePassword = useCallback((text: string) => {
-    setPassword(text);
-    setPasswordValid(validatePassword(text));
-  }, []);
-
-  const doLogin = async () => {
-    const { email, password } = latest.current;
+  const doLogin = async (email: string, password: string) => {
     try {
       await apiLogin(email, password);
     } catch (failure) {
@@ -125,14 +102,13 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     await handleLoginNavigation(navigation, () => storage.setItem('loginEmail', email));
   };
 
-  const pressLogIn = useStableCallback(() => {
+  const logIn = useStableCallback((email: string, password: string) => {
     setMessage(undefined);
-    const { email, password } = latest.current;
     if (!email || !password) {
       setMessage('invalid');
       return;
     }
-    void doLogin();
+    void doLogin(email, password);
   });
 
   const openSignUp = useCallback(() => {
@@ -142,10 +118,6 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
   const closeSignUp = useCallback(() => setSignUpShown(false), []);
   const pressLogo = useStableCallback(() => void onPressLogo());
   const openReset = useStableCallback(() => navigation.navigate('ResetPasswordScreen'));
-  const submitEmail = useCallback((text: string) => {
-    setEmailValid(validateIsEmail(text.trim()));
-    passwordInput.current?.focus();
-  }, []);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -155,40 +127,9 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
       >
         <MemoLogo onPress={pressLogo} hitSlop={22} testID="loginLogo" />
         <LoginMessage message={message} />
-        <SignInField
-          icon={Icons.email}
-          testID="email"
-          accessibilityLabel="Email Address"
-          placeholder={emailPlaceholder(environment, offline)}
-          value={email}
-          onChangeText={changeEmail}
-          onSubmit={submitEmail}
-          onValidity={setEmailValid}
-          validate={validateIsEmail}
-          keyboardType="email-address"
-          returnKeyType="next"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <SignInField
-          inputRef={passwordInput}
-          icon={Icons.password}
-          testID="password"
-          accessibilityLabel="Password"
-          placeholder="Password"
-          value={password}
-          onChangeText={changePassword}
-          onSubmit={pressLogIn}
-          onValidity={setPasswordValid}
-          validate={validatePassword}
-          returnKeyType="go"
-          secureTextEntry
-          autoComplete="password"
-          textContentType="password"
-        />
-        <LoginActions
-          canLogIn={emailValid && passwordValid}
-          onLogIn={pressLogIn}
+        <LoginForm
+          emailPlaceholder={emailPlaceholder(environment, offline)}
+          onLogIn={logIn}
           onForgot={openReset}
           onSignUp={openSignUp}
         />
@@ -271,6 +212,85 @@ const SignInField = memo(function SignInField({
         style={styles.input}
       />
     </View>
+  );
+});
+
+/**
+ * The fields and the buttons. The typed values live here, below the scroll view: a keystroke
+ * redraws this form (its field, and the Log In button when the validity changes), not the screen.
+ */
+const LoginForm = memo(function LoginForm({
+  emailPlaceholder: placeholder,
+  onLogIn,
+  onForgot,
+  onSignUp,
+}: {
+  emailPlaceholder: string;
+  onLogIn: (email: string, password: string) => void;
+  onForgot: () => void;
+  onSignUp: () => void;
+}) {
+  const [email, setEmail] = useState<string>(Settings.defaultEmail);
+  const [password, setPassword] = useState<string>(Settings.defaultPassword);
+  const [emailValid, setEmailValid] = useState(false);
+  const [passwordValid, setPasswordValid] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  const changeEmail = useCallback((text: string) => {
+    const trimmed = text.trim();
+    setEmail(trimmed);
+    setEmailValid(validateIsEmail(trimmed));
+  }, []);
+  const changePassword = useCallback((text: string) => {
+    setPassword(text);
+    setPasswordValid(validatePassword(text));
+  }, []);
+  const submitEmail = useCallback((text: string) => {
+    setEmailValid(validateIsEmail(text.trim()));
+    passwordInput.current?.focus();
+  }, []);
+  const pressLogIn = useStableCallback(() => onLogIn(email, password));
+
+  return (
+    <>
+      <SignInField
+        icon={Icons.email}
+        testID="email"
+        accessibilityLabel="Email Address"
+        placeholder={placeholder}
+        value={email}
+        onChangeText={changeEmail}
+        onSubmit={submitEmail}
+        onValidity={setEmailValid}
+        validate={validateIsEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <SignInField
+        inputRef={passwordInput}
+        icon={Icons.password}
+        testID="password"
+        accessibilityLabel="Password"
+        placeholder="Password"
+        value={password}
+        onChangeText={changePassword}
+        onSubmit={pressLogIn}
+        onValidity={setPasswordValid}
+        validate={validatePassword}
+        returnKeyType="go"
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+      />
+      <LoginActions
+        canLogIn={emailValid && passwordValid}
+        onLogIn={pressLogIn}
+        onForgot={onForgot}
+        onSignUp={onSignUp}
+      />
+    </>
   );
 });
 
