@@ -186,6 +186,11 @@ interface SignInFieldProps extends Pick<
   validate: (text: string) => boolean;
 }
 
+// The field redraws with each keystroke; its icon does not need to.
+const FieldIcon = memo(function FieldIcon({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.fieldIcon} />;
+});
+
 const SignInField = memo(function SignInField({
   inputRef,
   icon,
@@ -198,7 +203,7 @@ const SignInField = memo(function SignInField({
 }: SignInFieldProps) {
   return (
     <View style={styles.field}>
-      <Image source={icon} style={styles.fieldIcon} />
+      <FieldIcon source={icon} />
       <TextInput
         ref={inputRef}
         {...input}
