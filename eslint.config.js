@@ -52,6 +52,11 @@ const restrictedImports = {
       importNames: ['Alert'],
       message: 'Alert does nothing on the web: use showAlert from src/platform/alert.',
     },
+    {
+      name: '@expo/vector-icons',
+      message:
+        "Import each icon set from its own module ('@expo/vector-icons/Ionicons'): the package root bundles every set's glyph map.",
+    },
   ],
   patterns: [
     {
@@ -94,7 +99,13 @@ module.exports = defineConfig([
     // The platform layer wraps the libraries, Alert among them.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: restrictedImports.patterns }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedImports.paths.filter((p) => p.name !== 'react-native'),
+          patterns: restrictedImports.patterns,
+        },
+      ],
     },
   },
   {

@@ -46,6 +46,8 @@ jest_failed=$(node -e "try{const r=require('./$out/jest.json');console.log(r.num
 
 step "android bundle" npm run --silent build:android -- --clear
 step "web build" npm run --silent build:web -- --clear
+# Byte budgets of what the exports just wrote (sign-in JS, Android bundle, first fetch).
+step "size budgets" node --import tsx scripts/checkSizes.ts
 
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 \

@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+// The device's year class sits with the other device facts (the browser build has none).
+export { deviceYearClass } from './device';
 
 type Plain = Record<string, unknown>;
 
@@ -37,7 +39,6 @@ export const appVersion = (): string | undefined =>
   Constants.expoConfig?.version ?? Application.nativeApplicationVersion ?? undefined;
 export const versionCode = (): string | undefined =>
   text(Constants.expoConfig?.android?.versionCode) ?? Application.nativeBuildVersion ?? undefined;
-export const deviceYearClass = (): number | null => Device.deviceYearClass;
 export const linkingUri = (): string => Constants.linkingUri;
 /** Drawn anew at each launch; not a hardware identifier. */
 export const sessionId = (): string => Constants.sessionId;

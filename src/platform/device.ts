@@ -13,3 +13,4 @@ export const totalMemory = (): number | null => Device.totalMemory;
 export const modelName = (): string | null => Device.modelName;
 export const deviceName = (): string | null => Device.deviceName;
 export const osVersion = (): string | null => Device.osVersion;
+export const deviceYearClass = (): number | null => Device.deviceYearClass;

@@ -5,3 +5,4 @@ export const totalMemory = (): number | null => null;
 export const modelName = (): string | null => 'Browser';
 export const deviceName = (): string | null => 'Browser';
 export const osVersion = (): string | null => null;
+export const deviceYearClass = (): number | null => null;

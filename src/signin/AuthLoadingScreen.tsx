@@ -5,6 +5,7 @@ import { logout, type ResettableNavigation } from '../core/auth/logout';
 import { isTokenExpired } from '../core/auth/token';
 import { setRefreshingToken } from '../core/config/processState';
 import { breadCrumb } from '../core/helpers/breadcrumbs';
+import { markFirstScreenShown } from '../core/start/firstScreen';
 import { log } from '../platform/log';
 import { Colors } from '../core/theme';
 import { restoreSession } from './startChecks';
@@ -12,6 +13,8 @@ import { restoreSession } from './startChecks';
 /** The first screen at every start: checks the sign-in and opens the sign-in or the main tabs. */
 export function AuthLoadingScreen({ navigation }: { navigation: ResettableNavigation }) {
   const started = useRef(false);
+  // The screen that replaces this one has been committed when this one goes.
+  useEffect(() => markFirstScreenShown, []);
   useEffect(() => {
     // Once per display, also where effects run twice in development.
     if (started.current) return;

@@ -1,11 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { LoginScreen } from './LoginScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import type { AuthStackParamList } from './routes';
 import { WebViewLoginScreen } from './WebViewLoginScreen';
+import { createSignInStack } from './signInStack';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createSignInStack<AuthStackParamList>();
 
 /** The sign-in stack; its entries name "WebViewLogin", which hands over to "Login" in the demo mode. */
 export function AuthNavigator() {

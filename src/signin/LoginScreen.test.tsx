@@ -8,7 +8,11 @@ import { startRestTestServer } from '../core/api/testing/restClock';
 import { isOffline, resetProcessState } from '../core/config/processState';
 import { Settings } from '../core/config/Settings';
 import { store } from '../shell/store/store';
+import { Button } from '../core/components/Button';
+import { KeyboardAvoidingScrollView } from '../core/components/KeyboardAvoidingScrollView';
 import { LoginScreen } from './LoginScreen';
+import { Logo } from './Logo';
+import { SignUpSheet } from './SignUpSheet';
 import { CONNECTION_LOST_TEXT, INVALID_COMBINATION_TEXT, LOGIN_ERROR } from './loginRules';
 
 jest.mock('../platform/crashReports', () => ({
@@ -16,6 +20,18 @@ jest.mock('../platform/crashReports', () => ({
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),
   toReportableJson: (failure: unknown) => failure,
+}));
+
+// Counted, still drawn: a keystroke must not redraw the parts that do not depend on the field.
+jest.mock('./Logo', () => ({ Logo: jest.fn(jest.requireActual('./Logo').Logo) }));
+jest.mock('./SignUpSheet', () => ({ SignUpSheet: jest.fn(jest.requireActual('./SignUpSheet').SignUpSheet) }));
+jest.mock('../core/components/KeyboardAvoidingScrollView', () => ({
+  KeyboardAvoidingScrollView: jest.fn(
+    jest.requireActual('../core/components/KeyboardAvoidingScrollView').KeyboardAvoidingScrollView,
+  ),
+}));
+jest.mock('../core/components/Button', () => ({
+  Button: jest.fn(jest.requireActual('../core/components/Button').Button),
 }));
 
 const server = startRestTestServer();
@@ -112,6 +128,22 @@ describe('the e-mail sign-in', () => {
     expect(button()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('email'), 'tester@example.com');
     expect(button()).toBeEnabled();
+  });
+
+  it('redraws on a keystroke only the field and, when the validity changes, the button', async () => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('password'), 'secret1');
+    const drawn = () =>
+      [Logo, SignUpSheet, KeyboardAvoidingScrollView, Button].map(
+        (part) => jest.mocked(part).mock.calls.length,
+      );
+    const before = drawn();
+    for (const text of ['t', 'te', 'tes', 'test']) fireEvent.changeText(screen.getByTestId('email'), text);
+    expect(drawn()).toEqual(before);
+    expect(screen.getByTestId('email').props.value).toBe('test');
+    fireEvent.changeText(screen.getByTestId('email'), 'test@example.com');
+    expect(drawn()).toEqual([before[0], before[1], before[2], before[3] + 1]);
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
   });
 
   it('shows the stepped environment in the placeholder and leaves for the web view when the demo mode ends', async () => {

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { captureException } from '../platform/crashReports';
@@ -17,7 +25,7 @@ import { log } from '../platform/log';
 import { resetRootStore } from '../core/store/actions';
 import { useAppDispatch } from '../shell/store/hooks';
 import { Colors, FontFamilyType, Icons, Metrics } from '../core/theme';
-import { validateIsEmail, validatePassword } from '../core/validators';
+import { validateIsEmail, validatePassword } from '../core/validators/fieldRules';
 import { handleLoginNavigation } from './afterSignIn';
 import {
   CONNECTION_LOST_TEXT,
@@ -43,14 +51,9 @@ const MESSAGE_TEXTS: Record<NonNullable<Message>, string> = {
 /** Sign-in with e-mail and password; in the offline demo mode it lets the demo account in. */
 export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
   const insets = useSafeAreaInsets();
-  const [email, setEmail] = useState<string>(Settings.defaultEmail);
-  const [password, setPassword] = useState<string>(Settings.defaultPassword);
-  const [emailValid, setEmailValid] = useState(false);
-  const [passwordValid, setPasswordValid] = useState(false);
   const [message, setMessage] = useState<Message>();
   const [signUpShown, setSignUpShown] = useState(false);
   const [offline, setOfflineShown] = useState(isOffline);
-  const passwordInput = useRef<TextInput>(null);
   const { environment, onPressLogo, setScreenEnvironment } = useHiddenSwitch(Settings.defaultEnv, (on) => {
     setOfflineShown(on);
     // The web-view sign-in is the way in outside the demo mode.
@@ -78,17 +81,7 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     void restore();
   }, [dispatch, setScreenEnvironment]);
 
-  const changeEmail = (text: string) => {
-    const trimmed = text.trim();
-    setEmail(trimmed);
-    setEmailValid(validateIsEmail(trimmed));
-  };
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setPasswordValid(validatePassword(text));
-  };
-
-  const doLogin = async () => {
+  const doLogin = async (email: string, password: string) => {
     try {
       await apiLogin(email, password);
     } catch (failure) {
@@ -109,19 +102,22 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
     await handleLoginNavigation(navigation, () => storage.setItem('loginEmail', email));
   };
 
-  const pressLogIn = () => {
+  const logIn = useStableCallback((email: string, password: string) => {
     setMessage(undefined);
     if (!email || !password) {
       setMessage('invalid');
       return;
     }
-    void doLogin();
-  };
+    void doLogin(email, password);
+  });
 
-  const openSignUp = () => {
+  const openSignUp = useCallback(() => {
     void breadCrumb('action', 'View Tavro Sign up', 'info', 'Settings');
     setSignUpShown(true);
-  };
+  }, []);
+  const closeSignUp = useCallback(() => setSignUpShown(false), []);
+  const pressLogo = useStableCallback(() => void onPressLogo());
+  const openReset = useStableCallback(() => navigation.navigate('ResetPasswordScreen'));
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -129,101 +125,231 @@ export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
         keyboardAvoidingViewStyles={styles.screen}
         scrollViewStyles={styles.content}
       >
-        <Logo onPress={() => void onPressLogo()} hitSlop={22} testID="loginLogo" />
-        {message ? (
-          <AText
-            style={[styles.message, message === 'success' ? styles.success : styles.error]}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            testID="loginMessage"
-          >
-            {MESSAGE_TEXTS[message]}
-          </AText>
-        ) : null}
-        <View style={styles.field}>
-          <Image source={Icons.email} style={styles.fieldIcon} />
-          <TextInput
-            testID="email"
-            accessibilityLabel="Email Address"
-            placeholder={emailPlaceholder(environment, offline)}
-            placeholderTextColor={Colors.brimvaleGrey600}
-            value={email}
-            onChangeText={changeEmail}
-            onSubmitEditing={(event) => {
-              setEmailValid(validateIsEmail(event.nativeEvent.text.trim()));
-              passwordInput.current?.focus();
-            }}
-            onContentSizeChange={() => setEmailValid(validateIsEmail(email))}
-            keyboardType="email-address"
-            returnKeyType="next"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            style={styles.input}
-          />
-        </View>
-        <View style={styles.field}>
-          <Image source={Icons.password} style={styles.fieldIcon} />
-          <TextInput
-            ref={passwordInput}
-            testID="password"
-            accessibilityLabel="Password"
-            placeholder="Password"
-            placeholderTextColor={Colors.brimvaleGrey600}
-            value={password}
-            onChangeText={changePassword}
-            onSubmitEditing={pressLogIn}
-            onContentSizeChange={() => setPasswordValid(validatePassword(password))}
-            returnKeyType="go"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            style={styles.input}
-          />
-        </View>
-        <Pressable
-          onPress={() => navigation.navigate('ResetPasswordScreen')}
-          accessibilityRole="button"
-          accessibilityLabel="Forgot your password?"
-          testID="resetPassword"
-          hitSlop={10}
-          style={styles.forgot}
-        >
-          <AText style={styles.link}>Forgot your password?</AText>
-        </Pressable>
-        <View style={styles.buttonRow}>
-          <Button
-            isPrimary
-            onPress={pressLogIn}
-            disabled={!(emailValid && passwordValid)}
-            accessibilityLabel="Log In"
-            testID="loginButton"
-            buttonText="Log In"
-          />
-        </View>
-        <Pressable
-          onPress={openSignUp}
-          accessibilityRole="link"
-          accessibilityLabel="Not a member? Sign Up for free"
-          accessibilityHint="Opens in a new window"
-          testID="signUp"
-          style={styles.signUp}
-        >
-          <AText style={styles.signUpText}>
-            Not a member?{'\u00a0'}
-            <AText style={styles.link}>Sign Up</AText> for free
-          </AText>
-        </Pressable>
-        <View style={styles.watermarkGap} />
-        <Image source={Icons.watermark} style={styles.watermark} accessibilityElementsHidden />
+        <MemoLogo onPress={pressLogo} hitSlop={22} testID="loginLogo" />
+        <LoginMessage message={message} />
+        <LoginForm
+          emailPlaceholder={emailPlaceholder(environment, offline)}
+          onLogIn={logIn}
+          onForgot={openReset}
+          onSignUp={openSignUp}
+        />
       </KeyboardAvoidingScrollView>
-      <SignUpSheet visible={signUpShown} environment={environment} onClose={() => setSignUpShown(false)} />
+      <MemoSignUpSheet visible={signUpShown} environment={environment} onClose={closeSignUp} />
     </View>
   );
 }
+
+/** A handler whose identity never changes and which always runs the latest render's code. */
+function useStableCallback<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const current = useRef(handler);
+  useEffect(() => {
+    current.current = handler;
+  });
+  return useCallback((...args: A) => current.current(...args), []);
+}
+
+const MemoLogo = memo(Logo);
+const MemoSignUpSheet = memo(SignUpSheet);
+
+const LoginMessage = memo(function LoginMessage({ message }: { message: Message }) {
+  if (!message) return null;
+  return (
+    <AText
+      style={[styles.message, message === 'success' ? styles.success : styles.error]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="loginMessage"
+    >
+      {MESSAGE_TEXTS[message]}
+    </AText>
+  );
+});
+
+interface SignInFieldProps extends Pick<
+  TextInputProps,
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+> {
+  inputRef?: RefObject<TextInput | null>;
+  icon: ImageSourcePropType;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+  /** Autofill fills a field without a change event; its size change re-checks the value. */
+  onValidity: (valid: boolean) => void;
+  validate: (text: string) => boolean;
+}
+
+// The field redraws with each keystroke; its icon does not need to.
+const FieldIcon = memo(function FieldIcon({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.fieldIcon} />;
+});
+
+const SignInField = memo(function SignInField({
+  inputRef,
+  icon,
+  value,
+  onChangeText,
+  onSubmit,
+  onValidity,
+  validate,
+  ...input
+}: SignInFieldProps) {
+  return (
+    <View style={styles.field}>
+      <FieldIcon source={icon} />
+      <TextInput
+        ref={inputRef}
+        {...input}
+        placeholderTextColor={Colors.brimvaleGrey600}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+        onContentSizeChange={() => onValidity(validate(value))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+});
+
+/**
+ * The fields and the buttons. The typed values live here, below the scroll view: a keystroke
+ * redraws this form (its field, and the Log In button when the validity changes), not the screen.
+ */
+const LoginForm = memo(function LoginForm({
+  emailPlaceholder: placeholder,
+  onLogIn,
+  onForgot,
+  onSignUp,
+}: {
+  emailPlaceholder: string;
+  onLogIn: (email: string, password: string) => void;
+  onForgot: () => void;
+  onSignUp: () => void;
+}) {
+  const [email, setEmail] = useState<string>(Settings.defaultEmail);
+  const [password, setPassword] = useState<string>(Settings.defaultPassword);
+  const [emailValid, setEmailValid] = useState(false);
+  const [passwordValid, setPasswordValid] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  const changeEmail = useCallback((text: string) => {
+    const trimmed = text.trim();
+    setEmail(trimmed);
+    setEmailValid(validateIsEmail(trimmed));
+  }, []);
+  const changePassword = useCallback((text: string) => {
+    setPassword(text);
+    setPasswordValid(validatePassword(text));
+  }, []);
+  const submitEmail = useCallback((text: string) => {
+    setEmailValid(validateIsEmail(text.trim()));
+    passwordInput.current?.focus();
+  }, []);
+  const pressLogIn = useStableCallback(() => onLogIn(email, password));
+
+  return (
+    <>
+      <SignInField
+        icon={Icons.email}
+        testID="email"
+        accessibilityLabel="Email Address"
+        placeholder={placeholder}
+        value={email}
+        onChangeText={changeEmail}
+        onSubmit={submitEmail}
+        onValidity={setEmailValid}
+        validate={validateIsEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <SignInField
+        inputRef={passwordInput}
+        icon={Icons.password}
+        testID="password"
+        accessibilityLabel="Password"
+        placeholder="Password"
+        value={password}
+        onChangeText={changePassword}
+        onSubmit={pressLogIn}
+        onValidity={setPasswordValid}
+        validate={validatePassword}
+        returnKeyType="go"
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+      />
+      <LoginActions
+        canLogIn={emailValid && passwordValid}
+        onLogIn={pressLogIn}
+        onForgot={onForgot}
+        onSignUp={onSignUp}
+      />
+    </>
+  );
+});
+
+const LoginActions = memo(function LoginActions({
+  canLogIn,
+  onLogIn,
+  onForgot,
+  onSignUp,
+}: {
+  canLogIn: boolean;
+  onLogIn: () => void;
+  onForgot: () => void;
+  onSignUp: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onForgot}
+        accessibilityRole="button"
+        accessibilityLabel="Forgot your password?"
+        testID="resetPassword"
+        hitSlop={10}
+        style={styles.forgot}
+      >
+        <AText style={styles.link}>Forgot your password?</AText>
+      </Pressable>
+      <View style={styles.buttonRow}>
+        <Button
+          isPrimary
+          onPress={onLogIn}
+          disabled={!canLogIn}
+          accessibilityLabel="Log In"
+          testID="loginButton"
+          buttonText="Log In"
+        />
+      </View>
+      <Pressable
+        onPress={onSignUp}
+        accessibilityRole="link"
+        accessibilityLabel="Not a member? Sign Up for free"
+        accessibilityHint="Opens in a new window"
+        testID="signUp"
+        style={styles.signUp}
+      >
+        <AText style={styles.signUpText}>
+          Not a member?{'\u00a0'}
+          <AText style={styles.link}>Sign Up</AText> for free
+        </AText>
+      </Pressable>
+      <View style={styles.watermarkGap} />
+      <Image source={Icons.watermark} style={styles.watermark} accessibilityElementsHidden />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -8,10 +8,11 @@ import { AText } from '../core/components/AText';
 import { Button } from '../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../core/components/OutlinedTextInput';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../core/constants';
+import { isListed } from '../core/constants/lookup';
+import { LOGGING_EXCLUDED_STATUSES } from '../core/constants/shared';
 import { showToast } from '../core/helpers/toast';
 import { Colors, FontFamilyType, Icons, Images } from '../core/theme';
-import { validateIsEmail } from '../core/validators';
+import { validateIsEmail } from '../core/validators/fieldRules';
 import type { SignInNavigation } from './routes';
 
 const BACK_SIZE = 24;

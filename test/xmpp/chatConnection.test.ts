@@ -2,6 +2,7 @@ import { xml, type XmlElement } from '@xmpp/xml';
 
 import { startRestTestServer } from '../../src/core/api/testing/restClock';
 import { logout } from '../../src/core/auth/logout';
+import { wireChat } from '../../src/shell/store/chatStore';
 import { store as appStore } from '../../src/shell/store/store';
 import { log } from '../../src/platform/log';
 import { storage } from '../../src/platform/storage';
@@ -65,6 +66,9 @@ afterAll(async () => {
   await proxy.stop();
   await server.stop();
 });
+
+// The app wires chat in with the tabs; the sign-out cases run against that app store.
+wireChat();
 
 let store: ReturnType<typeof createChatStore>;
 const chat = () => store.getState().chat.chatConnection;

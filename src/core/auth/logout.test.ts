@@ -4,6 +4,7 @@ import { UnauthorizedError } from '../api/errors';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../api/testing/restClock';
 import { getAccessTokenCopy, resetProcessState, setAccessTokenCopy } from '../config/processState';
 import { log } from '../../platform/log';
+import { wireChat } from '../../shell/store/chatStore';
 import { store } from '../../shell/store/store';
 import { updateUserNotifications } from '../user/userNotificationsSlice';
 import { fetchUserPermissions } from '../user/userPermissionsSlice';
@@ -11,6 +12,9 @@ import { fetchUserTestCyclesTTLRoles } from '../user/userRolesSlice';
 import { logout } from './logout';
 
 jest.mock('../../chat/core/signOut', () => ({ closeChatForSignOut: jest.fn(async () => undefined) }));
+
+// The app wires chat in with the tabs; a signed-in tester has it.
+wireChat();
 
 const server = startRestTestServer();
 const LOGOUT = '/v1/auth/logout';

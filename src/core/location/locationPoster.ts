@@ -6,7 +6,8 @@ import type { Coordinates, Position } from '../../platform/location';
 import { storage } from '../../platform/storage';
 import { getAccessTokenCopy, isOffline, setAccessTokenCopy } from '../config/processState';
 import { Settings } from '../config/Settings';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
+import { isListed } from '../constants/lookup';
+import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
 import { apiUpdateLocation } from '../devices/api';
 import { log } from '../../platform/log';
 

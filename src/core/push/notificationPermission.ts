@@ -8,7 +8,8 @@ import {
 } from '../../platform/notifications';
 import { buildSettings } from '../config/buildSettings';
 import { deviceOnAndroid, isDevice } from '../config/device';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../constants';
+import { isListed } from '../constants/lookup';
+import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
 import { apiDevicesRegister } from '../devices/api';
 import type { DeviceRegistration } from '../devices/records';
 import { breadCrumb } from '../helpers/breadcrumbs';

@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import type { FontSource } from 'expo-font';
 
 /** Font faces by role; the families are registered under these names at start. */
@@ -41,7 +40,7 @@ const style = {
 
 export const Fonts = { type: FontFamilyType, size, style } as const;
 
-/** The five text faces; the app stays behind the splash screen until they load. */
+/** The five text faces, registered under their family names. */
 export const ubuntuFonts: Record<FontFamily, FontSource> = {
   'Ubuntu-Light': require('../../../assets/fonts/Ubuntu-Light.ttf'),
   'Ubuntu-Regular': require('../../../assets/fonts/Ubuntu-Regular.ttf'),
@@ -50,10 +49,31 @@ export const ubuntuFonts: Record<FontFamily, FontSource> = {
   'Ubuntu-Italic': require('../../../assets/fonts/Ubuntu-Italic.ttf'),
 };
 
-/** The icon fonts and two extra faces, loaded in one batch after the first display. */
+// The sign-in page draws its texts in these two faces only (buttons and weights of 500 take the
+// medium face), so the app waits for them alone before its first display.
+const FIRST_SCREEN_FACES: readonly FontFamily[] = [FontFamilyType.base, FontFamilyType.medium];
+
+const pick = (faces: readonly FontFamily[], keep: boolean): Record<string, FontSource> =>
+  Object.fromEntries(
+    Object.entries(ubuntuFonts).filter(([name]) => faces.includes(name as FontFamily) === keep),
+  );
+
+/** The faces the first screen draws; the app stays behind the splash screen until they load. */
+export const firstScreenFonts = pick(FIRST_SCREEN_FACES, true);
+
+/**
+ * The icon fonts and two extra faces, loaded in one batch after the first display. The fonts are
+ * named without their icon sets, whose glyph maps belong to the screens that draw icons.
+ */
 export const extraFonts: Record<string, FontSource> = {
-  ...Ionicons.font,
-  ...FontAwesome.font,
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
   'space-mono': require('../../../assets/fonts/SpaceMono-Regular.ttf'),
   'Roboto-Medium': require('../../../assets/fonts/Roboto-Medium.ttf'),
+};
+
+/** What loads after the first display: the remaining text faces with the extra fonts. */
+export const laterFonts: Record<string, FontSource> = {
+  ...pick(FIRST_SCREEN_FACES, false),
+  ...extraFonts,
 };

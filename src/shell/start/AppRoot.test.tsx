@@ -8,6 +8,7 @@ import { storage } from '../../platform/storage';
 import { isDevice } from '../../core/config/device';
 import { resetProcessState, setEnvironment } from '../../core/config/processState';
 import { log } from '../../platform/log';
+import { markFirstScreenShown, resetFirstScreenForTests } from '../../core/start/firstScreen';
 import { _registerBackgroundTasks } from '../tasks/backgroundTasks';
 import { AppRoot, resetStartUpForTests } from './AppRoot';
 import { _handleFinishLoading } from './crashReporting';
@@ -46,6 +47,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetProcessState();
   resetStartUpForTests();
+  resetFirstScreenForTests();
+  markFirstScreenShown();
   jest.mocked(loadFonts).mockResolvedValue(undefined);
   jest.mocked(useFontFaces).mockReturnValue(true);
   jest.mocked(isDevice).mockReturnValue(true);
@@ -116,13 +119,28 @@ describe('AppRoot', () => {
     expect(splashKeptAtLoad).toBe(1);
   });
 
-  it('draws nothing until the text faces are loaded and the start-up is done', async () => {
+  it("draws nothing until the first screen's faces are loaded", async () => {
     jest.mocked(useFontFaces).mockReturnValue(false);
     render(<AppRoot />);
     await act(async () => undefined);
     expect(screen.queryByText('navigation shell')).toBeNull();
     expect(startCrashReports).toHaveBeenCalledTimes(1); // the steps ran all the same
     expect(hideSplash).not.toHaveBeenCalled();
+    // Only the sign-in page's faces hold the display; the rest load in the start-up batch.
+    expect(Object.keys(jest.mocked(useFontFaces).mock.calls[0][0]).sort()).toEqual([
+      'Ubuntu-Medium',
+      'Ubuntu-Regular',
+    ]);
+    expect(Object.keys(jest.mocked(loadFonts).mock.calls[0][0])).toEqual(
+      expect.arrayContaining(['Ubuntu-Light', 'Ubuntu-Bold', 'Ubuntu-Italic', 'ionicons', 'FontAwesome']),
+    );
+  });
+
+  it('draws the shell while the start-up batch is still loading', async () => {
+    jest.mocked(loadFonts).mockReturnValue(new Promise(() => undefined));
+    render(<AppRoot />);
+    await act(async () => undefined);
+    expect(screen.getByText('navigation shell')).toBeOnTheScreen();
   });
 
   it('then draws the shell and hides the splash screen at its first layout only', async () => {
@@ -134,6 +152,16 @@ describe('AppRoot', () => {
     fireEvent(host, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
     fireEvent(host, 'layout', { nativeEvent: { layout: { width: 2, height: 2 } } });
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the start-up steps until the first screen replaced the start screen', async () => {
+    resetFirstScreenForTests();
+    render(<AppRoot />);
+    await act(async () => undefined);
+    expect(screen.getByText('navigation shell')).toBeOnTheScreen();
+    expect(loadFonts).not.toHaveBeenCalled();
+    await act(async () => markFirstScreenShown());
+    expect(loadFonts).toHaveBeenCalledTimes(1);
   });
 
   it('runs the start-up steps once per process', async () => {

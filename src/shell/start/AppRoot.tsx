@@ -1,16 +1,17 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontFaces } from '../../platform/fonts';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { hideSplash, keepSplashUp } from '../../platform/splash';
 import { ToastHost } from '../../core/helpers/ToastHost';
 import { AlertHost } from '../../ui/alerts/AlertHost';
 import { PhoneColumn } from '../../ui/PhoneColumn';
+import { afterFirstScreen } from '../../core/start/firstScreen';
 import { NavigationShell } from '../navigation/NavigationShell';
-import { ubuntuFonts } from '../../core/theme';
+import { firstScreenFonts } from '../../core/theme';
 import { runStartUpSteps } from './startUp';
 
 if (__DEV__) {
@@ -38,23 +39,20 @@ export function resetStartUpForTests(): void {
   startUp = undefined;
 }
 
-/** The root: fonts, the one-time start-up steps, then the hosts around the navigation shell. */
+/**
+ * The root: the faces of the first screen, then the hosts around the navigation shell. The
+ * one-time start-up steps (the other faces, the icon fonts, tasks, crash reports) run once the
+ * first screen after the start screen is there, instead of holding it back.
+ */
 export function AppRoot() {
-  const facesLoaded = useFontFaces(ubuntuFonts);
-  const [ready, setReady] = useState(false);
+  const facesLoaded = useFontFaces(firstScreenFonts);
   const splashHidden = useRef(false);
 
   useEffect(() => {
-    let mounted = true;
-    void startUpOnce().then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
+    void afterFirstScreen().then(startUpOnce);
   }, []);
 
-  if (!facesLoaded || !ready) return null;
+  if (!facesLoaded) return null;
 
   const onFirstLayout = () => {
     if (splashHidden.current) return;
@@ -65,14 +63,14 @@ export function AppRoot() {
   return (
     <ActionSheetProvider>
       <SafeAreaProvider style={styles.fill} onLayout={onFirstLayout} testID="safeAreaHost">
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <PhoneColumn>
             <NavigationShell />
             <ToastHost />
           </PhoneColumn>
           {/* The presenter of showAlert on the web; the phone draws its own alerts. */}
           <AlertHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </ActionSheetProvider>
   );

@@ -1,11 +1,11 @@
 import { loadFonts } from '../../platform/fonts';
 import { log } from '../../platform/log';
 import { _registerBackgroundTasks } from '../tasks/backgroundTasks';
-import { extraFonts } from '../../core/theme';
+import { laterFonts } from '../../core/theme';
 import { _handleFinishLoading } from './crashReporting';
 
-/** The icon fonts and the two extra faces, in one batch. */
-export const _loadResourcesAsync = (): Promise<void> => loadFonts(extraFonts);
+/** The text faces the first screen does not draw, the icon fonts and the two extra faces, in one batch. */
+export const _loadResourcesAsync = (): Promise<void> => loadFonts(laterFonts);
 
 export function _handleLoadingError(error: unknown): void {
   log.warn('Loading the start-up resources failed', error);

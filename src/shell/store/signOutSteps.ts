@@ -1,11 +1,20 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { closeChatForSignOut, type ChatStoreAccess } from '../../chat/core/signOut';
+import type { ChatStoreAccess } from '../../chat/core/signOut';
 import { registerSignOutStep } from '../../core/auth/signOutSteps';
 import { resetChatStore } from '../../core/store/actions';
 import { resetUserNotifications } from '../../core/user/userNotificationsSlice';
 import { resetUserPermissions } from '../../core/user/userPermissionsSlice';
 import { resetUserRoles } from '../../core/user/userRolesSlice';
+
+type ChatCloser = (store: ChatStoreAccess & { dispatch: Dispatch<UnknownAction> }) => Promise<void>;
+
+let closeChat: ChatCloser | undefined;
+
+/** Called by the chat wiring when the chat code is loaded. */
+export function setChatSignOut(close: ChatCloser | undefined): void {
+  closeChat = close;
+}
 
 /**
  * What `logout` clears in the app's store, in this order: the live chat connection first (no
@@ -15,7 +24,8 @@ import { resetUserRoles } from '../../core/user/userRolesSlice';
 export function registerStoreSignOutSteps(
   store: ChatStoreAccess & { dispatch: Dispatch<UnknownAction> },
 ): void {
-  registerSignOutStep({ name: 'Closing chat', run: () => closeChatForSignOut(store) });
+  // The chat code sets its closer when it loads; a sign-out before that has nothing to close.
+  registerSignOutStep({ name: 'Closing chat', run: () => closeChat?.(store) });
   registerSignOutStep({ name: 'Resetting the chat store', run: () => void store.dispatch(resetChatStore()) });
   registerSignOutStep({
     name: "Resetting the tester's data",

@@ -1,6 +1,12 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { runSignOutSteps } from '../../core/auth/signOutSteps';
+import { chatReducers } from '../../chat/core/slices';
+import { closeChatForSignOut } from '../../chat/core/signOut';
+import { wireChat } from './chatStore';
 import { createAppStore, resetChatStore, resetRootStore, store } from './store';
+
+jest.mock('../../chat/core/signOut', () => ({ closeChatForSignOut: jest.fn(async () => undefined) }));
 
 // A chat slice that keeps a Map, as the real chat slices do.
 const fakeChat = createSlice({
@@ -24,6 +30,22 @@ function fillUserSlices(target: ReturnType<typeof createAppStore>) {
 }
 
 describe('central store', () => {
+  it('holds no chat until the chat code is wired in; a sign-out before that skips closing chat', async () => {
+    expect(store.getState().chat).toBeNull();
+    store.dispatch(resetChatStore());
+    store.dispatch(resetRootStore());
+    expect(store.getState().chat).toBeNull();
+    await runSignOutSteps();
+    expect(closeChatForSignOut).not.toHaveBeenCalled();
+
+    wireChat();
+    wireChat(); // the tabs may load again; the wiring stays one
+    expect(store.getState().chat).toEqual(createAppStore(chatReducers).getState().chat);
+    await runSignOutSteps();
+    expect(closeChatForSignOut).toHaveBeenCalledTimes(1);
+    expect(closeChatForSignOut).toHaveBeenCalledWith(store);
+  });
+
   it('holds the chat sub-store and the three user slices, in this order', () => {
     expect(Object.keys(store.getState())).toEqual([
       'chat',

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { enableMapSet } from 'immer';
 
-import { chatReducers } from '../../chat/core/slices';
+import type { chatReducers } from '../../chat/core/slices';
 import { RESET_CHAT_STORE, RESET_ROOT_STORE } from '../../core/constants/shared';
 import { resetChatStore, resetRootStore } from '../../core/store/actions';
 import userNotifications from '../../core/user/userNotificationsSlice';
@@ -41,8 +41,29 @@ export function createAppStore<C>(chat: Reducer<C, UnknownAction>) {
   });
 }
 
-export const store = createAppStore(chatReducers);
+type ChatSubState = ReturnType<typeof chatReducers>;
+
+export const CHAT_STORE_LOADED = 'chatStoreLoaded';
+
+// The chat sub-store comes with the chat code: in the browser that is the chunk fetched after
+// sign-in (src/shell/store/chatStore.ts injects it). Until then `chat` holds null; nothing on the
+// sign-in road reads it.
+let chatPart: ((state: ChatSubState | undefined, action: UnknownAction) => ChatSubState) | undefined;
+
+export const store = createAppStore<ChatSubState>(
+  // null, not undefined, is the "nothing yet" a reducer may answer; the type names the loaded state.
+  (state, action) => (chatPart ? chatPart(state ?? undefined, action) : (null as unknown as ChatSubState)),
+);
 registerStoreSignOutSteps(store);
+
+/** Puts the chat reducers in place (once the chat code is loaded) and fills their state. */
+export function injectChatReducer(chat: Reducer<ChatSubState, UnknownAction>): void {
+  chatPart = chat;
+  store.dispatch({ type: CHAT_STORE_LOADED });
+}
+
+/** Whether the chat sub-store is in place (false before the chat code is loaded). */
+export const chatStoreLoaded = (): boolean => store.getState().chat !== null;
 
 // Derived from the reducer, not from `store`: modules that the store imports also import the
 // store, and a type read back through that cycle would collapse to `any`.

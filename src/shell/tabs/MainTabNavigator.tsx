@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { deviceOnAndroid } from '../../core/config/device';
 import { Icons } from '../../core/theme';
 import { screenFocusLayout } from '../../ui/navigation/ScreenFocusScope';
+import { wireChat } from '../store/chatStore';
 import { ChatStackNavigator } from './ChatStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
@@ -14,6 +15,9 @@ import type { MainTabParamList } from './routes';
 import { TabBar } from './TabBar';
 import { tabBarDisplay } from './tabBarRule';
 import { TabBarImage } from './TabBarImage';
+
+// The chat core comes with the tabs (in the browser, in their chunk).
+wireChat();
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -6,7 +6,8 @@ import { defineFetchTask, defineTask, isTaskDefined, registerFetchTask } from '.
 import type { FetchOutcome, TaskRun } from '../../platform/tasks';
 import { refreshAccessToken } from '../../core/auth';
 import { Settings } from '../../core/config/Settings';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { isListed } from '../../core/constants/lookup';
+import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { receiveLocationUpdate } from '../../core/location/locationPoster';
 import { log } from '../../platform/log';
 

@@ -1,10 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { PushNotifications } from './PushNotifications';
 import type { WelcomeStackParamList } from './routes';
 import { WelcomeScreen } from './WelcomeScreen';
+import { createSignInStack } from '../signInStack';
 
-const Stack = createStackNavigator<WelcomeStackParamList>();
+const Stack = createSignInStack<WelcomeStackParamList>();
 
 /** The first-run pages; always entered at "Welcome Screen". */
 export function WelcomeStack() {

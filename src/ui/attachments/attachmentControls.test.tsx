@@ -49,11 +49,8 @@ jest.mock('../../platform/files', () => ({
   getFileInfo: jest.fn(),
 }));
 // Glyph fonts load asynchronously; plain stand-ins keep the tests quiet.
-jest.mock('@expo/vector-icons', () => ({
-  ...jest.requireActual('@expo/vector-icons'),
-  Ionicons: 'Ionicons',
-  MaterialCommunityIcons: 'MaterialCommunityIcons',
-}));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../../platform/crashReports', () => ({ captureException: jest.fn() }));
 jest.mock('../../core/helpers/permissions', () => ({
   getCameraPermissionAsync: jest.fn(async () => 'granted'),

@@ -118,6 +118,10 @@ export const selectDirectMessagesByKey = createSelector([directsSlice, contactKe
   logNewestFirst(slice.directsMessages.get(userJid(contactUuid))),
 );
 
+/** The conversation's log itself, read by index (`logSize`, `logAt`) without a copy per message. */
+export const selectDirectMessagesLog = (state: ChatThunkState, contactUuid: string) =>
+  directsSlice(state).directsMessages.get(userJid(contactUuid));
+
 export const selectRoomMetadataByKey = createSelector(
   [directsSlice, contactKey],
   (slice, contactUuid): ChatRoomMetadata =>

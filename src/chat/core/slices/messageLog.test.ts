@@ -3,6 +3,7 @@ import {
   emptyLog,
   logAddNew,
   logFromList,
+  logAt,
   logGet,
   logMergePage,
   logNewest,
@@ -10,6 +11,7 @@ import {
   logOldest,
   logRemove,
   logReplaceRange,
+  logSize,
   logUpdate,
   type MessageLog,
 } from './messageLog';
@@ -130,5 +132,41 @@ describe('message log', () => {
     const log = logFromList<Msg>([{ timestamp: Number.NaN }, { timestamp: 2 }]);
     expect(log.size).toBe(1);
     expect(logAddNew(log, { timestamp: null as unknown as number })).toBe(log);
+  });
+});
+
+describe('indexed newest-first view', () => {
+  const messages = (from: number, count: number, step = 1): Msg[] =>
+    Array.from({ length: count }, (_, i) => ({ timestamp: from + i * step, text: `m${from + i * step}` }));
+  const many = logFromList(messages(1000, 10 * CHUNK_LIMIT, 3));
+  // Live messages filed one by one split chunks the way the store's reducers do.
+  const live = messages(5000, 3 * CHUNK_LIMIT + 5).reduce(logAddNew, emptyLog<Msg>());
+  const withOlderPage = logMergePage(many, [...messages(10, 150, 2), { timestamp: 1003, extra: 'merged' }]);
+  // Removing a whole chunk's worth and a few single ones leaves uneven chunks behind.
+  const afterDeletion = logRemove(withOlderPage, [
+    ...messages(1000, CHUNK_LIMIT, 3).map((m) => m.timestamp),
+    10,
+    4000,
+    1000 + 3 * (10 * CHUNK_LIMIT - 1),
+  ]);
+
+  it.each([
+    ['empty', emptyLog<Msg>()],
+    ['one chunk', logFromList(messages(1, 5))],
+    ['many chunks', many],
+    ['many chunks filed live', live],
+    ['after an older page merges', withOlderPage],
+    ['after a deletion', afterDeletion],
+  ])('%s: logAt agrees with logNewestFirst at every index', (_name, log) => {
+    const list = logNewestFirst(log);
+    expect(logSize(log)).toBe(list.length);
+    for (let i = 0; i < list.length; i += 1) expect(logAt(log, i)).toBe(list[i]);
+    for (const outside of [-1, list.length, list.length + 7, 0.5, Number.NaN])
+      expect(logAt(log, outside)).toBeUndefined();
+  });
+
+  it('reads no log at all as empty', () => {
+    expect(logSize(undefined)).toBe(0);
+    expect(logAt(undefined, 0)).toBeUndefined();
   });
 });

@@ -229,6 +229,47 @@ export function logNewestFirst<T extends Timestamped>(log: MessageLog<T> | undef
   return list;
 }
 
+/** How many messages the log holds (0 for none). */
+export const logSize = (log: MessageLog<Timestamped> | undefined): number => log?.size ?? 0;
+
+// Per log, the count of messages before each chunk: built once for a log, on its first indexed
+// read, in one pass over the chunk list (not over the messages).
+const startsCache = new WeakMap<MessageLog<Timestamped>, Int32Array>();
+
+function chunkStarts(log: MessageLog<Timestamped>): Int32Array {
+  let starts = startsCache.get(log);
+  if (starts) return starts;
+  const chunks = log.chunkList();
+  starts = new Int32Array(chunks.length);
+  let count = 0;
+  for (let i = 0; i < chunks.length; i += 1) {
+    starts[i] = count;
+    count += chunks[i].order.length;
+  }
+  startsCache.set(log, starts);
+  return starts;
+}
+
+/**
+ * The message at `index` of the newest-first order (0 is the newest), or undefined outside the
+ * log: what `logNewestFirst(log)[index]` gives, found through the chunks without building a list.
+ */
+export function logAt<T extends Timestamped>(log: MessageLog<T> | undefined, index: number): T | undefined {
+  if (!log || !Number.isInteger(index) || index < 0 || index >= log.size) return undefined;
+  const position = log.size - 1 - index;
+  const starts = chunkStarts(log);
+  // The last chunk that starts at or before the position.
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >>> 1;
+    if (starts[mid] <= position) low = mid;
+    else high = mid - 1;
+  }
+  const { order, byTimestamp } = log.chunkList()[low];
+  return byTimestamp.get(order[position - starts[low]]);
+}
+
 /** Files a new message unless one with its timestamp is already there. */
 export function logAddNew<T extends Timestamped>(log: MessageLog<T>, message: T): MessageLog<T> {
   if (!isTimestamp(message.timestamp) || logHas(log, message.timestamp)) return log;

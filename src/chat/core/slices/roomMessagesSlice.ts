@@ -251,6 +251,13 @@ const roomsSlice = (state: ChatThunkState) => state.chat.chatRoomsMessages;
 export const selectRoomMessages = (state: ChatThunkState, roomJid: string): readonly ChatRoomMessage[] =>
   logNewestFirst(roomsSlice(state).roomsMessages.get(roomJid));
 
+/**
+ * The room's log itself, for lists that read it by index (`logSize`, `logAt`): nothing is copied
+ * when a message arrives. Undefined until the room is loaded.
+ */
+export const selectRoomLog = (state: ChatThunkState, roomJid: string) =>
+  roomsSlice(state).roomsMessages.get(roomJid);
+
 /** Whether the room's messages have been loaded. */
 export const selectIsRoomLoaded = (state: ChatThunkState, roomJid: string): boolean =>
   roomsSlice(state).roomsMessages.has(roomJid);

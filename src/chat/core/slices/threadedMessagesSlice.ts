@@ -183,3 +183,7 @@ export const selectThreadedMessagesMetadataByKey = createSelector(
     };
   },
 );
+
+/** The thread's log itself, read by index (`logSize`, `logAt`) without a copy per reply. */
+export const selectThreadedMessagesLog = (state: ChatThunkState, parent: number) =>
+  threadsSlice(state).threadedMessagesParentMap.get(parent);

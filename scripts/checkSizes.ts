@@ -1,0 +1,139 @@
+/*
+ * Size budgets of the exported bundles, read after `npm run build:web` and `npm run build:android`:
+ *   - the JS the sign-in page loads (every script that index.html references),
+ *   - the Android Hermes bundle,
+ *   - the bytes fetched before the sign-in page shows (JS, fonts, images, gzip-compressed as a
+ *     server would send them), recorded in headless Chromium.
+ * Prints each figure beside its budget and exits 1 when one is over. Byte counts, not timings:
+ * the same on every machine.
+ *
+ *   node --import tsx scripts/checkSizes.ts [--web dist-web] [--android dist-android]
+ *
+ * A feature may raise ANDROID_BUDGET by what it weighs, in the same commit, saying why; the two
+ * sign-in budgets stay.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { FIRST_SCREEN_MARK } from '../src/core/start/firstScreen';
+import { launchBrowser } from '../e2e/support/browser';
+import { startStaticServer } from '../e2e/support/staticServer';
+
+export const SIGN_IN_JS_BUDGET = 1_160_000;
+export const ANDROID_BUDGET = 4_950_000;
+export const FIRST_FETCH_BUDGET = 1_500_000;
+
+const root = path.resolve(__dirname, '..');
+
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name);
+  return path.resolve(root, at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback);
+}
+
+/** The scripts (and preloaded modules) that index.html names, as paths inside the export. */
+export function entryScripts(webDir: string): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const found = new Set<string>();
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) found.add(src);
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const href = /\bhref="([^"]+\.js)"/.exec(tag)?.[1];
+    if (href && /\brel="(?:preload|modulepreload)"/.test(tag)) found.add(href);
+  }
+  return [...found].map((src) => path.join(webDir, new URL(src, 'http://x/').pathname));
+}
+
+const fileSize = (file: string): number => fs.statSync(file).size;
+
+export function signInJsBytes(webDir: string): number {
+  return entryScripts(webDir).reduce((sum, file) => sum + fileSize(file), 0);
+}
+
+export function androidBundle(androidDir: string): string {
+  const dir = path.join(androidDir, '_expo/static/js/android');
+  const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)) : [];
+  if (bundles.length !== 1) throw new Error(`Expected one Android bundle in ${dir}, found ${bundles.length}`);
+  return path.join(dir, bundles[0]);
+}
+
+/**
+ * Loads the sign-in page and sums what it had asked of the app's own origin by the time the page
+ * shows (its first screen in place of the start screen), each body gzip-compressed as a server would send it.
+ */
+export async function firstFetchBytes(webDir: string): Promise<{ total: number; items: [string, number][] }> {
+  const server = await startStaticServer({ root: webDir });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const origin = new URL(server.url).origin;
+    // The sign-in page's own web view opens the identity provider's page: not part of the app.
+    await page.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    await page.goto(server.url);
+    await page.getByTestId('webViewLoginLogo').waitFor({ timeout: 30000 });
+    // The app marks the moment its first screen replaced the start screen; what loads after
+    // it (the other faces, the icon fonts) is not needed to show the sign-in page. Its images
+    // start as the page mounts, beside the mark, and count.
+    await page.waitForFunction(`performance.getEntriesByName('${FIRST_SCREEN_MARK}').length > 0`);
+    await page.waitForLoadState('networkidle');
+    const asked = (await page.evaluate(`(() => {
+      const shownAt = performance.getEntriesByName('${FIRST_SCREEN_MARK}')[0].startTime;
+      return performance.getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shownAt || entry.initiatorType === 'img' || /\\.(png|jpe?g|svg|gif|webp)$/.test(entry.name))
+        .map((entry) => entry.name);
+    })()`)) as string[];
+    const items: [string, number][] = [];
+    for (const address of [server.url + '/', ...asked]) {
+      const url = new URL(address);
+      if (url.origin !== origin) continue;
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      items.push([url.pathname, zlib.gzipSync(body).length]);
+    }
+    return { total: items.reduce((sum, [, bytes]) => sum + bytes, 0), items };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const fmt = (n: number): string => n.toLocaleString('en-US');
+
+async function main(): Promise<void> {
+  const webDir = option('--web', 'dist-web');
+  const androidDir = option('--android', 'dist-android');
+  const rows: { name: string; bytes: number; budget: number }[] = [];
+
+  rows.push({ name: 'sign-in page JS', bytes: signInJsBytes(webDir), budget: SIGN_IN_JS_BUDGET });
+  rows.push({
+    name: 'Android Hermes bundle',
+    bytes: fileSize(androidBundle(androidDir)),
+    budget: ANDROID_BUDGET,
+  });
+  const fetched = await firstFetchBytes(webDir);
+  rows.push({ name: 'fetched before sign-in shows', bytes: fetched.total, budget: FIRST_FETCH_BUDGET });
+
+  let over = 0;
+  for (const { name, bytes, budget } of rows) {
+    const ok = bytes <= budget;
+    if (!ok) over += 1;
+    console.log(
+      `${ok ? 'ok  ' : 'OVER'} ${name.padEnd(30)} ${fmt(bytes).padStart(11)} B  (budget ${fmt(budget)} B)`,
+    );
+  }
+  console.log('  fetched before sign-in shows, gzip:');
+  for (const [file, bytes] of fetched.items.sort((a, b) => b[1] - a[1]))
+    console.log(`    ${fmt(bytes).padStart(9)}  ${file}`);
+  if (over > 0) {
+    console.error(`${over} size budget(s) exceeded: run "npm run size" to see what each package adds.`);
+    process.exit(1);
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

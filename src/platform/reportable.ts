@@ -1,0 +1,79 @@
+// How a failure is reduced before it leaves the device in a crash report: the same rules on every
+// platform, whether or not that platform sends reports.
+
+type Plain = Record<string, unknown>;
+
+export const isPlain = (value: unknown): value is Plain => typeof value === 'object' && value !== null;
+
+// Keys that may carry a secret: never part of a report, whatever object they sit in.
+const SECRET_KEY =
+  /authori[sz]ation|password|passwd|token|cookie|secret|^headers$|^config$|^request$|^body$/i;
+
+/** The address's path alone: a query can carry signed values. */
+export function pathOnly(url: string): string {
+  const withoutQuery = url.split(/[?#]/)[0];
+  try {
+    return new URL(withoutQuery).pathname;
+  } catch {
+    return withoutQuery;
+  }
+}
+
+interface HttpFailureLike {
+  isAxiosError?: boolean;
+  config?: { method?: string; url?: string; baseURL?: string };
+  response?: { status?: number; data?: unknown };
+}
+
+function copy(value: unknown, depth: number, seen: Set<unknown>): unknown {
+  if (value === null || value === undefined) return value ?? null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value !== 'object') return String(value);
+  if (seen.has(value) || depth > 8) return '[…]';
+  seen.add(value);
+
+  const failure = value as HttpFailureLike;
+  if (failure.isAxiosError === true) {
+    const err = value as Error & HttpFailureLike & { code?: string };
+    return {
+      name: err.name,
+      message: err.message,
+      code: err.code ?? null,
+      method: err.config?.method?.toUpperCase() ?? null,
+      path: err.config?.url !== undefined ? pathOnly(err.config.url) : null,
+      status: err.response?.status ?? null,
+      responseBody: copy(err.response?.data, depth + 1, seen),
+    };
+  }
+  if (typeof Response !== 'undefined' && value instanceof Response) {
+    return { status: value.status, path: pathOnly(value.url) };
+  }
+  if (value instanceof Error) {
+    const out: Plain = { name: value.name, message: value.message };
+    const cause = (value as { cause?: unknown }).cause;
+    if (cause !== undefined) out.cause = copy(cause, depth + 1, seen);
+    return copyEntries(value, out, depth, seen);
+  }
+  if (Array.isArray(value)) return value.map((inner) => copy(inner, depth + 1, seen));
+  if (!isPlain(value)) return String(value);
+  return copyEntries(value, {}, depth, seen);
+}
+
+const ADDRESS_KEY = /^(url|uri|href|path)$/i;
+
+function copyEntries(value: object, out: Plain, depth: number, seen: Set<unknown>): Plain {
+  for (const [key, inner] of Object.entries(value)) {
+    if (SECRET_KEY.test(key) || key === 'cause' || typeof inner === 'function') continue;
+    out[key] =
+      ADDRESS_KEY.test(key) && typeof inner === 'string' ? pathOnly(inner) : copy(inner, depth + 1, seen);
+  }
+  return out;
+}
+
+/**
+ * A JSON-safe deep copy of a failure for a crash report: method, path, status and the answer's body
+ * stay; request headers, request bodies, query strings and anything keyed like a secret go.
+ */
+export function toReportableJson(failure: unknown): unknown {
+  return copy(failure, 0, new Set());
+}

@@ -1,0 +1,85 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AText } from '../../core/components/AText';
+import { Spinner } from '../../core/components/Spinner';
+import { Colors } from '../../core/theme';
+
+export const CHUNK_FAILED_TEXT = 'Something went wrong';
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a part of the app that could not be fetched and offers to fetch it again. */
+class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} testID="chunkFailed">
+        <AText style={styles.message} accessibilityRole="alert">
+          {CHUNK_FAILED_TEXT}
+        </AText>
+        <Pressable
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          testID="chunkTryAgain"
+          style={styles.tryAgain}
+        >
+          <AText style={styles.tryAgainText}>Try again</AText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code is fetched the first time it is drawn: the spinner meanwhile, the error
+ * message with "Try again" when the fetch fails. The props (route, navigation) pass through, so a
+ * navigation straight into a screen of the not-yet-loaded part lands once it has loaded.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  // A failed fetch stays failed inside one lazy component: each attempt gets a fresh one.
+  const attempt = () => lazy(load);
+  let current = attempt();
+
+  function LazyScreen(props: P) {
+    const [Loaded, setLoaded] = useState(() => current);
+    const retry = () => {
+      current = attempt();
+      setLoaded(() => current);
+    };
+    return (
+      <ChunkBoundary onRetry={retry}>
+        <Suspense fallback={<Spinner />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  message: { fontSize: 16, color: Colors.brimvaleGrey700, textAlign: 'center' },
+  tryAgain: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: Colors.tavroTeal,
+  },
+  tryAgainText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
+});
