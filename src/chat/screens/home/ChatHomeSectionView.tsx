@@ -29,6 +29,7 @@ export const ChatHomeSectionView = memo(function ChatHomeSectionView({
         accessibilityRole="button"
         accessibilityLabel={pill}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
         onPress={() => onToggle(pill)}
       >
