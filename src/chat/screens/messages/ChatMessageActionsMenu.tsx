@@ -163,10 +163,10 @@ export const ChatMessageActionsMenu = memo(ActionsMenu, (before, after) => {
     restBefore.moreActionsHeight === restAfter.moreActionsHeight &&
     restBefore.moreActionsHitSlopHorizontal === restAfter.moreActionsHitSlopHorizontal &&
     restBefore.moreActionsHitSlopVertical === restAfter.moreActionsHitSlopVertical &&
-    // A new handler that does something else must reach the buttons.
-    restBefore.handleReactionChange === restAfter.handleReactionChange &&
-    restBefore.handlePressReply === restAfter.handlePressReply &&
-    restBefore.handleDeleteMessage === restAfter.handleDeleteMessage
+    // Only whether a handler is given changes what is drawn; owners keep their handlers stable.
+    (restBefore.handleReactionChange === undefined) === (restAfter.handleReactionChange === undefined) &&
+    (restBefore.handlePressReply === undefined) === (restAfter.handlePressReply === undefined) &&
+    (restBefore.handleDeleteMessage === undefined) === (restAfter.handleDeleteMessage === undefined)
   );
 });
 

@@ -101,8 +101,7 @@ export const ChatMessageReactions = memo(
     before.replyCount === after.replyCount &&
     before.messageId === after.messageId &&
     before.reactionWidth === after.reactionWidth &&
-    before.handleReactionChange === after.handleReactionChange &&
-    before.handlePressReply === after.handlePressReply,
+    (before.handlePressReply === undefined) === (after.handlePressReply === undefined),
 );
 
 const styles = StyleSheet.create({
