@@ -83,7 +83,8 @@ export function ChatMessageTextInput({
   }, [text]);
   useEffect(() => {
     const { position } = forcedCursorPosition;
-    if (position >= 1) input.current?.setSelection(position, position);
+    // Test renderers' fields have no setSelection.
+    if (position >= 1) input.current?.setSelection?.(position, position);
   }, [forcedCursorPosition]);
 
   const onSelectionChange = async (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
@@ -136,8 +137,10 @@ export function ChatMessageTextInput({
           accessibilityLabel="Send message"
           // Says disabled only for a blank text, as the screen readers have always heard it.
           accessibilityState={{ disabled: blank }}
-          disabled={!enabled}
-          onPress={() => void send()}
+          // Not the `disabled` prop: it would announce the disabled state while reconnecting too.
+          onPress={() => {
+            if (enabled) void send();
+          }}
           style={styles.send}
         >
           <Image
