@@ -93,7 +93,7 @@ beforeEach(async () => {
   await store.dispatch(connectToWebSocket());
   await waitUntil(() => chat().chatConnection.connectState === ConnectState.CONNECTED, 'Connected');
   alice = chat().chatConnection.xmppConnection as XmppConnection;
-  // As the chat frame does once connected: direct messages to the bare JID need it.
+  // As the chat frame does once connected.
   sendGlobalPresence(alice);
   registerWebsocketHandlers(store, alice);
   registerWebsocketHandlers(store, alice); // a second call adds nothing
@@ -233,7 +233,7 @@ describe('direct messages', () => {
   const direct = (from: XmppConnection | string, body: string) => {
     const stanza = xml(
       'message',
-      { to: 'alice@localhost', type: 'chat', id: `d-${body}` },
+      { to: alice.jid, type: 'chat', id: `d-${body}` },
       xml('body', {}, body),
     );
     if (typeof from === 'string')
