@@ -5,10 +5,11 @@ import { createAppStore } from '../../../shell/store/store';
 import * as chatApi from '../../core/api';
 import type { ChatRoom } from '../../core/records';
 import { chatReducers } from '../../core/slices';
-import { ConnectState, setConnectState } from '../../core/connection/chatConnectionSlice';
+import { ConnectState, setConnectState, setXmppConnection } from '../../core/connection/chatConnectionSlice';
+import type { XmppConnection } from '../../core/connection/xmppConnection';
 import { setChatContacts } from '../../core/slices/contactsSlice';
 import { initialRedirectionOptions, setChatRedirectionOptions } from '../../core/slices/redirectionSlice';
-import { ChatHomePill } from '../../core/slices/homeViewSlice';
+import { ChatHomePill, setFilterText } from '../../core/slices/homeViewSlice';
 import { setProjectChatChannels } from '../../core/slices/projectChannelsSlice';
 import { setChatTestCycles } from '../../core/slices/testCyclesSlice';
 import { ChatHomeScreen, FILTER_LABEL } from './ChatHomeScreen';
@@ -299,5 +300,35 @@ describe('the pending redirect', () => {
     await settle();
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(store.getState().chat.chatRedirection.redirectionOptions.shouldRedirect).toBe(true);
+  });
+});
+
+describe('registering the handlers', () => {
+  it('registers once on each connection that reports "Connected", also when chat home opens on one', () => {
+    const fakeConnection = () => ({
+      getPlugin: jest.fn(() => ({ addHandler: jest.fn(() => 'key') })),
+      roster: { registerCallback: jest.fn() },
+    });
+    const store = createAppStore(chatReducers);
+    const first = fakeConnection();
+    store.dispatch(setXmppConnection(first as unknown as XmppConnection));
+    store.dispatch(setConnectState(ConnectState.CONNECTED));
+    render(
+      <Provider store={store}>
+        <ChatHomeScreen />
+      </Provider>,
+    );
+    expect(first.roster.registerCallback).toHaveBeenCalledTimes(1);
+    // Five plug-in handlers and the roster callback.
+    expect(first.getPlugin).toHaveBeenCalledTimes(5);
+
+    act(() => void store.dispatch(setConnectState(ConnectState.RECONNECTING)));
+    const second = fakeConnection();
+    act(() => void store.dispatch(setXmppConnection(second as unknown as XmppConnection)));
+    expect(second.roster.registerCallback).not.toHaveBeenCalled();
+    act(() => void store.dispatch(setConnectState(ConnectState.CONNECTED)));
+    act(() => void store.dispatch(setFilterText('redraw')));
+    expect(second.roster.registerCallback).toHaveBeenCalledTimes(1);
+    expect(first.roster.registerCallback).toHaveBeenCalledTimes(1);
   });
 });

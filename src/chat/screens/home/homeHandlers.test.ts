@@ -231,11 +231,7 @@ describe('room messages and deletions', () => {
 
 describe('direct messages', () => {
   const direct = (from: XmppConnection | string, body: string) => {
-    const stanza = xml(
-      'message',
-      { to: alice.jid, type: 'chat', id: `d-${body}` },
-      xml('body', {}, body),
-    );
+    const stanza = xml('message', { to: alice.jid, type: 'chat', id: `d-${body}` }, xml('body', {}, body));
     if (typeof from === 'string')
       component.send(xml('message', { ...stanza.attrs, from, to: alice.jid }, ...stanza.children));
     else void from.send(stanza);
