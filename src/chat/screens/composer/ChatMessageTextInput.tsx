@@ -14,7 +14,7 @@ import { Colors, Icons } from '../../../core/theme';
 import { useChatConnected } from '../messages/ChatMessageActionsMenu';
 import type { ComposerPiece } from '../../core/mentions';
 import type { CursorRequest, Selection } from './composerMachine';
-import { FIELD_SHOWS_PIECES } from './fieldPieces';
+import { CURSOR_TO_END_AFTER_REPLACE, FIELD_SHOWS_PIECES } from './fieldPieces';
 
 export interface ChatMessageTextInputProps {
   textWithOptionalMentionsPrefix: string;
@@ -67,6 +67,7 @@ export function ChatMessageTextInput({
   // Replaced only when what it is given to show changes; between such changes it keeps what is
   // typed. A new full text puts it, or the prefix text when the full text is blank.
   const given = joined(colorisedPieces, textWithOptionalMentionsPrefix);
+  const [replaced, setReplaced] = useState<CursorRequest | null>(null);
   const [shown, setShown] = useState({ given, pieces: colorisedPieces, full: textWithFullMentions });
   if (shown.given !== given || shown.pieces !== colorisedPieces || shown.full !== textWithFullMentions) {
     const next =
@@ -77,7 +78,12 @@ export function ChatMessageTextInput({
         : given;
     setShown({ given, pieces: colorisedPieces, full: textWithFullMentions });
     setText(next);
+    if (CURSOR_TO_END_AFTER_REPLACE) setReplaced({ position: next.length });
   }
+  useEffect(() => {
+    if (replaced && replaced.position >= 1)
+      input.current?.setSelection?.(replaced.position, replaced.position);
+  }, [replaced]);
   useEffect(() => {
     current.current = text;
   }, [text]);
