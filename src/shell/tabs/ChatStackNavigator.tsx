@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+
+import { ChatHomeScreen } from '../../chat/screens/home/ChatHomeScreen';
 import { PlaceholderScreen } from './placeholders';
 import type { ChatStackParamList } from './routes';
 
@@ -8,7 +10,7 @@ const Stack = createStackNavigator<ChatStackParamList>();
 export function ChatStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="ChatScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChatScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatScreen" component={ChatHomeScreen} />
       <Stack.Screen name="ChatChannelScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ChatDirectMessageScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ChatChannelUsersScreen" component={PlaceholderScreen} />

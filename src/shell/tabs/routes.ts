@@ -221,19 +221,32 @@ export type ProfileStackParamList = {
   Notifications: { userNotifications?: Rec } | undefined;
 };
 
+/** Records of the chat routes; the chat screens narrow them to the chat core's records. */
+type ChatChannelTypeParam = 'TEST_CYCLE' | 'PROJECT';
+
 export type ChatStackParamList = {
   ChatScreen: undefined;
   ChatChannelScreen: {
-    channelId: Id;
-    channelType: string;
-    title?: string;
-    rooms?: Rec[];
+    channelId: number;
+    channelType: ChatChannelTypeParam;
+    title: string;
+    /** The channel's `ChatRoom` list. */
+    rooms: Rec[];
+    /** Set by chat home only: true from "Archived Projects". */
     archived?: boolean;
+    /** The room whose tab opens first; only when opened from outside chat home. */
     screen?: string;
   };
-  ChatDirectMessageScreen: Record<string, unknown> | undefined;
-  ChatChannelUsersScreen: Record<string, unknown> | undefined;
-  ChatThreadedMessagesScreen: Record<string, unknown> | undefined;
+  ChatDirectMessageScreen: { contactUuid: string; title: string };
+  ChatChannelUsersScreen: { title: string; channelId: number; channelType: ChatChannelTypeParam };
+  ChatThreadedMessagesScreen: {
+    /** The parent `ChatMessage`. */
+    message: Rec;
+    roomJid: string;
+    title: string;
+    channelId: number;
+    channelType: ChatChannelTypeParam;
+  };
 };
 
 export type MainTabParamList = {

@@ -61,6 +61,12 @@ export function tagAtPipe(text: string, viewerUuid: string, viewerIsTtl: boolean
   return working;
 }
 
+const MARKED_MENTION = new RegExp(`${MENTION_OPEN}(.*?)${MENTION_CLOSE.replace('/', '\\/')}`, 'g');
+
+/** A marked text as shown: markers out, the blanks of each mention back. */
+export const unmarkMentions = (text: string): string =>
+  text.replace(MARKED_MENTION, (_whole, inner: string) => inner.replace(/,/g, ' '));
+
 /** One word of a shown message. */
 export interface HighlightWord {
   /** What the word shows when it has no search hits. */
@@ -98,9 +104,8 @@ export function wordsForHighlight(text: string, searchText?: string): HighlightW
   const search = searchText ? searchText : undefined;
   return splitWords(text, search).map((raw) => {
     const isMention = raw.includes(MENTION_OPEN);
-    const shown = isMention
-      ? raw.replace(MENTION_OPEN, '').replace(MENTION_CLOSE, '').replace(/,/g, ' ')
-      : raw;
+    // Only the blanks inside the mention were stored as commas; a comma after it stays one.
+    const shown = isMention ? unmarkMentions(raw) : raw;
     return { text: shown, raw, isMention, hits: search ? searchHits(raw, search) : [] };
   });
 }

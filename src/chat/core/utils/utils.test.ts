@@ -97,9 +97,19 @@ describe('display form of messages', () => {
 });
 
 describe('small rules', () => {
-  it('tells the user’s own messages by the whole node', () => {
-    expect(isMyMessage('abc@localhost/res', 'abc')).toBe(true);
-    expect(isMyMessage('abcd@localhost', 'abc')).toBe(false);
+  it.each([
+    ['own JID with a resource', 'abc@localhost/res', true],
+    ['own JID in another letter case', 'ABC@LocalHost', true],
+    ['a longer node', 'abcd@localhost', false],
+    ['another domain with the user’s node', 'abc@elsewhere.example', false],
+    ['another domain ending like ours', 'abc@evil-localhost', false],
+    ['a contact', 'bob@localhost', false],
+  ])('tells the user’s own messages by the whole bare JID: %s', (_case, senderJid, own) => {
+    expect(isMyMessage(senderJid, 'abc')).toBe(own);
+  });
+
+  it('has no own messages before the chat identifier is known', () => {
+    expect(isMyMessage('@localhost', '')).toBe(false);
   });
 
   it('counts a cycle role as team lead unless it is missing, none or inactive', () => {

@@ -1,0 +1,104 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ChatMention } from '../../core/mentions';
+import type { ChatUser } from '../../core/records';
+import { ChatMessageTextInput } from './ChatMessageTextInput';
+import {
+  initialComposerState,
+  keyboardPick,
+  mentionsChanged,
+  selectionChanged,
+  sent,
+  textChanged,
+  textToSend,
+  type ComposerCallbacks,
+  type ComposerState,
+  type Selection,
+} from './composerMachine';
+import { SuggestionStatus } from '../../core/mentions';
+
+export interface ChatMessageComposerProps extends ComposerCallbacks {
+  chatUsers: readonly ChatUser[];
+  mentions: readonly ChatMention[];
+  onSubmit: (text: string) => Promise<boolean>;
+}
+
+function Composer(props: ChatMessageComposerProps) {
+  const [state, setState] = useState<ComposerState>(initialComposerState);
+  // The rules read and write the latest state and always call the owner's latest handlers.
+  const live = useRef(state);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const update = useCallback((next: ComposerState) => {
+    if (next === live.current) return;
+    live.current = next;
+    setState(next);
+  }, []);
+
+  const { mentions } = props;
+  useEffect(() => update(mentionsChanged(live.current, mentions)), [mentions, update]);
+
+  const callbacks: ComposerCallbacks = {
+    onTriggerMentionSuggestions: (...args) => latest.current.onTriggerMentionSuggestions(...args),
+    onTriggerPlaceholderSuggestions: (...args) => latest.current.onTriggerPlaceholderSuggestions(...args),
+    onCloseMentionSuggestions: () => latest.current.onCloseMentionSuggestions(),
+    onUpdateMentionsPositions: (list) => latest.current.onUpdateMentionsPositions(list),
+    onRemoveMention: (mention) => latest.current.onRemoveMention(mention),
+    onKeyboardEnterOrReturnPress: () => latest.current.onKeyboardEnterOrReturnPress(),
+  };
+
+  const onTextSelectionChange = useCallback(
+    (selection: Selection) => update(selectionChanged(live.current, selection)),
+    [update],
+  );
+  const onTextChange = (text: string) =>
+    update(textChanged(live.current, text, latest.current.mentions, latest.current.chatUsers, callbacks));
+  const onKeyboard = (afterKey: boolean) => update(keyboardPick(live.current, afterKey, callbacks));
+  const onSubmitMessage = async (text: string) => {
+    const ok = await latest.current.onSubmit(textToSend(live.current, text, latest.current.mentions));
+    if (ok) update(sent(live.current));
+    return ok;
+  };
+
+  const hasPieces = state.pieces.length > 0;
+  return (
+    <ChatMessageTextInput
+      textWithOptionalMentionsPrefix={hasPieces ? state.fullText : state.prefixText}
+      textWithFullMentions={state.fullText}
+      colorisedPieces={state.pieces}
+      areSuggestionsVisible={state.status !== SuggestionStatus.CLOSED}
+      forcedCursorPosition={state.forcedCursor}
+      isLastSuggestionTextFullMatch={state.fullMatch}
+      onSubmitMessage={onSubmitMessage}
+      onTextChange={onTextChange}
+      onTextSelectionChange={onTextSelectionChange}
+      onKeyboardEnterOrReturnPress={onKeyboard}
+    />
+  );
+}
+
+const sameUsers = (a: readonly ChatUser[], b: readonly ChatUser[]) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every(
+      (user, index) =>
+        user === b[index] || (user.userId === b[index].userId && user.fullName === b[index].fullName),
+    ));
+
+/** Redrawn by its own state, or when its candidates or the mention list change. */
+export const ChatMessageComposer = memo(
+  Composer,
+  (before, after) =>
+    sameUsers(before.chatUsers, after.chatUsers) &&
+    before.mentions === after.mentions &&
+    // Handlers are compared too, so the latest ones are always called (the shared hook keeps them stable).
+    before.onSubmit === after.onSubmit &&
+    before.onTriggerMentionSuggestions === after.onTriggerMentionSuggestions &&
+    before.onTriggerPlaceholderSuggestions === after.onTriggerPlaceholderSuggestions &&
+    before.onCloseMentionSuggestions === after.onCloseMentionSuggestions &&
+    before.onUpdateMentionsPositions === after.onUpdateMentionsPositions &&
+    before.onRemoveMention === after.onRemoveMention &&
+    before.onKeyboardEnterOrReturnPress === after.onKeyboardEnterOrReturnPress,
+);

@@ -1,0 +1,5 @@
+// Android's text field holds nested text pieces, so mentions show in their colours.
+export const FIELD_SHOWS_PIECES = true;
+
+/** Where the platform leaves the cursor after the field's text was replaced is its own affair. */
+export const CURSOR_TO_END_AFTER_REPLACE = false;

@@ -1,0 +1,124 @@
+import { memo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AText } from '../../../core/components/AText';
+import { Colors } from '../../../core/theme';
+import type { ChatReaction } from '../../core/records';
+import { useChatConnected, type ReactionChangeHandler } from './ChatMessageActionsMenu';
+import { chipLabel, hint, iconOf, isChosen, REACTION_KINDS, sameReactions } from './reactionKinds';
+
+export interface ChatMessageReactionsProps {
+  currentUserUuid: string;
+  reactions: readonly ChatReaction[];
+  replyCount: number;
+  messageId: number;
+  handleReactionChange: ReactionChangeHandler;
+  handlePressReply?: () => void;
+  reactionWidth?: number;
+}
+
+export const hasReactionsContent = (reactions: readonly ChatReaction[], replyCount: number): boolean =>
+  replyCount !== 0 || reactions.some((reaction) => reaction.count > 0);
+
+function Reactions({
+  currentUserUuid,
+  reactions,
+  replyCount,
+  messageId,
+  handleReactionChange,
+  handlePressReply,
+  reactionWidth = 55,
+}: ChatMessageReactionsProps) {
+  const connected = useChatConnected();
+  const [pending, setPending] = useState(false);
+  // The state update lands only at the next draw; a second tap in between is refused here.
+  const busy = useRef(false);
+  if (!hasReactionsContent(reactions, replyCount)) return null;
+
+  const change = async (reaction: ChatReaction, chosen: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    setPending(true);
+    try {
+      await handleReactionChange(reaction, chosen, messageId);
+    } catch {
+      // The owner reports a failed change; the counts stay as the store holds them.
+    } finally {
+      busy.current = false;
+      setPending(false);
+    }
+  };
+  const disabled = !connected || pending;
+  const replies = `${replyCount} ${replyCount === 1 ? 'reply' : 'replies'}`;
+
+  return (
+    <View style={styles.row}>
+      {REACTION_KINDS.map((kind) => {
+        const reaction = reactions.find((candidate) => candidate.type === kind.type);
+        if (!reaction || reaction.count <= 0) return null;
+        const chosen = isChosen(reaction, currentUserUuid);
+        return (
+          <Pressable
+            key={kind.type}
+            accessibilityRole="button"
+            accessibilityLabel={chipLabel(kind.label, reaction.count)}
+            accessibilityHint={hint(chosen)}
+            accessibilityState={{ disabled, selected: chosen }}
+            disabled={disabled}
+            style={[styles.chip, { width: reactionWidth }, chosen ? styles.chipChosen : styles.chipPlain]}
+            onPress={() => void change(reaction, chosen)}
+          >
+            <Image
+              source={iconOf(chosen ? kind.rowIconChosen : kind.rowIcon)}
+              style={[styles.icon, chosen ? { tintColor: Colors.white } : null]}
+              resizeMode="contain"
+            />
+            <AText style={[styles.count, { color: chosen ? Colors.white : Colors.brimvaleGrey800 }]}>
+              {String(Math.min(reaction.count, 99))}
+            </AText>
+          </Pressable>
+        );
+      })}
+      {replyCount >= 1 && handlePressReply ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={replies}
+          style={styles.reply}
+          onPress={handlePressReply}
+        >
+          <AText style={styles.replyText}>{replies}</AText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const ChatMessageReactions = memo(
+  Reactions,
+  (before, after) =>
+    sameReactions(before.reactions, after.reactions) &&
+    before.currentUserUuid === after.currentUserUuid &&
+    before.replyCount === after.replyCount &&
+    before.messageId === after.messageId &&
+    before.reactionWidth === after.reactionWidth &&
+    (before.handlePressReply === undefined) === (after.handlePressReply === undefined),
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 6, alignItems: 'center' },
+  chip: {
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  chipChosen: { backgroundColor: Colors.brimvaleBlue, borderColor: Colors.brimvaleBlue },
+  chipPlain: { backgroundColor: Colors.brimvaleGrey100, borderColor: Colors.brimvaleGrey100 },
+  icon: { width: 15, height: 15 },
+  count: { fontSize: 14, fontWeight: '500' },
+  reply: { minWidth: 60, justifyContent: 'center', height: 24 },
+  replyText: { color: Colors.brimvaleBlue, textDecorationLine: 'underline', fontSize: 14 },
+});
