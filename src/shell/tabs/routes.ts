@@ -189,7 +189,11 @@ export type HomeStackParamList = {
   HomeScreen: HomeTabRecord | undefined;
   TestCycleDecline: { id: Id; isByPassMfaInvitation?: boolean };
   RequirementSurvey: { requirementSurveyId: Id };
-  RequirementSurveyTaken: { requirementSurvey: Rec; profileEnvironments?: Rec; onDeclineSurvey?: () => void };
+  RequirementSurveyTaken: {
+    requirementSurvey: Rec;
+    profileEnvironments?: Rec;
+    onDeclineSurvey?: () => Promise<void> | void;
+  };
 } & CycleRoutes;
 
 export type ProjectsStackParamList = {
