@@ -9,7 +9,7 @@ import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
-import { Pager } from '../../ui';
+import { Pager } from '../../ui/Pager';
 import type { AttachmentRecord } from '../../ui/attachments/records';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { ProfileEnvironments, VersionQuestion } from '../records';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Checkbox } from '../../ui';
+import { Checkbox } from '../../ui/Checkbox';
 import type { VersionQuestion } from '../records';
 import { attachmentsOf, type VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestionText } from './RequirementSurveyQuestionText';

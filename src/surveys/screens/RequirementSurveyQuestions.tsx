@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { REQUIREMENT_SURVEY_QUESTION_TYPE as TYPE } from '../../core/constants';
-import { WhiteSlideContentView } from '../../ui';
+import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import type { AttachmentRecord } from '../../ui/attachments/records';
 import { prefillRadioProfileAnswers } from '../questionResponses';
 import type { VersionQuestion } from '../records';

@@ -10,7 +10,7 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { showLongUSDate } from '../../core/formatters';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors, Metrics } from '../../core/theme';
-import { WhiteSlideContentView } from '../../ui';
+import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { ProfileEnvironments } from '../records';

@@ -16,7 +16,7 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { WhiteSlideContentView } from '../../ui';
+import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import type { AttachmentRecord } from '../../ui/attachments/records';
 import { validateQuestion } from '../branchingValidation';
 import {
