@@ -35,12 +35,11 @@ type Nav = ReturnType<typeof navigationDouble>;
 
 function show(requirementSurveyId: number | string = 7): Nav {
   const navigation = navigationDouble();
-  render(
-    <RequirementSurveyScreen
-      navigation={navigation as any}
-      route={{ key: 'k', name: 'RequirementSurvey', params: { requirementSurveyId } } as any}
-    />,
-  );
+  const props = {
+    navigation,
+    route: { key: 'k', name: 'RequirementSurvey', params: { requirementSurveyId } },
+  } as unknown as React.ComponentProps<typeof RequirementSurveyScreen>;
+  render(<RequirementSurveyScreen {...props} />);
   return navigation;
 }
 
