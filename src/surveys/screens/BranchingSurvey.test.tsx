@@ -259,7 +259,11 @@ describe('the branching submission', () => {
   );
 
   it('uploads under the response id in question order and fills the records, an emptied list included', async () => {
-    const upload = jest.fn(async (file: { fileName: string }) => ({ attachmentId: Number(file.fileName) }));
+    const upload = jest.fn(
+      async (file: { fileName: string }, _type: string, _entity: string, _entityId: number | string) => ({
+        attachmentId: Number(file.fileName),
+      }),
+    );
     const submit = jest.fn(async () => ({
       isSuccess: true as const,
       invitedToTestCycle: true,
