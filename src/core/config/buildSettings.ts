@@ -51,4 +51,6 @@ export const buildSettings = {
     production: process.env.EXPO_PUBLIC_PRODUCTION_SITE ?? 'https://www.tavro.invalid',
   },
   localDevelopmentBuild: process.env.EXPO_PUBLIC_LOCAL_DEVELOPMENT_BUILD === 'true',
+  // Lets browser tests open a route by name (see shell/navigation/e2eNavigation.ts); off in real builds.
+  e2eNavigation: process.env.EXPO_PUBLIC_E2E_NAVIGATION === 'true',
 } as const;

@@ -8,6 +8,9 @@ import { store } from '../store/store';
 import { currentRouteName, navigationRef } from '../../core/navigation';
 import { RootNavigator } from './RootNavigator';
 import { createScreenViewTracker } from './screenViews';
+import { installE2eNavigation } from './e2eNavigation';
+
+installE2eNavigation();
 
 /** The store provider around the navigation tree; logs a screen view for every change of screen. */
 export function NavigationShell() {
