@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 
 import { ObjectStoreServer } from '../../../test/objectStoreServer';
@@ -8,7 +8,7 @@ import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { setObjectStoreForTests } from '../../ui/attachments/api';
-import { EnvironmentProfilesContext } from './EnvironmentProfilesContext';
+import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './EnvironmentProfilesContext';
 import { submitLinearSurvey } from './linearSubmit';
 import {
   registerProfileQuestion,
@@ -189,6 +189,30 @@ describe('the linear survey', () => {
     });
     show(surveyOf([profileQuestion(1, 'HOBBY'), profileQuestion(2, 'FITNESS_AND_SPORTS')]), { OTHER: 1 });
     await waitFor(() => expect(seen).toEqual({ OTHER: 1, HOBBY: 'edited', FITNESS_AND_SPORTS: 'edited' }));
+  });
+});
+
+describe('the linear answer context', () => {
+  it('after a refused submission rebuilds the pages, a report of a page that is gone is dropped', async () => {
+    const changes: EnvironmentProfilesValue['profileEnvironmentsChange'][] = [];
+    let seen: Record<string, unknown> = {};
+    registerProfileQuestion(function Editor() {
+      const context = useContext(EnvironmentProfilesContext)!;
+      seen = context.profileEnvironments;
+      useEffect(() => {
+        changes.push(context.profileEnvironmentsChange);
+        context.profileEnvironmentsChange((map) => ({ ...map, HOBBY: `mount ${changes.length}` }));
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return null;
+    });
+    show(surveyOf([profileQuestion(1, 'HOBBY'), choices(2, 0, ['Yes'])]));
+    await settleOn(1);
+    submit();
+    await waitFor(() => expect(changes).toHaveLength(2));
+    await waitFor(() => expect(seen.HOBBY).toBe('mount 2'));
+    act(() => changes[0]((map) => ({ ...map, HOBBY: 'stale' })));
+    expect(seen.HOBBY).toBe('mount 2');
   });
 });
 

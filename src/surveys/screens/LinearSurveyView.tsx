@@ -74,16 +74,21 @@ export function LinearSurveyView({
     });
   }, []);
 
-  const context = useMemo(
-    () => ({
+  // Pages of a view that was rebuilt after a refused submission are gone: their late reports are dropped.
+  // Set where the rebuild is asked for, so that the new pages' first reports already count.
+  const shownBuild = useRef(build.key);
+  const context = useMemo(() => {
+    const madeFor = build.key;
+    return {
       profileEnvironments: map,
-      profileEnvironmentsChange: (update: ProfileEnvironmentsUpdate) =>
-        setMap((latest) => (typeof update === 'function' ? update(latest) : update)),
+      profileEnvironmentsChange: (update: ProfileEnvironmentsUpdate) => {
+        if (shownBuild.current !== madeFor) return;
+        setMap((latest) => (typeof update === 'function' ? update(latest) : update));
+      },
       isBranching: false,
       initialProfileEnvironments: loadedMap,
-    }),
-    [map, loadedMap],
-  );
+    };
+  }, [map, loadedMap, build.key]);
 
   const onSettled = useCallback((index: number) => {
     setTimeout(() => {
@@ -111,7 +116,8 @@ export function LinearSurveyView({
       showToast(outcome.message);
       const last = Math.max(count - 1, 0);
       setCurrent(last);
-      setBuild((b) => ({ key: b.key + 1, startAt: last }));
+      shownBuild.current = build.key + 1;
+      setBuild({ key: build.key + 1, startAt: last });
     } else if (outcome.kind === 'posted') {
       showToast('You have submitted a requirement survey');
       navigation.dispatch(StackActions.pop(2));
