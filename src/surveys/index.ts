@@ -7,3 +7,15 @@ export * from './linearProfileAnswers';
 export * from './linearAnswers';
 export * from './questionResponses';
 export * from './branchingValidation';
+// The survey screens and what the profile question editors need of them.
+export { RequirementSurveyScreen } from './screens/RequirementSurveyScreen';
+export { RequirementSurveyTakenScreen } from './screens/RequirementSurveyTakenScreen';
+export { EnvironmentProfilesContext } from './screens/EnvironmentProfilesContext';
+export type {
+  EnvironmentProfilesValue,
+  ProfileEnvironmentsUpdate,
+} from './screens/EnvironmentProfilesContext';
+export { registerProfileQuestion } from './screens/RequirementSurveyProfileQuestion';
+export type { RequirementSurveyProfileQuestionProps } from './screens/RequirementSurveyProfileQuestion';
+export { RequirementSurveyRadioButtonGroup } from './screens/RequirementSurveyRadioButtonQuestion';
+export { RequirementSurveyCheckboxGroup } from './screens/RequirementSurveyCheckboxQuestion';

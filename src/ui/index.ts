@@ -12,6 +12,8 @@ export { CopyableText } from './CopyableText';
 export { sanitizeServerHtml } from './htmlSafety';
 export { WhiteSlideContentView } from './WhiteSlideContentView';
 export { CardCarousel } from './CardCarousel';
+export { Pager } from './Pager';
+export type { PagerProps } from './Pager';
 export { WarningMessage } from './WarningMessage';
 export { TestingTypeCircle } from './TestingTypeCircle';
 export { MessageIcon } from './MessageIcon';

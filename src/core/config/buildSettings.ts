@@ -15,6 +15,8 @@ export const buildSettings = {
   chatMucDomain: process.env.EXPO_PUBLIC_CHAT_MUC_DOMAIN ?? 'conference.localhost',
   objectStoreEndpoint: process.env.EXPO_PUBLIC_OBJECT_STORE_ENDPOINT ?? 'https://object-store.tavro.invalid',
   platformHosts: process.env.EXPO_PUBLIC_PLATFORM_HOSTS ?? '',
+  // Where testers complete the surveys the app cannot show.
+  communityPlatformUrl: process.env.EXPO_PUBLIC_COMMUNITY_PLATFORM_URL ?? 'https://community.tavro.invalid',
   hosts: {
     integration: {
       api: process.env.EXPO_PUBLIC_INTEGRATION_API_HOST ?? 'api.integration.tavro.invalid',
@@ -56,4 +58,6 @@ export const buildSettings = {
     .map((domain: string) => domain.trim())
     .filter((domain: string) => domain !== ''),
   localDevelopmentBuild: process.env.EXPO_PUBLIC_LOCAL_DEVELOPMENT_BUILD === 'true',
+  // Lets browser tests open a route by name (see shell/navigation/e2eNavigation.ts); off in real builds.
+  e2eNavigation: process.env.EXPO_PUBLIC_E2E_NAVIGATION === 'true',
 } as const;

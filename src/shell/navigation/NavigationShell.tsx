@@ -9,6 +9,9 @@ import { currentRouteName, navigationRef } from '../../core/navigation';
 import { focusedRouteNames, formatDocumentTitle } from './documentTitle';
 import { RootNavigator } from './RootNavigator';
 import { createScreenViewTracker } from './screenViews';
+import { installE2eNavigation } from './e2eNavigation';
+
+installE2eNavigation();
 
 /** The store provider around the navigation tree; logs a screen view for every change of screen. */
 export function NavigationShell() {

@@ -1,5 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
 import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
@@ -38,8 +39,8 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
-      <Stack.Screen name="RequirementSurvey" component={PlaceholderScreen} />
-      <Stack.Screen name="RequirementSurveyTaken" component={PlaceholderScreen} />
+      <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
+      <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />

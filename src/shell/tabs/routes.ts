@@ -198,7 +198,11 @@ export type HomeStackParamList = {
   /** The home tab's own route record (see the home stack). */
   HomeScreen: HomeTabRecord | undefined;
   RequirementSurvey: { requirementSurveyId: Id };
-  RequirementSurveyTaken: { requirementSurvey: Rec; profileEnvironments?: Rec; onDeclineSurvey?: () => void };
+  RequirementSurveyTaken: {
+    requirementSurvey: Rec;
+    profileEnvironments?: Rec;
+    onDeclineSurvey?: () => Promise<void> | void;
+  };
 } & CycleRoutes;
 
 export type ProjectsStackParamList = {

@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { webBuildDir } from './support/app';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { LocalApi } from './support/localApi';
+import { startStaticServer, type StaticServer } from './support/staticServer';
+
+// The "local" environment, signed in from the start. No built screen links to a survey yet, so
+// the test opens "RequirementSurvey" by name through the build's test navigation hook (a build
+// made with EXPO_PUBLIC_E2E_NAVIGATION=true). The object store is the build's placeholder
+// address, answered through the browser's request routing.
+const API_PORT = 8000;
+const TIMEOUT = 20000;
+const TESTER_ID = 4242;
+const OBJECT_STORE = 'https://object-store.tavro.invalid';
+
+const question = (id: number, type: number, text: string, choiceTexts: string[] = []) => ({
+  id,
+  requirementSurveyQuestionId: 1000 + id,
+  requirementSurveyQuestionTypeId: type,
+  questionTitle: `Question ${id}`,
+  question: { id: 1000 + id, questionText: text },
+  questionChoices: choiceTexts.map((choiceText, i) => ({
+    id: id * 100 + i + 1,
+    requirementSurveyChoiceId: id * 10 + i + 1,
+    choice: { id: id * 10 + i + 1, choiceText },
+  })),
+  minRequiredAttachments: type === 4 ? 1 : 0,
+});
+
+const survey = (
+  id: number,
+  versionId: number,
+  name: string,
+  questions: unknown[],
+  isBranchingSurvey = false,
+) => ({
+  id,
+  name,
+  isBranchingSurvey,
+  endDate: '2027-02-01T17:30:00Z',
+  timeline: { createdByName: 'Dana Reyes' },
+  requestedVersion: {
+    id: versionId,
+    requirementSurveyId: id,
+    createDate: '2027-01-01T09:05:00Z',
+    description: 'Tell us how you watch films and series at home. Details are at www.tavro.invalid/help.',
+    versionQuestions: questions,
+  },
+});
+
+const linear = survey(7, 70, 'Streaming habits at home', [
+  question(1, 2, 'What did you watch last week?'),
+  question(2, 0, 'Where do you watch most?', ['Phone', 'Television']),
+  question(3, 1, 'Which services do you use?', ['Streamflix', 'CineBox', 'Other']),
+  question(4, 4, 'Add a photo of your set-up.'),
+]);
+const branching = survey(
+  8,
+  80,
+  'Gaming set-up',
+  [question(1, 2, 'What do you play?'), question(2, 0, 'Online?', ['Yes', 'No'])],
+  true,
+);
+const TYPES = {
+  requirementSurveyQuestionTypes: ['FREE_TEXT', 'RADIO', 'CHECKBOX', 'ATTACHMENT'],
+  requirementSurveyProfileQuestionEnvironmentTypes: [],
+};
+
+const api = new LocalApi()
+  .answer('GET', '/v1/static/Country', { status: 200, body: [{ id: 1, description: 'United States' }] })
+  .answer('GET', '/v1/requirement-surveys/7', { status: 200, body: linear })
+  .answer('GET', '/v1/requirement-surveys/7/question-types', { status: 200, body: TYPES })
+  .answer('GET', '/v1/requirement-surveys/7/version/70/attachments', { status: 200, body: [] })
+  .answer('POST', '/v1/requirement-surveys/7/version/70', { status: 200, body: {} })
+  .answer('GET', '/v1/attachments/upload-link', {
+    status: 200,
+    body: {
+      fileName: 'uploads/setup.png',
+      bucket: 'tavro-bucket',
+      formData: { key: 'uploads/setup.png' },
+      contentType: 'image/png',
+    },
+  })
+  .answer('POST', '/v1/attachments/assign', {
+    status: 200,
+    body: {
+      attachmentId: 601,
+      fileName: 'setup.png',
+      fileSize: 68,
+      storageUrl: 'https://files.tavro.invalid/601',
+    },
+  })
+  .answer('GET', '/v1/requirement-surveys/8', { status: 200, body: branching })
+  .answer('GET', '/v1/requirement-surveys/8/question-types', { status: 200, body: TYPES })
+  .answer('GET', '/v1/requirement-surveys/8/version/80/attachments', { status: 200, body: [] })
+  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/first', {
+    status: 200,
+    body: branching.requestedVersion.versionQuestions[0],
+  })
+  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/1/next', {
+    status: 200,
+    body: branching.requestedVersion.versionQuestions[1],
+  })
+  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/2/next', { status: 204 })
+  .answer('GET', '/v1/requirement-surveys/8/testerResponse', { status: 200, body: { id: 900 } })
+  .answer('POST', '/v1/requirement-surveys/branching/version/80/response', {
+    status: 200,
+    body: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
+  });
+
+let browser: Browser;
+let web: StaticServer;
+const objectStorePosts: string[] = [];
+
+before(async () => {
+  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+async function openSignedIn(): Promise<Page> {
+  const page = await openPhonePage(browser);
+  await page.route(`${OBJECT_STORE}/**`, async (route) => {
+    objectStorePosts.push(route.request().url());
+    await route.fulfill({ status: 201, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+  });
+  const now = Math.floor(Date.now() / 1000);
+  await page.addInitScript(
+    ({ pairs }: { pairs: Record<string, string> }) => {
+      if (window.top !== window || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+    },
+    {
+      pairs: {
+        environment: 'local',
+        loggedIn: '1',
+        tokenFetched: String(now),
+        tokenExpiration: '3600',
+        'secure:accessToken.0': 'local-access',
+        'secure:refreshToken.0': 'local-refresh',
+        testerId: String(TESTER_ID),
+        welcomeShown: JSON.stringify([String(TESTER_ID)]),
+      },
+    },
+  );
+  await page.goto(web.url);
+  await page.getByTestId('tab-Home').waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+async function openSurvey(page: Page, requirementSurveyId: number): Promise<void> {
+  await page.evaluate((id) => {
+    const open = (globalThis as { __tavroNavigate?: (name: string, params: object) => void }).__tavroNavigate;
+    if (!open) throw new Error('This build has no test navigation hook');
+    open('RequirementSurvey', { requirementSurveyId: id });
+  }, requirementSurveyId);
+}
+
+/** Swipes the pager one page on, as a finger would, and waits for the page to settle. */
+async function swipeToPage(page: Page, index: number): Promise<void> {
+  await page.getByTestId('surveySwiper').evaluate((frame, i) => {
+    const scroller = Array.from(frame.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 1);
+    if (!scroller) throw new Error('no scroller');
+    scroller.scrollTo({ left: i * scroller.clientWidth });
+  }, index);
+  await page.waitForTimeout(400);
+}
+
+test('a linear survey is opened, taken page by page with a file, and submitted', async () => {
+  const page = await openSignedIn();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openSurvey(page, 7);
+  await page.getByRole('button', { name: 'Take Survey' }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('Requirement Survey ID #7').waitFor();
+  await page.getByText('Dana Reyes').waitFor();
+  await screenshot(page, 'survey-01-detail');
+
+  await page.getByRole('button', { name: 'Take Survey' }).click();
+  await page.getByText('What did you watch last week?').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Swipe right for next question').waitFor();
+  await page.getByPlaceholder('Your Text...').first().fill('Two documentaries and a comedy series');
+  await screenshot(page, 'survey-02-free-text');
+
+  await swipeToPage(page, 1);
+  await page.getByRole('radio', { name: 'Television' }).click();
+  await screenshot(page, 'survey-03-single-choice');
+
+  await swipeToPage(page, 2);
+  await page.getByRole('checkbox', { name: 'Streamflix' }).click();
+  await page.getByRole('checkbox', { name: 'Other' }).click();
+  await screenshot(page, 'survey-04-multiple-choice');
+
+  await swipeToPage(page, 3);
+  await page.getByText('Minimum 1 Attachment Required').waitFor();
+  const picture = path.join(os.tmpdir(), 'setup.png');
+  fs.writeFileSync(
+    picture,
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  );
+  await page.getByRole('button', { name: /Add attachment/i }).click();
+  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
+  await page.getByText('Other', { exact: true }).last().click();
+  await (await chooser).setFiles(picture);
+  // The carousel shows the picked file as a pending tile with its size.
+  await page.getByText('(70 B)').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'survey-05-attachment');
+
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('tab-Home').waitFor();
+  await screenshot(page, 'survey-06-submitted');
+
+  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/7/version/70');
+  assert.deepEqual(JSON.parse(posted.body), {
+    details: {
+      '1001': 'Two documentaries and a comedy series',
+      '1002': '22',
+      '1003': ['31', '33'],
+      '1004': [601],
+    },
+  });
+  assert.equal(objectStorePosts.length, 1);
+  // Two screens back: neither the taking screen nor the detail screen is left on top.
+  await page.getByRole('button', { name: 'Take Survey' }).waitFor({ state: 'hidden' });
+  assert.equal(await page.getByRole('button', { name: 'Submit Survey' }).isVisible(), false);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a branching survey reaches "Confirm Answers" and submits', async () => {
+  const page = await openSignedIn();
+  await openSurvey(page, 8);
+  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+  await page.getByText('What do you play?').waitFor({ timeout: TIMEOUT });
+  await page.getByPlaceholder('Your Text...').fill('Strategy games');
+  await screenshot(page, 'survey-07-branching-question');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'Yes' }).click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Confirm Answers').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Strategy games').waitFor();
+  await screenshot(page, 'survey-08-confirm');
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/branching/version/80/response');
+  const records = JSON.parse(posted.body) as { surveyVersionQuestionId: number; freeTextResponse: string }[];
+  assert.deepEqual(
+    records.map((r) => [r.surveyVersionQuestionId, r.freeTextResponse]),
+    [
+      [1, 'Strategy games'],
+      [2, ''],
+    ],
+  );
+  await screenshot(page, 'survey-09-branching-submitted');
+  await page.context().close();
+});

@@ -1,0 +1,51 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Colors, Metrics } from '../../core/theme';
+
+export interface ProgressBarProps {
+  numberOfQuestions: number;
+  currentQuestionNumber: number;
+}
+
+/** How far through the linear survey the tester is. */
+export function ProgressBar({ numberOfQuestions, currentQuestionNumber }: ProgressBarProps) {
+  const share = numberOfQuestions > 0 ? Math.min((currentQuestionNumber + 1) / numberOfQuestions, 1) : 0;
+  const [fill] = useState(() => new Animated.Value(share));
+  useEffect(() => {
+    Animated.timing(fill, { toValue: share, duration: 250, useNativeDriver: false }).start();
+  }, [fill, share]);
+  return (
+    <View
+      style={styles.bar}
+      accessibilityRole="progressbar"
+      accessibilityValue={{
+        min: 0,
+        max: numberOfQuestions,
+        now: Math.min(currentQuestionNumber + 1, numberOfQuestions),
+      }}
+      testID="surveyProgressBar"
+    >
+      <Animated.View
+        style={[
+          styles.fill,
+          { width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 16,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: Colors.brimvaleGrey200,
+    marginHorizontal: Metrics.doubleBaseMargin,
+    marginVertical: Metrics.smallMargin,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  fill: { height: '100%', backgroundColor: Colors.brimvaleAccentGreen, borderRadius: 30 },
+});
