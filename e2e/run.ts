@@ -5,8 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+// The browser tests reach routes that no screen opens yet through a navigation hook of the build.
+const env = { ...process.env, EXPO_PUBLIC_E2E_NAVIGATION: 'true' };
 const run = (command: string, args: string[]): number =>
-  spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1;
+  spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 
 if (process.argv.includes('--build') || !fs.existsSync(path.join(root, 'dist-web', 'index.html'))) {
   const built = run('npm', ['run', '--silent', 'build:web']);

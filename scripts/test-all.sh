@@ -45,7 +45,8 @@ jest_passed=$(node -e "try{const r=require('./$out/jest.json');console.log(r.num
 jest_failed=$(node -e "try{const r=require('./$out/jest.json');console.log(r.numFailedTests + (r.numRuntimeErrorTestSuites||0))}catch{console.log(1)}")
 
 step "android bundle" npm run --silent build:android -- --clear
-step "web build" npm run --silent build:web -- --clear
+# The browser tests reach routes that no screen opens yet through a navigation hook of this build.
+step "web build" env EXPO_PUBLIC_E2E_NAVIGATION=true npm run --silent build:web -- --clear
 # Byte budgets of what the exports just wrote (sign-in JS, Android bundle, first fetch).
 step "size budgets" node --import tsx scripts/checkSizes.ts
 
