@@ -1,7 +1,9 @@
 // The three loads that only the home dashboard makes.
 import type { ApiConfiguration, DashboardData, LocalProject, Paged } from '../core/api/homeRecords';
 import { buildQuery, styleA } from '../core/api/restEngine';
-import { currentEnvironmentName, getEnvironmentConfigs } from '../core/config/environments';
+import { getEnvironmentConfigs } from '../core/config/environments';
+import { getEnvironment } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
 import { apiDashBoardFixture, apiLocalProjectsFixture } from '../fixtures/dashboard';
 
 const pageQuery = (pageSize: number, pageNumber: number) =>
@@ -28,7 +30,7 @@ export const apiLocalProjects = styleA<[pageSize?: number, pageNumber?: number],
 
 /** The cookie name that the current environment's attachment links expect. */
 export const environmentCookieName = (): string | undefined =>
-  getEnvironmentConfigs(currentEnvironmentName()).KONG_AUTH_COOKIE_NAME;
+  getEnvironmentConfigs(getEnvironment() ?? Settings.defaultEnv).KONG_AUTH_COOKIE_NAME;
 
 export const apiConfig = styleA<[], ApiConfiguration>({
   method: 'GET',
