@@ -60,7 +60,7 @@ const caseEntry = entry('info_requested', {
   sender: 'Tom',
 });
 
-async function open(rows: UserNotification[], { profileStack = false } = {}) {
+async function open(rows: UserNotification[], { profileStack = false, pushed = false } = {}) {
   const store = createAppStore(chatReducers);
   store.dispatch(updateUserNotifications.fulfilled({ rows, totalResults: rows.length }, 'test'));
   const routes = profileStack
@@ -70,7 +70,11 @@ async function open(rows: UserNotification[], { profileStack = false } = {}) {
     <Provider store={store}>
       <ActionSheetProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={pushed ? 'Start' : 'Notifications'}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name="Start" component={Probe as never} />
             <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
             {routes.map((name) => (
               <Stack.Screen key={name} name={name} component={Probe as never} />
@@ -80,6 +84,7 @@ async function open(rows: UserNotification[], { profileStack = false } = {}) {
       </ActionSheetProvider>
     </Provider>,
   );
+  if (pushed) act(() => navigationRef.navigate('Notifications'));
   await settle(server);
   return store;
 }
@@ -279,6 +284,22 @@ describe('notification taps', () => {
     await settle(server);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
     expect(card('Message on Issue')).toBeOnTheScreen();
+  });
+
+  it('a screen closed while the MFA check runs opens nothing afterwards', async () => {
+    server.answer(
+      'GET',
+      '/v1/mfa/8',
+      { status: 500 },
+      { status: 200, body: { result: { has_access: false } } },
+    );
+    await open([issueEntry], { pushed: true });
+    fireEvent.press(card('Message on Issue'));
+    await settle(server);
+    act(() => navigationRef.goBack());
+    await runUntil(server, () => server.requestsTo('GET', '/v1/mfa/8').length === 2);
+    await settle(server);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Start']);
   });
 
   it('ids that are not numbers open nothing and send nothing', async () => {
