@@ -1,3 +1,13 @@
 // What other features use of chat.
 export { disconnectWebSocket, selectChatConnection } from './core/connection/chatConnectionSlice';
 export { disconnectChatConnection } from './core/connection/operations';
+export { ConnectState } from './core/connection/chatConnectionSlice';
+export { setChatRedirectionOptions } from './core/slices/redirectionSlice';
+export { goToChatRoom, goToChatScreen, type ChatNavigator } from './core/utils/channels';
+export { ChannelType } from './core/records';
+export type {
+  ChannelTypeValue,
+  ChatRedirectionOptions,
+  ChatTestCycle,
+  ProjectChatChannel,
+} from './core/records';

@@ -1,7 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { HomeScreen, NotificationsScreen } from '../../home';
 import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
-import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
+import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
@@ -17,7 +18,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToOpenTestCycle}
     >
-      <Stack.Screen name="HomeScreen" component={HomeScreenPlaceholder} initialParams={homeTabRecord} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen as never} initialParams={homeTabRecord} />
       <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
       <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
@@ -42,7 +43,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
