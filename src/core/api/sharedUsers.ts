@@ -1,5 +1,6 @@
 import { callApiClient } from './apiClient';
 import { encodeQueryValue } from './restEngine';
+import { avatarsSchema, notificationsSchema, testCycleRolesSchema } from './userSchemas';
 
 export interface UserNotificationExtra {
   title?: string;
@@ -34,17 +35,29 @@ export interface UserNotificationsList {
 export type TestCycleRoles = Record<string, number | null>;
 
 export const apiGetUserNotifications = (page = 1, page_size = 999) =>
-  callApiClient<UserNotificationsList>('apiGetUserNotifications', {
-    method: 'GET',
-    url: '/v1/users/notifications',
-    params: { page, page_size },
-  });
+  callApiClient<UserNotificationsList>(
+    'apiGetUserNotifications',
+    {
+      method: 'GET',
+      url: '/v1/users/notifications',
+      params: { page, page_size },
+    },
+    notificationsSchema,
+  );
 
 export const getUserTestCyclesRoles = (testCycleIds: readonly (number | string)[]) =>
-  callApiClient<TestCycleRoles>('getUserTestCyclesRoles', {
-    method: 'GET',
-    url: `/v1/users/test-cycles-roles?test_cycle_ids=${testCycleIds.map(encodeQueryValue).join(',')}`,
-  });
+  callApiClient<TestCycleRoles>(
+    'getUserTestCyclesRoles',
+    {
+      method: 'GET',
+      url: `/v1/users/test-cycles-roles?test_cycle_ids=${testCycleIds.map(encodeQueryValue).join(',')}`,
+    },
+    testCycleRolesSchema,
+  );
 
 export const getUsersAvatars = (userIds: readonly unknown[]) =>
-  callApiClient<unknown>('apiGetUsersAvatars', { method: 'POST', url: '/v1/users/avatars', data: userIds });
+  callApiClient<unknown>(
+    'apiGetUsersAvatars',
+    { method: 'POST', url: '/v1/users/avatars', data: userIds },
+    avatarsSchema,
+  );
