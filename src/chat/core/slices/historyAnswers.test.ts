@@ -64,12 +64,13 @@ describe.each(BAD_ANSWERS)('history answering %s', (_name, bad) => {
     await holdTwoRoomMessages();
     server.answer('GET', `/v1/chat/rooms/${ROOM}/messages`, bad);
     server.answer('GET', `/v1/chat/rooms/${ROOM}/highlighted-messages`, bad);
-    for (const thunk of [
-      refreshRoomsMessages({ roomJids: [ROOM] }),
-      refreshRoomMessages({ roomJid: ROOM, timestamp: 10 }),
-      refreshRoomHighlightedMessages({ roomJid: ROOM }),
-    ]) {
-      const outcome = await store.dispatch(thunk);
+    const loads = [
+      () => store.dispatch(refreshRoomsMessages({ roomJids: [ROOM] })),
+      () => store.dispatch(refreshRoomMessages({ roomJid: ROOM, timestamp: 10 })),
+      () => store.dispatch(refreshRoomHighlightedMessages({ roomJid: ROOM })),
+    ];
+    for (const load of loads) {
+      const outcome = await load();
       expect(outcome.meta.requestStatus).toBe('rejected');
       expect(store.getState().chat.chatRoomsMessages.error).toBeInstanceOf(SentryError);
     }
