@@ -1,6 +1,6 @@
 // Formatters and validators take whatever a server or a tester hands them: any input gives a
 // text (or a verdict) without throwing, and validators stay linear on very long inputs.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { checkProperty, FUZZ_TIMEOUT } from '../../../test/fuzz/property';
 import {
