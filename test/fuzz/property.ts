@@ -34,7 +34,11 @@ export async function checkProperty<Ts>(
   quick: number,
   share = 1,
 ): Promise<void> {
-  const details = await fc.check(property, { seed: FUZZ_SEED, numRuns: casesFor(quick, share) });
+  const details = await fc.check(property, {
+    seed: FUZZ_SEED,
+    numRuns: casesFor(quick, share),
+    includeErrorInReport: true,
+  });
   record(boundary, name, details.numRuns, details.failed ? 1 : 0);
   if (details.failed) throw new Error(fc.defaultReportMessage(details) ?? `${name} failed`);
 }
