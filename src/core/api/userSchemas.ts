@@ -11,9 +11,9 @@ const num = v.number();
 const idName = v.looseObject({ id: num, name: text });
 
 export const profileSchema = v.looseObject({
-  firstName: text,
-  lastName: text,
-  email: text,
+  firstName: maybe(text),
+  lastName: maybe(text),
+  email: maybe(text),
   aboutMe: maybe(text),
   avatarUrl: maybe(text),
   birthDate: maybe(num),
