@@ -1,0 +1,42 @@
+// The test-run client (style B, no offline answers).
+import { styleB } from '../../core/api/restEngine';
+import type { ApiSuccess } from '../../core/api/types';
+import type { PagedList } from '../records';
+import { seg } from './shared';
+
+type Id = number | string;
+
+export interface TestRunRow {
+  id: number;
+  [field: string]: unknown;
+}
+
+/** The first row's id is the cycle's current test run. */
+export const apiGetTestRunsForTestCycle = styleB<[testCycleId: Id], ApiSuccess<PagedList<TestRunRow>>>({
+  method: 'GET',
+  path: (testCycleId) => `/v1/testruns/${seg(testCycleId)}?camelize=true`,
+  log: 'Get TestRuns For TestCycle',
+  failureText: 'API: Get TestRuns For TestCycle, status: ',
+});
+
+export const apiPostFinishTestRunResultStepExecution = styleB<
+  [r: Id, s: Id, status: { testRunResultStatusId: number | null; actualResult?: string | null }],
+  ApiSuccess<{ testRunResultStatusId: number | null }>
+>({
+  method: 'POST',
+  path: (r, s) => `/v1/testruns/results/${seg(r)}/step/${seg(s)}?camelize=true`,
+  body: (_r, _s, status) => ({
+    testRunResultStatusId: status.testRunResultStatusId,
+    actualResult: status.actualResult,
+  }),
+  log: 'TestRun Finish Test Run Result Step Execution',
+  failureText: 'API: TestRun Finish Test Run Result Step Execution, status: ',
+});
+
+export const apiPutSaveModuleResult = styleB<[r: Id, s: Id, body: unknown], ApiSuccess<unknown>>({
+  method: 'PUT',
+  path: (r, s) => `/v1/testruns/results/${seg(r)}/step/${seg(s)}/module?camelize=true`,
+  body: (_r, _s, body) => body,
+  log: 'TestRun Save Module Result',
+  failureText: 'API: TestRun Save Module Result, status: ',
+});
