@@ -7,3 +7,20 @@ export * from './api/testCases';
 export * from './api/testRuns';
 export * from './resultBuilders';
 export * from './schemas';
+
+// The details screen and what its tabs share with the other features.
+export { TestCycleDetails } from './details/TestCycleDetails';
+export {
+  AttachmentConsumer,
+  AttachmentProvider,
+  AttachmentSizeContext,
+  TestCycleDetailsContext,
+  UsabilityDetailsContext,
+  type TestCycleDetailsContextValue,
+} from './details/contexts';
+export { getCurrentTestRunForTestCycle } from './details/currentTestRun';
+export {
+  registerTestCycleTabScreen,
+  type DetailTabScreenProps,
+  type RefreshCycle,
+} from './details/tabScreens';

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
+import { cycleScreens } from './cycleScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -17,7 +18,11 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="HomeScreen" component={HomeScreenPlaceholder} initialParams={homeTabRecord} />
-      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
+      <Stack.Screen
+        name="TestCycleDetails"
+        component={cycleScreens.TestCycleDetails}
+        getId={testCycleScreenId}
+      />
       <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />

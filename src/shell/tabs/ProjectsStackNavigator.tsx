@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen, ProjectsScreenPlaceholder } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
+import { cycleScreens } from './cycleScreens';
 
 const Stack = createStackNavigator<ProjectsStackParamList>();
 
@@ -14,7 +15,11 @@ export function ProjectsStackNavigator() {
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="ProjectsScreen" component={ProjectsScreenPlaceholder} />
-      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
+      <Stack.Screen
+        name="TestCycleDetails"
+        component={cycleScreens.TestCycleDetails}
+        getId={testCycleScreenId}
+      />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
