@@ -80,7 +80,7 @@ export const navigationRef = createNavigationContainerRef<Params>();
 /** The details screen on top of a base screen, as a cycle list opens it. */
 export function renderDetails(params: object = { id: CYCLE_ID }) {
   // The engine's pauses are not under test here.
-  Settings.retryWait = 1;
+  (Settings as { retryWait: number }).retryWait = 1;
   const store = createAppStore(chatReducers);
   const result = render(
     <Provider store={store}>
