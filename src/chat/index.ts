@@ -4,3 +4,4 @@ export { ConnectState, type ConnectStateValue } from './core/connection/chatConn
 export { ChannelType, type ChatRedirectionOptions, type ChatRoom } from './core/records';
 export { setChatRedirectionOptions } from './core/slices/redirectionSlice';
 export { goToChatRoom, goToChatScreen } from './core/utils/channels';
+export { chatReducers } from './core/slices';

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { untilRequests, startRestTestServer } from '../../core/api/testing/restClock';
@@ -34,7 +34,9 @@ let slotMounts = 0;
 /** The Slots tab as the slots feature would register it: it can ask the screen for reloads. */
 function SlotsProbe({ refreshCycle }: DetailTabScreenProps) {
   const context = useContext(TestCycleDetailsContext);
-  slotMounts += 1;
+  useEffect(() => {
+    slotMounts += 1;
+  }, []);
   return (
     <>
       <Text>slots probe</Text>

@@ -1,5 +1,6 @@
 // Test support for the details screen: a stack around it with the store, and the server's
 // answers for one full load. Only tests import this module.
+import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -8,9 +9,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RestTestServer } from '../../../test/restServer';
-import { chatReducers } from '../../chat/core/slices';
+import { chatReducers } from '../../chat';
 import { Settings } from '../../core/config/Settings';
-import { createAppStore } from '../../shell/store/store';
 import type { Announcement, TestCycle } from '../records';
 import { TestCycleDetails } from './TestCycleDetails';
 
@@ -81,7 +81,11 @@ export const navigationRef = createNavigationContainerRef<Params>();
 export function renderDetails(params: object = { id: CYCLE_ID }) {
   // The engine's pauses are not under test here.
   (Settings as { retryWait: number }).retryWait = 1;
-  const store = createAppStore(chatReducers);
+  // The screens read only the chat part of the store.
+  const store = configureStore({
+    reducer: { chat: chatReducers },
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
   const result = render(
     <Provider store={store}>
       <NavigationContainer
