@@ -10,6 +10,9 @@ export * from './schemas';
 
 // The details screen and what its tabs share with the other features.
 export { TestCycleDetails } from './details/TestCycleDetails';
+export { LocalizationChoice } from './invitation/LocalizationChoice';
+export { MfaScreen } from './invitation/MfaScreen';
+export { TestCycleDecline } from './invitation/TestCycleDecline';
 export {
   AttachmentConsumer,
   AttachmentProvider,

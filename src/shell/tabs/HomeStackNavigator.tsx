@@ -23,9 +23,9 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
         component={cycleScreens.TestCycleDetails}
         getId={testCycleScreenId}
       />
-      <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
@@ -48,7 +48,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
-      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

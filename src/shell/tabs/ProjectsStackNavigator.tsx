@@ -21,7 +21,7 @@ export function ProjectsStackNavigator() {
         getId={testCycleScreenId}
       />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
@@ -42,7 +42,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
-      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
