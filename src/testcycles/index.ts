@@ -7,6 +7,10 @@ export * from './api/testCases';
 export * from './api/testRuns';
 export * from './resultBuilders';
 export * from './schemas';
+export { ProjectScreen } from './projects/ProjectScreen';
+export { TestCycleTabNavigator } from './projects/TestCycleTabNavigator';
+export { TestCyclesTab } from './projects/TestCyclesTab';
+export { fetchTestCycles } from './projects/fetchTestCycles';
 
 // The details screen and what its tabs share with the other features.
 export { TestCycleDetails } from './details/TestCycleDetails';

@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen, ProjectsScreenPlaceholder } from './placeholders';
+import { ProjectScreen } from '../../testcycles';
+import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
-import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 import { cycleScreens } from './cycleScreens';
+import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
 const Stack = createStackNavigator<ProjectsStackParamList>();
 
-/** The stack of the Projects tab. */
+/** The stack of the Projects tab: the cycle lists and every screen a cycle leads to. */
 export function ProjectsStackNavigator() {
   return (
     <Stack.Navigator
@@ -14,14 +15,14 @@ export function ProjectsStackNavigator() {
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToOpenTestCycle}
     >
-      <Stack.Screen name="ProjectsScreen" component={ProjectsScreenPlaceholder} />
+      <Stack.Screen name="ProjectsScreen" component={ProjectScreen} />
       <Stack.Screen
         name="TestCycleDetails"
         component={cycleScreens.TestCycleDetails}
         getId={testCycleScreenId}
       />
+      <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
@@ -30,18 +31,19 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
-      <Stack.Screen name="Issue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="Issue" component={PlaceholderScreen} />
+      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
-      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>

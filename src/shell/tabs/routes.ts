@@ -1,5 +1,13 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
+import type {
+  CycleTestCaseRow,
+  Slot,
+  SlotEnvironments,
+  TestCycle,
+  UsabilityAttachment,
+} from '../../core/api/testCycleRecords';
+
 // Route parameters of the tab stacks. Records whose shape belongs to a feature area are
 // `unknown` here; each screen narrows what it reads.
 
@@ -22,6 +30,7 @@ export type CycleRoutes = {
     startAtTestCases?: boolean;
     startAtSlots?: boolean;
   };
+  TestCycleDecline: { id: Id; isByPassMfaInvitation?: boolean };
   TestCaseDetails: { id: Id };
   LocalizationChoice: {
     id: Id;
@@ -30,7 +39,7 @@ export type CycleRoutes = {
   };
   ClaimedTestCaseDetails: {
     id: Id;
-    testCycle?: Rec;
+    testCycle?: TestCycle;
     remainingBugs?: number;
     maxBugAttachmentSize?: number;
     maxTestCaseAttachmentSize?: number;
@@ -54,9 +63,9 @@ export type CycleRoutes = {
     stepIndex?: number;
     updateStepUploading?: (stepNumber: number, change: number) => void;
   };
-  SlotStep: { slot: Rec; testCycle: Rec; kind?: Rec; testCaseSlottingEnabled?: boolean };
+  SlotStep: { slot: Slot; testCycle: TestCycle; kind?: Rec; testCaseSlottingEnabled?: boolean };
   SlotEnvironmentSelection: {
-    item: Rec;
+    item: Slot;
     testCycleId: Id;
     testingType?: Rec;
     acceptAlso?: boolean;
@@ -68,12 +77,12 @@ export type CycleRoutes = {
     hasSlotClaimWaitlistFeatureFlag?: boolean;
     testCaseSlottingEnabled?: boolean;
     needClaimSlotBeforeAccept?: boolean;
-    environments?: Rec;
+    environments?: SlotEnvironments;
     refreshCycle?: (value: boolean) => void;
     updateClaimNoticeDismissed?: (value: boolean) => void;
     updateSlotClaimed?: (value: boolean, totalTestRunTestCases?: number) => void;
   };
-  TestCaseEnvironmentSelection: { item: Rec; testCycleId: Id; environments?: Rec };
+  TestCaseEnvironmentSelection: { item: CycleTestCaseRow; testCycleId: Id; environments?: Rec };
   FailStep: {
     item: Rec;
     testRunResultId: Id;
@@ -103,7 +112,7 @@ export type CycleRoutes = {
   CompleteTestCase: { testRunResultId: Id; testCaseResult?: Rec; failedStep?: Rec };
   CompletedTestCase: { testCaseResult: Rec };
   ReportIssue: IssueReportParams;
-  Issue: { testCycle?: Rec; testCycleId: Id; issueId: Id; refreshIssues?: () => Promise<void> | void };
+  Issue: { testCycle?: TestCycle; testCycleId: Id; issueId: Id; refreshIssues?: () => Promise<void> | void };
   ConfirmIssue: ConfirmIssueParams;
   ItemMessages: ItemMessagesParams;
   ConfirmRFI: ConfirmRfiParams;
@@ -122,7 +131,7 @@ export type CycleRoutes = {
   };
   UnclaimTestCase: { testRunResultId: Id };
   UnclaimSlot: {
-    slot: Rec;
+    slot: Slot;
     currentUserId?: Id;
     isTTL?: boolean;
     isExploratoryWithoutTestCase?: boolean;
@@ -132,8 +141,8 @@ export type CycleRoutes = {
     refreshCycle?: (overviewOnly: boolean | undefined, accepted: boolean | undefined, tab: string) => void;
   };
   AttachmentComment: {
-    attachment: Rec;
-    saveAttachmentComment?: (attachment: Rec, comment: string) => Promise<void>;
+    attachment: UsabilityAttachment;
+    saveAttachmentComment?: (attachment: UsabilityAttachment, comment: string) => Promise<void>;
   };
   Notifications: { userNotifications?: Rec } | undefined;
   IssueFilter: { filter?: Rec; searchText?: string; parentFilter?: Rec };
@@ -187,7 +196,6 @@ export interface ConfirmRfiParams extends ItemMessagesParams {
 export type HomeStackParamList = {
   /** The home tab's own route record (see the home stack). */
   HomeScreen: HomeTabRecord | undefined;
-  TestCycleDecline: { id: Id; isByPassMfaInvitation?: boolean };
   RequirementSurvey: { requirementSurveyId: Id };
   RequirementSurveyTaken: { requirementSurvey: Rec; profileEnvironments?: Rec; onDeclineSurvey?: () => void };
 } & CycleRoutes;

@@ -6,6 +6,7 @@ import * as slots from './slots';
 import * as testCases from './testCases';
 import * as testRuns from './testRuns';
 import * as usability from './usability';
+import * as selectors from '../../fixtures/testCycleSelectors';
 
 jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 
@@ -154,5 +155,56 @@ describe('offline demo mode', () => {
         : { isSuccess: false, response: expect.any(TypeError) },
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('what the calls hand their demo selectors', () => {
+  it.each<[string, () => Promise<unknown>, keyof typeof selectors, unknown[]]>([
+    [
+      'slots: id first, then status',
+      () => slots.apiTestCycleSlots('claimed', 182961),
+      'apiTestCycleSlotsFixture',
+      [182961, 'claimed'],
+    ],
+    [
+      'test cases: the kind as given',
+      () => slots.apiTestCycleTestCases('claimed', 184491),
+      'apiTestCycleTestCasesFixture',
+      [184491, 'claimed'],
+    ],
+    [
+      'test cases: the default kind',
+      () => slots.apiTestCycleTestCases(undefined, 184491),
+      'apiTestCycleTestCasesFixture',
+      [184491, 'results'],
+    ],
+    [
+      'details: without the local-project flag',
+      () => cycles.apiTestCycleDetails(1001, true),
+      'apiTestCycleDetailsFixture',
+      [1001],
+    ],
+    [
+      'bonus instructions: nothing',
+      () => cycles.apiTestCycleBonusInstructions(184491),
+      'apiTestCycleBonusInstructionsFixture',
+      [],
+    ],
+    [
+      'single slot: the test run only',
+      () => slots.apiTestCycleGetSlot(30095, 57),
+      'apiTestCycleGetSlotFixture',
+      [30095],
+    ],
+    [
+      'cycle list: the status word',
+      () => cycles.apiTestCycles('deactivation_date', 'desc', 'locked'),
+      'apiTestCyclesFixture',
+      ['locked'],
+    ],
+  ])('%s', async (_name, call, selector, args) => {
+    const spy = jest.spyOn(selectors, selector);
+    await call();
+    expect(spy.mock.calls).toEqual([args]);
   });
 });

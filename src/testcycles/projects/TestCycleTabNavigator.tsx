@@ -1,0 +1,64 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { StyleSheet } from 'react-native';
+
+import { AText } from '../../core/components/AText';
+import { Colors } from '../../core/theme';
+import { TestCyclesTab, type CycleTabParamList } from './TestCyclesTab';
+
+const Tab = createMaterialTopTabNavigator<CycleTabParamList>();
+
+const tab = (name: keyof CycleTabParamList) => ({ title: name, tabBarAccessibilityLabel: name });
+
+function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
+  return (
+    <AText numberOfLines={1} style={[styles.label, { color }, focused ? styles.focused : styles.plain]}>
+      {children}
+    </AText>
+  );
+}
+
+/** The Active, Locked and Pending lists: a fixed bar, no swiping, the focused label bold. */
+export function TestCycleTabNavigator() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        swipeEnabled: false,
+        tabBarScrollEnabled: false,
+        tabBarActiveTintColor: Colors.brimvaleBlue,
+        tabBarInactiveTintColor: Colors.brimvaleGrey700,
+        tabBarIndicatorStyle: { backgroundColor: Colors.brimvaleBlue },
+        tabBarLabel: ({ focused, color, children }) => (
+          <TabLabel focused={focused} color={color}>
+            {children}
+          </TabLabel>
+        ),
+      }}
+    >
+      <Tab.Screen
+        name="Active"
+        component={TestCyclesTab}
+        initialParams={{ kind: 'active' }}
+        options={tab('Active')}
+      />
+      <Tab.Screen
+        name="Locked"
+        component={TestCyclesTab}
+        initialParams={{ kind: 'locked' }}
+        options={tab('Locked')}
+      />
+      <Tab.Screen
+        name="Pending"
+        component={TestCyclesTab}
+        initialParams={{ kind: 'pending' }}
+        options={tab('Pending')}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15 },
+  focused: { fontWeight: '700' },
+  plain: { fontWeight: '400' },
+});
