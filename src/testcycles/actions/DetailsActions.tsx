@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 3,
   },
-  fabIcon: { width: 26, height: 26, tintColor: Colors.white },
+  fabIcon: { width: 30, height: 30 },
 });

@@ -42,6 +42,7 @@ export function TestCycleDetailsTabNavigator({
       screenListeners={({ route }) => ({ tabPress: () => onTabPress(route.name) })}
       screenOptions={{
         swipeEnabled: false,
+        animationEnabled: false,
         tabBarScrollEnabled: true,
         tabBarItemStyle: styles.item,
         tabBarIndicatorStyle: styles.indicator,

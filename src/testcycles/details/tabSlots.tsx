@@ -3,11 +3,11 @@ import type { Animated } from 'react-native';
 
 import { Announcements } from '../announcements/Announcements';
 import { AttachmentsTab } from '../attachments/AttachmentsTab';
+import { TestCycleFeedbackTab } from '../feedback/TestCycleFeedbackTab';
 import { CycleOverview } from '../overview/CycleOverview';
 import type { TestCycle } from '../records';
 import type { TestCycleDetailsContextValue } from './contexts';
 import type { RefreshCycle } from './tabScreens';
-import { TabText } from './TabText';
 
 /** What the dispatcher hands this feature's own tab screens. */
 export interface OwnTabProps {
@@ -69,6 +69,4 @@ export const kindScreens: Record<string, ComponentType<OwnTabProps> | undefined>
 };
 
 /** The feedback tab, given only the cycle id and the scroll offset. */
-export function TestCycleFeedbackTabSlot({ route }: { route: { name: string; params?: object } }) {
-  return <TabText text={route.name} />;
-}
+export const TestCycleFeedbackTabSlot = TestCycleFeedbackTab;

@@ -186,7 +186,9 @@ function OverviewBody({
               numberOfLines={2}
               style={styles.company}
             />
-            <TestingTypeCircle testingType={testCycle.testingType} style={styles.circle} />
+            <View style={styles.circle}>
+              <TestingTypeCircle testingType={testCycle.testingType} />
+            </View>
           </View>
           {summaryRow('Test Cycle ID:', String(testCycle.id))}
           {summaryRow('Type:', capitalize(testCycle.testingType))}
@@ -221,7 +223,9 @@ function OverviewBody({
               <AText style={styles.heading} numberOfLines={2}>
                 Description
               </AText>
-              <HTMLText html={testCycle.productDescription} />
+              <View style={styles.description}>
+                <HTMLText html={testCycle.productDescription} />
+              </View>
             </View>
           ) : null}
         </View>
@@ -293,7 +297,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, marginHorizontal: 16, borderRadius: 8, paddingVertical: 8 },
   companyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   company: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.brimvaleBlack },
-  circle: { flex: 0, marginLeft: 8 },
+  circle: { width: 35, height: 35, marginLeft: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   label: { width: 110, fontSize: 13, color: Colors.brimvaleGrey700 },
   value: { flex: 1, fontSize: 13, color: Colors.brimvaleBlack },
@@ -301,6 +305,7 @@ const styles = StyleSheet.create({
   chatIcon: { width: 18, height: 18, marginRight: 6 },
   chatText: { fontSize: 13, color: Colors.brimvaleBlue, fontWeight: '600' },
   descriptionDivider: { marginVertical: 8 },
+  description: { paddingHorizontal: 16 },
   heading: {
     fontSize: 14,
     fontWeight: 'bold',
