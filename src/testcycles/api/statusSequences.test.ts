@@ -25,6 +25,7 @@ import {
   apiTestCaseRFIReply,
   apiTestCasesResults,
   apiTestCasesStepResults,
+  apiStepModuleResult,
   apiUnclaimTestCaseReasons,
 } from './testCases';
 import { apiGetTestRunsForTestCycle } from './testRuns';
@@ -438,5 +439,47 @@ describe('status sequences', () => {
     const result = await drive(server, pending);
     expect(result.outcome).toEqual(outcome);
     expect(result.requestTimes).toEqual([]);
+  });
+});
+
+describe('module result hooks', () => {
+  const PATH = '/v1/testcases/results/3/steps/4/module';
+
+  it('awaits onSaved before resolving, and does not wait for afterResolve', async () => {
+    const order: string[] = [];
+    server.answer('POST', PATH, s(200, { moduleResultId: 5 }));
+    const call = apiStepModuleResult(
+      3,
+      4,
+      { moduleId: 1 },
+      async (stepId, body) => {
+        order.push(`saved ${stepId} ${JSON.stringify(body)}`);
+      },
+      () => {
+        order.push('after');
+        return new Promise<void>(() => undefined);
+      },
+      'POST',
+    );
+    const { outcome } = await drive(server, call);
+    expect(outcome).toEqual({ status: 'fulfilled', value: { moduleResultId: 5 } });
+    expect(order).toEqual(['saved 4 {"moduleId":1}', 'after']);
+  });
+
+  it('fails with the failure of onSaved, and runs neither hook on a failed write', async () => {
+    server.answer('PUT', PATH, s(200, {}));
+    const failing = apiStepModuleResult(3, 4, {}, async () => {
+      throw new Error('not stored');
+    });
+    expect((await drive(server, failing)).outcome).toEqual({
+      status: 'rejected',
+      reason: new Error('not stored'),
+    });
+    server.reset();
+    const onSaved = jest.fn();
+    server.answer('PUT', PATH, s(400, ERR));
+    const rejected = apiStepModuleResult(3, 4, {}, onSaved, onSaved);
+    expect((await drive(server, rejected)).outcome).toEqual({ status: 'rejected', reason: ERR });
+    expect(onSaved).not.toHaveBeenCalled();
   });
 });
