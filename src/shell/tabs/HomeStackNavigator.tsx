@@ -45,7 +45,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
       <Stack.Screen name="RequirementSurvey" component={PlaceholderScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={PlaceholderScreen} />
-      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />

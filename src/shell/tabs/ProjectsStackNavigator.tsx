@@ -42,7 +42,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
       <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
