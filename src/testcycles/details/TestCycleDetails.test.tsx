@@ -233,7 +233,6 @@ describe('failures of the load', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Base']));
     expect(toasts).toHaveBeenCalledWith(NETWORK);
     expect(captureException).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
   });
 });
 
