@@ -5,6 +5,7 @@ import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../sur
 import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
+import { cycleScreens } from './cycleScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -19,10 +20,14 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="HomeScreen" component={HomeScreen as never} initialParams={homeTabRecord} />
-      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
-      <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="TestCycleDetails"
+        component={cycleScreens.TestCycleDetails}
+        getId={testCycleScreenId}
+      />
+      <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
@@ -42,10 +47,10 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
-      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
-      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
