@@ -107,7 +107,7 @@ test('Tab on Home visits Home and the tab bar only, never a tab behind it or the
 
 test('a screen pushed on a stack hides the one beneath from Tab', async () => {
   await page.getByRole('button', { name: 'Notifications' }).click();
-  await page.getByTestId('placeholder-Notifications').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: 'Notifications' }).last().waitFor({ timeout: TIMEOUT });
   // The title its header draws is the page's title too.
   await page.waitForFunction(() => document.title === 'Notifications · Tavro', undefined, {
     timeout: TIMEOUT,
