@@ -1,0 +1,4 @@
+// Slots and claims: the slot rules, the environment groups and pickers, and the slot screens.
+export * from './slotRules';
+export * from './environmentGroups';
+export * from './EnvironmentPickers';
