@@ -2,3 +2,4 @@
 export * from './slotRules';
 export * from './environmentGroups';
 export * from './EnvironmentPickers';
+export * from './slotCardRules';
