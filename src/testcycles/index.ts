@@ -11,3 +11,23 @@ export { ProjectScreen } from './projects/ProjectScreen';
 export { TestCycleTabNavigator } from './projects/TestCycleTabNavigator';
 export { TestCyclesTab } from './projects/TestCyclesTab';
 export { fetchTestCycles } from './projects/fetchTestCycles';
+
+// The details screen and what its tabs share with the other features.
+export { TestCycleDetails } from './details/TestCycleDetails';
+export { LocalizationChoice } from './invitation/LocalizationChoice';
+export { MfaScreen } from './invitation/MfaScreen';
+export { TestCycleDecline } from './invitation/TestCycleDecline';
+export {
+  AttachmentConsumer,
+  AttachmentProvider,
+  AttachmentSizeContext,
+  TestCycleDetailsContext,
+  UsabilityDetailsContext,
+  type TestCycleDetailsContextValue,
+} from './details/contexts';
+export { getCurrentTestRunForTestCycle } from './details/currentTestRun';
+export {
+  registerTestCycleTabScreen,
+  type DetailTabScreenProps,
+  type RefreshCycle,
+} from './details/tabScreens';

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
+import { cycleScreens } from './cycleScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -17,10 +18,14 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="HomeScreen" component={HomeScreenPlaceholder} initialParams={homeTabRecord} />
-      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
-      <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="TestCycleDetails"
+        component={cycleScreens.TestCycleDetails}
+        getId={testCycleScreenId}
+      />
+      <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
@@ -43,7 +48,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
-      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
