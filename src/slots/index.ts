@@ -3,3 +3,6 @@ export * from './slotRules';
 export * from './environmentGroups';
 export * from './EnvironmentPickers';
 export * from './slotCardRules';
+export { SlotsTab } from './slotsTab/SlotsTab';
+export { SlotStep } from './SlotStep';
+export * from './slotDetailRules';

@@ -3,6 +3,7 @@ import { ProjectScreen } from '../../testcycles';
 import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { cycleScreens } from './cycleScreens';
+import { slotScreens } from './slotScreens';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
 const Stack = createStackNavigator<ProjectsStackParamList>();
@@ -25,7 +26,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
-      <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
