@@ -6,3 +6,6 @@ export * from './slotCardRules';
 export { SlotsTab } from './slotsTab/SlotsTab';
 export { SlotStep } from './SlotStep';
 export * from './slotDetailRules';
+export * from './slotClaimRules';
+export { SlotEnvironmentSelection } from './claim/SlotEnvironmentSelection';
+export { WarningMessageBubble } from './claim/WarningMessageBubble';

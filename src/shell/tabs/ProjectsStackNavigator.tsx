@@ -27,7 +27,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
-      <Stack.Screen name="SlotEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
       <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { SlotStep, SlotsTab } from '../../slots';
+import { SlotEnvironmentSelection, SlotStep, SlotsTab } from '../../slots';
 import { registerTestCycleTabScreen } from '../../testcycles';
 
 // The slot screens as the home and projects stacks register them, and the cycle tabs this
@@ -11,4 +11,5 @@ registerTestCycleTabScreen('slots', SlotsTab);
 
 export const slotScreens = {
   SlotStep: SlotStep as unknown as StackScreen,
+  SlotEnvironmentSelection: SlotEnvironmentSelection as unknown as StackScreen,
 };
