@@ -13,7 +13,7 @@ import { Colors, Metrics } from '../core/theme';
 import { captureException } from '../platform/crashReports';
 import { log } from '../platform/log';
 import { apiTestCycleSlots, type Slot, type TestCycle } from '../testcycles';
-import { QuillText } from '../ui';
+import { QuillText } from '../ui/QuillText';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
 import { slotDetailRows } from './slotDetailRules';
 import { getEstimatedTime } from './slotRules';

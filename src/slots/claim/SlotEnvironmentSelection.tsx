@@ -15,7 +15,7 @@ import {
 import { Colors, Metrics } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import type { Slot } from '../../testcycles';
-import { QuillText } from '../../ui';
+import { QuillText } from '../../ui/QuillText';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import {
   handleEnvListChange,

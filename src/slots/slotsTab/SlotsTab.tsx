@@ -11,7 +11,8 @@ import { Spinner } from '../../core/components/Spinner';
 import { ACTION_TYPE, SLOT_STATUS, type SlotListName } from '../../core/constants';
 import { Colors, Metrics } from '../../core/theme';
 import { TestCycleDetailsContext, type DetailTabScreenProps, type Slot } from '../../testcycles';
-import { CardCarousel, SearchBox } from '../../ui';
+import { CardCarousel } from '../../ui/CardCarousel';
+import { SearchBox } from '../../ui/SearchBox';
 import {
   availableAction,
   availableButton,
