@@ -9,3 +9,7 @@ export * from './slotDetailRules';
 export * from './slotClaimRules';
 export { SlotEnvironmentSelection } from './claim/SlotEnvironmentSelection';
 export { WarningMessageBubble } from './claim/WarningMessageBubble';
+export { TestCasesTab } from './testCases/TestCasesTab';
+export { TestCaseEnvironmentSelection } from './testCases/TestCaseEnvironmentSelection';
+export * from './testCases/testCaseRules';
+export * from './testCases/testCaseClaimRules';

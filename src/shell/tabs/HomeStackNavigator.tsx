@@ -31,7 +31,10 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
-      <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="TestCaseEnvironmentSelection"
+        component={slotScreens.TestCaseEnvironmentSelection}
+      />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />

@@ -28,7 +28,10 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
-      <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="TestCaseEnvironmentSelection"
+        component={slotScreens.TestCaseEnvironmentSelection}
+      />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />

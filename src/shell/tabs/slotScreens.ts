@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { SlotEnvironmentSelection, SlotStep, SlotsTab } from '../../slots';
+import {
+  SlotEnvironmentSelection,
+  SlotStep,
+  SlotsTab,
+  TestCaseEnvironmentSelection,
+  TestCasesTab,
+} from '../../slots';
 import { registerTestCycleTabScreen } from '../../testcycles';
 
 // The slot screens as the home and projects stacks register them, and the cycle tabs this
@@ -8,8 +14,10 @@ import { registerTestCycleTabScreen } from '../../testcycles';
 type StackScreen = ComponentType<object>;
 
 registerTestCycleTabScreen('slots', SlotsTab);
+registerTestCycleTabScreen('test_case', TestCasesTab);
 
 export const slotScreens = {
   SlotStep: SlotStep as unknown as StackScreen,
   SlotEnvironmentSelection: SlotEnvironmentSelection as unknown as StackScreen,
+  TestCaseEnvironmentSelection: TestCaseEnvironmentSelection as unknown as StackScreen,
 };
