@@ -43,8 +43,8 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
+      <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
