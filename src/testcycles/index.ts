@@ -17,6 +17,7 @@ export { TestCycleDetails } from './details/TestCycleDetails';
 export { LocalizationChoice } from './invitation/LocalizationChoice';
 export { MfaScreen } from './invitation/MfaScreen';
 export { TestCycleDecline } from './invitation/TestCycleDecline';
+export { AttachmentComment } from './usability/AttachmentComment';
 export {
   AttachmentConsumer,
   AttachmentProvider,

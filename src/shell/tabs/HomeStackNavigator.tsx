@@ -49,7 +49,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="RequirementSurvey" component={PlaceholderScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={PlaceholderScreen} />
-      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />

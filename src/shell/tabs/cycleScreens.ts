@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { LocalizationChoice, MfaScreen, TestCycleDecline, TestCycleDetails } from '../../testcycles';
+import {
+  AttachmentComment,
+  LocalizationChoice,
+  MfaScreen,
+  TestCycleDecline,
+  TestCycleDetails,
+} from '../../testcycles';
 
 // The test-cycle screens as the home and projects stacks register them; each screen narrows the
 // navigation and route it reads.
@@ -11,4 +17,5 @@ export const cycleScreens = {
   TestCycleDecline: TestCycleDecline as unknown as StackScreen,
   MfaScreen: MfaScreen as unknown as StackScreen,
   LocalizationChoice: LocalizationChoice as unknown as StackScreen,
+  AttachmentComment: AttachmentComment as unknown as StackScreen,
 };

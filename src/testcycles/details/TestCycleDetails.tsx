@@ -27,7 +27,7 @@ import {
   startTab,
   type DetailTabKey,
 } from './tabRules';
-import { TabText } from './TabText';
+import { TestCycleNDANavigator } from '../nda/TestCycleNDANavigator';
 import { TestCycleDetailsTabNavigator } from './TestCycleDetailsTabNavigator';
 import { useTabPress } from './useTabPress';
 
@@ -249,7 +249,7 @@ export function TestCycleDetails({ navigation, route }: Props) {
 
   let content: ReactNode = <Spinner />;
   if (ready && cycle.needToSignNda) {
-    content = <TabText text="NDA" />;
+    content = <TestCycleNDANavigator testCycle={cycle} refreshCycle={refreshCycle} scrollY={scrollY} />;
   } else if (ready) {
     content = (
       <UsabilityDetailsContext.Provider value={usabilityContext}>

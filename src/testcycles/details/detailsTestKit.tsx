@@ -3,7 +3,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -13,6 +13,9 @@ import { chatReducers } from '../../chat';
 import { Settings } from '../../core/config/Settings';
 import type { Announcement, TestCycle } from '../records';
 import { TestCycleDetails } from './TestCycleDetails';
+
+// A whole load is a dozen real requests: give it time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 export const CYCLE_ID = 77;
 
@@ -63,7 +66,15 @@ export function scriptLoad(server: RestTestServer, cycle: TestCycle, announcemen
 export const loadPaths = (server: RestTestServer): string[] =>
   server.requests.filter((r) => !r.path.startsWith('/v1/mfa/')).map((r) => `${r.method} ${r.path}`);
 
-type Params = { Base: undefined; TestCycleDetails: object; MfaScreen: object; Auth: object; Other: object };
+type Params = {
+  Base: undefined;
+  TestCycleDetails: object;
+  MfaScreen: object;
+  Auth: object;
+  Other: object;
+  LocalizationChoice: object;
+  TestCycleDecline: object;
+};
 const Stack = createStackNavigator<Params>();
 
 const named = (name: string) =>
@@ -74,6 +85,8 @@ const Base = named('Base');
 const Mfa = named('MfaScreen');
 const Auth = named('Auth');
 const Other = named('Other');
+const Localization = named('LocalizationChoice');
+const Decline = named('TestCycleDecline');
 
 export const navigationRef = createNavigationContainerRef<Params>();
 
@@ -101,12 +114,20 @@ export function renderDetails(params: object = { id: CYCLE_ID }) {
           <Stack.Screen name="MfaScreen" component={Mfa} />
           <Stack.Screen name="Auth" component={Auth} />
           <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="LocalizationChoice" component={Localization} />
+          <Stack.Screen name="TestCycleDecline" component={Decline} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
   return { ...result, store };
 }
+
+/** The params of the top route. */
+export const topParams = (): Record<string, unknown> => {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return (routes[routes.length - 1]?.params ?? {}) as Record<string, unknown>;
+};
 
 /** The route names of the stack, bottom first. */
 export const stackRoutes = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

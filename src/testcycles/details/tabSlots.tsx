@@ -5,6 +5,8 @@ import { Announcements } from '../announcements/Announcements';
 import { AttachmentsTab } from '../attachments/AttachmentsTab';
 import { TestCycleFeedbackTab } from '../feedback/TestCycleFeedbackTab';
 import { CycleOverview } from '../overview/CycleOverview';
+import { UsabilityTakeSurveyTab } from '../usability/UsabilityTakeSurveyTab';
+import { UsabilityUploadsTab } from '../usability/UsabilityUploadsTab';
 import type { TestCycle } from '../records';
 import type { TestCycleDetailsContextValue } from './contexts';
 import type { RefreshCycle } from './tabScreens';
@@ -61,11 +63,38 @@ function AttachmentsSlot({ testCycle, scrollY }: OwnTabProps) {
   return <AttachmentsTab testCycle={testCycle} scrollY={scrollY} />;
 }
 
+function SurveySlot({ testCycle, refreshCycle, scrollY, overviewOnly }: OwnTabProps) {
+  return (
+    <UsabilityTakeSurveyTab
+      testCycle={testCycle}
+      testCycleId={testCycle.id}
+      refreshCycle={refreshCycle}
+      overviewOnly={overviewOnly}
+      scrollY={scrollY}
+    />
+  );
+}
+
+function UploadsSlot({ navigation, testCycle, refreshCycle, scrollY, overviewOnly }: OwnTabProps) {
+  return (
+    <UsabilityUploadsTab
+      navigation={navigation}
+      testCycle={testCycle}
+      testCycleId={testCycle.id}
+      refreshCycle={refreshCycle}
+      overviewOnly={overviewOnly}
+      scrollY={scrollY}
+    />
+  );
+}
+
 /** This feature's tab screens by kind. */
 export const kindScreens: Record<string, ComponentType<OwnTabProps> | undefined> = {
   overview: OverviewSlot,
   announcements: AnnouncementsSlot,
   attachments: AttachmentsSlot,
+  surveys: SurveySlot,
+  uploads: UploadsSlot,
 };
 
 /** The feedback tab, given only the cycle id and the scroll offset. */
