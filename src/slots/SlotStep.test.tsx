@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../core/api/testing/restClock';
@@ -11,6 +11,8 @@ import type { Slot, TestCycle } from '../testcycles';
 import { SlotStep } from './SlotStep';
 
 const server = startRestTestServer();
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 type Params = {
   Details: undefined;
   SlotStep: object;

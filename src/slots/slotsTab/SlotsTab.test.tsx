@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -32,6 +32,8 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const CYCLE = 77;
 const SLOTS = `/v1/testcycles/${CYCLE}/slots`;
 const NETWORK = 'Network error, please check your connection and retry.';

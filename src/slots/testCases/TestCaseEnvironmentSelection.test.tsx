@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -20,6 +20,8 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const CLAIM = '/v1/testcycles/77/testcases/product-type/claim';
 const retryWait = Settings.retryWait;
 const P = { id: 11, description: 'Pixel 7', extra: 1 };

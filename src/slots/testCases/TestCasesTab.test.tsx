@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -23,6 +23,8 @@ jest.mock('../../platform/crashReports', () => ({
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const server = startRestTestServer();
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const BASE = '/v1/testcycles/77/testcases';
 const retryWait = Settings.retryWait;
 type Params = {

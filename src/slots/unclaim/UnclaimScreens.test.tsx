@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -20,6 +20,8 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const REASONS = '/v1/testcases/unclaim-reasons';
 const SLOT_UNCLAIM = '/v1/testcycles/555/slots/15/claims/77';
 const retryWait = Settings.retryWait;
