@@ -20,7 +20,15 @@ const webDir = path.join(out, 'web');
 const androidDir = path.join(out, 'android');
 
 function exportBundles(): void {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // As the builds of npm test and npm start: tree shaking on.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
   const run = (args: string[]) =>
     execFileSync('npx', ['expo', 'export', ...args], { cwd: root, env, stdio: 'inherit' });
   run(['--platform', 'web', '--source-maps', '--output-dir', webDir]);
