@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ChatChannelScreen } from '../../chat/screens/channel/ChatChannelScreen';
 import { ChatHomeScreen } from '../../chat/screens/home/ChatHomeScreen';
 import { PlaceholderScreen } from './placeholders';
 import type { ChatStackParamList } from './routes';
@@ -11,7 +12,7 @@ export function ChatStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="ChatScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ChatScreen" component={ChatHomeScreen} />
-      <Stack.Screen name="ChatChannelScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatChannelScreen" component={ChatChannelScreen} />
       <Stack.Screen name="ChatDirectMessageScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ChatChannelUsersScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ChatThreadedMessagesScreen" component={PlaceholderScreen} />
