@@ -24,6 +24,7 @@ import { chatReducers } from '../../core/slices';
 import { selectRoomMessage, selectRoomMessages } from '../../core/slices/roomMessagesSlice';
 import { updateChatTestCyclesRooms } from '../../core/slices/testCyclesSlice';
 import { registerWebsocketHandlers } from '../home/homeHandlers';
+import { ChatThreadedMessagesScreen } from '../thread/ChatThreadedMessagesScreen';
 import { ChatChannelScreen } from './ChatChannelScreen';
 import { allowedRoomStatuses, roomTabs } from './channelRules';
 
@@ -91,12 +92,15 @@ function scriptRooms() {
   });
   rest.answer('GET', `/v1/chat/rooms/${OTHER_ROOM}/highlighted-messages`, { status: 200, body: [] });
   rest.answer('POST', `/v1/chat/rooms/${TEST_CYCLE_ROOM}/read`, { status: 200, body: {} });
-  rest.answer('GET', '/v1/chat/messages/', { status: 200, body: [] });
+  rest.answer('GET', `/v1/chat/messages/${T + 2}/thread`, {
+    status: 200,
+    body: [stored(T + 5, 'a reply here', { senderJid: 'carol@localhost', senderName: 'Carol' })],
+  });
 }
 
 const Stack = createStackNavigator();
-function Thread() {
-  return <Text>Thread screen</Text>;
+function Users() {
+  return <Text>Users screen</Text>;
 }
 
 async function openChannel() {
@@ -109,8 +113,8 @@ async function openChannel() {
             component={ChatChannelScreen}
             initialParams={{ channelId: 42, channelType: 'TEST_CYCLE', title: 'Cycle 42', rooms }}
           />
-          <Stack.Screen name="ChatThreadedMessagesScreen" component={Thread} />
-          <Stack.Screen name="ChatChannelUsersScreen" component={Thread} />
+          <Stack.Screen name="ChatThreadedMessagesScreen" component={ChatThreadedMessagesScreen} />
+          <Stack.Screen name="ChatChannelUsersScreen" component={Users} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -288,11 +292,33 @@ describe('live events', () => {
     error.mockRestore();
   });
 
-  it('opens a thread only when its parent is loaded', async () => {
+  it('opens the thread of a loaded parent: the parent on top, its replies only, replies sent in the thread', async () => {
     await act(async () => {
       fireEvent.press(screen.getAllByText(/1 Reply/i).at(-1) as ReturnType<typeof screen.getByText>);
       await pause(300);
     });
-    await waitFor(() => expect(screen.getByText('Thread screen')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Reply Thread')).toBeOnTheScreen());
+    expect(screen.getByLabelText(/^Carol, a reply here/)).toBeOnTheScreen();
+    expect(rest.requests.map((r) => r.path)).toContain(`/v1/chat/messages/${T + 2}/thread`);
+
+    relayMessage(T + 30, 'reply elsewhere', { thread: T + 99 });
+    relayMessage(T + 31, 'a live reply', { thread: T + 2 });
+    await delivered(2);
+    await waitFor(() => expect(screen.getByLabelText(/^Bob Builder, a live reply/)).toBeOnTheScreen());
+    expect(screen.queryByLabelText(/reply elsewhere/)).toBeNull();
+
+    const send = jest.spyOn(alice, 'send');
+    const field = screen.getAllByLabelText('Say something').at(-1) as ReturnType<typeof screen.getByText>;
+    fireEvent.changeText(field, 'my answer');
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Send message').at(-1) as ReturnType<typeof screen.getByText>);
+      await pause(50);
+    });
+    const stanza = send.mock.calls
+      .map(([sent]) => sent)
+      .find((sent) => sent.getChildText('body') === 'my answer');
+    expect(stanza?.attrs).toMatchObject({ to: TEST_CYCLE_ROOM, type: 'groupchat' });
+    expect(stanza?.getChildText('thread')).toBe(String(T + 2));
+    send.mockRestore();
   });
 });
