@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ChatChannelScreen } from '../../chat/screens/channel/ChatChannelScreen';
 import { ChatHomeScreen } from '../../chat/screens/home/ChatHomeScreen';
 import { ChatThreadedMessagesScreen } from '../../chat/screens/thread/ChatThreadedMessagesScreen';
+import { ChatChannelUsersScreen } from '../../chat/screens/users/ChatChannelUsersScreen';
 import { PlaceholderScreen } from './placeholders';
 import type { ChatStackParamList } from './routes';
 
@@ -15,7 +16,7 @@ export function ChatStackNavigator() {
       <Stack.Screen name="ChatScreen" component={ChatHomeScreen} />
       <Stack.Screen name="ChatChannelScreen" component={ChatChannelScreen} />
       <Stack.Screen name="ChatDirectMessageScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ChatChannelUsersScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatChannelUsersScreen" component={ChatChannelUsersScreen} />
       <Stack.Screen name="ChatThreadedMessagesScreen" component={ChatThreadedMessagesScreen} />
     </Stack.Navigator>
   );
