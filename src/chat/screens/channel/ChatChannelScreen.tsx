@@ -45,7 +45,7 @@ export interface ChannelRouteParams {
   channelId: number;
   channelType: ChannelTypeValue;
   title: string;
-  rooms: ChatRoom[];
+  rooms?: ChatRoom[];
   archived?: boolean;
   screen?: string;
 }
@@ -73,7 +73,8 @@ export function ChatChannelScreen() {
       channelId: params.channelId,
       channelType,
       title: params.title,
-      rooms: params.rooms,
+      // A channel opened from outside may come without its rooms: then it shows none.
+      rooms: params.rooms ?? [],
       archived: params.archived,
     }),
     [params.channelId, channelType, params.title, params.rooms, params.archived],
