@@ -4,7 +4,10 @@ import { captureException } from '../../../platform/crashReports';
 import { THREAD_REFRESH_TOAST, reportThreadError } from './threadRules';
 
 jest.mock('../../../core/helpers/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/crashReports', () => ({ captureException: jest.fn() }));
+jest.mock('../../../platform/crashReports', () => ({
+  ...jest.requireActual('../../../platform/crashReports'),
+  captureException: jest.fn(),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
