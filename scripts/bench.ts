@@ -4,10 +4,13 @@
  *   - the web start-up and the sign-in keystroke, against a one-screen reference app exported
  *     in the same run (bench/webStartup.ts, bench/reference),
  *   - the chat store filing and reading live messages at 1,000 and 10,000 (bench/chatStore.ts),
+ *   - the room view drawing 50 and 1,000 messages and taking live events, under the screen
+ *     tests' Jest preset (bench/chatList.bench.tsx),
  * each with its goal.
  *
  *   npm run bench                (add -- --skip-export to reuse the exports in .tmp/bench)
  */
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { runChatStoreBench } from '../bench/chatStore';
@@ -20,6 +23,11 @@ async function main(): Promise<void> {
     : exportTargets();
   await runWebStartupBench(dirs);
   runChatStoreBench();
+  const root = path.resolve(__dirname, '..');
+  spawnSync('npx', ['jest', '-c', 'bench/jest.chatList.config.js', '--silent'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ChatChannelScreen } from '../../chat/screens/channel/ChatChannelScreen';
+import { ChatDirectMessageScreen } from '../../chat/screens/direct/ChatDirectMessageScreen';
 import { ChatHomeScreen } from '../../chat/screens/home/ChatHomeScreen';
-import { PlaceholderScreen } from './placeholders';
+import { ChatThreadedMessagesScreen } from '../../chat/screens/thread/ChatThreadedMessagesScreen';
+import { ChatChannelUsersScreen } from '../../chat/screens/users/ChatChannelUsersScreen';
 import type { ChatStackParamList } from './routes';
 
 const Stack = createStackNavigator<ChatStackParamList>();
@@ -11,10 +14,10 @@ export function ChatStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="ChatScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ChatScreen" component={ChatHomeScreen} />
-      <Stack.Screen name="ChatChannelScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ChatDirectMessageScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ChatChannelUsersScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ChatThreadedMessagesScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatChannelScreen" component={ChatChannelScreen} />
+      <Stack.Screen name="ChatDirectMessageScreen" component={ChatDirectMessageScreen} />
+      <Stack.Screen name="ChatChannelUsersScreen" component={ChatChannelUsersScreen} />
+      <Stack.Screen name="ChatThreadedMessagesScreen" component={ChatThreadedMessagesScreen} />
     </Stack.Navigator>
   );
 }

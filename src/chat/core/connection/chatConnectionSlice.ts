@@ -25,7 +25,9 @@ import {
   deleteMessage,
   isConnectionCsiActive,
   sendDirectMessage,
+  sendDirectMessageAwaited,
   sendRoomMessage,
+  sendRoomMessageAwaited,
 } from './operations';
 import { randomUuid } from './uuid';
 import { XmppConnection, XmppStatus, type XmppStatusValue } from './xmppConnection';
@@ -289,6 +291,24 @@ export const startConnectionCheckInterval = createAsyncThunk<void, void, ThunkCo
     const timer = setInterval(() => dispatch(checkPingStable()), PING_STABLE_CHECK_TIMEOUT);
     dispatch(setConnectionCheckInterval(timer));
   },
+);
+
+/** Sends a room message (a reply with `messageId`): true only once it went out. */
+export const sendRoomMessageConfirmed = createAsyncThunk<
+  boolean,
+  { roomJid: string; messageText: string; messageId?: number | null },
+  ThunkConfig
+>('chatConnection/sendRoomMessageConfirmed', ({ roomJid, messageText, messageId }, { getState }) =>
+  sendRoomMessageAwaited(selectChatConnection(getState()).xmppConnection, roomJid, messageText, messageId),
+);
+
+/** Sends a direct message: true only once it went out. */
+export const sendDirectMessageConfirmed = createAsyncThunk<
+  boolean,
+  { contactJid: string; messageText: string },
+  ThunkConfig
+>('chatConnection/sendDirectMessageConfirmed', ({ contactJid, messageText }, { getState }) =>
+  sendDirectMessageAwaited(selectChatConnection(getState()).xmppConnection, contactJid, messageText),
 );
 
 export default chatConnectionSlice.reducer;

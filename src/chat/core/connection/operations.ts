@@ -61,14 +61,7 @@ export function sendRoomMessage(
 ): boolean {
   if (!connection) return failure('Connection is missing, cannot send room message');
   try {
-    const message = xml(
-      'message',
-      { to: roomJid, type: 'groupchat', id: randomUuid(), from: connection.jid },
-      xml('body', { xmlns: 'jabber:client' }, messageText),
-      xml('x', { xmlns: 'jabber:x:event' }, xml('composing')),
-      xml('temporary-id', {}, randomUuid()),
-      threadTimestamp ? xml('thread', {}, digits(threadTimestamp)) : null,
-    );
+    const message = roomMessageStanza(connection, roomJid, messageText, threadTimestamp);
     sendOrReport(connection, message, 'Exception when trying to send room message');
     return true;
   } catch (error) {
@@ -89,6 +82,70 @@ export function sendDirectMessage(connection: Connection, contactJid: string, me
   } catch (error) {
     return failure('Exception when trying to send direct message', error);
   }
+}
+
+function roomMessageStanza(
+  connection: XmppConnection,
+  roomJid: string,
+  text: string,
+  thread?: number | null,
+) {
+  return xml(
+    'message',
+    { to: roomJid, type: 'groupchat', id: randomUuid(), from: connection.jid },
+    xml('body', { xmlns: 'jabber:client' }, text),
+    xml('x', { xmlns: 'jabber:x:event' }, xml('composing')),
+    xml('temporary-id', {}, randomUuid()),
+    thread ? xml('thread', {}, digits(thread)) : null,
+  );
+}
+
+/** Resolves true only once the socket took the stanza; a refused write is logged and false. */
+async function sendAwaited(
+  connection: XmppConnection,
+  build: () => XmlElement,
+  text: string,
+): Promise<boolean> {
+  try {
+    await connection.send(build());
+    return true;
+  } catch (error) {
+    return failure(text, error);
+  }
+}
+
+/** `sendRoomMessage` for callers that must know the message went out. */
+export async function sendRoomMessageAwaited(
+  connection: Connection,
+  roomJid: string,
+  messageText: string,
+  threadTimestamp?: number | null,
+): Promise<boolean> {
+  if (!connection) return failure('Connection is missing, cannot send room message');
+  return sendAwaited(
+    connection,
+    () => roomMessageStanza(connection, roomJid, messageText, threadTimestamp),
+    'Exception when trying to send room message',
+  );
+}
+
+/** `sendDirectMessage` for callers that must know the message went out. */
+export async function sendDirectMessageAwaited(
+  connection: Connection,
+  contactJid: string,
+  messageText: string,
+): Promise<boolean> {
+  if (!connection) return failure('Connection is missing, cannot send direct message');
+  return sendAwaited(
+    connection,
+    () =>
+      xml(
+        'message',
+        { to: contactJid, type: 'chat', id: randomUuid(), from: connection.jid },
+        xml('body', { xmlns: 'jabber:client' }, messageText),
+      ),
+    'Exception when trying to send direct message',
+  );
 }
 
 /** The message goes from the lists only when the server's deletion notice arrives. */

@@ -1,0 +1,264 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { analytics } from '../../../core/analytics';
+import { AText } from '../../../core/components/AText';
+import { Colors, Icons } from '../../../core/theme';
+import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
+import { ChannelType, type ChannelTypeValue, type ChatRoom } from '../../core/records';
+import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
+import {
+  changeSearchResultMessageId,
+  changeVisibleHighlightedMessage,
+  clearSearchMessages,
+  handleOnScrollEvent,
+  searchMessages,
+} from '../../core/slices/roomMessagesSlice';
+import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
+import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
+import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
+import type { ChatRoomMessagesEvents } from '../room/ChatRoomView';
+import { ChatChannelTabNavigator } from './ChatChannelTabNavigator';
+import {
+  allowedRoomStatuses,
+  changeReaction,
+  deleteFromRoom,
+  loadChannelOnFocus,
+  loadOlder,
+  openThread,
+  performThreadRedirect,
+  readRoom,
+  refreshRoom,
+  registerChannelHandlers,
+  roomTabs,
+  sendToRoom,
+  type Channel,
+  type ThreadRoute,
+} from './channelRules';
+
+/** The route's parameters as the chat stack gives them. */
+export interface ChannelRouteParams {
+  channelId: number;
+  channelType: ChannelTypeValue;
+  title: string;
+  rooms?: ChatRoom[];
+  archived?: boolean;
+  screen?: string;
+}
+
+/** The stack moves this screen makes. */
+export interface ChannelNavigation {
+  navigate(name: 'ChatThreadedMessagesScreen', params: ThreadRoute): void;
+  navigate(
+    name: 'ChatChannelUsersScreen',
+    params: { title: string; channelId: number; channelType: ChannelTypeValue },
+  ): void;
+  goBack(): void;
+}
+const USERS_SLOP = { top: 0, bottom: 0, left: 0, right: 10 };
+
+/** The rooms of a test-cycle or project channel, one tab each, kept live while open. */
+export function ChatChannelScreen() {
+  const navigation = useNavigation() as unknown as ChannelNavigation;
+  const params = useRoute().params as ChannelRouteParams;
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const channelType = params.channelType;
+  const channel = useMemo<Channel>(
+    () => ({
+      channelId: params.channelId,
+      channelType,
+      title: params.title,
+      // A channel opened from outside may come without its rooms: then it shows none.
+      rooms: params.rooms ?? [],
+      archived: params.archived,
+    }),
+    [params.channelId, channelType, params.title, params.rooms, params.archived],
+  );
+  const latestChannel = useRef(channel);
+  useEffect(() => {
+    latestChannel.current = channel;
+  }, [channel]);
+
+  const { connectState, xmppConnection, connectionUuid } = useAppSelector(selectChatConnection);
+  const chatUsers = useAppSelector((state) =>
+    selectChatChannelsUsersByKey(state, channel.channelId, channelType),
+  );
+  const roles = useAppSelector((state) => state.userRoles.testCyclesRoles);
+  const isTestCycleTTL = channelType === ChannelType.TEST_CYCLE && isCycleTTL(roles, channel.channelId);
+  const [showSearch, setShowSearch] = useState(false);
+  const tabs = useMemo(
+    () => roomTabs(channel.rooms, allowedRoomStatuses(channelType, channel.archived)),
+    [channel.rooms, channelType, channel.archived],
+  );
+
+  // Navigation after an awaited load goes only from a screen that is still there.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stillMounted = useCallback(() => mounted.current, []);
+  const openRoute = useCallback(
+    (route: ThreadRoute) => navigation.navigate('ChatThreadedMessagesScreen', route),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (connectState !== ConnectState.CONNECTED || !xmppConnection) return undefined;
+    return registerChannelHandlers(store, xmppConnection, () => latestChannel.current);
+  }, [store, connectState, xmppConnection]);
+
+  useFocusEffect(
+    useCallback(() => {
+      analytics().logScreenView({ screen_name: 'ChatChannelScreen', screen_class: 'ChatChannelScreen' });
+      const connected = selectChatConnection(store.getState()).connectState === ConnectState.CONNECTED;
+      const task = InteractionManager.runAfterInteractions(() => {
+        if (connected) void loadChannelOnFocus(store, latestChannel.current);
+      });
+      return () => task.cancel();
+    }, [store]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const held = store.getState();
+      const task = InteractionManager.runAfterInteractions(() =>
+        performThreadRedirect(store, latestChannel.current, held, openRoute, stillMounted),
+      );
+      return () => task.cancel();
+      // The check runs again on each change of the state while focused.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [store, openRoute, stillMounted, connectState]),
+  );
+
+  const events = useMemo<ChatRoomMessagesEvents>(
+    () => ({
+      handleLoadMoreMessages: (roomJid, timestamp) => void loadOlder(store, roomJid, timestamp),
+      handleReactionChange: (roomJid, reaction, selected, messageId) =>
+        void changeReaction(store, roomJid, reaction, selected, messageId),
+      handleOnScroll: (roomJid, event) =>
+        store.dispatch(handleOnScrollEvent({ roomJid, contentOffset: event.nativeEvent.contentOffset.y })),
+      handleSendMessage: (roomJid, text) => sendToRoom(store, roomJid, text),
+      handleOnReply: (message, roomJid) =>
+        void openThread(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+      handleRefresh: (roomJid) => refreshRoom(store, roomJid),
+      handleViewableItemsChange: (record) => void store.dispatch(fetchAvatars(record)),
+      handleHighlightedVisibleChange: (roomJid, messageId) =>
+        store.dispatch(changeVisibleHighlightedMessage({ roomJid, messageId })),
+      handleSearchMessages: async (roomJid, query) => {
+        const { channelId, channelType: type } = latestChannel.current;
+        await store.dispatch(searchMessages({ channelId, channelType: type, roomJid, query }));
+      },
+      handleSearchResultNavigationChange: (roomJid, messageId) =>
+        store.dispatch(changeSearchResultMessageId({ roomJid, messageId })),
+      handleClearSearchMessages: (roomJid) => {
+        store.dispatch(clearSearchMessages({ roomJid }));
+        setShowSearch(false);
+      },
+      handleReadChatRoom: (roomJid) => readRoom(store, latestChannel.current, roomJid),
+      handleDeleteMessage: (roomJid, messageId) => deleteFromRoom(store, roomJid, messageId),
+    }),
+    [store, openRoute, stillMounted],
+  );
+
+  const openUsers = useCallback(
+    () =>
+      navigation.navigate('ChatChannelUsersScreen', {
+        title: channel.title,
+        channelId: channel.channelId,
+        channelType,
+      }),
+    [navigation, channel.title, channel.channelId, channelType],
+  );
+
+  return (
+    <ChatScreenTemplate>
+      <View style={styles.screen}>
+        <View style={[styles.header, { paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            testID="goBackButtonTestId"
+            onPress={() => navigation.goBack()}
+            style={styles.headerButton}
+          >
+            <Ionicons name="chevron-back" size={26} color={Colors.white} />
+          </Pressable>
+          <AText
+            accessibilityRole="header"
+            accessibilityLabel={channel.title}
+            numberOfLines={3}
+            style={styles.title}
+          >
+            {channel.title}
+          </AText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            testID="searchButtonTestId"
+            onPress={() => setShowSearch((shown) => !shown)}
+            style={styles.headerButton}
+          >
+            <Ionicons name="search" size={22} color={Colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {tabs.length > 0 ? (
+            <ChatChannelTabNavigator
+              tabs={tabs}
+              initialTab={params.screen}
+              chatUsers={chatUsers}
+              events={events}
+              connectionUuid={connectionUuid}
+              showSearchMessagesInput={showSearch}
+              isTestCycleTTL={isTestCycleTTL}
+            />
+          ) : (
+            <View style={styles.emptyBar} />
+          )}
+          {showSearch ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Users"
+              testID="usersButtonTestId"
+              hitSlop={USERS_SLOP}
+              onPress={openUsers}
+              style={styles.users}
+            >
+              <Image source={Icons.users} style={styles.usersIcon} resizeMode="contain" />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </ChatScreenTemplate>
+  );
+}
+
+export default ChatChannelScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
+  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  body: { flex: 1 },
+  emptyBar: { height: 44, backgroundColor: Colors.brimvaleBlue },
+  users: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 52,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brimvaleBlue,
+  },
+  usersIcon: { width: 24, height: 24, tintColor: Colors.white },
+});

@@ -1,0 +1,189 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AText } from '../../../core/components/AText';
+import { Colors, Icons } from '../../../core/theme';
+import { storage } from '../../../platform/storage';
+import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
+import type { ChatDirectMessage, ChatUserRecord } from '../../core/records';
+import {
+  handleOnScrollEvent,
+  selectDirectMessagesLog,
+  selectRoomMetadataByKey,
+} from '../../core/slices/directMessagesSlice';
+import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
+import { userJid } from '../../core/utils/jids';
+import { mapDirectMessagesToChatMessages } from '../../core/utils/messages';
+import { ChatMessageComposer } from '../composer/ChatMessageComposer';
+import { MentionSuggestions } from '../composer/MentionSuggestions';
+import { directCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
+import { ChatMessagesList } from '../list/ChatMessagesList';
+import { DisplayCache } from '../list/messageSource';
+import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
+
+export interface DirectRouteParams {
+  contactUuid: string;
+  title: string;
+}
+
+/** The one-to-one conversation with a contact. */
+export function ChatDirectMessageScreen() {
+  const navigation = useNavigation();
+  const { contactUuid, title } = useRoute().params as DirectRouteParams;
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const contactJid = userJid(contactUuid);
+
+  const { connectState, xmppConnection, connectionUuid } = useAppSelector(selectChatConnection);
+  const log = useAppSelector((state) => selectDirectMessagesLog(state, contactUuid));
+  const metadata = useAppSelector((state) => selectRoomMetadataByKey(state, contactUuid));
+  const byPlatformId = useAppSelector((state) => state.chat.chatUserAvatars.usersAvatarsPlatformIdKeyMap);
+  const byChatUuid = useAppSelector((state) => state.chat.chatUserAvatars.usersAvatarsChatUuidKeyMap);
+  const [testerName, setTesterName] = useState('');
+  const [maxHeight, setMaxHeight] = useState(100);
+
+  useEffect(() => {
+    let live = true;
+    void storage.getItem('testerName').then((name) => {
+      if (live) setTesterName(name ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (connectState !== ConnectState.CONNECTED || !xmppConnection) return undefined;
+    return registerConversationHandler(store, xmppConnection, contactUuid);
+  }, [store, connectState, xmppConnection, contactUuid]);
+
+  const cache = useMemo(
+    () =>
+      new DisplayCache<ChatDirectMessage>(
+        (record) => mapDirectMessagesToChatMessages([record], byPlatformId, byChatUuid)[0],
+      ),
+    [byPlatformId, byChatUuid],
+  );
+  const chatMessages = useMemo(() => cache.source(log), [cache, log]);
+  const candidates = useMemo(
+    () => directCandidates({ uuid: contactUuid, name: title }, { uuid: connectionUuid, name: testerName }),
+    [contactUuid, title, connectionUuid, testerName],
+  );
+
+  const send = useCallback((text: string) => sendToContact(store, contactJid, text), [store, contactJid]);
+  const composer = useMentionComposer(send);
+  const onRefresh = useCallback(() => reloadNewest(store, contactJid), [store, contactJid]);
+  const onLoadMore = useCallback(() => void loadOlderDirect(store, contactUuid), [store, contactUuid]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      store.dispatch(handleOnScrollEvent({ contentOffset: event.nativeEvent.contentOffset.y, contactJid })),
+    [store, contactJid],
+  );
+  const onViewable = useCallback(
+    (record: { userRecords: ChatUserRecord[] }) => void store.dispatch(fetchAvatars(record)),
+    [store],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setMaxHeight(e.nativeEvent.layout.height), []);
+  const avatar = byChatUuid.get(contactUuid);
+
+  return (
+    <ChatScreenTemplate>
+      <View style={styles.screen}>
+        <View style={[styles.header, { paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            testID="goBackButtonTestId"
+            onPress={() => navigation.goBack()}
+            style={styles.headerButton}
+          >
+            <Ionicons name="chevron-back" size={26} color={Colors.white} />
+          </Pressable>
+          <AText
+            accessibilityRole="header"
+            accessibilityLabel="Direct Message"
+            numberOfLines={3}
+            style={styles.title}
+          >
+            Direct Message
+          </AText>
+          <View style={styles.headerButton} />
+        </View>
+        <View style={styles.contact}>
+          <Image source={avatar ? { uri: avatar } : Icons.defaultAvatar} style={styles.avatar} />
+          <AText style={styles.contactName} numberOfLines={1}>
+            {title}
+          </AText>
+        </View>
+        <View style={styles.messages}>
+          <ChatMessagesList
+            chatMessages={chatMessages}
+            connectionUuid={connectionUuid}
+            handleRefresh={onRefresh}
+            loadMoreMessages={onLoadMore}
+            handleOnScroll={onScroll}
+            handleOnLayout={onLayout}
+            handleViewableItemsChange={onViewable}
+            showJumpToNewMessageButton={Boolean(metadata.isOffsetReached && !metadata.hasSeenLatestMessage)}
+          />
+          {composer.suggestionsData.areSuggestionsVisible ? (
+            <View style={styles.suggestions}>
+              <MentionSuggestions
+                suggestionsData={composer.suggestionsData}
+                onMentionSelect={composer.onMentionSelect}
+                maxHeight={maxHeight}
+              />
+            </View>
+          ) : null}
+        </View>
+        <ChatMessageComposer
+          chatUsers={candidates}
+          mentions={composer.mentions}
+          onSubmit={composer.onSubmit}
+          onTriggerMentionSuggestions={composer.onTriggerMentionSuggestions}
+          onTriggerPlaceholderSuggestions={composer.onTriggerPlaceholderSuggestions}
+          onCloseMentionSuggestions={composer.onCloseMentionSuggestions}
+          onUpdateMentionsPositions={composer.onUpdateMentionsPositions}
+          onRemoveMention={composer.onRemoveMention}
+          onKeyboardEnterOrReturnPress={composer.onKeyboardEnterOrReturnPress}
+        />
+      </View>
+    </ChatScreenTemplate>
+  );
+}
+
+export default ChatDirectMessageScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
+  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Colors.brimvaleGrey50,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.brimvaleGrey200,
+  },
+  avatar: { width: 36, height: 36, borderRadius: 4 },
+  contactName: { flexShrink: 1, fontSize: 16, fontWeight: '500' },
+  messages: { flex: 1 },
+  suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

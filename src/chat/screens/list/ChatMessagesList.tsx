@@ -1,0 +1,298 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  VirtualizedList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+  type ViewToken,
+} from 'react-native';
+
+import { AText } from '../../../core/components/AText';
+import { Colors } from '../../../core/theme';
+import { log } from '../../../platform/log';
+import { useAppStore } from '../../../shell/store/hooks';
+import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
+import type { ChatMessage, ChatUserRecord } from '../../core/records';
+import { ChatMessageBubble } from '../messages/ChatMessageBubble';
+import type { ReactionChangeHandler } from '../messages/ChatMessageActionsMenu';
+import { listRefreshControl } from './listRefreshControl';
+import { indexOfTimestamp, searchViewPosition, senderRecords, type MessageSource } from './messageSource';
+
+export interface ChatMessagesListProps {
+  /** The conversation newest first, read by index. */
+  chatMessages: MessageSource;
+  connectionUuid: string;
+  handleReactionChange?: ReactionChangeHandler;
+  handleDeleteMessage?: (messageId: number) => void;
+  handleOnReply?: (message: ChatMessage) => void;
+  handleRefresh: () => Promise<unknown>;
+  loadMoreMessages: (timestamp?: number) => void;
+  handleOnLayout?: (event: LayoutChangeEvent) => void;
+  handleOnScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  handleViewableItemsChange?: (info: { userRecords: ChatUserRecord[] }) => void;
+  showJumpToNewMessageButton?: boolean;
+  searchMessageText?: string;
+  currentSearchMessageId?: number | string | null;
+  searchResultMessagesIds?: readonly number[];
+  isTestCycleTTL?: boolean;
+  threadParentHeader?: ChatMessage;
+}
+
+type Lines = TextLayoutEventData['lines'];
+
+const NO_HITS: readonly number[] = [];
+const SCROLL_REPORT_MS = 50;
+const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 200 };
+const KEEP_PLACE = { minIndexForVisible: 1, autoscrollToTopThreshold: 10 };
+
+const getItem = (source: MessageSource, index: number) => source.at(index) as ChatMessage;
+const getItemCount = (source: MessageSource) => source.size;
+const keyExtractor = (message: ChatMessage) => String(message.timestamp);
+
+function ThreadParent({
+  message,
+  connectionUuid,
+  handleReactionChange,
+}: {
+  message: ChatMessage;
+  connectionUuid: string;
+  handleReactionChange?: ReactionChangeHandler;
+}) {
+  return (
+    <View style={styles.parentBlock}>
+      <View style={styles.parentBar}>
+        <AText style={styles.parentTitle} accessibilityRole="header">
+          Reply Thread
+        </AText>
+      </View>
+      <ChatMessageBubble
+        message={message}
+        connectionUuid={connectionUuid}
+        handleReactionChange={handleReactionChange}
+      />
+    </View>
+  );
+}
+
+function MessagesList(props: ChatMessagesListProps) {
+  const {
+    chatMessages,
+    connectionUuid,
+    handleReactionChange,
+    handleDeleteMessage,
+    handleOnReply,
+    searchMessageText = '',
+    currentSearchMessageId,
+    searchResultMessagesIds = NO_HITS,
+    isTestCycleTTL = false,
+    threadParentHeader,
+    showJumpToNewMessageButton = false,
+  } = props;
+  const store = useAppStore();
+  const listRef = useRef<VirtualizedList<ChatMessage>>(null);
+  const measuredLines = useRef(new Map<number, Lines>());
+  const [refreshing, setRefreshing] = useState(false);
+  const pendingThreadScroll = useRef(false);
+  const threadScrollDone = useRef(false);
+  const lastScrollReport = useRef(0);
+  // Handlers given to the list once; they call the owner's latest ones.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const connected = useCallback(
+    () => selectChatConnection(store.getState()).connectState === ConnectState.CONNECTED,
+    [store],
+  );
+
+  const hasParent = threadParentHeader !== undefined;
+  useEffect(() => {
+    if (hasParent && !threadScrollDone.current) pendingThreadScroll.current = true;
+  }, [hasParent]);
+
+  const onTextLayout = useCallback((timestamp: number, lines: Lines) => {
+    measuredLines.current.set(timestamp, lines);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <View style={styles.entry}>
+        <ChatMessageBubble
+          message={item}
+          connectionUuid={connectionUuid}
+          handleOnReply={handleOnReply}
+          handleReactionChange={handleReactionChange}
+          handleDeleteMessage={handleDeleteMessage}
+          searchMessageText={searchMessageText}
+          searchResultMessagesIds={searchResultMessagesIds}
+          isTestCycleTTL={isTestCycleTTL}
+          onMessageContentTextLayout={onTextLayout}
+        />
+      </View>
+    ),
+    [
+      connectionUuid,
+      handleOnReply,
+      handleReactionChange,
+      handleDeleteMessage,
+      searchMessageText,
+      searchResultMessagesIds,
+      isTestCycleTTL,
+      onTextLayout,
+    ],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (!connected()) return;
+    const source = latest.current.chatMessages;
+    latest.current.loadMoreMessages(source.at(source.size - 1)?.timestamp);
+  }, [connected]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      if (connected()) await latest.current.handleRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [connected]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const now = Date.now();
+    if (now - lastScrollReport.current < SCROLL_REPORT_MS) return;
+    lastScrollReport.current = now;
+    latest.current.handleOnScroll?.(event);
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => latest.current.handleOnLayout?.(event), []);
+
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const shown = viewableItems.map((token) => token.item as ChatMessage).filter(Boolean);
+    latest.current.handleViewableItemsChange?.({ userRecords: senderRecords(shown) });
+  }, []);
+
+  const onContentSizeChange = useCallback(() => {
+    if (!pendingThreadScroll.current || latest.current.chatMessages.size === 0) return;
+    pendingThreadScroll.current = false;
+    threadScrollDone.current = true;
+    listRef.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  const onScrollToIndexFailed = useCallback((info: { index: number }) => {
+    log.warn('Scroll to index failed:', info.index);
+  }, []);
+
+  useEffect(() => {
+    if (currentSearchMessageId === undefined || currentSearchMessageId === null || !searchMessageText) return;
+    const source = latest.current.chatMessages;
+    const index = indexOfTimestamp(source, currentSearchMessageId);
+    const message = index >= 0 ? source.at(index) : undefined;
+    if (!message?.content) return;
+    const viewPosition = searchViewPosition(
+      measuredLines.current.get(message.timestamp) ?? [],
+      searchMessageText,
+    );
+    if (viewPosition === null) return;
+    try {
+      listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
+    } catch {
+      log.warn('Scroll to index failed:', index);
+    }
+  }, [currentSearchMessageId, searchMessageText]);
+
+  const jumpToNewest = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  const drawAll = searchMessageText !== '' || threadParentHeader !== undefined;
+  const parentBlock = threadParentHeader ? (
+    <ThreadParent
+      message={threadParentHeader}
+      connectionUuid={connectionUuid}
+      handleReactionChange={handleReactionChange}
+    />
+  ) : (
+    <View style={styles.band} />
+  );
+
+  return (
+    <View style={styles.holder}>
+      <VirtualizedList<ChatMessage>
+        ref={listRef}
+        testID="chatMessagesList"
+        inverted
+        data={chatMessages}
+        getItem={getItem}
+        getItemCount={getItemCount}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        extraData={chatMessages}
+        initialNumToRender={drawAll ? Math.max(chatMessages.size, 20) : 20}
+        // A search or a thread draws every held entry, also when it starts after the first draw.
+        maxToRenderPerBatch={drawAll ? Math.max(chatMessages.size, 20) : 20}
+        windowSize={drawAll ? 10_000 : 11}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={listRefreshControl(refreshing, () => void onRefresh())}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_REPORT_MS}
+        onLayout={onLayout}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onContentSizeChange={onContentSizeChange}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        maintainVisibleContentPosition={KEEP_PLACE}
+        ListHeaderComponent={<View style={styles.band} />}
+        ListFooterComponent={parentBlock}
+        contentContainerStyle={threadParentHeader ? styles.alignTop : null}
+      />
+      {showJumpToNewMessageButton ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New Message"
+          onPress={jumpToNewest}
+          style={styles.jump}
+        >
+          <Ionicons name="arrow-down" size={20} color={Colors.white} />
+          <AText style={styles.jumpText}>New Message</AText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The scrolling messages of a room, a thread or a direct conversation, newest at the bottom. */
+export const ChatMessagesList = memo(MessagesList);
+
+const styles = StyleSheet.create({
+  holder: { flex: 1 },
+  entry: { paddingVertical: 6 },
+  band: { height: 12 },
+  // The list is inverted: pushing the content to its end puts it at the top of the screen.
+  alignTop: { flexGrow: 1, justifyContent: 'flex-end' },
+  parentBlock: {
+    backgroundColor: Colors.brimvaleGrey50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.brimvaleGrey200,
+    paddingBottom: 12,
+  },
+  parentBar: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  parentTitle: { fontWeight: '600' },
+  jump: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: 74,
+    width: '50%',
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Colors.brimvaleBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  jumpText: { color: Colors.white, marginLeft: 8, fontWeight: '600' },
+});

@@ -1,0 +1,197 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AText } from '../../../core/components/AText';
+import { Colors } from '../../../core/theme';
+import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
+import {
+  ChannelType,
+  type ChannelTypeValue,
+  type ChatMessage,
+  type ChatReaction,
+  type ChatRoomMessage,
+} from '../../core/records';
+import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
+import { selectRoomMessage } from '../../core/slices/roomMessagesSlice';
+import {
+  handleOnScrollEvent,
+  selectThreadedMessagesLog,
+  selectThreadedMessagesMetadataByKey,
+} from '../../core/slices/threadedMessagesSlice';
+import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
+import { mapRoomMessagesToChatMessages } from '../../core/utils/messages';
+import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
+import { ChatMessageComposer } from '../composer/ChatMessageComposer';
+import { MentionSuggestions } from '../composer/MentionSuggestions';
+import { threadCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
+import { ChatMessagesList } from '../list/ChatMessagesList';
+import { DisplayCache } from '../list/messageSource';
+import {
+  changeThreadReaction,
+  deleteReply,
+  loadOlderReplies,
+  refreshThread,
+  registerThreadHandlers,
+  reportThreadError,
+  sendReply,
+} from './threadRules';
+
+export interface ThreadRouteParams {
+  message: ChatMessage;
+  roomJid: string;
+  title: string;
+  channelId: number;
+  channelType: ChannelTypeValue;
+}
+
+const NO_REACTIONS: ChatMessage['reactions'] = [];
+
+/** The replies of one room message, its parent on top, with a composer that replies in the thread. */
+export function ChatThreadedMessagesScreen() {
+  const navigation = useNavigation();
+  const { message, roomJid, title, channelId, channelType } = useRoute().params as ThreadRouteParams;
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const parent = message.timestamp;
+  const key = useMemo(() => ({ parent, roomJid }), [parent, roomJid]);
+
+  const { connectState, xmppConnection, connectionUuid } = useAppSelector(selectChatConnection);
+  const log = useAppSelector((state) => selectThreadedMessagesLog(state, parent));
+  const error = useAppSelector((state) => state.chat.chatThreadedMessages.error);
+  const metadata = useAppSelector((state) => selectThreadedMessagesMetadataByKey(state, parent));
+  const roomParent = useAppSelector((state) => selectRoomMessage(state, roomJid, parent));
+  const chatUsers = useAppSelector((state) => selectChatChannelsUsersByKey(state, channelId, channelType));
+  const byPlatformId = useAppSelector((state) => state.chat.chatUserAvatars.usersAvatarsPlatformIdKeyMap);
+  const byChatUuid = useAppSelector((state) => state.chat.chatUserAvatars.usersAvatarsChatUuidKeyMap);
+  const roles = useAppSelector((state) => state.userRoles.testCyclesRoles);
+  const isTestCycleTTL = channelType === ChannelType.TEST_CYCLE && isCycleTTL(roles, channelId);
+  const [listHeight, setListHeight] = useState(100);
+
+  useEffect(() => {
+    if (connectState !== ConnectState.CONNECTED || !xmppConnection) return undefined;
+    return registerThreadHandlers(store, xmppConnection);
+  }, [store, connectState, xmppConnection]);
+
+  // Also the failure of the load made before this screen opened.
+  useEffect(() => reportThreadError(error), [error]);
+
+  const cache = useMemo(
+    () =>
+      new DisplayCache<ChatRoomMessage>(
+        (record) => mapRoomMessagesToChatMessages([record], chatUsers, byPlatformId, byChatUuid)[0],
+      ),
+    [chatUsers, byPlatformId, byChatUuid],
+  );
+  const replies = useMemo(() => cache.source(log), [cache, log]);
+  const parentReactions = roomParent?.reactions ?? NO_REACTIONS;
+  const threadParentHeader = useMemo(
+    () => ({ ...message, reactions: parentReactions, isThreadParent: true }),
+    [message, parentReactions],
+  );
+
+  const send = useCallback((text: string) => sendReply(store, key, text), [store, key]);
+  const composer = useMentionComposer(send);
+  const candidates = useMemo(() => threadCandidates(chatUsers), [chatUsers]);
+
+  const onRefresh = useCallback(() => refreshThread(store, key), [store, key]);
+  const onLoadMore = useCallback(() => void loadOlderReplies(store, key), [store, key]);
+  const onReaction = useCallback(
+    (reaction: ChatReaction, selected: boolean, messageId: number) =>
+      void changeThreadReaction(store, roomJid, reaction, selected, messageId),
+    [store, roomJid],
+  );
+  const onDelete = useCallback((messageId: number) => void deleteReply(store, key, messageId), [store, key]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      store.dispatch(
+        handleOnScrollEvent({ contentOffset: event.nativeEvent.contentOffset.y, threadId: parent }),
+      ),
+    [store, parent],
+  );
+  const onViewable = useCallback(
+    (record: Parameters<typeof fetchAvatars>[0]) => void store.dispatch(fetchAvatars(record)),
+    [store],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+
+  return (
+    <ChatScreenTemplate>
+      <View style={styles.screen}>
+        <View style={[styles.header, { paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            testID="goBackButtonTestId"
+            onPress={() => navigation.goBack()}
+            style={styles.headerButton}
+          >
+            <Ionicons name="chevron-back" size={26} color={Colors.white} />
+          </Pressable>
+          <AText accessibilityRole="header" accessibilityLabel={title} numberOfLines={3} style={styles.title}>
+            {title}
+          </AText>
+          <View style={styles.headerButton} />
+        </View>
+        <View style={styles.messages}>
+          <ChatMessagesList
+            chatMessages={replies}
+            threadParentHeader={threadParentHeader}
+            connectionUuid={connectionUuid}
+            handleRefresh={onRefresh}
+            loadMoreMessages={onLoadMore}
+            handleReactionChange={onReaction}
+            handleDeleteMessage={onDelete}
+            handleOnScroll={onScroll}
+            handleOnLayout={onLayout}
+            handleViewableItemsChange={onViewable}
+            showJumpToNewMessageButton={metadata.isOffsetReached && !metadata.hasSeenLatestMessage}
+            isTestCycleTTL={isTestCycleTTL}
+          />
+          {composer.suggestionsData.areSuggestionsVisible ? (
+            <View style={styles.suggestions}>
+              <MentionSuggestions
+                suggestionsData={composer.suggestionsData}
+                onMentionSelect={composer.onMentionSelect}
+                maxHeight={listHeight}
+              />
+            </View>
+          ) : null}
+        </View>
+        <ChatMessageComposer
+          chatUsers={candidates}
+          mentions={composer.mentions}
+          onSubmit={composer.onSubmit}
+          onTriggerMentionSuggestions={composer.onTriggerMentionSuggestions}
+          onTriggerPlaceholderSuggestions={composer.onTriggerPlaceholderSuggestions}
+          onCloseMentionSuggestions={composer.onCloseMentionSuggestions}
+          onUpdateMentionsPositions={composer.onUpdateMentionsPositions}
+          onRemoveMention={composer.onRemoveMention}
+          onKeyboardEnterOrReturnPress={composer.onKeyboardEnterOrReturnPress}
+        />
+      </View>
+    </ChatScreenTemplate>
+  );
+}
+
+export default ChatThreadedMessagesScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
+  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  messages: { flex: 1 },
+  suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AText } from '../../../core/components/AText';
+import { Colors, Icons } from '../../../core/theme';
+import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import type { ChannelTypeValue, ChatUser } from '../../core/records';
+import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
+import { getChannelUniqueKey } from '../../core/utils/channels';
+import { isTTL } from '../../core/utils/roles';
+import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
+
+export interface ChannelUsersRouteParams {
+  title: string;
+  channelId: number;
+  channelType: ChannelTypeValue;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 100, minimumViewTime: 500 };
+
+const UserRow = memo(function UserRow({ user, avatarUrl }: { user: ChatUser; avatarUrl?: string }) {
+  const name = user.fullName || user.userId;
+  return (
+    <View style={styles.row}>
+      <Image source={avatarUrl ? { uri: avatarUrl } : Icons.defaultAvatar} style={styles.avatar} />
+      <AText testID={`userName-${name}`} style={styles.name} numberOfLines={1}>
+        {name}
+      </AText>
+      {isTTL(user.roleIds) ? (
+        <View style={styles.badge} testID={`ttlBadgeUserId-${user.userId}`}>
+          <AText style={styles.badgeText}>TTL</AText>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The users of one channel, as the channel-users slice holds them. */
+export function ChatChannelUsersScreen() {
+  const navigation = useNavigation();
+  const { title, channelId, channelType } = useRoute().params as ChannelUsersRouteParams;
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  // Undefined while never loaded: then nothing shows below the bar.
+  const users = useAppSelector((state) =>
+    state.chat.chatChannelsUsers.channelsUsers.get(getChannelUniqueKey(channelId, channelType)),
+  );
+  const avatars = useAppSelector((state) => state.chat.chatUserAvatars.usersAvatarsPlatformIdKeyMap);
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const userRecords = viewableItems
+        .map((token) => token.item as ChatUser)
+        .map((user) => ({ chatUuid: user.userId, platformId: user.platformId }));
+      if (userRecords.length > 0) void store.dispatch(fetchAvatars({ userRecords }));
+    },
+    [store],
+  );
+
+  return (
+    <ChatScreenTemplate>
+      <View style={styles.screen}>
+        <View style={[styles.header, { paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            testID="goBackButtonTestId"
+            onPress={() => navigation.goBack()}
+            style={styles.headerButton}
+          >
+            <Ionicons name="chevron-back" size={26} color={Colors.white} />
+          </Pressable>
+          <AText accessibilityRole="header" accessibilityLabel={title} numberOfLines={3} style={styles.title}>
+            {title}
+          </AText>
+          <View style={styles.headerButton} />
+        </View>
+        <View style={styles.bar}>
+          <AText style={styles.barText}>Users In This Room</AText>
+        </View>
+        {users ? (
+          <FlatList
+            data={users}
+            keyExtractor={(user) => user.userId}
+            renderItem={({ item }) => <UserRow user={item} avatarUrl={avatars.get(item.platformId)} />}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+            contentContainerStyle={styles.list}
+          />
+        ) : null}
+      </View>
+    </ChatScreenTemplate>
+  );
+}
+
+export default ChatChannelUsersScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
+  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  bar: { height: 48, backgroundColor: Colors.brimvaleGrey50, alignItems: 'center', justifyContent: 'center' },
+  barText: { fontSize: 16, fontWeight: '500' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  avatar: { width: 36, height: 36, borderRadius: 4 },
+  name: { flexShrink: 1, fontSize: 16 },
+  badge: {
+    backgroundColor: Colors.brimvaleGrey200,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 12, color: Colors.brimvaleGrey800 },
+});
