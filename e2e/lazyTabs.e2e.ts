@@ -128,7 +128,7 @@ test('a navigation into a tab screen whose chunk has not arrived lands on that s
     params: { screen: 'ChatChannelScreen', params: { channelId: 7, channelType: 'project' } },
   });
   release();
-  await page.getByTestId('placeholder-ChatChannelScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('usersButtonTestId').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByTestId('placeholder-HomeScreen').count(), 0);
   await screenshot(page, 'lazy-03-landed-in-chat-channel');
   assert.deepEqual(errors, []);
