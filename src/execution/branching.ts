@@ -19,6 +19,7 @@ import {
   type ResultStep,
   type StepModule,
   type TestCaseResult,
+  constructUtteranceResultRequest,
 } from '../testcycles';
 import { apiAttachmentDelete } from '../ui/attachments';
 
@@ -330,4 +331,53 @@ export function onBranchingChanged(
   void updateSkippedStepsAndModules(result, path, testCycleId).catch((error: unknown) =>
     log.warn('Branching writes failed', String(error)),
   );
+}
+
+function ensureModuleResultDefaultValues(result: ModuleResult) {
+  if (result.moduleType === MODULE_TYPES.MinimumRequiredAttachments) result.uploadedAttachments ??= [];
+  if (result.moduleType === MODULE_TYPES.SurveyQuestion) result.surveySelections ??= [];
+  if (result.moduleType === MODULE_TYPES.PassFail) result.testRunResultStatusId ??= STATUS_ID_NEW;
+}
+
+/** Creates the submodule results an utterance's path needs; answers the ones it created. */
+export async function calculateBranching(
+  submodules: readonly StepModule[] | undefined,
+  moduleResults: ModuleResult[],
+  testCycleId: Id | undefined,
+  testRunResultId: Id,
+  stepId: Id,
+  utteranceResultId: number | undefined,
+): Promise<ModuleResult[]> {
+  const created: ModuleResult[] = [];
+  for (const module of getBranchedModules(submodules, moduleResults)) {
+    let record = moduleResults.find((r) => r.moduleId === module.moduleId);
+    if (record && resultKey(record) !== undefined) continue;
+    if (!record) {
+      record = { moduleId: module.moduleId };
+      moduleResults.push(record);
+    }
+    const reply = (await apiStepModuleResult(
+      testRunResultId,
+      stepId,
+      constructUtteranceResultRequest(module.moduleId, module.moduleType, utteranceResultId),
+      undefined,
+      undefined,
+      'POST',
+    )) as { moduleResultId?: number; moduleType?: string } | undefined;
+    if (!reply) continue;
+    record.id = reply.moduleResultId;
+    record.moduleType = reply.moduleType;
+    ensureModuleResultDefaultValues(record);
+    created.push(record);
+  }
+  await updateSkippedModules(
+    submodules ?? [],
+    getBranchedModules(submodules, moduleResults),
+    moduleResults,
+    testRunResultId,
+    stepId,
+    true,
+  );
+  void testCycleId;
+  return created;
 }
