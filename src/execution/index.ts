@@ -2,3 +2,7 @@
 export * from './statusRules';
 export * from './branching';
 export * from './stepStatuses';
+export * from './actionRules';
+export { ClaimedTestCaseDetails } from './screens/ClaimedTestCaseDetails';
+export { MessageIconButton, hasUnreadMessages } from './screens/MessageIconButton';
+export { TextCircle } from './screens/TextCircle';

@@ -5,6 +5,7 @@ import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 import { cycleScreens } from './cycleScreens';
+import { executionScreens } from './executionScreens';
 import { slotScreens } from './slotScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -28,7 +29,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
-      <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />

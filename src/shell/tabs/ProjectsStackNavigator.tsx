@@ -3,6 +3,7 @@ import { ProjectScreen } from '../../testcycles';
 import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { cycleScreens } from './cycleScreens';
+import { executionScreens } from './executionScreens';
 import { slotScreens } from './slotScreens';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
@@ -24,7 +25,7 @@ export function ProjectsStackNavigator() {
       />
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
