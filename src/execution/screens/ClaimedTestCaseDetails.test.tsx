@@ -35,6 +35,8 @@ function Recorder({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 const nav = createNavigationContainerRef();
+const go = (name: string, params?: object) =>
+  (nav.navigate as unknown as (name: string, params?: object) => void)(name, params);
 
 function renderScreen(params: Partial<ClaimedTestCaseParams> = {}) {
   render(
@@ -48,12 +50,7 @@ function renderScreen(params: Partial<ClaimedTestCaseParams> = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() =>
-    nav.navigate(
-      'ClaimedTestCaseDetails' as never,
-      { id: 41, testCycleStatus: 'active', ...params } as never,
-    ),
-  );
+  act(() => go('ClaimedTestCaseDetails', { id: 41, testCycleStatus: 'active', ...params }));
 }
 
 const step = (stepNumber: number, erStatus: number | null, extra: Partial<ResultStep> = {}): ResultStep => ({
@@ -147,10 +144,8 @@ describe('claimed test case screen', () => {
     await screen.findByText('Must provide missing requirements above');
     expect(statuses()).toEqual(['Completed', 'Missing Result', 'Completed']);
     // A load on refocus clears the error; the next check passes.
-    act(() => nav.navigate('Start' as never));
-    act(() =>
-      nav.navigate('ClaimedTestCaseDetails' as never, { id: 41, testCycleStatus: 'active' } as never),
-    );
+    act(() => go('Start'));
+    act(() => go('ClaimedTestCaseDetails', { id: 41, testCycleStatus: 'active' }));
     await waitFor(() => expect(screen.queryByText('Must provide missing requirements above')).toBeNull());
     await screen.findByTestId('submitTestCaseButtonTestId');
     fireEvent.press(screen.getByTestId('submitTestCaseButtonTestId'));

@@ -132,9 +132,9 @@ export function ClaimedTestCaseDetails({ navigation, route }: Props) {
     async (mode: Mode): Promise<TestCaseResult | undefined> => {
       if (mode === 'normal') setLoading(true);
       try {
-        const id = pathIdOf(params.id);
-        if (id === undefined) throw new Error('unusable test case result id');
-        const result = (await apiTestCases(id, 'results')) as TestCaseResult | undefined;
+        // Only a plain id reaches the address; the demo records are keyed by the number itself.
+        if (pathIdOf(params.id) === undefined) throw new Error('unusable test case result id');
+        const result = (await apiTestCases(params.id, 'results')) as TestCaseResult | undefined;
         if (!result || !Array.isArray(result.steps)) throw new Error('no test case result');
         let counted: ResultStep[] = result.steps;
         if (result.hasGotQuestionOrBranching) {
