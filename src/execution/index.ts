@@ -6,3 +6,6 @@ export * from './actionRules';
 export { ClaimedTestCaseDetails } from './screens/ClaimedTestCaseDetails';
 export { MessageIconButton, hasUnreadMessages } from './screens/MessageIconButton';
 export { TextCircle } from './screens/TextCircle';
+export { CompleteTestCase } from './screens/CompleteTestCase';
+export { CompletedTestCase } from './screens/CompletedTestCase';
+export { TestCaseDetails } from './screens/TestCaseDetails';

@@ -73,7 +73,7 @@ interface Props {
   route: { params: ClaimedTestCaseParams };
 }
 
-function reportFailure(text: string, failure: unknown) {
+export function reportFailure(text: string, failure: unknown) {
   log.warn(text, describeFailure(failure));
   const status = (failure as { status?: unknown } | null)?.status;
   if (!isListed(LOGGING_EXCLUDED_STATUSES, status) && !isListed(LOGGING_EXCLUDED_STATUSES, failure))

@@ -27,7 +27,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
         getId={testCycleScreenId}
       />
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
-      <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
@@ -39,8 +39,8 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
-      <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
+      <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />

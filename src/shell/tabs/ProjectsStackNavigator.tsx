@@ -24,7 +24,7 @@ export function ProjectsStackNavigator() {
         getId={testCycleScreenId}
       />
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
-      <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
@@ -35,7 +35,7 @@ export function ProjectsStackNavigator() {
       />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
-      <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
@@ -46,7 +46,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
-      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { ClaimedTestCaseDetails } from '../../execution';
+import {
+  ClaimedTestCaseDetails,
+  CompleteTestCase,
+  CompletedTestCase,
+  TestCaseDetails,
+} from '../../execution';
 
 // The execution screens as the home and projects stacks register them; each screen narrows the
 // navigation and route it reads.
@@ -8,4 +13,7 @@ type StackScreen = ComponentType<object>;
 
 export const executionScreens = {
   ClaimedTestCaseDetails: ClaimedTestCaseDetails as unknown as StackScreen,
+  CompleteTestCase: CompleteTestCase as unknown as StackScreen,
+  CompletedTestCase: CompletedTestCase as unknown as StackScreen,
+  TestCaseDetails: TestCaseDetails as unknown as StackScreen,
 };
