@@ -58,3 +58,17 @@ test('"Submit Test Case" marks what is missing', async () => {
   await screenshot(page, 'execution-02-missing');
   assert.deepEqual(errors, []);
 });
+
+test('available test case 500289 opens its preview with its step cards', async () => {
+  await page.getByLabel('Go back').last().click();
+  await page.getByTestId('claimTestCaseButton-500289').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('availableTestCasesCarouselTestId').getByText('Test case payout:').first().click();
+  await page.getByLabel('Test Case name: Share a tracking link').waitFor({ timeout: TIMEOUT });
+  for (const n of [1, 2, 3, 4]) await page.getByTestId(`testCaseStepCard-${n}`).waitFor({ timeout: TIMEOUT });
+  await page.getByText('Step 1 - Open the app').waitFor({ timeout: TIMEOUT });
+  assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
+  await screenshot(page, 'execution-03-preview');
+  await page.getByTestId('testCaseStepCard-4').scrollIntoViewIfNeeded();
+  await screenshot(page, 'execution-04-preview-bottom');
+  assert.deepEqual(errors, []);
+});

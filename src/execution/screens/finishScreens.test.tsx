@@ -35,8 +35,6 @@ afterEach(async () => {
 const Stack = createStackNavigator();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
 const nav = createNavigationContainerRef();
-const go = (name: string, params?: object) =>
-  (nav.navigate as unknown as (name: string, params?: object) => void)(name, params);
 
 /** A stack of named screens with the screen under test pushed last. */
 function renderStack(
