@@ -13,3 +13,6 @@ export { TestCasesTab } from './testCases/TestCasesTab';
 export { TestCaseEnvironmentSelection } from './testCases/TestCaseEnvironmentSelection';
 export * from './testCases/testCaseRules';
 export * from './testCases/testCaseClaimRules';
+export { UnclaimSlot } from './unclaim/UnclaimSlot';
+export { UnclaimTestCase } from './unclaim/UnclaimTestCase';
+export * from './unclaim/unclaimRules';

@@ -47,8 +47,8 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
+      <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />

@@ -44,8 +44,8 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
+      <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />

@@ -6,6 +6,8 @@ import {
   SlotsTab,
   TestCaseEnvironmentSelection,
   TestCasesTab,
+  UnclaimSlot,
+  UnclaimTestCase,
 } from '../../slots';
 import { registerTestCycleTabScreen } from '../../testcycles';
 
@@ -20,4 +22,6 @@ export const slotScreens = {
   SlotStep: SlotStep as unknown as StackScreen,
   SlotEnvironmentSelection: SlotEnvironmentSelection as unknown as StackScreen,
   TestCaseEnvironmentSelection: TestCaseEnvironmentSelection as unknown as StackScreen,
+  UnclaimSlot: UnclaimSlot as unknown as StackScreen,
+  UnclaimTestCase: UnclaimTestCase as unknown as StackScreen,
 };
