@@ -2,7 +2,7 @@ import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../core
 import { storage } from '../platform/storage';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../testcycles';
 import { getExecutedBranch, updateSkippedStepsAndModules, calculateBranching } from './branching';
-import { updateStepStatus } from './statusRules';
+import { sendTextDateFieldResult, updateStepStatus } from './statusRules';
 
 jest.mock('../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 
@@ -370,5 +370,62 @@ describe('calculateBranching', () => {
       ],
     });
     expect(results.map((r) => r.id)).toEqual([91, 92, 93]);
+  });
+});
+
+describe('sendTextDateFieldResult', () => {
+  it('saves the answer, then writes the step status onto a copy of the step', async () => {
+    const module: StepModule = {
+      moduleId: 2,
+      moduleType: 'SURVEY_QUESTION',
+      questionInfo: {
+        questionId: 7,
+        questionTypeValue: 'FreeText',
+        options: [{ optionId: 9, optionType: 'FREETEXT', validationTypeValue: 'Text' }],
+      },
+    };
+    const answerResult: ModuleResult = {
+      id: 20,
+      moduleId: 2,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+    };
+    const step: ResultStep = {
+      stepId: 5,
+      stepNumber: 1,
+      testRunResultStatusId: 1,
+      uploadedAttachments: [],
+      testCaseStepModules: [module],
+      testRunStepModuleResults: [answerResult],
+    };
+    const saving: boolean[] = [];
+    server.answer('PUT', '/v1/testcases/results/9/steps/5/module', ok);
+    server.answer('POST', '/v1/testcases/results/9/steps/5/pass', ok);
+    await drive(
+      server,
+      sendTextDateFieldResult('Looks fine', 9, 5, module, answerResult, {
+        updateStatus: true,
+        step,
+        setModuleResultIsSave: (s) => saving.push(s),
+      }),
+    );
+    const selection = {
+      optionId: 9,
+      optionType: 'FREETEXT',
+      questionId: 7,
+      optionInputMetadata: 'Looks fine',
+    };
+    expect(sent()).toEqual([
+      [
+        'PUT',
+        '/v1/testcases/results/9/steps/5/module',
+        { id: 20, moduleId: 2, moduleType: 'SURVEY_QUESTION', surveySelections: [selection] },
+      ],
+      ['POST', '/v1/testcases/results/9/steps/5/pass', { actualResult: '', stepResult: 'completed' }],
+    ]);
+    expect(saving).toEqual([true, false]);
+    // The answer lands on the shared result; the recorded status on the copy only.
+    expect(answerResult.surveySelections).toEqual([selection]);
+    expect(step.testRunResultStatusId).toBe(1);
   });
 });
