@@ -6,6 +6,7 @@ import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 import { cycleScreens } from './cycleScreens';
+import { executionScreens } from './executionScreens';
 import { slotScreens } from './slotScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -27,9 +28,9 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
         getId={testCycleScreenId}
       />
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
-      <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
-      <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
@@ -39,8 +40,8 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
-      <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
+      <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />

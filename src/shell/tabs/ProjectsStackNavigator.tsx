@@ -4,6 +4,7 @@ import { NotificationsScreen } from '../../home';
 import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { cycleScreens } from './cycleScreens';
+import { executionScreens } from './executionScreens';
 import { slotScreens } from './slotScreens';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
@@ -24,8 +25,8 @@ export function ProjectsStackNavigator() {
         getId={testCycleScreenId}
       />
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
-      <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
+      <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
@@ -35,7 +36,7 @@ export function ProjectsStackNavigator() {
       />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
-      <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
@@ -46,7 +47,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
-      <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
+      <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />

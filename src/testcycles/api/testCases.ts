@@ -21,7 +21,7 @@ export const apiTestCases = styleA<
   headers: { AppVersion: version },
   failureLine: false,
   log: 'TestCases',
-  offline: (id) => apiTestCasesFixture(id),
+  offline: (id) => apiTestCasesFixture(id) as Promise<TestCaseResult | TestCaseDefinition | undefined>,
 });
 
 export const apiTestCasesEnvironments = styleA<[testRunTestCaseId: Id], unknown>({

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AText } from '../../core/components/AText';
+import { Button } from '../../core/components/Button';
+import { Colors, Icons } from '../../core/theme';
+import { storage } from '../../platform/storage';
+import type { TestCaseResult } from '../../testcycles';
+import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { MessageIconButton } from './MessageIconButton';
+
+export interface CompletedNavigation {
+  navigate: (name: string, params?: object) => void;
+  pop: (count?: number) => void;
+}
+
+export function CompletedTestCase({
+  navigation,
+  route,
+}: {
+  navigation: CompletedNavigation;
+  route: { params: { testCaseResult?: TestCaseResult } };
+}) {
+  const result = route.params.testCaseResult;
+  const [testerId, setTesterId] = useState<string | null>(null);
+  useEffect(() => {
+    void storage.getItem('testerId').then(setTesterId);
+  }, []);
+  if (!result) return <View />;
+  return (
+    <View style={styles.screen}>
+      <ScreenHeaderView
+        headerText="Test Case"
+        goBack={() => navigation.pop(2)}
+        messageIcon={() => (
+          <MessageIconButton
+            testerId={testerId}
+            messages={{ rows: result.messages ?? [] }}
+            navigation={navigation}
+            testCaseResult={result}
+            testCaseRFI={result.approvalStatus === 'info requested'}
+          />
+        )}
+      />
+      <View style={styles.card}>
+        <Image source={Icons.checkCircle} style={styles.icon} accessibilityIgnoresInvertColors />
+        <AText style={styles.title}>Nice Job! You have just submitted</AText>
+        <AText style={styles.name}>{`'${result.testCaseName ?? ''}'`}</AText>
+        <Button
+          isPrimary
+          buttonText="View Test Cases"
+          accessibilityLabel="View Test Cases"
+          onPress={() => navigation.pop(3)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  card: {
+    margin: 16,
+    padding: 24,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    alignItems: 'stretch',
+    gap: 16,
+  },
+  icon: { width: 72, height: 72, alignSelf: 'center' },
+  title: { fontSize: 18, textAlign: 'center' },
+  name: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,123 @@
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pathIdOf } from '../../core/api/pathIds';
+import { AText } from '../../core/components/AText';
+import { Divider } from '../../core/components/Divider';
+import { Spinner } from '../../core/components/Spinner';
+import { MODULE_TYPES } from '../../core/constants';
+import { showToast } from '../../core/helpers/toast';
+import { Colors } from '../../core/theme';
+import { apiTestCases, type TestCaseDefinition } from '../../testcycles';
+import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { QuillText } from '../../ui/QuillText';
+import { NETWORK_ERROR, reportFailure, type ExecutionNavigation } from './ClaimedTestCaseDetails';
+
+export const showStepName = (name: string | null | undefined) => (name ? ` - ${name}` : '');
+
+function LabelAndText({ label, text }: { label: string; text: string }) {
+  return (
+    <View accessible style={styles.block}>
+      <AText style={styles.label}>{label}</AText>
+      <QuillText text={text} />
+    </View>
+  );
+}
+
+/** A test case's definition, read-only, for a tester deciding whether to claim it. */
+export function TestCaseDetails({
+  navigation,
+  route,
+}: {
+  navigation: ExecutionNavigation;
+  route: { params: { id: number | string } };
+}) {
+  const [definition, setDefinition] = useState<TestCaseDefinition>();
+  // Loading from the first draw until the answer, so back waits for it.
+  const [loading, setLoading] = useState(true);
+  // Read once, when the screen is first shown.
+  const [id] = useState(route.params.id);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        if (pathIdOf(id) === undefined) throw new Error('unusable test case id');
+        const answer = (await apiTestCases(id)) as TestCaseDefinition | undefined;
+        // Offline without a demo record, or an answer that is no definition: handled as a failed load.
+        if (!answer || typeof answer !== 'object' || !('name' in answer)) throw new Error('no test case');
+        if (!alive) return;
+        setDefinition(answer);
+        setLoading(false);
+      } catch (failure) {
+        reportFailure('testCase data fetch error', failure);
+        if (!alive) return;
+        setLoading(false);
+        showToast(NETWORK_ERROR);
+        navigation.goBack();
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [id, navigation]);
+
+  if (!definition) return <Spinner />;
+  const steps = definition.steps ?? [];
+  return (
+    <View style={styles.screen}>
+      <ScreenHeaderView headerText="Test Case" goBack={() => !loading && navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AText
+          accessibilityRole="header"
+          accessibilityLabel={`Test Case name: ${definition.name}`}
+          style={styles.name}
+        >
+          {definition.name}
+        </AText>
+        {definition.description ? <LabelAndText label="Description:" text={definition.description} /> : null}
+        {definition.preconditions ? (
+          <LabelAndText label="Preconditions:" text={definition.preconditions} />
+        ) : (
+          <View accessible style={styles.block}>
+            <AText style={styles.label}>Preconditions:</AText>
+            <AText>none</AText>
+          </View>
+        )}
+        {steps.length === 0 ? (
+          <AText>There are no test case steps.</AText>
+        ) : definition.hasGotQuestionOrBranching ? null : (
+          steps.map((step) => (
+            <View key={step.stepId} style={styles.card} testID={`testCaseStepCard-${step.stepNumber}`}>
+              <AText accessibilityRole="header" style={styles.stepHeading}>
+                {`Step ${step.stepNumber}${showStepName(step.stepName)}`}
+              </AText>
+              <Divider />
+              {step.instruction ? <LabelAndText label="Instructions" text={step.instruction} /> : null}
+              {step.expectedResult ? (
+                <LabelAndText label="Expected Result" text={step.expectedResult} />
+              ) : null}
+              {(step.testCaseStepModules ?? [])
+                .filter((m) => m.moduleType === MODULE_TYPES.SurveyQuestion)
+                .map((m, index) => (
+                  <Fragment key={`${m.questionInfo?.questionId ?? index}-${index}`}>
+                    <LabelAndText label="Question" text={m.questionInfo?.text ?? ''} />
+                  </Fragment>
+                ))}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  body: { padding: 16, gap: 12, paddingBottom: 40 },
+  name: { fontSize: 20, fontWeight: '500' },
+  block: { gap: 4 },
+  label: { fontWeight: '500' },
+  card: { backgroundColor: Colors.white, borderRadius: 8, padding: 16, gap: 8 },
+  stepHeading: { fontSize: 16, fontWeight: '500' },
+});
