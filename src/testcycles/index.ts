@@ -11,3 +11,24 @@ export { ProjectScreen } from './projects/ProjectScreen';
 export { TestCycleTabNavigator } from './projects/TestCycleTabNavigator';
 export { TestCyclesTab } from './projects/TestCyclesTab';
 export { fetchTestCycles } from './projects/fetchTestCycles';
+
+// The details screen and what its tabs share with the other features.
+export { TestCycleDetails } from './details/TestCycleDetails';
+export { LocalizationChoice } from './invitation/LocalizationChoice';
+export { MfaScreen } from './invitation/MfaScreen';
+export { TestCycleDecline } from './invitation/TestCycleDecline';
+export { AttachmentComment } from './usability/AttachmentComment';
+export {
+  AttachmentConsumer,
+  AttachmentProvider,
+  AttachmentSizeContext,
+  TestCycleDetailsContext,
+  UsabilityDetailsContext,
+  type TestCycleDetailsContextValue,
+} from './details/contexts';
+export { getCurrentTestRunForTestCycle } from './details/currentTestRun';
+export {
+  registerTestCycleTabScreen,
+  type DetailTabScreenProps,
+  type RefreshCycle,
+} from './details/tabScreens';

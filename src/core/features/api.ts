@@ -25,6 +25,8 @@ const mfaCall = styleA<[pathId: string], MfaAccess>({
   path: (pathId) => `/v1/mfa/${pathId}`,
   log: 'Mfa',
   quiet: true,
+  // The demo account may open every demo cycle; without this no cycle could be opened offline.
+  offline: () => ({ result: { has_access: true, participant: true } }),
 });
 
 /** The tester's MFA access to a test cycle; fails with the status (or the transport error). */

@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { captureException } from '../../platform/crashReports';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../api/testing/restClock';
-import { resetProcessState } from '../config/processState';
+import { resetProcessState, setOffline } from '../config/processState';
 import * as toast from '../helpers/toast';
 import { log } from '../../platform/log';
 import { useMfaRouteGuard } from './useMfaRouteGuard';
@@ -111,4 +111,12 @@ describe('the MFA gate', () => {
       shown.mockRestore();
     },
   );
+
+  it('offline, grants access at once without a request', async () => {
+    setOffline(true);
+    const { result } = renderHook(() => useMfaRouteGuard(77, null, 'overview'));
+    await waitFor(() => expect(result.current.hasAccess).toBe(true));
+    expect(server.requests).toHaveLength(0);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
 });

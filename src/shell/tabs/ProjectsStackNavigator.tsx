@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ProjectScreen } from '../../testcycles';
 import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
+import { cycleScreens } from './cycleScreens';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
 const Stack = createStackNavigator<ProjectsStackParamList>();
@@ -15,8 +16,12 @@ export function ProjectsStackNavigator() {
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="ProjectsScreen" component={ProjectScreen} />
-      <Stack.Screen name="TestCycleDetails" component={PlaceholderScreen} getId={testCycleScreenId} />
-      <Stack.Screen name="TestCycleDecline" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="TestCycleDetails"
+        component={cycleScreens.TestCycleDetails}
+        getId={testCycleScreenId}
+      />
+      <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
@@ -30,16 +35,16 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalizationChoice" component={PlaceholderScreen} />
+      <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
       <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="AttachmentComment" component={PlaceholderScreen} />
+      <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
-      <Stack.Screen name="MfaScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

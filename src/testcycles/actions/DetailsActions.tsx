@@ -1,0 +1,199 @@
+import { useRef, useState } from 'react';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '../../core/api/restEngine';
+import { AText } from '../../core/components/AText';
+import { Button } from '../../core/components/Button';
+import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { Colors, Icons } from '../../core/theme';
+import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
+import { apiTestCycleAccept, apiTestCycleRequestInvite } from '../api/cycles';
+import type { TestCycle } from '../records';
+import { bottomButtons, hasSpecialRequirements, showsReportIssue } from './actionRules';
+
+const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retry.';
+const SPECIAL_REQUIREMENTS_TEXT = 'Please check the box to confirm the special requirements.';
+
+type Id = number | string;
+
+export interface DetailsActionsProps {
+  /** False while the screen loads: nothing is drawn, but the flags live on. */
+  ready: boolean;
+  testCycle: TestCycle;
+  activeTab: string;
+  overviewOnly: boolean | null;
+  specialRequirementsAccepted: boolean;
+  needClaimSlotBeforeAccept: boolean;
+  slotClaimed: boolean;
+  refreshCycle: (overviewOnly: boolean | null, goToClaimTab?: boolean, tab?: string) => Promise<void>;
+  setOverviewOnly: (overviewOnly: boolean) => void;
+  forceClaim: () => void;
+  navigate: (name: string, params?: object) => void;
+  /** Goes back from the details screen while it is there. */
+  leave: () => void;
+}
+
+const report = (text: string, failure: unknown) => {
+  log.warn(text, describeFailure(failure));
+  if (!(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure))
+    captureException(new Error(text), failure);
+};
+
+/** The invitee's buttons under the tabs and the floating Report Issue button. */
+export function DetailsActions(props: DetailsActionsProps) {
+  const { testCycle, activeTab, needClaimSlotBeforeAccept, refreshCycle, leave } = props;
+  // Refs, not state: a second quick press must see the first at once.
+  const accepting = useRef(false);
+  const requested = useRef(false);
+  const [invitationRequested, setInvitationRequested] = useState(false);
+  const [specialRequirementsError, setSpecialRequirementsError] = useState(false);
+
+  const completeAccept = async (id: Id, languageId: Id | null) => {
+    try {
+      await apiTestCycleAccept(id, languageId);
+    } catch (failure) {
+      report(`Test cycle${id}failed api`, failure);
+      accepting.current = false;
+      showToast(NETWORK_ERROR_TEXT);
+      leave();
+      return;
+    }
+    props.setOverviewOnly(false);
+    void breadCrumb('action', 'Test Cycle Accept', 'info', 'Test Cycles');
+    showToast('You have accepted the test cycle');
+    await refreshCycle(false, true);
+  };
+
+  const acceptCycle = () => {
+    if (hasSpecialRequirements(testCycle) && !props.specialRequirementsAccepted) {
+      setSpecialRequirementsError(true);
+      AccessibilityInfo.announceForAccessibility(SPECIAL_REQUIREMENTS_TEXT);
+      return;
+    }
+    if (accepting.current) return;
+    accepting.current = true;
+    if (testCycle.testingType === 'localization' && !needClaimSlotBeforeAccept) {
+      props.navigate('LocalizationChoice', { id: testCycle.id, completeAccept });
+    } else if (needClaimSlotBeforeAccept) {
+      accepting.current = false;
+      props.forceClaim();
+    } else {
+      void completeAccept(testCycle.id, null);
+    }
+  };
+
+  const requestInvite = async () => {
+    if (requested.current) return;
+    requested.current = true;
+    setInvitationRequested(true);
+    try {
+      await apiTestCycleRequestInvite(testCycle.id);
+    } catch (failure) {
+      report(`Test cycle request invitation${testCycle.id}failed api`, failure);
+      showToast(NETWORK_ERROR_TEXT);
+      leave();
+      return;
+    }
+    void breadCrumb('action', 'Test Cycle Request Invite', 'info', 'Test Cycles');
+    showToast('You have requested an invitation to the test cycle');
+    await refreshCycle(true, false);
+  };
+
+  if (!props.ready) return null;
+  const buttons = bottomButtons(testCycle, props.overviewOnly, activeTab, invitationRequested);
+  const acceptText = needClaimSlotBeforeAccept ? 'Accept & Claim Slot' : 'Accept Cycle';
+  const reportIssue = showsReportIssue(testCycle, activeTab, needClaimSlotBeforeAccept, props.slotClaimed);
+
+  return (
+    <>
+      {reportIssue ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Report Issue"
+          onPress={() =>
+            props.navigate('ReportIssue', {
+              testCycleId: testCycle.id,
+              maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+              maxTestCaseAttachmentSize: testCycle.maxTestCaseAttachmentSize,
+              editIssue: false,
+            })
+          }
+          style={styles.fab}
+        >
+          <Image source={Icons.newBug} style={styles.fabIcon} />
+        </Pressable>
+      ) : null}
+      {buttons === 'request' ? (
+        <View style={styles.bar}>
+          <Button
+            isPrimary
+            buttonText="Request Test Cycle Invitation"
+            accessibilityLabel="Request test cycle invitation"
+            testID="requestCycleInvitationButtonTestId"
+            onPress={() => void requestInvite()}
+          />
+        </View>
+      ) : null}
+      {buttons === 'answer' ? (
+        <View style={styles.bar}>
+          <Button
+            buttonText="Decline Cycle"
+            accessibilityLabel="Decline test cycle"
+            testID="declineCycleButtonTestId"
+            onPress={() => props.navigate('TestCycleDecline', { id: testCycle.id })}
+          />
+          <View style={styles.gap} />
+          <Button
+            isPrimary
+            buttonText={acceptText}
+            accessibilityLabel={acceptText}
+            testID={`${needClaimSlotBeforeAccept ? 'Accept&ClaimSlot' : 'AcceptCycle'}ButtonTestId`}
+            onPress={acceptCycle}
+          />
+          {specialRequirementsError ? (
+            <AText
+              testID="specialRequirementsValidationFailed"
+              accessibilityLiveRegion="assertive"
+              style={styles.error}
+            >
+              {SPECIAL_REQUIREMENTS_TEXT}
+            </AText>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.brimvaleGrey100,
+  },
+  gap: { height: 10 },
+  error: { color: Colors.brimvaleRed50, textAlign: 'center', marginTop: 8 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brimvaleBlue,
+    elevation: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 3,
+  },
+  fabIcon: { width: 30, height: 30 },
+});
