@@ -5,6 +5,7 @@ import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 import { cycleScreens } from './cycleScreens';
+import { slotScreens } from './slotScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -29,9 +30,12 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
-      <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
-      <Stack.Screen name="SlotEnvironmentSelection" component={PlaceholderScreen} />
-      <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
+      <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
+      <Stack.Screen
+        name="TestCaseEnvironmentSelection"
+        component={slotScreens.TestCaseEnvironmentSelection}
+      />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
@@ -42,8 +46,8 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
+      <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />

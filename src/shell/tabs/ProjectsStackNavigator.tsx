@@ -3,6 +3,7 @@ import { ProjectScreen } from '../../testcycles';
 import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { cycleScreens } from './cycleScreens';
+import { slotScreens } from './slotScreens';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 
 const Stack = createStackNavigator<ProjectsStackParamList>();
@@ -25,9 +26,12 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="TestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={PlaceholderScreen} />
       <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
-      <Stack.Screen name="SlotStep" component={PlaceholderScreen} />
-      <Stack.Screen name="SlotEnvironmentSelection" component={PlaceholderScreen} />
-      <Stack.Screen name="TestCaseEnvironmentSelection" component={PlaceholderScreen} />
+      <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
+      <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
+      <Stack.Screen
+        name="TestCaseEnvironmentSelection"
+        component={slotScreens.TestCaseEnvironmentSelection}
+      />
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={PlaceholderScreen} />
@@ -39,8 +43,8 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimTestCase" component={PlaceholderScreen} />
-      <Stack.Screen name="UnclaimSlot" component={PlaceholderScreen} />
+      <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
+      <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="CompletedTestCase" component={PlaceholderScreen} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />

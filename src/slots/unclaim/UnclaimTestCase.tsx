@@ -1,0 +1,124 @@
+// Giving back one claimed test case; every way out lands below the claimed test case screen.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '../../core/api/restEngine';
+import { AText } from '../../core/components/AText';
+import { Button } from '../../core/components/Button';
+import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
+import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
+import { Spinner } from '../../core/components/Spinner';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { showToast } from '../../core/helpers/toast';
+import { Colors, Metrics } from '../../core/theme';
+import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
+import { apiUnclaimTestCase } from '../../testcycles';
+import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
+import { WarningMessage } from '../../ui/WarningMessage';
+import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
+import { useUnclaimReasons } from './useUnclaimReasons';
+
+interface Props {
+  navigation: { pop: (count?: number) => void };
+  route: { params: { testRunResultId?: number | string } };
+}
+
+const WARNING =
+  'If you unclaim this test case, you will not be paid for any partial work already completed. Only unclaim this test case if you are certain that you cannot complete it before the cycle locks, as you committed to doing this work when you claimed it.';
+
+export function UnclaimTestCase({ navigation, route }: Props) {
+  const { testRunResultId } = route.params;
+  const reasons = useUnclaimReasons(false);
+  const [reasonId, setReasonId] = useState<number | null>(null);
+  const [comment, setComment] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // This screen and the claimed test case below it.
+  const leave = () => navigation.pop(2);
+  const header = <ScreenHeaderView headerText="Unclaim Test Case" goBack={leave} />;
+  if (testRunResultId === undefined || !reasons || submitting)
+    return (
+      <View style={styles.screen}>
+        {header}
+        <Spinner />
+      </View>
+    );
+
+  const blankComment = comment.trim() === '';
+  const unclaim = async () => {
+    setSubmitting(true);
+    try {
+      await apiUnclaimTestCase(testRunResultId, { reason: reasonId, comment });
+      showToast('Test Case has been unclaimed successfully');
+    } catch (failure) {
+      log.warn('TestCase unclaim error', describeFailure(failure));
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
+        captureException(new Error('TestCase unclaim error'), failure);
+      showToast(NETWORK_ERROR);
+    }
+    if (!mounted.current) return;
+    setSubmitting(false);
+    leave();
+  };
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <KeyboardAvoidingScrollView>
+        <View style={styles.content}>
+          <AText style={styles.heading}>Unable to complete</AText>
+          <WarningMessage text={WARNING} />
+          <AText style={styles.heading}>Unclaim Reasons</AText>
+          <RadioButtonGroup
+            options={reasons.map((reason) => ({ id: reason.id, description: reason.description }))}
+            selectedId={reasonId}
+            onChange={(id) => setReasonId(Number(id))}
+          />
+          {reasonId === null && <AText style={styles.error}>Reason is required</AText>}
+          <AText style={styles.heading}>Comments</AText>
+          <OutlinedTextInput
+            name="unclaimTestCaseComment"
+            accessibilityLabel="Comments"
+            multiline
+            value={comment}
+            onChangeText={setComment}
+            style={styles.input}
+          />
+          {blankComment && <AText style={styles.error}>Comment is required</AText>}
+          <View style={styles.button}>
+            <Button
+              buttonText="Unclaim"
+              accessibilityLabel="Unclaim"
+              isPrimary
+              disabled={reasonId === null || blankComment || submitting}
+              onPress={() => void unclaim()}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  content: { padding: Metrics.baseMargin },
+  heading: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: Colors.brimvaleGrey900,
+    marginVertical: Metrics.smallMargin,
+  },
+  error: { fontSize: 13, color: Colors.brimvaleRed, marginTop: 4 },
+  input: { minHeight: 100, textAlignVertical: 'top', backgroundColor: Colors.white },
+  button: { flexDirection: 'row', marginTop: Metrics.baseMargin },
+});
