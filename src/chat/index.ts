@@ -3,7 +3,13 @@ export { disconnectWebSocket, selectChatConnection } from './core/connection/cha
 export { disconnectChatConnection } from './core/connection/operations';
 export { getChatRooms, getChatTestCycles } from './core/api';
 export { ConnectState, type ConnectStateValue } from './core/connection/chatConnectionSlice';
-export { ChannelType, type ChatRedirectionOptions, type ChatRoom } from './core/records';
 export { setChatRedirectionOptions } from './core/slices/redirectionSlice';
-export { goToChatRoom, goToChatScreen } from './core/utils/channels';
+export { goToChatRoom, goToChatScreen, type ChatNavigator } from './core/utils/channels';
+export { ChannelType, type ChatRoom } from './core/records';
+export type {
+  ChannelTypeValue,
+  ChatRedirectionOptions,
+  ChatTestCycle,
+  ProjectChatChannel,
+} from './core/records';
 export { chatReducers } from './core/slices';

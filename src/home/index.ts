@@ -7,3 +7,5 @@ export { EditProfileScreen } from './profile/EditProfileScreen';
 export { EditPersonalScreen } from './profile/EditPersonalScreen';
 export { EditSocialScreen } from './profile/EditSocialScreen';
 export { EditAccountScreen } from './profile/EditAccountScreen';
+export { HomeScreen } from './HomeScreen';
+export { NotificationsScreen } from './NotificationsScreen';

@@ -16,3 +16,16 @@ export async function getPushToken(_projectId: string): Promise<string> {
 
 export const setNotificationChannel = async (_id: string, _channel: ChannelSettings): Promise<unknown> =>
   null;
+
+export interface TappedNotification {
+  data: Record<string, unknown> | undefined;
+  origin: string | undefined;
+  actionIdentifier: string;
+}
+
+export const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+
+/** No notification is ever tapped in the browser. */
+export const useLastTappedNotification = (): TappedNotification | null | undefined => null;
+
+export const setForegroundNotificationDisplay = (): void => undefined;

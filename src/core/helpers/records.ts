@@ -7,7 +7,7 @@ import { Colors, Icons } from '../theme';
 
 // ---- lists, files and addresses ----
 
-function randomUuid(): string {
+export function randomUuid(): string {
   const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (crypto?.randomUUID) return crypto.randomUUID();
   // List keys only tell items apart; they protect nothing.

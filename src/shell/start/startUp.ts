@@ -1,5 +1,6 @@
 import { loadFonts } from '../../platform/fonts';
 import { log } from '../../platform/log';
+import { setForegroundNotificationDisplay } from '../../platform/notifications';
 import { _registerBackgroundTasks } from '../tasks/backgroundTasks';
 import { laterFonts } from '../../core/theme';
 import { _handleFinishLoading } from './crashReporting';
@@ -16,6 +17,7 @@ export function _handleLoadingError(error: unknown): void {
  * and the promise resolves, so the app becomes ready.
  */
 export async function runStartUpSteps(): Promise<void> {
+  setForegroundNotificationDisplay();
   try {
     await _loadResourcesAsync();
     // Only once the resources are there: a failed batch leaves both tasks undefined.

@@ -1,7 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
-import { HomeScreenPlaceholder, PlaceholderScreen } from './placeholders';
+import { HomeScreen, NotificationsScreen } from '../../home';
+import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 import { cycleScreens } from './cycleScreens';
@@ -19,7 +20,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToOpenTestCycle}
     >
-      <Stack.Screen name="HomeScreen" component={HomeScreenPlaceholder} initialParams={homeTabRecord} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen as never} initialParams={homeTabRecord} />
       <Stack.Screen
         name="TestCycleDetails"
         component={cycleScreens.TestCycleDetails}
@@ -51,7 +52,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />

@@ -6,6 +6,7 @@ import {
   EditPersonalScreen,
   EditProfileScreen,
   EditSocialScreen,
+  NotificationsScreen,
   ProfileScreen,
   SettingsScreen,
 } from '../../home';
@@ -30,7 +31,7 @@ export function ProfileStackNavigator() {
       <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
     </Stack.Navigator>
   );
 }

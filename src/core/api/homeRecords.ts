@@ -1,0 +1,56 @@
+// The home dashboard's answers, as the server sends them (camel-case keys).
+
+export interface DashboardCycle {
+  id: number;
+  name: string;
+  companyName?: string;
+  productName?: string;
+  hideCompanyProductInfo?: boolean;
+  activationDate: number;
+  deactivationDate: number;
+  testingType?: string;
+  invitationStatus?: string;
+  recruited?: boolean;
+}
+
+export interface DashboardTestCase {
+  testRunResultId: number;
+  testCaseName: string;
+  testCasePayout?: number | string | null;
+  claimExpirationTime?: number | string | null;
+}
+
+export interface EndingSoonRow {
+  testCycle: DashboardCycle;
+  testCase?: DashboardTestCase;
+}
+
+export interface RequestedSurvey {
+  requirementSurveyId: number;
+  name: string;
+  dateSent: number | string;
+  description?: string;
+}
+
+export interface Paged<T> {
+  rows: T[];
+  totalResults: number;
+}
+
+export interface DashboardData {
+  testCyclesInvitation: DashboardCycle[];
+  testCyclesEndingSoon: Paged<EndingSoonRow>;
+  requirementSurveys: RequestedSurvey[];
+}
+
+export interface LocalProject extends DashboardCycle {
+  testCycleStatus?: string;
+  totalBugs?: number;
+  totalParticipants?: number;
+}
+
+/** The configuration record: the home screen reads only the auth cookie's name. */
+export interface ApiConfiguration {
+  KONG_AUTH_COOKIE_NAME?: string;
+  [key: string]: unknown;
+}

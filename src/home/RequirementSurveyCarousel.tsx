@@ -1,0 +1,27 @@
+import type { RequestedSurvey } from '../core/api/homeRecords';
+import { Metrics } from '../core/theme';
+import { CardCarousel } from '../ui';
+import { SurveyCard } from './HomeCards';
+
+export interface RequirementSurveyCarouselProps {
+  requirementSurveys: readonly RequestedSurvey[];
+  navigation: { navigate: (route: string, params?: object) => void };
+}
+
+/** The requested requirement surveys; a card opens its survey. */
+export function RequirementSurveyCarousel({
+  requirementSurveys,
+  navigation,
+}: RequirementSurveyCarouselProps) {
+  const onSurveyCarouselClick = (survey: RequestedSurvey) =>
+    navigation.navigate('RequirementSurvey', { requirementSurveyId: survey.requirementSurveyId });
+  return (
+    <CardCarousel
+      testID="requirementSurveyCarouselTestId"
+      data={requirementSurveys}
+      width={Metrics.homeSlideWidth}
+      height={Metrics.homeSlideHeight}
+      renderItem={({ item }) => <SurveyCard survey={item} onPress={() => onSurveyCarouselClick(item)} />}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+// The three loads that only the home dashboard makes.
+import type { ApiConfiguration, DashboardData, LocalProject, Paged } from '../core/api/homeRecords';
+import { buildQuery, styleA } from '../core/api/restEngine';
+import { getEnvironmentConfigs } from '../core/config/environments';
+import { getEnvironment } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
+import { apiDashBoardFixture, apiLocalProjectsFixture } from '../fixtures/dashboard';
+
+const pageQuery = (pageSize: number, pageNumber: number) =>
+  `?${buildQuery([
+    ['pageSize', pageSize],
+    ['pageNumber', pageNumber],
+  ])}&camelize=true`;
+
+export const apiDashBoard = styleA<[pageSize?: number, pageNumber?: number], DashboardData>({
+  method: 'GET',
+  path: (pageSize = 100, pageNumber = 1) => `/v3/dashboard${pageQuery(pageSize, pageNumber)}`,
+  log: 'Dashboard',
+  givingUp: true,
+  offline: () => apiDashBoardFixture(),
+});
+
+export const apiLocalProjects = styleA<[pageSize?: number, pageNumber?: number], Paged<LocalProject>>({
+  method: 'GET',
+  path: (pageSize = 100, pageNumber = 1) => `/v1/localprojects${pageQuery(pageSize, pageNumber)}`,
+  log: 'Local Projects',
+  givingUp: true,
+  offline: () => apiLocalProjectsFixture(),
+});
+
+/** The cookie name that the current environment's attachment links expect. */
+export const environmentCookieName = (): string | undefined =>
+  getEnvironmentConfigs(getEnvironment() ?? Settings.defaultEnv).KONG_AUTH_COOKIE_NAME;
+
+export const apiConfig = styleA<[], ApiConfiguration>({
+  method: 'GET',
+  path: '/v1/config',
+  log: 'API config',
+  givingUp: true,
+  // The demo has no server to ask: its cookie name is the environment's own.
+  offline: () => ({ KONG_AUTH_COOKIE_NAME: environmentCookieName() }),
+});
