@@ -1,3 +1,8 @@
 // The issues area for the other features.
 export { apiIssuesDetails, apiIssuesMessages, fetchIssueMessages } from './api';
 export type { IssueRecord, ItemMessage, MessageThread } from './api';
+export * from './issuesApi';
+export * from './qualityApi';
+export * from './form/issueFormTypes';
+export * from './form/issueFormState';
+export * from './form/issueRules';
