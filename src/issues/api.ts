@@ -36,7 +36,6 @@ export function issueSegment(issueId: unknown): string {
   return segment;
 }
 
-
 export const apiIssuesDetails = styleA<[issueId: number | string], IssueRecord | undefined>({
   method: 'GET',
   path: (issueId) => `/v1/issues/${issueSegment(issueId)}?camelize=true&useLegacyLinks=false`,

@@ -6,3 +6,6 @@ export * from './qualityApi';
 export * from './form/issueFormTypes';
 export * from './form/issueFormState';
 export * from './form/issueRules';
+export * from './duplicates/matchBugs';
+export { isStopWord } from './duplicates/stopWords';
+export { getWordStem } from './duplicates/wordStem';

@@ -243,7 +243,11 @@ describe('issue calls against the server', () => {
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['an issue read fails at once with the parse error', () => issues.apiIssues(7), rejects(expect.any(SyntaxError))],
+    [
+      'an issue read fails at once with the parse error',
+      () => issues.apiIssues(7),
+      rejects(expect.any(SyntaxError)),
+    ],
     [
       'a quality read gives a failed result at once',
       () => quality.apiGetIssueQualityImprovementDetails(9),
@@ -308,12 +312,37 @@ describe('offline demo mode', () => {
       undefined,
       ['warn: No issues fixture for test cycle 182961'],
     ],
-    ['form with custom fields', () => issues.apiIssuesForm(182961), expect.objectContaining({ appComponents: [] }), []],
-    ['form of another cycle', () => issues.apiIssuesForm(184491), expect.objectContaining({ customFields: [] }), []],
-    ['details of the own issue', () => apiIssuesDetails(1925667), expect.objectContaining({ testerId: 221979 }), []],
-    ['details of any other id', () => apiIssuesDetails(77), expect.objectContaining({ id: 77, isKnownIssue: true }), []],
+    [
+      'form with custom fields',
+      () => issues.apiIssuesForm(182961),
+      expect.objectContaining({ appComponents: [] }),
+      [],
+    ],
+    [
+      'form of another cycle',
+      () => issues.apiIssuesForm(184491),
+      expect.objectContaining({ customFields: [] }),
+      [],
+    ],
+    [
+      'details of the own issue',
+      () => apiIssuesDetails(1925667),
+      expect.objectContaining({ testerId: 221979 }),
+      [],
+    ],
+    [
+      'details of any other id',
+      () => apiIssuesDetails(77),
+      expect.objectContaining({ id: 77, isKnownIssue: true }),
+      [],
+    ],
     ['thread', () => apiIssuesMessages(1925667), expect.objectContaining({ totalResults: 9 }), []],
-    ['no thread', () => apiIssuesMessages(1925899), undefined, ['info: No issues messages fixture for issue 1925899']],
+    [
+      'no thread',
+      () => apiIssuesMessages(1925899),
+      undefined,
+      ['info: No issues messages fixture for issue 1925899'],
+    ],
     ['create', () => issues.apiIssuesCreate(7, BODY), undefined, []],
     ['update', () => issues.apiIssuesUpdate(7, 9, BODY), undefined, []],
     ['delete', () => issues.apiIssuesDelete(9), undefined, []],

@@ -73,7 +73,8 @@ export const apiIssuesUpdate = styleA<
   SavedRecord | undefined
 >({
   method: 'PUT',
-  path: (testCycleId, issueId) => `/v2/testcycles/${cycleSegment(testCycleId)}/issues/${issueSegment(issueId)}`,
+  path: (testCycleId, issueId) =>
+    `/v2/testcycles/${cycleSegment(testCycleId)}/issues/${issueSegment(issueId)}`,
   body: (_testCycleId, _issueId, body) => body,
   log: 'Issue Update',
   failAtOnce: RECORD_WRITE_REFUSALS,

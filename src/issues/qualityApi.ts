@@ -34,7 +34,8 @@ export interface ImprovementDetails {
   [field: string]: unknown;
 }
 
-export type QualityResult<T = undefined> = { isSuccess: true; response?: T } | { isSuccess: false; error: unknown };
+export type QualityResult<T = undefined> =
+  { isSuccess: true; response?: T } | { isSuccess: false; error: unknown };
 
 const bare = () => ({ isSuccess: true as const });
 

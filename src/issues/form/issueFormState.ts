@@ -37,7 +37,10 @@ export const initialState: Readonly<IssueFormState> = Object.freeze({
 });
 
 export type IssueFormAction =
-  | { type: 'handlePrefill'; value: { actionPerform?: string; expectedResult?: string; actualResult?: string } }
+  | {
+      type: 'handlePrefill';
+      value: { actionPerform?: string; expectedResult?: string; actualResult?: string };
+    }
   | { type: 'prepareEditIssue'; value: Partial<IssueFormState> }
   | { type: 'update'; key: keyof IssueFormState; value: unknown }
   | { type: 'increment' | 'decrement'; key: 'issueStep' | 'maxStep' }
@@ -77,7 +80,12 @@ export function issueFormReducer(state: IssueFormState, action: IssueFormAction)
     }
     case ACTIONS.ADD_PAIRED_ENV: {
       const rows = state.pairedEnvironments;
-      const row: EnvironmentPairRow = { id: nextRowId(rows), primaryId: undefined, additionalId: undefined, environmentId: undefined };
+      const row: EnvironmentPairRow = {
+        id: nextRowId(rows),
+        primaryId: undefined,
+        additionalId: undefined,
+        environmentId: undefined,
+      };
       return { ...state, pairedEnvironments: [...rows, row] };
     }
     case ACTIONS.REMOVE_PAIRED_ENV: {
@@ -93,7 +101,12 @@ export function issueFormReducer(state: IssueFormState, action: IssueFormAction)
         ...state,
         pairedEnvironments: rows.map((row) =>
           row.id === value.id
-            ? { ...row, primaryId: value.primaryId, additionalId: value.additionalId, environmentId: value.environmentId }
+            ? {
+                ...row,
+                primaryId: value.primaryId,
+                additionalId: value.additionalId,
+                environmentId: value.environmentId,
+              }
             : row,
         ),
       };

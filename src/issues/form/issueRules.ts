@@ -20,8 +20,10 @@ export const typeEntries = (form: IssueForm) =>
     .sort((a, b) => a.description.localeCompare(b.description))
     .map((entry) => ({ label: entry.description, value: String(entry.id) }));
 
-export const frequencyEntries = (form: IssueForm): FormChoice[] => [...form.bugFrequency].sort((a, b) => b.id - a.id);
-export const priorityEntries = (form: IssueForm): FormChoice[] => [...form.bugSeverity].sort((a, b) => a.id - b.id);
+export const frequencyEntries = (form: IssueForm): FormChoice[] =>
+  [...form.bugFrequency].sort((a, b) => b.id - a.id);
+export const priorityEntries = (form: IssueForm): FormChoice[] =>
+  [...form.bugSeverity].sort((a, b) => a.id - b.id);
 
 export const componentEntries = (form: IssueForm) =>
   form.appComponents.flatMap((component) => [
@@ -80,7 +82,9 @@ const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const validDate = (year: number, month: number, day: number): Date | undefined => {
   const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
 };
 
 /** A held date: strictly "DD-MM-YYYY" first, then "YYYY-MM-DD". */
@@ -94,7 +98,8 @@ export function readHeldDate(value: string | null | undefined): Date | undefined
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export const formatDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export const formatDay = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 // --- gates ---------------------------------------------------------------------------------
 
@@ -124,7 +129,8 @@ const reproductionPasses = ({ state }: GateFacts) =>
 const attachmentsPass = ({ state }: GateFacts) =>
   !state.form?.attachmentsRequired || state.uploadedAttachments.length > 0;
 
-const customValuesEntries = (values: CustomFieldValues) => Object.values(values) as (string | null | undefined)[];
+const customValuesEntries = (values: CustomFieldValues) =>
+  Object.values(values) as (string | null | undefined)[];
 
 /** The gate of the step on show. */
 export function checkIfOkToProceed(facts: GateFacts): boolean {
@@ -161,7 +167,8 @@ export const canJumpToStep = (step: number, facts: GateFacts): boolean =>
 
 // --- the saved body ------------------------------------------------------------------------
 
-const textRule = <T>(value: T): T | null => (value === undefined || value === null || value === '' ? null : value);
+const textRule = <T>(value: T): T | null =>
+  value === undefined || value === null || value === '' ? null : value;
 
 const numberRule = (value: unknown): number => {
   if (value === undefined || value === null || value === '' || value === 0) return 0;
@@ -173,7 +180,8 @@ const numberRule = (value: unknown): number => {
 function customFieldValue(field: CustomField | undefined, value: string | null | undefined) {
   if (value === undefined || value === null) return null;
   const numeric =
-    field?.customFieldTypeId === CUSTOM_FIELD_TYPE.NUMBER || field?.customFieldTypeId === CUSTOM_FIELD_TYPE.PICK_LIST;
+    field?.customFieldTypeId === CUSTOM_FIELD_TYPE.NUMBER ||
+    field?.customFieldTypeId === CUSTOM_FIELD_TYPE.PICK_LIST;
   return numeric && /^\d+$/.test(value) ? Number.parseInt(value, 10) : value;
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import * as alerts from '../../platform/alert';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
@@ -83,7 +83,7 @@ describe('the feedback tab', () => {
 
   it('Cancel asks first; "Yes" clears the form', async () => {
     server.answer('GET', PATH, { status: 200, raw: '' });
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = jest.spyOn(alerts, 'showAlert');
     renderTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     fireEvent.changeText(screen.getByTestId('feedbackCommentInput'), 'x'.repeat(501));
