@@ -9,3 +9,6 @@ export * from './form/issueRules';
 export * from './duplicates/matchBugs';
 export { isStopWord } from './duplicates/stopWords';
 export { getWordStem } from './duplicates/wordStem';
+export { ReportIssue } from './wizard/ReportIssue';
+export { IssueProgress, progressWidth } from './wizard/IssueProgress';
+export { BugDupeWarning, duplicateWarningText, markedWords } from './duplicates/BugDupeWarning';

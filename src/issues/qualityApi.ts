@@ -1,7 +1,10 @@
 // The quality review's proposals for an issue: read, save the revisited values, or discard them.
 // No offline answers: in demo mode these reach the loopback address and fail like any network error.
 import { styleB, type ApiResult } from '../core/api/restEngine';
+import { ISSUE_IMPROVEMENT_FIELD_NAME } from '../core/constants';
 import { issueSegment } from './api';
+
+export { ISSUE_IMPROVEMENT_FIELD_NAME };
 
 export type ImprovementFieldName =
   | 'ISSUE_TITLE'
@@ -11,17 +14,6 @@ export type ImprovementFieldName =
   | 'ACTUAL_RESULT'
   | 'ADDITIONAL_INFO'
   | 'ATTACHMENTS';
-
-export const ISSUE_IMPROVEMENT_FIELD_NAME: Readonly<Record<ImprovementFieldName, ImprovementFieldName>> =
-  Object.freeze({
-    ISSUE_TITLE: 'ISSUE_TITLE',
-    BUG_TYPE: 'BUG_TYPE',
-    ACTION_PERFORMED: 'ACTION_PERFORMED',
-    EXPECTED_RESULT: 'EXPECTED_RESULT',
-    ACTUAL_RESULT: 'ACTUAL_RESULT',
-    ADDITIONAL_INFO: 'ADDITIONAL_INFO',
-    ATTACHMENTS: 'ATTACHMENTS',
-  });
 
 export interface ImprovementSuggestion {
   fieldName: ImprovementFieldName | string;
