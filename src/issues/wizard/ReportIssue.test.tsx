@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { showToast } from '../../core/helpers/toast';
+import { captureException } from '../../platform/crashReports';
 import * as alerts from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { store } from '../../shell/store/store';
@@ -51,6 +52,7 @@ const LIST = {
 
 beforeEach(async () => {
   jest.mocked(showToast).mockClear();
+  jest.mocked(captureException).mockClear();
   await storage.multiSet([
     ['accessToken', 'tok'],
     ['features', '[]'],
@@ -161,6 +163,20 @@ describe('a new issue', () => {
     });
   });
 
+  it('a failing refresh after a successful create still counts as saved', async () => {
+    const refreshIssues = jest.fn(async () => {
+      throw new Error('list gone');
+    });
+    const navigation = show({ refreshIssues });
+    server.answer('POST', '/v2/testcycles/7/issues', ok({ id: 99 }));
+    await fillToLastStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(refreshIssues).toHaveBeenCalled();
+    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(['You have submitted an issue']);
+    expect(captureException).toHaveBeenCalledWith('Issue Report error', new Error('list gone'));
+  });
+
   it('back on step 1 asks "Discard issue?"; "Yes" closes two screens when asked to', async () => {
     const alert = jest.spyOn(alerts, 'showAlert');
     const navigation = show({ goBackToTestCaseStep: true });
@@ -209,6 +225,19 @@ describe('an edit', () => {
     attachments: [],
     testerId: 221979,
   };
+
+  it('a refused update stays with the form and shows the server text', async () => {
+    const navigation = show({ editIssue: true, issue: ISSUE });
+    server.answer('PUT', '/v2/testcycles/7/issues/8', {
+      status: 400,
+      body: { errors: [{ error: 'x', message: 'Build is required.' }] },
+    });
+    await screen.findByLabelText('Issue Title');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Build is required.'));
+    expect(await screen.findByLabelText('Actual Result')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 
   it('shows one page, warns of lower ids only, and "Done" saves and leaves', async () => {
     const navigation = show({ editIssue: true, issue: ISSUE });

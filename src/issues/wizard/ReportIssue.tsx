@@ -53,8 +53,8 @@ export interface ReportIssueParams {
   testCaseId?: number | string;
   testRunStepId?: number | string;
   testRunResultId?: number | string;
-  maxBugAttachmentSize?: number;
-  maxTestCaseAttachmentSize?: number;
+  maxBugAttachmentSize?: number | null;
+  maxTestCaseAttachmentSize?: number | null;
   refreshIssues?: () => unknown;
 }
 
@@ -416,7 +416,7 @@ export function ReportIssue({ navigation, route }: Props) {
       <ReportIssueFormFieldAttachments
         attachments={state.uploadedAttachments as never}
         isRequired={form.attachmentsRequired}
-        maxSizeInKbs={sizeLimit !== undefined ? sizeLimit * 1000 : undefined}
+        maxSizeInKbs={sizeLimit !== undefined && sizeLimit !== null ? sizeLimit * 1000 : undefined}
         showCreatedDate={false}
         allowPrivateAttachments={allowPrivate}
         canHideAttachment={mayHide}
