@@ -246,6 +246,7 @@ export function ReportIssue({ navigation, route }: Props) {
     <Card key="1">
       <Label>Issue Title</Label>
       <OutlinedTextInput
+        style={styles.input}
         name="issueTitle"
         accessibilityLabel="Issue Title"
         placeholder="Enter Issue Title"
@@ -372,6 +373,7 @@ export function ReportIssue({ navigation, route }: Props) {
       )}
       <Label>Additional Environment Info (Optional)</Label>
       <OutlinedTextInput
+        style={styles.input}
         name="additionalEnvironmentInfo"
         accessibilityLabel="Additional Environment Info"
         placeholder={SAY}
@@ -386,6 +388,7 @@ export function ReportIssue({ navigation, route }: Props) {
     <View key={key}>
       <Label>{label}</Label>
       <OutlinedTextInput
+        style={styles.input}
         name={key}
         accessibilityLabel={a11y}
         placeholder={placeholder}
@@ -515,6 +518,7 @@ function CustomFieldControl({
       return (
         <OutlinedTextInput
           {...common}
+          style={styles.input}
           placeholder={SAY}
           multiline={field.customFieldTypeId === CUSTOM_FIELD_TYPE.MULTILINE}
           value={value ?? ''}
@@ -525,6 +529,7 @@ function CustomFieldControl({
       return (
         <OutlinedTextInput
           {...common}
+          style={styles.input}
           placeholder="i.e. 1, 2, 3, 4, 5"
           keyboardType="numeric"
           value={value ?? ''}
@@ -583,4 +588,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', marginTop: 12, marginBottom: 6 },
   description: { fontSize: 12, color: Colors.brimvaleGrey500, marginTop: 4 },
   buttonRow: { margin: 16 },
+  input: { paddingHorizontal: 8, paddingVertical: 6, fontSize: 14 },
 });
