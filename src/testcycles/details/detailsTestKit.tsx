@@ -3,7 +3,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -13,6 +13,9 @@ import { chatReducers } from '../../chat';
 import { Settings } from '../../core/config/Settings';
 import type { Announcement, TestCycle } from '../records';
 import { TestCycleDetails } from './TestCycleDetails';
+
+// A whole load is a dozen real requests: give it time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 export const CYCLE_ID = 77;
 

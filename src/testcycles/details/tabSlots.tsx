@@ -6,6 +6,7 @@ import { AttachmentsTab } from '../attachments/AttachmentsTab';
 import { TestCycleFeedbackTab } from '../feedback/TestCycleFeedbackTab';
 import { CycleOverview } from '../overview/CycleOverview';
 import { UsabilityTakeSurveyTab } from '../usability/UsabilityTakeSurveyTab';
+import { UsabilityUploadsTab } from '../usability/UsabilityUploadsTab';
 import type { TestCycle } from '../records';
 import type { TestCycleDetailsContextValue } from './contexts';
 import type { RefreshCycle } from './tabScreens';
@@ -74,12 +75,26 @@ function SurveySlot({ testCycle, refreshCycle, scrollY, overviewOnly }: OwnTabPr
   );
 }
 
+function UploadsSlot({ navigation, testCycle, refreshCycle, scrollY, overviewOnly }: OwnTabProps) {
+  return (
+    <UsabilityUploadsTab
+      navigation={navigation}
+      testCycle={testCycle}
+      testCycleId={testCycle.id}
+      refreshCycle={refreshCycle}
+      overviewOnly={overviewOnly}
+      scrollY={scrollY}
+    />
+  );
+}
+
 /** This feature's tab screens by kind. */
 export const kindScreens: Record<string, ComponentType<OwnTabProps> | undefined> = {
   overview: OverviewSlot,
   announcements: AnnouncementsSlot,
   attachments: AttachmentsSlot,
   surveys: SurveySlot,
+  uploads: UploadsSlot,
 };
 
 /** The feedback tab, given only the cycle id and the scroll offset. */
