@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { Metrics } from '../core/theme';
-import { cardTransform, type CardCarouselProps } from './cardCarouselLayout';
+import { cardTransform, isCardDrawn, type CardCarouselProps } from './cardCarouselLayout';
 
 export type { CardCarouselProps } from './cardCarouselLayout';
 
@@ -28,9 +28,14 @@ export function CardCarousel<T>({
       {data.map((item, index) => {
         const { scale, translateX } = cardTransform(index, position);
         return (
-          <View key={index} style={styles.page} collapsable={false}>
+          <View
+            key={index}
+            testID={testID && `${testID}-page-${index}`}
+            style={styles.page}
+            collapsable={false}
+          >
             <View style={{ width, height, transform: [{ translateX }, { scale }] }}>
-              {renderItem({ item, index })}
+              {isCardDrawn(index, position) ? renderItem({ item, index }) : null}
             </View>
           </View>
         );

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../core/theme';
-import { cardTransform, type CardCarouselProps } from './cardCarouselLayout';
+import { cardTransform, isCardDrawn, type CardCarouselProps } from './cardCarouselLayout';
 
 export type { CardCarouselProps } from './cardCarouselLayout';
 
@@ -30,8 +30,12 @@ export function CardCarousel<T>({
       {data.map((item, index) => {
         const { scale } = cardTransform(index, position);
         return (
-          <View key={index} style={{ width, height, transform: [{ scale }] }}>
-            {renderItem({ item, index })}
+          <View
+            key={index}
+            testID={testID && `${testID}-page-${index}`}
+            style={{ width, height, transform: [{ scale }] }}
+          >
+            {isCardDrawn(index, position) ? renderItem({ item, index }) : null}
           </View>
         );
       })}

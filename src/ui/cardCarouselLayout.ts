@@ -21,3 +21,10 @@ export function cardTransform(index: number, position: number): { scale: number;
   const side = Math.sign(position - index);
   return { scale, translateX: side * SIDE_OFFSET * distance };
 }
+
+/** Cards farther than this many pages from the current one draw as empty pages of the same size. */
+export const DRAWN_PAGES = 2;
+
+/** Whether the card at `index` is drawn while the carousel stands at `position`. */
+export const isCardDrawn = (index: number, position: number): boolean =>
+  Math.abs(index - position) <= DRAWN_PAGES;

@@ -88,6 +88,14 @@ describe('CardCarousel', () => {
     render(<CardCarousel testID="carousel" data={['only']} renderItem={({ item }) => <Text>{item}</Text>} />);
     expect(screen.getAllByText('only')).toHaveLength(1);
   });
+
+  it('draws only the cards within two pages of the current one, keeping a page for each', () => {
+    const data = Array.from({ length: 300 }, (_v, i) => `card ${i}`);
+    const renderItem = jest.fn(({ item }: { item: string; index: number }) => <Text>{item}</Text>);
+    render(<CardCarousel testID="carousel" data={data} renderItem={renderItem} />);
+    expect(renderItem.mock.calls.map(([{ index }]) => index)).toEqual([0, 1, 2]);
+    expect(screen.getByTestId('carousel').props.children).toHaveLength(300);
+  });
 });
 
 describe('ChatOptimizationModal', () => {

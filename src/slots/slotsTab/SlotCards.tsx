@@ -88,7 +88,7 @@ export function AvailableSlotCard(props: {
         </View>
       )}
       <View style={styles.foot}>
-        {props.button}
+        {props.button && <View style={styles.buttonRow}>{props.button}</View>}
         <AText style={styles.claims}>{props.claimsLeft}</AText>
         {props.spotsLeft !== null && <AText style={styles.claims}>{props.spotsLeft}</AText>}
       </View>
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: Colors.brimvaleGrey900, flexShrink: 1 },
   warning: { color: Colors.brimvaleRed },
   foot: { marginTop: 'auto' },
+  buttonRow: { flexDirection: 'row', marginHorizontal: -Metrics.baseMargin },
   claims: { fontSize: 13, color: Colors.brimvaleGrey600, textAlign: 'center' },
   credentials: { fontSize: 14, color: Colors.brimvaleGrey900, marginVertical: 4, flexWrap: 'wrap' },
   claimedOn: { fontSize: 13, color: Colors.brimvaleGrey600, marginTop: 6 },

@@ -164,7 +164,7 @@ export function TestCasesTab({ navigation, testCycle, scrollY }: DetailTabScreen
       <Line name="Test case payout" value={testCasePayout(item.testCasePayout)} />
       <Line name="Estimated time" value={hoursAndMinutesShort(item.estimatedTimeInMinutes)} />
       <Line name="Deadline to complete" value={deadlineToComplete(item)} />
-      <View style={styles.foot}>
+      <View style={[styles.foot, styles.buttonRow]}>
         <Button
           buttonText="Claim"
           accessibilityLabel="Claim"
@@ -304,5 +304,6 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   timeTop: { flex: 1, marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
   foot: { marginTop: 'auto' },
+  buttonRow: { flexDirection: 'row', marginHorizontal: -Metrics.baseMargin },
   bottom: { height: 96 },
 });
