@@ -1,0 +1,411 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
+import { RefreshControl, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { ScriptedAnswer } from '../../test/restServer';
+import { chatReducers } from '../chat/core/slices';
+import type { DashboardCycle, DashboardData } from '../core/api/homeRecords';
+import { startRestTestServer, useSocketFriendlyFakeTimers } from '../core/api/testing/restClock';
+import { isTokenExpired, logout } from '../core/auth';
+import { isDevice } from '../core/config/device';
+import { getEnvironmentConfigs } from '../core/config/environments';
+import { resetProcessState, setOffline } from '../core/config/processState';
+import { breadCrumb } from '../core/helpers/breadcrumbs';
+import { showToast } from '../core/helpers/toast';
+import {
+  isWatchingLocation,
+  setWatchingLocation,
+  watchForLocationUpdates,
+} from '../core/location/locationPoster';
+import { DEFAULT_ACTION, useLastTappedNotification } from '../platform/notifications';
+import { storage } from '../platform/storage';
+import { createAppStore } from '../shell/store/store';
+import { CHAT_OPTIMIZATION_TITLE } from '../ui/ChatOptimizationModal';
+import { HomeScreen } from './HomeScreen';
+import { runUntil, settle } from './profile/testing/harness';
+
+jest.mock('../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
+jest.mock('../core/auth', () => ({
+  ...jest.requireActual('../core/auth'),
+  logout: jest.fn(async () => undefined),
+  isTokenExpired: jest.fn(async () => false),
+}));
+jest.mock('../core/config/device', () => ({
+  ...jest.requireActual('../core/config/device'),
+  isDevice: jest.fn(),
+}));
+jest.mock('../core/location/locationPoster', () => ({
+  ...jest.requireActual('../core/location/locationPoster'),
+  watchForLocationUpdates: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
+  useLastTappedNotification: jest.fn(),
+}));
+// The offline dashboard is one shared record: a refresh must not reorder it.
+const mockShared: { dashboard?: DashboardData } = {};
+jest.mock('../fixtures/dashboard', () => ({
+  ...jest.requireActual('../fixtures/dashboard'),
+  apiDashBoardFixture: async () => mockShared.dashboard,
+}));
+
+const server = startRestTestServer();
+const P = {
+  dashboard: '/v3/dashboard',
+  profile: '/v1/users/profile',
+  settings: '/v1/devices/notification-settings',
+  local: '/v1/localprojects',
+  notifications: '/v1/users/notifications',
+  info: '/v1/users/userInfo/221979',
+  config: '/v1/config',
+};
+type Step = keyof typeof P;
+
+const cycle = (id: number, name: string, extra: Partial<DashboardCycle> = {}): DashboardCycle => ({
+  id,
+  name,
+  companyName: 'Acme',
+  productName: 'App',
+  activationDate: Date.UTC(2020, 0, 1),
+  deactivationDate: Date.UTC(2020, 1, 1),
+  testingType: 'functional',
+  invitationStatus: 'invited',
+  ...extra,
+});
+
+const dashboard: DashboardData = {
+  testCyclesInvitation: [
+    cycle(101, 'Alpha', { recruited: true }),
+    cycle(102, 'Beta', { invitationStatus: 'accepted' }),
+    cycle(103, 'Gamma', { invitationStatus: 'active', hideCompanyProductInfo: true }),
+  ],
+  testCyclesEndingSoon: {
+    rows: [
+      { testCycle: cycle(201, 'Ending cycle') },
+      {
+        testCycle: cycle(202, 'Case cycle', { invitationStatus: 'accepted' }),
+        testCase: {
+          testRunResultId: 301,
+          testCaseName: 'Login',
+          testCasePayout: 12.5,
+          claimExpirationTime: null,
+        },
+      },
+      {
+        testCycle: cycle(203, 'Other cycle'),
+        testCase: {
+          testRunResultId: 302,
+          testCaseName: 'Logout',
+          testCasePayout: 0,
+          claimExpirationTime: Date.UTC(2020, 0, 15),
+        },
+      },
+    ],
+    totalResults: 3,
+  },
+  requirementSurveys: [
+    { requirementSurveyId: 501, name: 'Device survey', dateSent: 0, description: 'Phones' },
+  ],
+};
+const localProjects = { rows: [cycle(101, 'Alpha local'), cycle(401, 'Local two')], totalResults: 2 };
+
+const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
+const defaults: Record<Step, ScriptedAnswer> = {
+  dashboard: ok(dashboard),
+  profile: ok({
+    firstName: 'Ada',
+    lastName: 'Byron',
+    email: 'ada@example.com',
+    avatarUrl: 'https://img.example/a.png',
+  }),
+  settings: ok({ localCycleInvites: true }),
+  local: ok(localProjects),
+  notifications: ok({ rows: [], totalResults: 0 }),
+  info: ok({ permissions: [] }),
+  config: ok({ KONG_AUTH_COOKIE_NAME: 'kong-cookie' }),
+};
+
+function script(over: Partial<Record<Step, ScriptedAnswer[]>> = {}) {
+  for (const step of Object.keys(P) as Step[])
+    server.answer('GET', P[step], ...(over[step] ?? [defaults[step]]));
+}
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const configRequests = () => server.requestsTo('GET', P.config).length;
+const shown = () => screen.queryByText('Project Invites') !== null;
+
+async function openHome(params: object = {}) {
+  render(
+    <Provider store={createAppStore(chatReducers)}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomeScreen" component={HomeScreen as never} initialParams={{ params }} />
+          {['TestCycleDetails', 'ClaimedTestCaseDetails', 'RequirementSurvey', 'Notifications'].map(
+            (name) => (
+              <Stack.Screen key={name} name={name} component={Probe as never} />
+            ),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+async function openAndLoad(params: object = {}) {
+  await openHome(params);
+  await runUntil(server, shown);
+  await settle(server);
+}
+
+async function pull(times = 1) {
+  const before = configRequests();
+  for (let i = 0; i < times; i += 1) act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await runUntil(server, () => configRequests() >= before + times);
+  await settle(server);
+}
+
+const cardIds = () =>
+  screen
+    .getAllByLabelText(/^Navigate to invited test cycle /)
+    .map((card) => Number(String(card.props.accessibilityLabel).replace(/\D/g, '')));
+const crashReports = () => jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message);
+
+beforeEach(async () => {
+  useSocketFriendlyFakeTimers();
+  jest.clearAllMocks();
+  resetProcessState();
+  setWatchingLocation(false);
+  jest.mocked(isDevice).mockReturnValue(true);
+  jest.mocked(useLastTappedNotification).mockReturnValue(null);
+  await storage.multiRemove(['testerName', 'avatarUrl', 'imageAuthCookie']);
+  await storage.setItem('accessToken', 'tok-1');
+  await storage.setItem('testerId', '221979');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('home refresh', () => {
+  it('loads in order, keeps the invitations reversed and writes the keys for other screens', async () => {
+    script();
+    await openAndLoad();
+    const paths = server.requests.map((request) => request.path);
+    expect(paths.slice(0, 4)).toEqual([P.dashboard, P.profile, P.settings, P.local]);
+    expect(new Set(paths.slice(4))).toEqual(new Set([P.notifications, P.info, P.config]));
+    expect(paths).toHaveLength(7);
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+    expect(await storage.getItem('testerName')).toBe('Ada Byron');
+    expect(await storage.getItem('avatarUrl')).toBe('https://img.example/a.png');
+    expect(await storage.getItem('imageAuthCookie')).toBe('kong-cookie=tok-1');
+    expect(watchForLocationUpdates).toHaveBeenCalledTimes(1);
+    expect(isWatchingLocation()).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Step, number, { logout?: boolean; toasts?: number; report?: boolean }]>([
+    ['dashboard 401', 'dashboard', 401, { logout: true }],
+    ['dashboard 500', 'dashboard', 500, { toasts: 1 }],
+    ['profile 401', 'profile', 401, { logout: true }],
+    ['profile 500', 'profile', 500, { toasts: 1 }],
+    ['settings 401', 'settings', 401, { logout: true }],
+    ['settings 500', 'settings', 500, {}],
+    ['local projects 500', 'local', 500, { toasts: 1 }],
+    ['configuration 401', 'config', 401, { logout: true }],
+    ['configuration 500', 'config', 500, { report: true }],
+  ])('%s: the later steps still run', async (_name, step, status, expected) => {
+    script({ [step]: [{ status }] });
+    await openAndLoad();
+    expect(jest.mocked(logout).mock.calls.length > 0).toBe(!!expected.logout);
+    expect(showToast).toHaveBeenCalledTimes(expected.toasts ?? 0);
+    expect(crashReports()).toEqual(expected.report ? ['API Config data fetch error'] : []);
+    expect(configRequests()).toBeGreaterThan(0);
+    expect(server.requestsTo('GET', P.notifications)).toHaveLength(1);
+    const cookie = await storage.getItem('imageAuthCookie');
+    if (step !== 'config') expect(cookie).toBe('kong-cookie=tok-1');
+    else if (status === 401) expect(cookie).toBeNull();
+    else expect(cookie).toBe(`${getEnvironmentConfigs('production').KONG_AUTH_COOKIE_NAME}=tok-1`);
+  });
+
+  it('an expired sign-in loads nothing, records the breadcrumb and signs out', async () => {
+    jest.mocked(isTokenExpired).mockResolvedValueOnce(true);
+    script();
+    await openHome();
+    await runUntil(server, () => jest.mocked(logout).mock.calls.length > 0);
+    expect(server.requests).toEqual([]);
+    expect(breadCrumb).toHaveBeenCalledWith('action', 'Token expired logging out', 'info', 'Account');
+    expect(screen.getByTestId('LoadingSpinner')).toBeOnTheScreen();
+  });
+
+  it('on an emulator reads no settings and loads no local projects', async () => {
+    jest.mocked(isDevice).mockReturnValue(false);
+    script();
+    await openAndLoad();
+    expect(server.requestsTo('GET', P.settings)).toEqual([]);
+    expect(server.requestsTo('GET', P.local)).toEqual([]);
+    expect(screen.queryByText('Local Projects')).toBeNull();
+    expect(watchForLocationUpdates).not.toHaveBeenCalled();
+  });
+
+  it('follows the local-invitations setting: on, a 204 that changes nothing, then off', async () => {
+    script({
+      settings: [ok({ localCycleInvites: true }), { status: 204 }, ok({ localCycleInvites: false })],
+    });
+    await openAndLoad();
+    expect(screen.getByText('Local Projects')).toBeOnTheScreen();
+    await pull();
+    expect(isWatchingLocation()).toBe(true);
+    expect(screen.getByText('Local Projects')).toBeOnTheScreen();
+    await pull();
+    expect(isWatchingLocation()).toBe(false);
+    expect(screen.queryByText('Local Projects')).toBeNull();
+    expect(server.requestsTo('GET', P.local)).toHaveLength(1);
+  });
+
+  it('two overlapping pulls both run to the end', async () => {
+    script({ dashboard: [ok(dashboard), { status: 500 }, ok(dashboard)] });
+    await openAndLoad();
+    await pull(2);
+    await runUntil(server, () => configRequests() === 3);
+    expect(server.requestsTo('GET', P.dashboard)).toHaveLength(4);
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+  });
+
+  it('offline, the shared demo dashboard keeps its order across refreshes', async () => {
+    setOffline(true);
+    mockShared.dashboard = { ...dashboard, testCyclesEndingSoon: { rows: [], totalResults: 0 } };
+    await openAndLoad();
+    expect(cardIds().slice(0, 3)).toEqual([103, 102, 101]);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(server);
+    await settle(server);
+    expect(cardIds().slice(0, 3)).toEqual([103, 102, 101]);
+    expect(mockShared.dashboard.testCyclesInvitation.map((c) => c.id)).toEqual([101, 102, 103]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('routes the last tapped notification once before the refresh of a mount', async () => {
+    jest.mocked(useLastTappedNotification).mockReturnValue({
+      data: { kind: 'testCycleInvite', TestCycleId: 9 },
+      origin: 'selected',
+      actionIdentifier: DEFAULT_ACTION,
+    });
+    script();
+    await openHome();
+    await runUntil(server, () => configRequests() > 0);
+    await settle(server);
+    expect(screen.getByText('TestCycleDetails {"id":9,"overviewOnly":null}')).toBeOnTheScreen();
+    expect(server.requestsTo('GET', P.dashboard)).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'HomeScreen',
+      'TestCycleDetails',
+    ]);
+  });
+});
+
+describe('home sections and cards', () => {
+  it('shows the empty texts and hides the other sections for an empty dashboard', async () => {
+    script({
+      dashboard: [
+        ok({
+          testCyclesInvitation: [],
+          testCyclesEndingSoon: { rows: [], totalResults: 0 },
+          requirementSurveys: [],
+        }),
+      ],
+      settings: [ok({ localCycleInvites: false })],
+    });
+    await openAndLoad();
+    expect(screen.getByText('You have no test cycle invitations.')).toBeOnTheScreen();
+    expect(screen.getByText('You have no requested surveys.')).toBeOnTheScreen();
+    expect(screen.queryByText('Ending Soon')).toBeNull();
+    expect(screen.queryByText('Local Projects')).toBeNull();
+  });
+
+  it('draws the card texts', async () => {
+    script();
+    await openAndLoad();
+    const invite = (id: number) => screen.getAllByLabelText(`Navigate to invited test cycle ${id}`)[0];
+    expect(invite(101)).toHaveTextContent(
+      /You've Been Recruited!#101 - AlphaAcme - AppStart: 01\/01\/2020End: 02\/01\/2020/,
+    );
+    expect(invite(103)).toHaveTextContent(/^#103 - GammaStart:/);
+    // The local project 101 shares its id with a recruited invitation.
+    expect(screen.getAllByTestId('beenRecruited101')).toHaveLength(2);
+    expect(screen.getByTestId('endingSoonSection')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Navigate to ending soon test cycle 201')).toHaveTextContent(
+      /02\/01\/2020#201 - Ending cycleAcme - AppTest Cycle/,
+    );
+    expect(screen.getByTestId('endingSoonTestCaseCard-301')).toHaveTextContent(
+      '02/01/2020#301 - LoginCycle:\u00a0Case cyclePayout:\u00a0$12.50Test Case',
+    );
+    expect(screen.getByTestId('endingSoonTestCaseCard-302')).toHaveTextContent(
+      /^01\/15\/2020.*Payout:\sN\/A/,
+    );
+    expect(screen.getByLabelText('Requirement Survey, Device survey')).toHaveTextContent(
+      /Device surveyWhen.*DescriptionPhones/,
+    );
+  });
+
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
+    [
+      'an invitation',
+      () => screen.getAllByLabelText('Navigate to invited test cycle 101')[0],
+      'TestCycleDetails {"id":101,"overviewOnly":true,"localProject":false}',
+    ],
+    [
+      'an accepted invitation',
+      () => screen.getByLabelText('Navigate to invited test cycle 102'),
+      'TestCycleDetails {"id":102,"overviewOnly":false,"localProject":false}',
+    ],
+    [
+      'a local project',
+      () => screen.getByLabelText('Navigate to invited test cycle 401'),
+      'TestCycleDetails {"id":401,"overviewOnly":true,"localProject":true}',
+    ],
+    [
+      'an ending-soon cycle',
+      () => screen.getByTestId('endingSoonTestCycleCard-201'),
+      'TestCycleDetails {"id":201,"overviewOnly":true}',
+    ],
+    [
+      'a claimed test case',
+      () => screen.getByTestId('endingSoonTestCaseCard-301'),
+      `ClaimedTestCaseDetails ${JSON.stringify({
+        id: 301,
+        overviewOnly: false,
+        startAtTestCases: dashboard.testCyclesEndingSoon.rows[1].testCase,
+        testCycle: dashboard.testCyclesEndingSoon.rows[1].testCycle,
+      })}`,
+    ],
+    [
+      'a survey',
+      () => screen.getByTestId('carouselTouchableOpacityTestId501'),
+      'RequirementSurvey {"requirementSurveyId":501}',
+    ],
+  ])('%s opens its screen', async (_name, card, probe) => {
+    script();
+    await openAndLoad();
+    fireEvent.press(card());
+    await settle(server);
+    expect(screen.getByText(probe)).toBeOnTheScreen();
+  });
+
+  it('shows the battery notice once per mount', async () => {
+    script();
+    await openAndLoad({ showChatOptimizationModal: true });
+    expect(screen.getByText(CHAT_OPTIMIZATION_TITLE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close battery optimization notice'));
+    await pull();
+    expect(screen.queryByText(CHAT_OPTIMIZATION_TITLE)).toBeNull();
+    screen.unmount();
+    await openAndLoad({ showChatOptimizationModal: true });
+    expect(screen.getByText(CHAT_OPTIMIZATION_TITLE)).toBeOnTheScreen();
+  });
+});
