@@ -157,7 +157,9 @@ test('a failed list toasts and goes back, and the later lists are still asked', 
     .answer('GET', `${BASE}/results`, page([]))
     .answer('GET', `${BASE}/unclaimed`, page([]));
   await renderTab();
-  await waitFor(() => expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.'));
+  await waitFor(() =>
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
+  );
   await screen.findByText('screen Base');
   await waitFor(() => expect(server.requestsTo('GET', `${BASE}/unclaimed`)).toHaveLength(1));
 });
