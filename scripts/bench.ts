@@ -4,6 +4,7 @@
  *   - the web start-up and the sign-in keystroke, against a one-screen reference app exported
  *     in the same run (bench/webStartup.ts, bench/reference),
  *   - the chat store filing and reading live messages at 1,000 and 10,000 (bench/chatStore.ts),
+ *   - one keystroke of the duplicate-issue matcher over 5,000 issues (bench/duplicateMatcher.ts),
  * each with its goal.
  *
  *   npm run bench                (add -- --skip-export to reuse the exports in .tmp/bench)
@@ -11,6 +12,7 @@
 import path from 'node:path';
 
 import { runChatStoreBench } from '../bench/chatStore';
+import { runDuplicateMatcherBench } from '../bench/duplicateMatcher';
 import { exportTargets, runWebStartupBench } from '../bench/webStartup';
 
 async function main(): Promise<void> {
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
     : exportTargets();
   await runWebStartupBench(dirs);
   runChatStoreBench();
+  runDuplicateMatcherBench();
 }
 
 main().catch((error: unknown) => {
