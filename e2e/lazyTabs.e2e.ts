@@ -98,7 +98,7 @@ test('the sign-in page loads no code of the tabs; after sign-in each tab draws t
   await page.getByRole('button', { name: 'GOT IT' }).click({ timeout: TIMEOUT });
   for (const tab of TABS) {
     await page.getByTestId(`tab-${tab}`).click({ timeout: TIMEOUT });
-    await page.getByTestId(`placeholder-${tab}Screen`).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: TIMEOUT });
   }
   await screenshot(page, 'lazy-01-profile-tab');
   assert.equal(requested.length, 1, 'the chunk is fetched once, when the tabs are first drawn');
@@ -150,7 +150,7 @@ test('a chunk that cannot be fetched shows the error and "Try again", which fetc
 
   blocked = false;
   await tryAgain.click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: TIMEOUT });
   for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByText('Something went wrong').count(), 0);
   assert.equal(requested.length, 2);

@@ -107,11 +107,11 @@ test('the Pending list shows 9 cycles, the first without an end', async () => {
   await screenshot(page, 'projects-04-pending');
 });
 
-test('a card opens the test-cycle details route', async () => {
+test('a card opens the test-cycle details screen', async () => {
   await openList('Active', 182961);
   await page.getByTestId('testCycleCard-184491').first().click();
-  await page.getByTestId('placeholder-TestCycleDetails').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await screenshot(page, 'projects-05-details-placeholder');
+  await page.getByTestId('testCycleDetailsScreen').last().waitFor({ state: 'visible', timeout: TIMEOUT });
+  await screenshot(page, 'projects-05-details');
 });
 
 test('no page errors', () => {

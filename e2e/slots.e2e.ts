@@ -26,6 +26,8 @@ const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const details = () => page.getByTestId('testCycleDetailsScreen').last();
 const cardsIn = (carousel: string, prefix: string) =>
   page.getByTestId(carousel).last().locator(`[data-testid^="${prefix}"]`);
+// Cards far from the current one draw as empty pages: a list's length is its page count.
+const pagesOf = (carousel: string) => page.locator(`[data-testid^="${carousel}-page-"]`);
 
 async function openCycle(id: number): Promise<void> {
   await page.getByTestId(`testCycleCard-${id}`).click();
@@ -46,10 +48,11 @@ test('182961 → Slots shows the available, claimed and unclaimed cards', async 
   await openTab('Slots');
   const available = cardsIn('availableSlotsCarouselTestId', 'availableSlot-');
   await available.first().waitFor({ timeout: TIMEOUT });
-  assert.equal(await available.count(), 4);
+  assert.equal(await pagesOf('availableSlotsCarouselTestId').count(), 4);
   assert.match(await available.first().innerText(), /3 of 10 left/);
   const claimed = cardsIn('claimedSlotsCarouselTestId', 'claimedSlot-');
   assert.equal(await claimed.count(), 2);
+  assert.equal(await pagesOf('claimedSlotsCarouselTestId').count(), 2);
   assert.match(await claimed.first().innerText(), /Claimed on: Pebble 5 - Tern OS 10 - Wi-Fi/);
   const unclaimed = cardsIn('unclaimedSlotsCarouselTestId', 'unclaimedSlot-');
   assert.equal(await unclaimed.count(), 2);
@@ -67,11 +70,11 @@ test('a search narrows the available slots', async () => {
   await box.scrollIntoViewIfNeeded();
   await box.fill('Kestrel');
   await page.waitForTimeout(300);
-  assert.equal(await cardsIn('availableSlotsCarouselTestId', 'availableSlot-').count(), 2);
+  assert.equal(await pagesOf('availableSlotsCarouselTestId').count(), 2);
   await screenshot(page, 'slots-04-search');
   await box.fill('');
   await page.waitForTimeout(300);
-  assert.equal(await cardsIn('availableSlotsCarouselTestId', 'availableSlot-').count(), 4);
+  assert.equal(await pagesOf('availableSlotsCarouselTestId').count(), 4);
 });
 
 test('an available card opens the Slot screen', async () => {
@@ -135,12 +138,9 @@ test('184491 → Test Cases shows 16 available and 5 claimed; "1355" narrows the
     .last()
     .locator('[data-testid^="claimTestCaseButton-"]');
   await available.first().waitFor({ timeout: TIMEOUT });
-  assert.equal(await available.count(), 16);
-  const claimedCards = () =>
-    page
-      .getByTestId('claimedTestCasesCarouselTestId')
-      .last()
-      .getByText(/^Claimed on:|^Submitted on:/);
+  assert.equal(await pagesOf('availableTestCasesCarouselTestId').count(), 16);
+  assert.equal(await available.count(), 3);
+  const claimedCards = () => pagesOf('claimedTestCasesCarouselTestId');
   assert.equal(await claimedCards().count(), 5);
   assert.doesNotMatch(await details().innerText(), /undefined|NaN/);
   await screenshot(page, 'testcases-01');

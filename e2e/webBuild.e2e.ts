@@ -30,6 +30,8 @@ after(async () => {
 
 const names = (stops: { name: string }[]) => stops.map((stop) => stop.name);
 
+const mainTabBar = () => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
+
 test("with the identity provider out of reach the sign-in page shows the app's message, not the browser's", async () => {
   await page.goto(app.server.url);
   await page.getByText(LOAD_FAILED).waitFor({ timeout: TIMEOUT });
@@ -79,7 +81,8 @@ test('after sign-in the tab bar reads the selected tab, and the title follows th
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByRole('button', { name: 'Continue' }).click({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'GOT IT' }).click({ timeout: TIMEOUT });
-  const tabs = page.getByRole('tablist');
+  // The app's tab bar; a screen may hold a tab bar of its own (the Projects lists).
+  const tabs = mainTabBar();
   await tabs.waitFor({ timeout: TIMEOUT });
   assert.equal(await page.title(), 'Home · Tavro');
   assert.equal(await tabs.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Home');
@@ -104,7 +107,7 @@ test('Tab on Home visits Home and the tab bar only, never a tab behind it or the
 
 test('a screen pushed on a stack hides the one beneath from Tab', async () => {
   await page.getByRole('button', { name: 'Notifications' }).click();
-  await page.getByTestId('placeholder-Notifications').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: 'Notifications' }).last().waitFor({ timeout: TIMEOUT });
   // The title its header draws is the page's title too.
   await page.waitForFunction(() => document.title === 'Notifications · Tavro', undefined, {
     timeout: TIMEOUT,
@@ -129,7 +132,7 @@ test('a wide window keeps a phone-width column centred; a phone-size one is fill
   await page.waitForTimeout(300);
   const wide = await column.boundingBox();
   assert.deepEqual(wide && { x: wide.x, width: wide.width }, { x: 400, width: 480 });
-  const bar = await page.getByRole('tablist').boundingBox();
+  const bar = await mainTabBar().boundingBox();
   assert.ok(bar && bar.x >= 400 && bar.x + bar.width <= 880);
   await screenshot(page, 'web-07-wide-1280x800');
 

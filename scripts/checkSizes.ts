@@ -20,7 +20,9 @@ import { FIRST_SCREEN_MARK } from '../src/core/start/firstScreen';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStaticServer } from '../e2e/support/staticServer';
 
-export const SIGN_IN_JS_BUDGET = 1_160_000;
+// The web alert presenter, the phone column and the focus scope of inactive screens sit on the
+// sign-in road; this is the ceiling the sign-in page may reach.
+export const SIGN_IN_JS_BUDGET = 1_200_000;
 export const ANDROID_BUDGET = 4_950_000;
 export const FIRST_FETCH_BUDGET = 1_500_000;
 

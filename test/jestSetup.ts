@@ -5,6 +5,13 @@
 // undici's fetch calls on every failed request; put it back before undici loads.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 perf.markResourceTiming ??= () => undefined;
+// The test environment's own stream classes stall undici on bodies past one 64 KB chunk.
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
 const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
 const WebSocket = require('ws') as typeof import('ws');
 

@@ -58,10 +58,8 @@ describe('the password reset', () => {
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(captureException).toHaveBeenCalledTimes(reports);
       if (reports) {
-        expect(captureException).toHaveBeenCalledWith(
-          new Error('Error sending email totester@example.com'),
-          status,
-        );
+        expect(captureException).toHaveBeenCalledWith(new Error('Error sending email'), status);
+        expect(JSON.stringify(jest.mocked(captureException).mock.calls)).not.toContain('@example.com');
       }
     },
   );

@@ -38,7 +38,8 @@ export function ResetPasswordScreen({ navigation }: { navigation: SignInNavigati
       navigation.goBack();
     } catch (failure) {
       if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) {
-        captureException(new Error(`Error sending email to${email}`), failure);
+        // Crash reports go to a third party: the typed address stays out of them.
+        captureException(new Error('Error sending email'), failure);
       }
       setFailed(true);
     } finally {

@@ -69,8 +69,9 @@ const warnings = () => warn.mock.calls.map((args) => args.map(String).join(' '))
 
 describe('calls on the shared client', () => {
   it('keeps the "@" of a room JID and sends only the query values given', async () => {
-    server.answer('GET', `/v1/chat/rooms/${ROOM}/messages`, { status: 200, body: [{ timestamp: 2 }] });
-    await expect(getRoomMessages(ROOM)).resolves.toEqual({ isSuccess: true, response: [{ timestamp: 2 }] });
+    const page = [{ timestamp: 2, senderJid: 'a@x', content: 'hi', reactions: [], replyCount: 0 }];
+    server.answer('GET', `/v1/chat/rooms/${ROOM}/messages`, { status: 200, body: page });
+    await expect(getRoomMessages(ROOM)).resolves.toEqual({ isSuccess: true, response: page });
     await getRoomMessages(ROOM, 1700000000000001, 20);
     const [bare, paged] = server.requestsTo('GET', `/v1/chat/rooms/${ROOM}/messages`);
     expect(bare.query).toEqual({ camelize: 'true' });

@@ -20,6 +20,17 @@ import type {
   ChatUserCard,
   ProjectChatChannel,
 } from './records';
+import {
+  chatRoomsSchema,
+  chatTestCyclesSchema,
+  contactsSchema,
+  directMessagesSchema,
+  projectChannelsSchema,
+  roomMessagesSchema,
+  roomsUsersSchema,
+  searchAnswerSchema,
+  userCardSchema,
+} from './answerSchemas';
 
 /*
  * The chat REST calls. None rejects: every call answers with a result object whose failure is in
@@ -54,52 +65,76 @@ function withRoomJid<T>(
 
 export const getRoomMessages = (roomJid: string, timestamp?: number, limit?: number) =>
   withRoomJid('getRoomMessages', roomJid, (jid) =>
-    callApiClient<ChatRoomMessage[]>('getRoomMessages', {
-      method: 'GET',
-      url: `/v1/chat/rooms/${jid}/messages`,
-      params: { timestamp, limit },
-    }),
+    callApiClient<ChatRoomMessage[]>(
+      'getRoomMessages',
+      {
+        method: 'GET',
+        url: `/v1/chat/rooms/${jid}/messages`,
+        params: { timestamp, limit },
+      },
+      roomMessagesSchema,
+    ),
   );
 
 export const getThreadedMessages = (parentTimestamp: number, timestamp?: number, limit?: number) =>
-  callApiClient<ChatRoomMessage[]>('getThreadedMessages', {
-    method: 'GET',
-    url: `/v1/chat/messages/${encodePathSegment(parentTimestamp)}/thread`,
-    params: { timestamp, limit },
-  });
+  callApiClient<ChatRoomMessage[]>(
+    'getThreadedMessages',
+    {
+      method: 'GET',
+      url: `/v1/chat/messages/${encodePathSegment(parentTimestamp)}/thread`,
+      params: { timestamp, limit },
+    },
+    roomMessagesSchema,
+  );
 
 export const getDirectMessages = (contactUuid: string, timestamp?: number, limit?: number) =>
-  callApiClient<ChatDirectMessage[]>('getDirectMessages', {
-    method: 'GET',
-    url: `/v1/chat/rooms/${encodePathSegment(contactUuid)}/direct-messages`,
-    params: { timestamp, limit },
-  });
+  callApiClient<ChatDirectMessage[]>(
+    'getDirectMessages',
+    {
+      method: 'GET',
+      url: `/v1/chat/rooms/${encodePathSegment(contactUuid)}/direct-messages`,
+      params: { timestamp, limit },
+    },
+    directMessagesSchema,
+  );
 
 export const getRoomHighlightedMessages = (roomJid: string) =>
   withRoomJid('getRoomHighlightedMessages', roomJid, (jid) =>
-    callApiClient<ChatRoomMessage[]>('getRoomHighlightedMessages', {
-      method: 'GET',
-      url: `/v1/chat/rooms/${jid}/highlighted-messages`,
-    }),
+    callApiClient<ChatRoomMessage[]>(
+      'getRoomHighlightedMessages',
+      {
+        method: 'GET',
+        url: `/v1/chat/rooms/${jid}/highlighted-messages`,
+      },
+      roomMessagesSchema,
+    ),
   );
 
 export const postMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
-  callApiClient<unknown>('postMessageReaction', {
-    method: 'POST',
-    url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
-    data: { room_jid: roomJid, reaction_type: reactionType },
-  });
+  callApiClient<unknown>(
+    'postMessageReaction',
+    {
+      method: 'POST',
+      url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
+      data: { room_jid: roomJid, reaction_type: reactionType },
+    },
+    'unread',
+  );
 
 export const deleteMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
-  callApiClient<unknown>('deleteMessageReaction', {
-    method: 'DELETE',
-    url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
-    data: { room_jid: roomJid, reaction_type: reactionType },
-  });
+  callApiClient<unknown>(
+    'deleteMessageReaction',
+    {
+      method: 'DELETE',
+      url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
+      data: { room_jid: roomJid, reaction_type: reactionType },
+    },
+    'unread',
+  );
 
 export const postReadChatRoom = (roomJid: string) =>
   withRoomJid('readChatRoom', roomJid, (jid) =>
-    callApiClient<unknown>('readChatRoom', { method: 'POST', url: `/v1/chat/rooms/${jid}/read` }),
+    callApiClient<unknown>('readChatRoom', { method: 'POST', url: `/v1/chat/rooms/${jid}/read` }, 'unread'),
   );
 
 export const searchForMessages = (
@@ -108,17 +143,21 @@ export const searchForMessages = (
   roomName: string,
   query: string,
 ) =>
-  callApiClient<ChatSearchAnswer>('searchMessages', {
-    method: 'GET',
-    url: '/v1/chat/search',
-    // axios encodes every value of `params`.
-    params: {
-      channel_id: channelId,
-      channel_type: channelType.toLowerCase(),
-      room_name: roomName,
-      query: query.toLowerCase(),
+  callApiClient<ChatSearchAnswer>(
+    'searchMessages',
+    {
+      method: 'GET',
+      url: '/v1/chat/search',
+      // axios encodes every value of `params`.
+      params: {
+        channel_id: channelId,
+        channel_type: channelType.toLowerCase(),
+        room_name: roomName,
+        query: query.toLowerCase(),
+      },
     },
-  });
+    searchAnswerSchema,
+  );
 
 // Fetch-based calls: three tries 5000 ms apart, the failed answer or failure in `error`.
 
@@ -127,6 +166,7 @@ export const getChatTestCycles = styleB<[], ApiResult<ChatTestCycle[]>>({
   path: '/v1/chat/testcycles?camelize=true',
   log: 'GetTestCycles',
   failure: 'error',
+  schema: chatTestCyclesSchema,
 });
 
 export const getProjectChatChannels = styleB<[], ApiResult<ProjectChatChannel[]>>({
@@ -134,6 +174,7 @@ export const getProjectChatChannels = styleB<[], ApiResult<ProjectChatChannel[]>
   path: '/v1/chat/projectChannels?camelize=true',
   log: 'getProjectChannels',
   failure: 'error',
+  schema: projectChannelsSchema,
 });
 
 const idsPart = (key: string, ids: readonly number[] | undefined): string =>
@@ -148,6 +189,7 @@ export const getChatRooms = styleB<
     `/v1/chat/rooms?${idsPart('test_cycle_ids', testCycleIds)}&${idsPart('project_channel_ids', channelIds)}&camelize=true`,
   log: 'getChatRooms',
   failure: 'error',
+  schema: chatRoomsSchema,
 });
 
 interface RawContact {
@@ -174,6 +216,7 @@ export const getTesterContacts = styleB<[], ApiResult<ChatContactsMap>>({
   path: '/v1/chat/contacts?fetch_unread',
   log: 'GetTesterContacts',
   failure: 'error',
+  schema: contactsSchema,
   result: (body) => ({ isSuccess: true, response: toChatContacts(body) }),
 });
 
@@ -182,6 +225,7 @@ export const getUserVCard = styleB<[userJid: string], ApiResult<ChatUserCard>>({
   path: (userJid) => `/v1/chat/vcard/${encodePathSegment(userJid)}?camelize=true`,
   log: 'GetUsersVCard',
   failure: 'error',
+  schema: userCardSchema,
 });
 
 export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResult<ChatRoomUsersEntry[]>>({
@@ -190,6 +234,7 @@ export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResul
     `/v1/chat/rooms/users?room_ids=${roomNames.map(encodeQueryValue).join(',')}&camelize=true`,
   log: 'getChatRoomsUsers',
   failure: 'error',
+  schema: roomsUsersSchema,
 });
 
 /** One request; only its status counts. */

@@ -51,12 +51,7 @@ describe('shared client', () => {
     ['401 at once', [{ status: 401 }], 1, 'unauthorized'],
     ['404: no retry', [{ status: 404 }], 1, 'sentry'],
     ['409: no retry', [{ status: 409 }], 1, 'sentry'],
-    [
-      '502 then 200',
-      [{ status: 502 }, { status: 200, body: { rows: [{ id: 1 }], totalResults: 1 } }],
-      2,
-      'success',
-    ],
+    ['502 then 200', [{ status: 502 }, { status: 200, body: { rows: [], totalResults: 1 } }], 2, 'success'],
   ])('%s', async (_name, answers, requests, kind) => {
     server.answer('GET', NOTIFICATIONS, ...answers);
     const { outcome } = await drive(server, apiGetUserNotifications());
@@ -67,7 +62,7 @@ describe('shared client', () => {
     if (kind === 'sentry')
       expect(outcome.value).toEqual({ isSuccess: false, error: expect.any(SentryError) });
     if (kind === 'success')
-      expect(outcome.value).toEqual({ isSuccess: true, response: { rows: [{ id: 1 }], totalResults: 1 } });
+      expect(outcome.value).toEqual({ isSuccess: true, response: { rows: [], totalResults: 1 } });
   });
 
   it('retries a request without an answer like a 5xx', async () => {

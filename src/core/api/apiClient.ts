@@ -1,8 +1,10 @@
 import { AxiosError, create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { checkAnswer, parseJsonAnswer, timeLimitOf, type AnswerSchema } from './answers';
 import { SentryError, UnauthorizedError } from './errors';
-import { apiBaseUrl, sleep } from './restEngine';
+import { apiBaseUrl, describeFailure, sleep } from './restEngine';
 import type { ApiFailure, ApiSuccess } from './types';
 
 const MAX_RETRIES = 3;
@@ -21,6 +23,10 @@ apiClient.interceptors.request.use(async (config) => {
   else config.headers.delete('Authorization');
   config.baseURL = apiBaseUrl();
   config.params = { ...(config.params as Record<string, unknown> | undefined), camelize: true };
+  config.timeout ||= timeLimitOf(
+    undefined,
+    typeof FormData !== 'undefined' && config.data instanceof FormData,
+  );
   return config;
 });
 
@@ -38,18 +44,56 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
 });
 
 /**
+ * What a call does with its answer: a schema checks the JSON body (a body that does not parse, or
+ * has another shape, is the call's failure); 'unread' takes any 2xx, an empty body included.
+ * Without either, the body must still be JSON.
+ */
+export type ClientAnswer = AnswerSchema | 'unread';
+
+class UnreadableAnswer {
+  constructor(readonly cause: unknown) {}
+}
+
+/** The body of a 2xx answer as the call declares it; an `UnreadableAnswer` when it cannot be read. */
+function answerBody(text: unknown, answer: ClientAnswer | undefined): unknown {
+  if (answer === 'unread') return text;
+  try {
+    return checkAnswer(answer, parseJsonAnswer(typeof text === 'string' ? text : ''));
+  } catch (error) {
+    throw new UnreadableAnswer(error);
+  }
+}
+
+/** A failed answer's body as JSON where it is JSON, for the crash report's copy. */
+function parseFailedBody(error: unknown): void {
+  const response = error instanceof AxiosError ? error.response : undefined;
+  if (!response || typeof response.data !== 'string') return;
+  try {
+    response.data = JSON.parse(response.data) as unknown;
+  } catch {
+    // Not JSON: the report keeps the text.
+  }
+}
+
+/**
  * Runs one request on the shared client and never rejects: the body on success, the
  * `UnauthorizedError` itself on a 401, otherwise a `SentryError` named after the call.
  */
 export async function callApiClient<T = unknown>(
   callName: string,
   request: AxiosRequestConfig,
+  answer?: ClientAnswer,
 ): Promise<ApiSuccess<T> | ApiFailure> {
   try {
-    const answer = await apiClient.request<T>(request);
-    return { isSuccess: true, response: answer.data };
-  } catch (error) {
-    if (error instanceof UnauthorizedError) return { isSuccess: false, error };
+    // Read as text, so that a body that is not JSON does not pass as a string.
+    const reply = await apiClient.request<string>({ ...request, responseType: 'text' });
+    return { isSuccess: true, response: answerBody(reply.data, answer) as T };
+  } catch (thrown) {
+    if (thrown instanceof UnauthorizedError) return { isSuccess: false, error: thrown };
+    parseFailedBody(thrown);
+    const error = thrown instanceof UnreadableAnswer ? thrown.cause : thrown;
+    if (thrown instanceof UnreadableAnswer)
+      log.warn(`API: ${callName} unreadable answer: ${describeFailure(error)}`);
     return { isSuccess: false, error: new SentryError(`Error when trying to execute ${callName}`, error) };
   }
 }

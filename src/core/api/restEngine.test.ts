@@ -3,7 +3,13 @@ import { storage } from '../../platform/storage';
 import { resetProcessState, setOffline } from '../config/processState';
 import { log } from '../../platform/log';
 import { buildQuery, encodePathSegment, styleA, styleB } from './restEngine';
-import { drive, untilRequests, startRestTestServer, useSocketFriendlyFakeTimers } from './testing/restClock';
+import {
+  drive,
+  settleUnclocked,
+  untilRequests,
+  startRestTestServer,
+  useSocketFriendlyFakeTimers,
+} from './testing/restClock';
 
 const server = startRestTestServer();
 let warnings: string[];
@@ -394,10 +400,11 @@ describe('offline demo mode', () => {
   });
 
   it('sends a call without a fixture to the loopback address, where it fails as without a network', async () => {
-    const a = await drive(server, withoutFixtureA());
-    expect(a.outcome).toMatchObject({ status: 'rejected', reason: expect.any(TypeError) });
-    const b = await drive(server, withoutFixtureB());
-    expect(b.outcome).toEqual({
+    expect(await settleUnclocked(withoutFixtureA())).toMatchObject({
+      status: 'rejected',
+      reason: expect.any(TypeError),
+    });
+    expect(await settleUnclocked(withoutFixtureB())).toEqual({
       status: 'fulfilled',
       value: { isSuccess: false, response: expect.any(TypeError) },
     });

@@ -28,7 +28,10 @@
  * 'statusText', or 'resolveStatus' to complete with the status), `value` (success value from the body).
  * Both styles: `read` ('json' default, 'text', 'raw' for the Response itself), `token: false` (no
  * Authorization header), `tries` (default Settings.apiRetries; `single: true` for one request whose
- * failure line has no "retries" part), `failureText` (a whole failure text of its own), `timeoutMs`.
+ * failure line has no "retries" part), `failureText` (a whole failure text of its own), `timeoutMs`
+ * (default Settings.apiTimeoutMs; a multipart body Settings.uploadTimeoutMs), `schema` (the shape of
+ * the JSON answer, see ./answers.ts: a mismatch is the call's failure).
+ * An answer read as JSON that does not parse, or runs past the time limit, fails like a lost request.
  * Every outside value in a path or query goes through `encodePathSegment` / `encodeQueryValue`.
  * Further fields: `level` (log level), `failedText` (logged with the body of a status answered at
  * once), `failureLine: false`, `startLine`; style A `rejectLine: false`, `onPassBack`,
@@ -39,6 +42,7 @@ import { isOffline } from '../config/processState';
 import { Settings } from '../config/Settings';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { checkAnswer, parseJsonAnswer, timeLimitOf, withTimeLimit, type AnswerSchema } from './answers';
 import type { ApiFailure, HttpMethod } from './types';
 
 export type { ApiResult, ApiSuccess, ApiFailure, ApiBareSuccess, HttpMethod } from './types';
@@ -96,7 +100,7 @@ export interface EndpointBase<Args extends unknown[]> {
   tries?: number;
   /** One request, no retry; the failure line carries the status only. */
   single?: boolean;
-  /** Abort a request that has not answered after this many ms (default: no limit). */
+  /** Abort a request whose answer is not in after this many ms (default `Settings.apiTimeoutMs`). */
   timeoutMs?: number;
   /** The log level of the call's lines (default 'warn'). */
   level?: LogLevel;
@@ -106,6 +110,8 @@ export interface EndpointBase<Args extends unknown[]> {
   failureLine?: boolean;
   /** Logged at the start of every try, before the offline test. */
   startLine?: string;
+  /** The shape of the JSON answer (the fields the app reads); checked before `value` / `result`. */
+  schema?: AnswerSchema;
 }
 
 export type LogLevel = 'info' | 'warn' | 'error';
@@ -198,25 +204,46 @@ async function send<Args extends unknown[]>(decl: EndpointBase<Args>, args: Args
   if (decl.token !== false) headers.Authorization = `Bearer ${token ?? ''}`;
   Object.assign(headers, extra);
 
-  const controller = decl.timeoutMs ? new AbortController() : undefined;
-  const timer = controller ? setTimeout(() => controller.abort(), decl.timeoutMs) : undefined;
-  try {
-    return await fetch(url, {
+  const request = (signal: AbortSignal) =>
+    fetch(url, {
       method: decl.method,
       headers,
       body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
-      signal: controller?.signal,
-    });
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
+      signal,
+    }).then((response) => (decl.read === 'raw' ? response : buffered(response)));
+  return withTimeLimit(timeLimitOf(decl.timeoutMs, isForm), request);
+}
+
+const NO_BODY_STATUSES = [101, 103, 204, 205, 304];
+
+/** The answer with its body read in, so that the time limit covers the body as well. */
+async function buffered(response: Response): Promise<Response> {
+  const text = await response.text();
+  const copy = new Response(NO_BODY_STATUSES.includes(response.status) ? null : text, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+  // Crash reports name the failed address.
+  Object.defineProperty(copy, 'url', { value: response.url });
+  return copy;
 }
 
 async function readBody(response: Response, read: BodyRead = 'json'): Promise<unknown> {
   if (read === 'raw') return response;
   if (response.status === 204) return undefined;
   const text = await response.text();
-  return read === 'text' ? text : (JSON.parse(text) as unknown);
+  return read === 'text' ? text : parseJsonAnswer(text);
+}
+
+/** The success body, read and checked against the declared shape. */
+async function readAnswer(
+  decl: { read?: BodyRead; schema?: AnswerSchema },
+  response: Response,
+): Promise<unknown> {
+  const body = await readBody(response, decl.read);
+  const checked = (decl.read ?? 'json') === 'json' && response.status !== 204;
+  return checked ? checkAnswer(decl.schema, body) : body;
 }
 
 const triesOf = (decl: { single?: boolean; tries?: number }): number =>
@@ -255,7 +282,7 @@ export function styleA<Args extends unknown[], Value = unknown>(
     const { status } = response;
     if (success.includes(status)) {
       try {
-        const body = await readBody(response, decl.read);
+        const body = await readAnswer(decl, response);
         return decl.value ? await decl.value(body, status, args) : (body as Value);
       } catch (error) {
         warn(`API: ${decl.log} unreadable answer: ${describeFailure(error)}`);
@@ -332,7 +359,7 @@ export function styleB<Args extends unknown[], Success = { isSuccess: true; resp
       const response = await send(decl, args);
       const { status } = response;
       if (success.includes(status)) {
-        const body = await readBody(response, decl.read);
+        const body = await readAnswer(decl, response);
         if (decl.result) return await decl.result(body, status);
         return (status === 204 ? { isSuccess: true } : { isSuccess: true, response: body }) as Success;
       }

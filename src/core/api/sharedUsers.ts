@@ -1,6 +1,7 @@
 import { isOffline } from '../config/processState';
 import { callApiClient } from './apiClient';
 import { encodeQueryValue } from './restEngine';
+import { avatarsSchema, notificationsSchema, testCycleRolesSchema } from './userSchemas';
 
 export interface UserNotificationExtra {
   title?: string;
@@ -39,17 +40,25 @@ export type TestCycleRoles = Record<string, number | null>;
 export const apiGetUserNotifications = async (page = 1, page_size = 999) =>
   isOffline()
     ? { isSuccess: true as const, response: { rows: [], totalResults: 0 } as UserNotificationsList }
-    : callApiClient<UserNotificationsList>('apiGetUserNotifications', {
-        method: 'GET',
-        url: '/v1/users/notifications',
-        params: { page, page_size },
-      });
+    : callApiClient<UserNotificationsList>(
+        'apiGetUserNotifications',
+        { method: 'GET', url: '/v1/users/notifications', params: { page, page_size } },
+        notificationsSchema,
+      );
 
 export const getUserTestCyclesRoles = (testCycleIds: readonly (number | string)[]) =>
-  callApiClient<TestCycleRoles>('getUserTestCyclesRoles', {
-    method: 'GET',
-    url: `/v1/users/test-cycles-roles?test_cycle_ids=${testCycleIds.map(encodeQueryValue).join(',')}`,
-  });
+  callApiClient<TestCycleRoles>(
+    'getUserTestCyclesRoles',
+    {
+      method: 'GET',
+      url: `/v1/users/test-cycles-roles?test_cycle_ids=${testCycleIds.map(encodeQueryValue).join(',')}`,
+    },
+    testCycleRolesSchema,
+  );
 
 export const getUsersAvatars = (userIds: readonly unknown[]) =>
-  callApiClient<unknown>('apiGetUsersAvatars', { method: 'POST', url: '/v1/users/avatars', data: userIds });
+  callApiClient<unknown>(
+    'apiGetUsersAvatars',
+    { method: 'POST', url: '/v1/users/avatars', data: userIds },
+    avatarsSchema,
+  );

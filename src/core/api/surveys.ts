@@ -1,6 +1,13 @@
 import { version } from '../config/appVersion';
 import { storage } from '../../platform/storage';
 import { encodePathSegment, encodeQueryValue, styleB } from './restEngine';
+import {
+  financialCardSchema,
+  requirementSurveySchema,
+  staticDataSchema,
+  testerSurveyResponseSchema,
+  versionQuestionSchema,
+} from './surveySchemas';
 import type { ApiBareSuccess, ApiSuccess } from './types';
 
 type Id = number | string;
@@ -83,6 +90,7 @@ export const apiGetRequirementSurveyForTester = styleB<
   method: 'GET',
   path: (surveyId) => `${surveyPath(surveyId)}?camelize=true`,
   log: 'GetRequirementSurveyForTester',
+  schema: requirementSurveySchema,
 });
 
 export const apiGetRequirementSurveyQuestionTypes = styleB<[requirementSurveyId: Id], ApiSuccess<unknown>>({
@@ -129,6 +137,7 @@ export const apiGetFirstBranchingSurveyVersionQuestion = styleB<
   method: 'GET',
   path: (versionId) => `${branchingPath(versionId)}/question/first?camelize=true`,
   log: 'GetFirstBranchingSurveyVersionQuestion',
+  schema: versionQuestionSchema,
 });
 
 const hasEntries = (value: BranchingAnswer['profileQuestionResponse']): boolean =>
@@ -154,6 +163,7 @@ export const apiGetNextBranchingSurveyVersionQuestion = styleB<
     `${branchingPath(versionId)}/question/${seg(questionId)}/next?${nextQuestionQuery(answer)}`,
   success: [200, 204],
   log: 'apiGetNextBranchingSurveyVersionQuestion',
+  schema: versionQuestionSchema,
 });
 
 export const apiSubmitBranchingSurveyVersion = styleB<
@@ -181,18 +191,21 @@ export const apiGetTesterRequirementSurveyResponse = styleB<
   method: 'GET',
   path: (surveyId) => `${surveyPath(surveyId)}/testerResponse?camelize=true`,
   log: 'GetTesterRequirementSurveyResponse',
+  schema: testerSurveyResponseSchema,
 });
 
 export const apiGetStaticData = styleB<[key: string], ApiSuccess<StaticDataItem[]>>({
   method: 'GET',
   path: (key) => `/v1/static/${seg(key)}?camelize=true`,
   log: 'apiGetStaticData',
+  schema: staticDataSchema,
 });
 
 export const apiGetParentStaticData = styleB<[key: string, parentId: Id], ApiSuccess<StaticDataItem[]>>({
   method: 'GET',
   path: (key, parentId) => `/v1/static/${seg(key)}/parent/${seg(parentId)}?camelize=true`,
   log: 'Static data for parent',
+  schema: staticDataSchema,
 });
 
 export const apiGetProfileEnvironments = styleB<[], ApiSuccess<unknown>>({
@@ -224,4 +237,5 @@ export const apiGetUserFinancialCard = styleB<[bin: string], ApiSuccess<Financia
     response: status === 204 ? {} : (body as FinancialCardLookup),
   }),
   log: 'apiGetUserFinancialCard',
+  schema: financialCardSchema,
 });

@@ -2,7 +2,12 @@ import { apiUsersInfoFixture, apiUsersProfileFixture } from '../../fixtures/user
 import { storage } from '../../platform/storage';
 import { resetProcessState, setOffline } from '../config/processState';
 import { log } from '../../platform/log';
-import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from './testing/restClock';
+import {
+  drive,
+  settleUnclocked,
+  startRestTestServer,
+  useSocketFriendlyFakeTimers,
+} from './testing/restClock';
 import {
   apiUsersInfo,
   apiUsersPasswordUpdate,
@@ -107,7 +112,7 @@ describe('users client offline', () => {
   });
 
   it('sends a call without a fixture to the loopback address, where it fails', async () => {
-    const { outcome } = await drive(server, apiUsersRequestDeletion(1));
+    const outcome = await settleUnclocked(apiUsersRequestDeletion(1));
     expect(outcome).toEqual({
       status: 'fulfilled',
       value: { isSuccess: false, response: expect.any(TypeError) },

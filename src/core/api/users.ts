@@ -12,6 +12,7 @@ import type {
   ProfileUpdate,
   UserInfo,
 } from './userRecords';
+import { experienceAndSkillsSchema, profileSchema, userInfoSchema } from './userSchemas';
 
 export type * from './userRecords';
 
@@ -22,6 +23,7 @@ export const apiUsersProfile = styleA<[], Profile>({
   path: '/v1/users/profile?camelize=true',
   log: 'Users profile',
   givingUp: true,
+  schema: profileSchema,
   offline: () => apiUsersProfileFixture(),
 });
 
@@ -86,6 +88,7 @@ export const apiUsersInfo = styleB<[userId: string | number | null | undefined],
   method: 'GET',
   path: (userId) => `/v1/users/userInfo/${encodePathSegment(String(userId))}?camelize=true`,
   log: 'Users info',
+  schema: userInfoSchema,
   offline: (userId) => apiUsersInfoFixture(userId),
 });
 
@@ -93,6 +96,7 @@ export const apiUsersExperienceAndSkills = styleB<[], ApiSuccess<ExperienceAndSk
   method: 'GET',
   path: '/v1/users/experienceAndSkills?camelize=true',
   log: 'Users Experience and Skills',
+  schema: experienceAndSkillsSchema,
   offline: () => apiUsersExperienceAndSkillsFixture(),
 });
 

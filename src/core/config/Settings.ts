@@ -14,6 +14,10 @@ export const Settings = {
   sentryDSN: buildSettings.sentryDSN,
   apiRetries: 3,
   retryWait: 5000,
+  /** Time limit of every REST call that declares none of its own. */
+  apiTimeoutMs: 30000,
+  /** Time limit of a multipart upload: a large file on a slow network must still get through. */
+  uploadTimeoutMs: 600000,
   minMemoryForPreviews: 4294967296,
   locationTaskName: 'locationWatcherTask',
   backgroundUpdateFrequencyMins: 5,

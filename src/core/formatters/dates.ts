@@ -1,5 +1,5 @@
 import { TEST_CYCLE_TYPE } from '../constants/testCycles';
-import { dayjs, toDayjs, toMillis, toUtc, type TimeValue } from './dayjs';
+import { dayjs, formatTime, toDayjs, toMillis, toUtc, type TimeValue } from './dayjs';
 import { getDeadline, getDurationString, inHours, inMinutes, inSeconds } from './durations';
 
 const MINUTE = 60_000;
@@ -9,24 +9,27 @@ const DAY = 24 * HOUR;
 const isAbsent = (value: TimeValue | null | undefined): value is null | undefined | '' | 0 =>
   value === null || value === undefined || value === '' || value === 0;
 
-export const getDateTime = (date: TimeValue): string => toDayjs(date).format('L LT');
+export const getDateTime = (date: TimeValue): string => formatTime(toDayjs(date), 'L LT');
 
 export const getDateTimeString = (date?: TimeValue | null): string => getDateTime(date ?? Date.now());
 
 /** Read as UTC, so that a day-only value does not move with the time zone. */
-export const getDateString = (date: TimeValue): string => toUtc(date).format('L');
+export const getDateString = (date: TimeValue): string => formatTime(toUtc(date), 'L');
 
-export const formatBirthdateString = (date: TimeValue): string => toUtc(date).format('ll');
+export const formatBirthdateString = (date: TimeValue): string => formatTime(toUtc(date), 'll');
 
-export const showLongUSDate = (date: TimeValue): string => toDayjs(date).format('L [at] LT');
+export const showLongUSDate = (date: TimeValue): string => formatTime(toDayjs(date), 'L [at] LT');
 
 export function formatLongUSDate(date?: TimeValue | null): string {
   if (isAbsent(date)) return '';
-  return toDayjs(date).format('MM/DD/YY [at] h:mm A');
+  return formatTime(toDayjs(date), 'MM/DD/YY [at] h:mm A');
 }
 
 /** "in 5 minutes", "2 days ago". */
-export const timeLeftFromNow = (ms: number | string): string => toDayjs(ms).fromNow();
+export function timeLeftFromNow(ms: number | string): string {
+  const time = toDayjs(ms);
+  return time.isValid() ? time.fromNow() : '';
+}
 
 /**
  * How long ago `date` was: seconds, minutes or hours ago under a day; otherwise its date
@@ -40,6 +43,7 @@ export function getTimeSinceString(
 ): string {
   const ref = reference === undefined || reference === null ? dayjs() : toDayjs(reference);
   const event = toDayjs(date);
+  if (!ref.isValid() || !event.isValid()) return '';
   const prefix = withOn ? 'on ' : '';
   const template = withTime ? 'L LT' : 'L';
   const since = ref.valueOf() - event.valueOf();
@@ -57,9 +61,10 @@ export function getTimeDelta(start: TimeValue, end?: TimeValue | null, withTime 
   const now = Date.now();
   const startMs = toMillis(start);
   const endMs = toMillis(end);
+  if (Number.isNaN(startMs) || Number.isNaN(endMs)) return 'N/A';
   if (now >= startMs && now < endMs) return getDurationString(endMs - now);
   if (endMs < startMs) return 'Expired';
-  return toDayjs(end).format(withTime ? 'L LT' : 'L');
+  return formatTime(toDayjs(end), withTime ? 'L LT' : 'L');
 }
 
 export interface TimeLeftCycle {

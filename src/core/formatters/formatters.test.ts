@@ -173,3 +173,32 @@ describe('HTML texts', () => {
     expect(linkifyHTML('<img src="https://x.example/i.png">')).toBe('<img src="https://x.example/i.png">');
   });
 });
+
+describe('values that cannot be read', () => {
+  it.each([NaN, Infinity, -Infinity])('numbers formatters give the empty text for %p', (value) => {
+    expect(humanFileSize(value)).toBe('');
+    expect(getDurationString(value)).toBe('');
+    expect(getDeadline(value)).toBe('');
+    expect(formatReadableTimeFromMinutes(value)).toBe('');
+    expect(timeLeftFromNow(value)).toBe('');
+  });
+
+  it.each(['2024-13-01', '2024-02-30', '2023-02-29T10:00:00Z', 'soon', NaN])(
+    'date formatters give the empty text (or their fallback) for %p',
+    (value) => {
+      expect(getDateString(value)).toBe('');
+      expect(formatBirthdateString(value)).toBe('');
+      expect(getDateTime(value)).toBe('');
+      expect(showLongUSDate(value)).toBe('');
+      expect(formatLongUSDate(value)).toBe('');
+      expect(getTimeSinceString(value)).toBe('');
+      expect(getTimeDelta(NOW - DAY, value)).toBe('N/A');
+      expect(getTimeDelta(value, NOW + DAY)).toBe('N/A');
+    },
+  );
+
+  it('still reads real days at the edges of a month', () => {
+    expect(getDateString('2024-02-29')).toBe('02/29/2024');
+    expect(getDateString('2024-12-31T23:59:59Z')).toBe('12/31/2024');
+  });
+});

@@ -50,8 +50,9 @@ describe('user-notifications slice', () => {
     const pending = store.dispatch(updateUserNotifications());
     expect(store.getState().userNotifications).toMatchObject({ loading: true, error: null });
     await drive(server, pending);
-    // An empty answer is an empty list.
-    expect(store.getState().userNotifications.userNotifications).toEqual({ rows: [], totalResults: 0 });
+    // An empty body is no answer: the list stays.
+    expect(store.getState().userNotifications.error).toBeInstanceOf(SentryError);
+    expect(store.getState().userNotifications.userNotifications).toEqual(list);
   });
 });
 
@@ -91,7 +92,7 @@ describe('user-permissions slice', () => {
 });
 
 describe('test-cycle roles slice', () => {
-  it('replaces the map on success, keeps it on failure, takes an empty answer as empty', async () => {
+  it('replaces the map on success, keeps it on failure, keeps it on an empty body too', async () => {
     server.answer(
       'GET',
       ROLES,
@@ -109,6 +110,7 @@ describe('test-cycle roles slice', () => {
     expect(store.getState().userRoles.error).toBeInstanceOf(SentryError);
     expect(store.getState().userRoles.testCyclesRoles).toEqual({ '7': 2, '8': null });
     await drive(server, store.dispatch(fetchUserTestCyclesTTLRoles([7])));
-    expect(store.getState().userRoles).toEqual({ testCyclesRoles: {}, error: null, loading: false });
+    expect(store.getState().userRoles.error).toBeInstanceOf(SentryError);
+    expect(store.getState().userRoles.testCyclesRoles).toEqual({ '7': 2, '8': null });
   });
 });

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
 import { HomeScreen, NotificationsScreen } from '../../home';
+import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
 import { issueScreens } from './issueScreens';
 import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AText } from '../../core/components/AText';
-import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { Colors } from '../../core/theme';
 
@@ -40,22 +39,6 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderProps) {
     </View>
   );
 }
-
-function tabRoot(title: string) {
-  function TabRootPlaceholder({ route }: { route: { name: string } }) {
-    return (
-      <View style={styles.screen}>
-        <NotificationsScreenHeaderView headerText={title} />
-        <Body name={route.name} />
-      </View>
-    );
-  }
-  return TabRootPlaceholder;
-}
-
-export const HomeScreenPlaceholder = tabRoot('Home');
-export const ProjectsScreenPlaceholder = tabRoot('Projects');
-export const ProfileScreenPlaceholder = tabRoot('Profile');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },

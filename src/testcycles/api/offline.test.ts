@@ -1,5 +1,5 @@
 import { resetProcessState, setOffline } from '../../core/config/processState';
-import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
+import { settleUnclocked, startRestTestServer } from '../../core/api/testing/restClock';
 import { log } from '../../platform/log';
 import * as cycles from './cycles';
 import * as slots from './slots';
@@ -145,9 +145,8 @@ describe('offline demo mode', () => {
     ],
     ['test runs', () => testRuns.apiGetTestRunsForTestCycle(1), false],
   ])('%s has no demo answer and fails as without a network', async (_name, call, inError) => {
-    useSocketFriendlyFakeTimers();
-    const { outcome } = await drive(server, call());
-    jest.useRealTimers();
+    // Real time: the refused socket answers long before the call's time limit.
+    const outcome = await settleUnclocked(call());
     expect(outcome).toEqual({
       status: 'fulfilled',
       value: inError

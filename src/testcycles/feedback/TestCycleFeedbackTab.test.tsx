@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as alerts from '../../platform/alert';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import * as toast from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { TestCycleFeedbackTab } from './TestCycleFeedbackTab';
+import * as alerts from '../../platform/alert';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),

@@ -8,7 +8,8 @@ import { TestCyclesTab, type CycleTabParamList } from './TestCyclesTab';
 
 const Tab = createMaterialTopTabNavigator<CycleTabParamList>();
 
-const tab = (name: keyof CycleTabParamList) => ({ title: name, tabBarAccessibilityLabel: name });
+// The label comes from the route name; no title option, so the browser tab keeps the screen's title.
+const tab = (name: keyof CycleTabParamList) => ({ tabBarAccessibilityLabel: name });
 
 function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
   return (

@@ -3,21 +3,47 @@ import type { XmlElement } from '@xmpp/xml';
 /** A missing attribute reads as the empty text. */
 export const attr = (element: XmlElement | undefined, name: string): string => element?.attrs[name] ?? '';
 
-/** Every element of that name below `element`, at any depth, in document order. */
+/**
+ * How deep below the element a search looks. The service's stanzas nest a few levels; a stanza
+ * nested far deeper is a peer's attempt to exhaust the parser, and what lies below is ignored.
+ */
+export const MAX_STANZA_DEPTH = 32;
+
+/**
+ * Visits the elements below `element` in document order, down to `MAX_STANZA_DEPTH` levels,
+ * without recursion; stops at the first for which `visit` answers true.
+ */
+function walkBelow(element: XmlElement, visit: (child: XmlElement) => boolean): void {
+  const stack: [XmlElement, number][] = [[element, 0]];
+  while (stack.length > 0) {
+    const [parent, depth] = stack.pop()!;
+    if (parent !== element && visit(parent)) return;
+    if (depth >= MAX_STANZA_DEPTH) continue;
+    const children = parent.getChildElements();
+    // Pushed last to first, so that the first child comes out first.
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push([children[i], depth + 1]);
+  }
+}
+
+/** Every element of that name below `element`, at any depth up to the limit, in document order. */
 export function descendants(element: XmlElement, name: string): XmlElement[] {
   const found: XmlElement[] = [];
-  const walk = (parent: XmlElement): void => {
-    for (const child of parent.getChildElements()) {
-      if (child.getName() === name) found.push(child);
-      walk(child);
-    }
-  };
-  walk(element);
+  walkBelow(element, (child) => {
+    if (child.getName() === name) found.push(child);
+    return false;
+  });
   return found;
 }
 
-export const firstDescendant = (element: XmlElement, name: string): XmlElement | undefined =>
-  descendants(element, name)[0];
+/** The first element of that name below `element`, in document order. */
+export function firstDescendant(element: XmlElement, name: string): XmlElement | undefined {
+  let found: XmlElement | undefined;
+  walkBelow(element, (child) => {
+    if (child.getName() === name) found = child;
+    return found !== undefined;
+  });
+  return found;
+}
 
 /** Decimal digits (optionally signed) as a number; anything else gives undefined. */
 export function toInteger(text: string): number | undefined {

@@ -78,6 +78,20 @@ export async function drive<T>(server: RestTestServer, call: Promise<T>, maxStep
   return { outcome, requestTimes };
 }
 
+/**
+ * Waits in real time, without moving the fake clock, until the call settles: for a request that
+ * must fail on its socket (a refused connection) before any time limit could end it.
+ */
+export async function settleUnclocked<T>(call: Promise<T>, maxMs = 5000): Promise<Outcome<T>> {
+  let outcome: Outcome<T> = { status: 'pending' };
+  call.then(
+    (value) => (outcome = { status: 'fulfilled', value }),
+    (reason: unknown) => (outcome = { status: 'rejected', reason }),
+  );
+  for (let waited = 0; outcome.status === 'pending' && waited < maxMs; waited += 5) await realPause(5);
+  return outcome;
+}
+
 /** A test server started for the file, pointed at by the REST calls, cleared after each test. */
 export function startRestTestServer(): RestTestServer {
   const server = new RestTestServer();

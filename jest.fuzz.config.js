@@ -1,0 +1,9 @@
+// `npm run fuzz`: only the property suites, with the full case counts (see test/fuzz/property.ts).
+const base = require('./jest.config.js');
+
+module.exports = {
+  ...base,
+  testMatch: ['**/*.fuzz.test.ts', '**/*.fuzz.test.tsx'],
+  globalSetup: '<rootDir>/test/fuzz/globalSetup.js',
+  globalTeardown: '<rootDir>/test/fuzz/globalTeardown.js',
+};
