@@ -6,6 +6,7 @@
  *   - the chat store filing and reading live messages at 1,000 and 10,000 (bench/chatStore.ts),
  *   - the room view drawing 50 and 1,000 messages and taking live events, under the screen
  *     tests' Jest preset (bench/chatList.bench.tsx),
+ *   - one keystroke of the duplicate-issue matcher over 5,000 issues (bench/duplicateMatcher.ts),
  * each with its goal.
  *
  *   npm run bench                (add -- --skip-export to reuse the exports in .tmp/bench)
@@ -14,6 +15,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { runChatStoreBench } from '../bench/chatStore';
+import { runDuplicateMatcherBench } from '../bench/duplicateMatcher';
 import { exportTargets, runWebStartupBench } from '../bench/webStartup';
 
 async function main(): Promise<void> {
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
     cwd: root,
     stdio: 'inherit',
   });
+  runDuplicateMatcherBench();
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import { logout, type ResettableNavigation } from '../core/auth';
 import { version } from '../core/config/appVersion';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../core/constants';
 import { showToast } from '../core/helpers/toast';
+import { apiIssuesDetailsFixture, apiIssuesMessagesFixture } from '../fixtures';
 import { captureException } from '../platform/crashReports';
 import { log } from '../platform/log';
 
@@ -29,14 +30,11 @@ export interface MessageThread {
 }
 
 /** The path segment of an issue id, or a failure before anything is sent. */
-function issueSegment(issueId: unknown): string {
+export function issueSegment(issueId: unknown): string {
   const segment = pathIdOf(issueId);
   if (segment === undefined) throw new Error('Invalid issue id');
   return segment;
 }
-
-// The demo has no issues yet: offline, both reads answer nothing.
-const noValue = (): undefined => undefined;
 
 export const apiIssuesDetails = styleA<[issueId: number | string], IssueRecord | undefined>({
   method: 'GET',
@@ -45,14 +43,14 @@ export const apiIssuesDetails = styleA<[issueId: number | string], IssueRecord |
   failureLine: false,
   rejectLine: false,
   log: 'Issue details',
-  offline: noValue,
+  offline: (issueId) => apiIssuesDetailsFixture(issueId) as Promise<IssueRecord>,
 });
 
 export const apiIssuesMessages = styleA<[issueId: number | string], MessageThread | undefined>({
   method: 'GET',
   path: (issueId) => `/v1/issues/${issueSegment(issueId)}/messages?camelize=true`,
   log: 'Issue Messages',
-  offline: noValue,
+  offline: (issueId) => apiIssuesMessagesFixture(issueId) as Promise<MessageThread | undefined>,
 });
 
 const MESSAGES_FAILED = 'User Issue messages data fetch error';

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreen, NotificationsScreen } from '../../home';
 import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
+import { issueScreens } from './issueScreens';
 import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
@@ -42,7 +43,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
-      <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />

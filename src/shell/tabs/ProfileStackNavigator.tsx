@@ -10,6 +10,7 @@ import {
   ProfileScreen,
   SettingsScreen,
 } from '../../home';
+import { issueScreens } from './issueScreens';
 import { PlaceholderScreen } from './placeholders';
 import type { ProfileStackParamList } from './routes';
 
@@ -28,7 +29,7 @@ export function ProfileStackNavigator() {
       <Stack.Screen name="AppNotifications" component={AppNotificationsScreen} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
-      <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { ProjectScreen } from '../../testcycles';
 import { NotificationsScreen } from '../../home';
+import { issueScreens } from './issueScreens';
 import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { cycleScreens } from './cycleScreens';
@@ -37,7 +38,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="FailStep" component={PlaceholderScreen} />
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
-      <Stack.Screen name="ReportIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="Issue" component={PlaceholderScreen} />
       <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />

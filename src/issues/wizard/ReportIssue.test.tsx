@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startRestTestServer } from '../../core/api/testing/restClock';
+import { showToast } from '../../core/helpers/toast';
+import { captureException } from '../../platform/crashReports';
+import * as alerts from '../../platform/alert';
+import { storage } from '../../platform/storage';
+import { store } from '../../shell/store/store';
+import type { ScriptedAnswer } from '../../../test/restServer';
+import { ReportIssue, type ReportIssueParams } from './ReportIssue';
+
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/crashReports', () => ({
+  ...jest.requireActual('../../platform/crashReports'),
+  captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
+}));
+
+const server = startRestTestServer();
+const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
+
+const FORM = {
+  appComponents: [],
+  attachmentsRequired: false,
+  bugType: [
+    { id: 2, description: 'Functional' },
+    { id: 40, description: 'Content' },
+  ],
+  bugFrequency: [
+    { id: 1, description: 'Every Time' },
+    { id: 4, description: 'Once' },
+  ],
+  bugSeverity: [
+    { id: 1, description: 'Low' },
+    { id: 4, description: 'Critical' },
+  ],
+  customFields: [],
+  environments: {
+    primaryEnvironments: [{ id: 11, description: 'Pixel 8' }],
+    additionalEnvironments: [],
+    environments: [],
+  },
+};
+const LIST = {
+  rows: [
+    { issueId: 5, title: 'Checkout crashes on pay', testCycleId: 7, testerName: 'Alex' },
+    { issueId: 6, title: 'Login screen is blank', testCycleId: 7, testerName: 'Dana Demo' },
+  ],
+  totalResults: 2,
+};
+
+beforeEach(async () => {
+  jest.mocked(showToast).mockClear();
+  jest.mocked(captureException).mockClear();
+  await storage.multiSet([
+    ['accessToken', 'tok'],
+    ['features', '[]'],
+    ['featureCacheSetAt', String(Math.floor(Date.now() / 1000))],
+    ['testerName', 'Dana Demo'],
+    ['testerId', '221979'],
+  ]);
+  server.answer('GET', '/v2/issues/form', ok(FORM));
+  server.answer('GET', '/v1/issues/', ok(LIST));
+  server.answer('GET', '/v1/testcycles/7', ok({ id: 7, testingMethodologyId: 1, name: 'Cycle' }));
+});
+afterEach(async () => {
+  await storage.multiRemove(['accessToken', 'features', 'featureCacheSetAt', 'testerName', 'testerId']);
+});
+
+function show(params: ReportIssueParams = {}) {
+  const navigation = { goBack: jest.fn(), pop: jest.fn(), navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <ReportIssue navigation={navigation} route={{ params: { testCycleId: 7, ...params } }} />
+    </Provider>,
+  );
+  return navigation;
+}
+
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function fillToLastStep() {
+  await screen.findByLabelText('Issue Title');
+  type('Issue Title', 'Checkout crash');
+  fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
+  next();
+  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+  next();
+  type('Actions Performed', '1. Pay');
+  type('Expected Result', 'Paid');
+  type('Actual Result', 'Crash');
+  next();
+}
+
+describe('a new issue', () => {
+  it('loads form, list and cycle in order under the spinner, then shows step 1 of four', async () => {
+    show();
+    expect(screen.getByTestId('reportIssueSpinner')).toBeTruthy();
+    await screen.findByLabelText('Issue Title');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /v2/issues/form',
+      'GET /v1/issues/',
+      'GET /v1/testcycles/7',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Step 5' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  });
+
+  it('warns of duplicates while typing; the own issue has no "+ 1"', async () => {
+    const navigation = show();
+    await screen.findByLabelText('Issue Title');
+    type('Issue Title', 'Checkout crash');
+    expect(
+      screen.getByText(
+        'Do not report duplicates. Make sure your issue was not already reported - this 1 issue looks similar:',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Plus one' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ConfirmIssue',
+      expect.objectContaining({ issueId: 5, routeName: 'ReportIssue' }),
+    );
+    type('Issue Title', 'Login screen checkout crash');
+    expect(screen.getByText(/these 2 issues look similar:/)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Plus one' })).toHaveLength(1);
+    expect(screen.getByLabelText('Login screen is blank').props.accessibilityHint).toBe('Reported by you');
+  });
+
+  it('walks four steps; a refused create keeps the answers, a second Submit saves and leaves', async () => {
+    const navigation = show();
+    server.answer(
+      'POST',
+      '/v2/testcycles/7/issues',
+      { status: 409, body: { errors: [{ error: 'x', message: 'Title already used.' }] } },
+      ok({ id: 99 }),
+    );
+    await fillToLastStep();
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(submit);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Title already used.'));
+    // Still in the wizard, on the last step, with the answers kept.
+    await screen.findByRole('button', { name: 'Submit' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Step 3' }));
+    expect(screen.getByLabelText('Actual Result').props.value).toBe('Crash');
+    fireEvent.press(screen.getByRole('button', { name: 'Step 4' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(showToast).toHaveBeenLastCalledWith('You have submitted an issue');
+    const body = server.requests
+      .filter((r) => r.method === 'POST')
+      .pop()
+      ?.json() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      subject: 'Checkout crash',
+      bugTypeId: 2,
+      bugFrequencyId: 4,
+      bugSeverityId: 1,
+      environmentGroupId: [],
+      unpairedEnvironmentGroups: [{ id: 11, description: 'Pixel 8' }],
+    });
+  });
+
+  it('a failing refresh after a successful create still counts as saved', async () => {
+    const refreshIssues = jest.fn(async () => {
+      throw new Error('list gone');
+    });
+    const navigation = show({ refreshIssues });
+    server.answer('POST', '/v2/testcycles/7/issues', ok({ id: 99 }));
+    await fillToLastStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(refreshIssues).toHaveBeenCalled();
+    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(['You have submitted an issue']);
+    expect(captureException).toHaveBeenCalledWith('Issue Report error', new Error('list gone'));
+  });
+
+  it('back on step 1 asks "Discard issue?"; "Yes" closes two screens when asked to', async () => {
+    const alert = jest.spyOn(alerts, 'showAlert');
+    const navigation = show({ goBackToTestCaseStep: true });
+    await screen.findByLabelText('Issue Title');
+    fireEvent.press(screen.getByLabelText(/back/i));
+    const [, message, buttons, options] = alert.mock.calls[0];
+    expect([message, options, buttons?.map((b) => b.text)]).toEqual([
+      'Discard issue?',
+      { cancelable: false },
+      ['Cancel', 'Yes'],
+    ]);
+    act(() => buttons?.[1].onPress?.());
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  it('a prefill fills step 3 and a save closes two screens', async () => {
+    const navigation = show({
+      prefill: { actionPerform: '1. Open', expectedResult: 'Opens', actualResult: 'Blank' },
+    });
+    server.answer('POST', '/v2/testcycles/7/issues', ok({ id: 3 }));
+    await screen.findByLabelText('Issue Title');
+    type('Issue Title', 'Blank page');
+    fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
+    next();
+    fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+    next();
+    expect(screen.getByLabelText('Actual Result').props.value).toBe('Blank');
+    next();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
+  });
+});
+
+describe('an edit', () => {
+  const ISSUE = {
+    id: 8,
+    testCycleId: 7,
+    subject: 'Checkout crash',
+    bugTypeId: 2,
+    bugFrequencyId: 1,
+    bugSeverityId: 4,
+    actionPerform: 'a',
+    expectedResult: 'b',
+    actualResult: 'c',
+    environments: [{ id: 11, description: 'Pixel 8' }],
+    attachments: [],
+    testerId: 221979,
+  };
+
+  it('a refused update stays with the form and shows the server text', async () => {
+    const navigation = show({ editIssue: true, issue: ISSUE });
+    server.answer('PUT', '/v2/testcycles/7/issues/8', {
+      status: 400,
+      body: { errors: [{ error: 'x', message: 'Build is required.' }] },
+    });
+    await screen.findByLabelText('Issue Title');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Build is required.'));
+    expect(await screen.findByLabelText('Actual Result')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('shows one page, warns of lower ids only, and "Done" saves and leaves', async () => {
+    const navigation = show({ editIssue: true, issue: ISSUE });
+    server.answer('PUT', '/v2/testcycles/7/issues/8', ok({ id: 8 }));
+    await screen.findByLabelText('Issue Title');
+    expect(screen.getByLabelText('Actual Result').props.value).toBe('c');
+    expect(screen.getByText(/this 1 issue looks similar/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(showToast).toHaveBeenCalledWith('You have edited an issue');
+  });
+});

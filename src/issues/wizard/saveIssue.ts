@@ -1,0 +1,135 @@
+// Saving a new or edited issue: the record first, then its files one by one; an edit also
+// starts its deletions and privacy changes without waiting for them.
+import { describeFailure } from '../../core/api/restEngine';
+import { ISSUE, isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
+import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
+import {
+  apiAttachmentDelete,
+  apiSetAttachmentPrivacy,
+  uploadAttachment,
+  type UploadSource,
+} from '../../ui/attachments';
+import { apiIssuesCreate, apiIssuesUpdate, type SavedRecord } from '../issuesApi';
+import { RETRY_TOAST } from './startIssueWizard';
+
+export const REPORT_FAILED_TOAST = 'There was an error reporting your issue';
+
+type Attachment = Record<string, unknown>;
+const isRecord = (value: unknown): value is SavedRecord => typeof value === 'object' && value !== null;
+
+/** The tester-facing text of a refused write, when the server sent one. */
+export function firstErrorMessage(failure: unknown): string | undefined {
+  const errors = isRecord(failure) ? (failure as { errors?: unknown }).errors : undefined;
+  const first = Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined) : undefined;
+  return typeof first?.message === 'string' && first.message !== '' ? first.message : undefined;
+}
+
+function report(text: string, failure: unknown): void {
+  log.warn(text, describeFailure(failure));
+  if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
+}
+
+async function uploadInTurn(attachments: Attachment[], issueId: number | string): Promise<void> {
+  for (const attachment of attachments) {
+    // A failed file is reported by the upload itself; the next one still goes.
+    await uploadAttachment(
+      attachment as unknown as UploadSource,
+      String(attachment.attachmentType),
+      ISSUE,
+      issueId,
+    );
+  }
+}
+
+/** Whether the save went through; a refused or failed call leaves the wizard as it was. */
+export type SaveOutcome = 'saved' | 'failed';
+
+export interface CreateInput {
+  testCycleId: number;
+  body: unknown;
+  attachments: Attachment[];
+  refreshIssues?: () => unknown;
+  setLoading: (on: boolean) => void;
+}
+
+export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
+  void breadCrumb('action', 'Submit issue', 'info', 'Issues');
+  input.setLoading(true);
+  let saved: SavedRecord | undefined;
+  try {
+    saved = await apiIssuesCreate(input.testCycleId, input.body);
+  } catch (failure) {
+    report('Issue Report error', failure);
+    showToast(firstErrorMessage(failure) ?? REPORT_FAILED_TOAST);
+    input.setLoading(false);
+    return 'failed';
+  }
+  // From here on the issue exists: a later failure is logged, never shown as a failed report.
+  try {
+    if (input.attachments.length > 0 && isRecord(saved) && saved.id !== undefined) {
+      showToast('Adding attachments');
+      await uploadInTurn(input.attachments, saved.id);
+    }
+    showToast('You have submitted an issue');
+    input.setLoading(false);
+    await input.refreshIssues?.();
+  } catch (failure) {
+    report('Issue Report error', failure);
+  }
+  return 'saved';
+}
+
+export interface UpdateInput {
+  testCycleId: number;
+  issueId: number;
+  body: unknown;
+  attachments: Attachment[];
+  initialAttachmentIds: unknown[];
+  toDelete: number[];
+  privacyChanges: Map<number, boolean>;
+}
+
+export async function updateIssue(input: UpdateInput): Promise<SaveOutcome> {
+  void breadCrumb('action', 'Edit issue', 'info', 'Issues');
+  let saved: SavedRecord | undefined;
+  try {
+    saved = await apiIssuesUpdate(input.testCycleId, input.issueId, input.body);
+  } catch (failure) {
+    report('Issue Edit error', failure);
+    const message = firstErrorMessage(failure);
+    if (!message) log.warn('Issue Edit error, issue', input.issueId);
+    showToast(message ?? RETRY_TOAST);
+    return 'failed';
+  }
+  try {
+    const initial = new Set(input.initialAttachmentIds);
+    const added = input.attachments.filter((entry) => !initial.has(entry.attachmentId));
+    const changed = input.attachments.length !== initial.size || added.length > 0;
+    if (input.attachments.length > 0 && isRecord(saved) && changed) await uploadInTurn(added, input.issueId);
+  } catch (failure) {
+    report('Issue Edit error', failure);
+  }
+  for (const attachmentId of input.toDelete) {
+    apiAttachmentDelete(ISSUE, input.testCycleId, input.issueId, undefined, attachmentId).then(
+      () => void breadCrumb('action', 'Attachment Delete', 'info', 'Issue'),
+      (failure: unknown) => {
+        captureException('Error deleting attachment', failure);
+        log.warn('Error deleting attachment', describeFailure(failure));
+      },
+    );
+  }
+  for (const [attachmentId, isPrivate] of input.privacyChanges) {
+    apiSetAttachmentPrivacy(attachmentId, isPrivate).then(
+      () => void breadCrumb('action', 'Attachment Privacy Change', 'info', 'Issue'),
+      (failure: unknown) => {
+        captureException('Error changing attachment privacy', failure);
+        log.warn('Error changing attachment privacy', describeFailure(failure));
+      },
+    );
+  }
+  showToast('You have edited an issue');
+  return 'saved';
+}
