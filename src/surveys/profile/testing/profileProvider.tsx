@@ -8,14 +8,19 @@ import {
   type ProfileEnvironmentsUpdate,
 } from '../../screens/EnvironmentProfilesContext';
 
-export interface ProviderProbe {
-  map: ProfileEnvironments;
-  writes: ProfileEnvironmentsUpdate[];
+export class ProviderProbe {
+  writes: ProfileEnvironmentsUpdate[] = [];
+  constructor(public map: ProfileEnvironments) {}
+
+  /** Records a write; in linear mode also applies it to the map. */
+  take(update: ProfileEnvironmentsUpdate, apply: boolean): ProfileEnvironments {
+    this.writes.push(update);
+    if (apply) this.map = typeof update === 'function' ? update(this.map) : update;
+    return this.map;
+  }
 }
 
-export function probe(map: ProfileEnvironments): ProviderProbe {
-  return { map, writes: [] };
-}
+export const probe = (map: ProfileEnvironments) => new ProviderProbe(map);
 
 export function TestProfilesProvider({
   probe: shared,
@@ -32,10 +37,8 @@ export function TestProfilesProvider({
   const [received] = useState(() => initial ?? shared.map);
   const [map, setMap] = useState(shared.map);
   const change = (update: ProfileEnvironmentsUpdate) => {
-    shared.writes.push(update);
-    if (isBranching) return;
-    shared.map = typeof update === 'function' ? update(shared.map) : update;
-    setMap(shared.map);
+    const next = shared.take(update, !isBranching);
+    if (!isBranching) setMap(next);
   };
   return (
     <EnvironmentProfilesContext.Provider
