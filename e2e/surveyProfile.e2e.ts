@@ -162,17 +162,20 @@ async function openSignedIn(): Promise<Page> {
   return page;
 }
 
+// A user's horizontal scroll, one page at a time: the browser's snapping then follows the page
+// reached (a scripted scrollTo leaves it on the first page, and a later layout snaps back there).
 async function swipeToPage(page: Page, index: number): Promise<void> {
-  await page.getByTestId('surveySwiper').evaluate((frame, i) => {
-    // The pager is the widest horizontal scroller; a page's own content may overflow too.
+  const box = await page.getByTestId('surveySwiper').boundingBox();
+  if (!box) throw new Error('no pager');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  const at = await page.getByTestId('surveySwiper').evaluate((frame) => {
     const scroller = Array.from(frame.querySelectorAll('div'))
       .filter((d) => d.scrollWidth > d.clientWidth + 1)
       .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
-    if (!scroller) throw new Error('no scroller');
-    scroller.scrollTo({ left: i * scroller.clientWidth });
-    return [scroller.scrollWidth, scroller.clientWidth, scroller.scrollLeft, i];
-  }, index).then((v) => console.log('swipe', v));
-  await page.waitForTimeout(400);
+    return Math.round(scroller.scrollLeft / scroller.clientWidth);
+  });
+  await page.mouse.wheel((index - at) * box.width, 0);
+  await page.waitForTimeout(600);
 }
 
 test('a linear survey of payment questions is answered, refused once, and submitted', async () => {
@@ -207,24 +210,30 @@ test('a linear survey of payment questions is answered, refused once, and submit
     .waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'profile-03-card-found');
 
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await swipeToPage(page, 3);
-  await page.waitForTimeout(1000);
-  console.log('after', await page.getByTestId('surveySwiper').evaluate((frame) => Array.from(frame.querySelectorAll('div')).filter((d) => d.scrollWidth > d.clientWidth + 1).map((d) => [d.scrollWidth, d.scrollLeft])));
   await page.getByText('Would you take part in passive payment tests?').waitFor();
   await screenshot(page, 'profile-04-willing-open');
   await page.getByRole('button', { name: 'Submit Survey' }).click();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(300);
   await screenshot(page, 'profile-05-refused');
   assert.equal(api.requestsTo('POST', '/v1/requirement-surveys/9/version/90').length, 0);
 
+  await swipeToPage(page, 3);
   await page.getByRole('radio', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'profile-06-submitted');
 
   const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/9/version/90');
-  console.log(posted.body);
+  // None ids travel as texts; the new bank and card are "ADDED"; the card keeps the found BIN.
+  assert.deepEqual(JSON.parse(posted.body), {
+    details: {
+      '1001': ['-57'],
+      '1002': [{ environmentIds: ['13', '233'], status: 'ADDED', environmentGroupId: null }],
+      '1003': [{ environmentIds: ['9', '2', '1', '233'], status: 'ADDED', bin: '412345' }],
+      '1004': '41',
+    },
+  });
   assert.deepEqual(errors, []);
   await page.context().close();
 });
