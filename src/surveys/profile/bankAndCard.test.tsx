@@ -75,7 +75,10 @@ beforeEach(async () => {
     body: [{ id: 6, description: 'Erste' }],
   });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const banks = (p: ProviderProbe) => p.map.BANK_ACCOUNT_BANK as ProfileElement[];
 const cards = (p: ProviderProbe) => p.map.FINANCIAL_CARD_BANK as ProfileElement[];

@@ -163,6 +163,22 @@ describe('multi-select with a none item', () => {
     expect(p.writes).toHaveLength(0);
   });
 
+  it('serving the next question with another code reloads and starts over', async () => {
+    server.answer('GET', '/v1/static/Motorcycle', { status: 200, body: [{ id: 8, description: 'Vespa' }] });
+    const p = probe({ CAR_SHARING: [1], MOTORCYCLE: [] });
+    const tree = (code: string, key: string) => (
+      <TestProfilesProvider probe={p} isBranching>
+        <ProfileMultiSelectQuestionWithNoneOption noneValueID="-61" questionType={code} staticDataKey={key} />
+      </TestProfilesProvider>
+    );
+    const view = render(tree('CAR_SHARING', 'CarSharing'));
+    await screen.findByText('1 selected');
+    view.rerender(tree('MOTORCYCLE', 'Motorcycle'));
+    await screen.findByText('0 selected');
+    expect(rowNames()).toEqual(['Vespa']);
+    expect(p.writes).toHaveLength(1);
+  });
+
   it('a list that cannot be loaded shows an empty control and writes nothing', async () => {
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     server.reset();
