@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { scrubBreadcrumb, scrubCrashEvent } from './reportable';
+
 export interface CrashStartOptions {
   enabled: boolean;
   dsn: string | undefined;
@@ -14,7 +16,13 @@ export function startCrashReports(
   extras: Record<string, unknown>,
   tags: Record<string, string | undefined>,
 ): void {
-  Sentry.init({ ...options, debug: false });
+  // The automatic HTTP breadcrumbs record request addresses; a card lookup's holds a BIN.
+  Sentry.init({
+    ...options,
+    debug: false,
+    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+    beforeSend: (event) => scrubCrashEvent(event),
+  });
   for (const [key, value] of Object.entries(extras)) if (value !== undefined) Sentry.setExtra(key, value);
   for (const [key, value] of Object.entries(tags)) if (value !== undefined) Sentry.setTag(key, value);
 }

@@ -13,10 +13,40 @@ const SECRET_KEY =
 export function pathOnly(url: string): string {
   const withoutQuery = url.split(/[?#]/)[0];
   try {
-    return new URL(withoutQuery).pathname;
+    return hideCardNumbers(new URL(withoutQuery).pathname);
   } catch {
-    return withoutQuery;
+    return hideCardNumbers(withoutQuery);
   }
+}
+
+// A card lookup's address holds the first digits of the tester's card.
+const CARD_LOOKUP = /\/financial-card\/.*$/;
+
+/** An address with everything after "/financial-card/" replaced by a placeholder. */
+export const hideCardNumbers = (url: string): string => url.replace(CARD_LOOKUP, '/financial-card/[BIN]');
+
+type Crumb = { message?: string; data?: { [key: string]: unknown } };
+
+export function scrubBreadcrumb<B extends Crumb>(crumb: B): B {
+  const data = crumb.data ? { ...crumb.data } : crumb.data;
+  if (data)
+    for (const [key, value] of Object.entries(data))
+      if (typeof value === 'string') data[key] = hideCardNumbers(value);
+  return {
+    ...crumb,
+    ...(typeof crumb.message === 'string' ? { message: hideCardNumbers(crumb.message) } : {}),
+    ...(data ? { data } : {}),
+  };
+}
+
+type CrashEvent = { request?: { url?: string }; breadcrumbs?: Crumb[] };
+
+export function scrubCrashEvent<E extends CrashEvent>(event: E): E {
+  const out: E = { ...event };
+  if (event.request?.url !== undefined)
+    out.request = { ...event.request, url: hideCardNumbers(event.request.url) };
+  if (Array.isArray(event.breadcrumbs)) out.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  return out;
 }
 
 interface HttpFailureLike {

@@ -6,6 +6,8 @@ import type { VersionQuestion } from '../records';
 export interface RequirementSurveyProfileQuestionProps {
   currentQuestion: VersionQuestion;
   onRadioChange: (entryId: number | string) => void;
+  /** Handed on to the payment questions; no profile question calls it. */
+  onNotRadioChange: (...args: unknown[]) => void;
 }
 
 type ProfileQuestionComponent = React.ComponentType<RequirementSurveyProfileQuestionProps>;

@@ -31,6 +31,8 @@ export interface RequirementSurveyQuestionsProps {
   versionAttachments: readonly VersionAttachmentList[] | undefined;
 }
 
+const ignoreNotRadioChange = () => undefined;
+
 /** One survey question, drawn by its type; every answer change reports the version's new list. */
 export function RequirementSurveyQuestions({
   requirementSurvey,
@@ -79,6 +81,7 @@ export function RequirementSurveyQuestions({
         <RequirementSurveyProfileQuestion
           currentQuestion={prefillRadioProfileAnswers(currentQuestion, questions ?? [])}
           onRadioChange={onRadioChange}
+          onNotRadioChange={ignoreNotRadioChange}
         />
       );
       break;

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { webBuildDir } from './support/app';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { LocalApi } from './support/localApi';
+import { startStaticServer, type StaticServer } from './support/staticServer';
+
+// A linear survey of payment profile questions in the "local" environment, signed in from the
+// start and opened by name through the build's test navigation hook.
+const API_PORT = 8000;
+const TIMEOUT = 20000;
+const TESTER_ID = 4242;
+
+const profileQuestion = (id: number, code: string, text: string, choiceTexts: string[] = []) => ({
+  id,
+  requirementSurveyQuestionId: 1000 + id,
+  requirementSurveyQuestionTypeId: 3,
+  questionTitle: `Question ${id}`,
+  question: { id: 1000 + id, questionText: text },
+  questionChoices: choiceTexts.map((choiceText, i) => ({
+    id: id * 100 + i + 1,
+    requirementSurveyChoiceId: id * 10 + i + 1,
+    choice: { id: id * 10 + i + 1, choiceText },
+  })),
+  questionProfile: { requirementSurveyProfileQuestionEnvironmentTypeId: code, environments: [] },
+  minRequiredAttachments: 0,
+});
+
+const linear = {
+  id: 9,
+  name: 'Payments you use',
+  isBranchingSurvey: false,
+  endDate: '2027-02-01T17:30:00Z',
+  timeline: { createdByName: 'Dana Reyes' },
+  requestedVersion: {
+    id: 90,
+    requirementSurveyId: 9,
+    createDate: '2027-01-01T09:05:00Z',
+    description: 'Tell us how you pay.',
+    versionQuestions: [
+      profileQuestion(1, 'E_WALLET', 'Which e-wallets do you use?'),
+      profileQuestion(2, 'BANK_ACCOUNT_BANK', 'Which bank accounts do you hold?'),
+      profileQuestion(3, 'FINANCIAL_CARD_BANK', 'Which payment cards do you hold?'),
+      profileQuestion(
+        4,
+        'WILLING_TO_PASSIVE_PAYMENT_TESTING',
+        'Would you take part in passive payment tests?',
+        ['Yes', 'No'],
+      ),
+    ],
+  },
+};
+const TYPES = {
+  requirementSurveyQuestionTypes: ['PROFILE'],
+  requirementSurveyProfileQuestionEnvironmentTypes: [
+    'E_WALLET',
+    'BANK_ACCOUNT_BANK',
+    'FINANCIAL_CARD_BANK',
+    'WILLING_TO_PASSIVE_PAYMENT_TESTING',
+  ],
+};
+const yesNo = [
+  { id: 1, description: 'Yes' },
+  { id: 2, description: 'No' },
+];
+
+const api = new LocalApi()
+  .answer('GET', '/v1/static/Country', {
+    status: 200,
+    body: [
+      { id: 233, description: 'Estonia' },
+      { id: 40, description: 'Austria' },
+    ],
+  })
+  .answer('GET', '/v1/requirement-surveys/9', { status: 200, body: linear })
+  .answer('GET', '/v1/requirement-surveys/9/question-types', { status: 200, body: TYPES })
+  .answer('GET', '/v1/requirement-surveys/9/version/90/attachments', { status: 200, body: [] })
+  .answer('POST', '/v1/requirement-surveys/9/version/90', { status: 200, body: {} })
+  .answer('GET', '/v1/users/user/environments', { status: 200, body: [] })
+  .answer('GET', `/v1/users/profile/environments/${TESTER_ID}`, {
+    status: 200,
+    body: { environments: [], environmentGroups: [] },
+  })
+  .answer('GET', '/v1/users/purchaseOptions', { status: 200, body: {} })
+  .answer('GET', '/v1/users/profile', { status: 200, body: { country: { id: 233, name: 'Estonia' } } })
+  .answer('GET', '/v1/static/WillingToSendOrReceivePaymentFunds', { status: 200, body: yesNo })
+  .answer('GET', '/v1/static/WillingForPassivePaymentTesting', { status: 200, body: yesNo })
+  .answer('GET', '/v1/static/WillingToOpenNewPaymentAccounts', { status: 200, body: yesNo })
+  .answer('GET', '/v1/static/EWallet', {
+    status: 200,
+    body: [
+      { id: 5, description: 'PayPal' },
+      { id: -57, description: 'None' },
+      { id: 6, description: 'Skrill' },
+    ],
+  })
+  .answer('GET', '/v1/static/BankAccountBank/parent/233', {
+    status: 200,
+    body: [
+      { id: 12, description: 'LHV Pank' },
+      { id: 13, description: 'SEB' },
+    ],
+  })
+  .answer('GET', '/v1/static/BankAccountType', {
+    status: 200,
+    body: [
+      { id: 3, description: 'Checking' },
+      { id: 4, description: 'Savings' },
+    ],
+  })
+  .answer('GET', '/v1/static/Currency', { status: 200, body: [{ id: 5, description: 'Euro' }] })
+  .answer('GET', '/v1/static/FinancialCardBrand', { status: 200, body: [{ id: 2, description: 'Visa' }] })
+  .answer('GET', '/v1/static/FinancialCardType', { status: 200, body: [{ id: 1, description: 'Debit' }] })
+  .answer('GET', '/v1/static/FinancialCardBank/parent/233', {
+    status: 200,
+    body: [{ id: 9, description: 'LHV Pank' }],
+  })
+  .answer('GET', '/v1/users/profile/financial-card/412345', {
+    status: 200,
+    body: { cardTypeId: 1, cardBrandId: 2, financialCardBankId: 9, countryId: 233, bin: '412345' },
+  });
+
+let browser: Browser;
+let web: StaticServer;
+
+before(async () => {
+  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+async function openSignedIn(): Promise<Page> {
+  const page = await openPhonePage(browser);
+  const now = Math.floor(Date.now() / 1000);
+  await page.addInitScript(
+    ({ pairs }: { pairs: Record<string, string> }) => {
+      if (window.top !== window || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+    },
+    {
+      pairs: {
+        environment: 'local',
+        loggedIn: '1',
+        tokenFetched: String(now),
+        tokenExpiration: '3600',
+        'secure:accessToken.0': 'local-access',
+        'secure:refreshToken.0': 'local-refresh',
+        testerId: String(TESTER_ID),
+        welcomeShown: JSON.stringify([String(TESTER_ID)]),
+      },
+    },
+  );
+  await page.goto(web.url);
+  await page.getByTestId('tab-Home').waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+// A user's horizontal scroll, one page at a time: the browser's snapping then follows the page
+// reached (a scripted scrollTo leaves it on the first page, and a later layout snaps back there).
+async function swipeToPage(page: Page, index: number): Promise<void> {
+  const box = await page.getByTestId('surveySwiper').boundingBox();
+  if (!box) throw new Error('no pager');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  const at = await page.getByTestId('surveySwiper').evaluate((frame) => {
+    const scroller = Array.from(frame.querySelectorAll('div'))
+      .filter((d) => d.scrollWidth > d.clientWidth + 1)
+      .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
+    return Math.round(scroller.scrollLeft / scroller.clientWidth);
+  });
+  await page.mouse.wheel((index - at) * box.width, 0);
+  await page.waitForTimeout(600);
+}
+
+test('a linear survey of payment questions is answered, refused once, and submitted', async () => {
+  const page = await openSignedIn();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.evaluate(() => {
+    const open = (globalThis as { __tavroNavigate?: (name: string, params: object) => void }).__tavroNavigate;
+    if (!open) throw new Error('This build has no test navigation hook');
+    open('RequirementSurvey', { requirementSurveyId: 9 });
+  });
+  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+
+  await page.getByText('Which e-wallets do you use?').waitFor({ timeout: TIMEOUT });
+  await page.getByText('0 selected').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('checkbox', { name: "I don't have any" }).first().click();
+  await page.getByText('1 selected').waitFor();
+  await screenshot(page, 'profile-01-e-wallets');
+
+  await swipeToPage(page, 1);
+  await page.getByText('Bank account #1').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('bankBank-0').selectOption('13');
+  await page.getByRole('checkbox', { name: 'I prefer not to answer' }).first().click();
+  await screenshot(page, 'profile-02-bank-account');
+
+  await swipeToPage(page, 2);
+  await page.getByText('Card Combination #1').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('outlinedTextInputTextInput-bin').fill('41a2345');
+  await page.getByRole('button', { name: 'Find card details using BIN number' }).click();
+  await page
+    .getByText('If the data found for your BIN does not match your card, update the selections.')
+    .waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'profile-03-card-found');
+
+  await swipeToPage(page, 3);
+  await page.getByText('Would you take part in passive payment tests?').waitFor();
+  await screenshot(page, 'profile-04-willing-open');
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'profile-05-refused');
+  assert.equal(api.requestsTo('POST', '/v1/requirement-surveys/9/version/90').length, 0);
+
+  await swipeToPage(page, 3);
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'profile-06-submitted');
+
+  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/9/version/90');
+  // None ids travel as texts; the new bank and card are "ADDED"; the card keeps the found BIN.
+  assert.deepEqual(JSON.parse(posted.body), {
+    details: {
+      '1001': ['-57'],
+      '1002': [{ environmentIds: ['13', '233'], status: 'ADDED', environmentGroupId: null }],
+      '1003': [{ environmentIds: ['9', '2', '1', '233'], status: 'ADDED', bin: '412345' }],
+      '1004': '41',
+    },
+  });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,0 +1,108 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../core/components/Button';
+import { Divider } from '../../core/components/Divider';
+import { NONE_VALUE_ID } from '../../core/constants';
+import { keyExtractor } from '../../core/helpers/records';
+import { storage } from '../../platform/storage';
+import { Checkbox } from '../../ui/Checkbox';
+import type { VersionQuestion } from '../records';
+import { ACTIONS, bankMember, initalData, reducer, type BankAction } from './bankAccounts';
+import { countryName, parseCountryId, parseCountryList } from './listCore';
+import { PaymentBankAccountQuestionElement } from './PaymentBankAccountQuestionElement';
+import { useProfileList } from './useProfileList';
+
+type Country = { id: number; description: string };
+
+export interface PaymentBankAccountQuestionProps {
+  question: VersionQuestion['question'];
+  questionChoices?: unknown;
+  questionProfile?: unknown;
+}
+
+export function PaymentBankAccountQuestion({ question }: PaymentBankAccountQuestionProps) {
+  const [country, setCountry] = useState<{ id: string | null; name: string | null }>();
+  const [countryList, setCountryList] = useState<Country[] | null>();
+
+  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<BankAction>({
+    member: bankMember,
+    reducer,
+    initalData,
+    pass: async (working, send) => {
+      const id = parseCountryId(await storage.getItem('countryId'));
+      let countries = countryList;
+      if (countries === undefined) {
+        countries = parseCountryList(await storage.getItem('countryList'));
+        setCountryList(countries);
+      }
+      const name = countryName(countries, id);
+      setCountry({ id, name });
+      if (working.length === 0) send({ type: ACTIONS.INIT, countryId: id, description: name });
+    },
+  });
+
+  const questionId = question?.id;
+  // No spinner here: the elements draw their own while their lists load.
+  if (noneFlag === undefined || !countryList || !country)
+    return <View testID="paymentBankAccountQuestionEmpty" />;
+
+  return (
+    <View>
+      <Checkbox
+        optionId={NONE_VALUE_ID.BankAccountBank}
+        text="I don't have any"
+        editable
+        selected={noneFlag}
+        onChange={() => {
+          const next = !noneFlag;
+          setNoneFlag(next);
+          dispatch({
+            type: ACTIONS.TOGGLE_NO_BANKS,
+            originalBanks: baseline,
+            payload: { bool: next },
+            countryId: country.id,
+            description: country.name,
+          });
+        }}
+      />
+      {noneFlag
+        ? null
+        : list.map((item, index) => (
+            <View key={keyExtractor(item)}>
+              {index > 0 ? <Divider style={styles.divider} /> : null}
+              <PaymentBankAccountQuestionElement
+                question={question}
+                item={item}
+                index={index}
+                dispatch={dispatch}
+                countryList={countryList}
+                originalBanks={baseline}
+              />
+            </View>
+          ))}
+      {noneFlag ? null : (
+        <Button
+          isPrimary
+          buttonText="Add new bank account"
+          accessibilityLabel="Add new bank account"
+          testID={`addNewBankAccountButton-${String(questionId)}`}
+          customButtonStyle={styles.add}
+          onPress={() =>
+            dispatch({
+              type: ACTIONS.ADD_NEW_BANK_ACCOUNT,
+              originalBanks: baseline,
+              countryId: country.id,
+              description: country.name,
+            })
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 12 },
+  add: { marginTop: 16 },
+});

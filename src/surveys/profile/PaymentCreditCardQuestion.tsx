@@ -1,0 +1,112 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StaticDataItem } from '../../core/api/surveys';
+import { Button } from '../../core/components/Button';
+import { Divider } from '../../core/components/Divider';
+import { Spinner } from '../../core/components/Spinner';
+import { NONE_VALUE_ID } from '../../core/constants';
+import { keyExtractor } from '../../core/helpers/records';
+import { storage } from '../../platform/storage';
+import { Checkbox } from '../../ui/Checkbox';
+import type { VersionQuestion } from '../records';
+import { ACTIONS, cardMember, initalData, reducer, type CardAction } from './financialCards';
+import { parseCountryId } from './listCore';
+import { PaymentCreditCardQuestionElement } from './PaymentCreditCardQuestionElement';
+import { loadStaticList } from './staticLists';
+import { useProfileList } from './useProfileList';
+
+const LIST_KEYS = ['Country', 'FinancialCardBrand', 'FinancialCardType'] as const;
+type ListKey = (typeof LIST_KEYS)[number];
+
+export interface PaymentCreditCardQuestionProps {
+  question: VersionQuestion['question'];
+  questionChoices?: unknown;
+  questionProfile?: unknown;
+}
+
+export function PaymentCreditCardQuestion({ question }: PaymentCreditCardQuestionProps) {
+  const [countryId, setCountryId] = useState<string | null>(null);
+  const [lists, setLists] = useState<Partial<Record<ListKey, StaticDataItem[]>>>({});
+  // Passes share one read per list; a failed read is forgotten so that a later pass tries again.
+  const reads = useRef<Partial<Record<ListKey, Promise<StaticDataItem[] | undefined>>>>({});
+
+  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<CardAction>({
+    member: cardMember,
+    reducer,
+    initalData,
+    pass: async (working, send) => {
+      const id = parseCountryId(await storage.getItem('countryId'));
+      setCountryId(id);
+      if (working.length === 0) send({ type: ACTIONS.INIT, countryId: id });
+      for (const key of LIST_KEYS) {
+        reads.current[key] ??= loadStaticList(key);
+        const loaded = await reads.current[key];
+        if (!loaded) {
+          delete reads.current[key];
+          return false;
+        }
+        setLists((held) => (held[key] === loaded ? held : { ...held, [key]: loaded }));
+      }
+      return true;
+    },
+  });
+
+  const { Country: countries, FinancialCardBrand: brands, FinancialCardType: types } = lists;
+  if (noneFlag === undefined || !countries || !brands || !types) return <Spinner />;
+
+  return (
+    <View>
+      <Checkbox
+        optionId={NONE_VALUE_ID.FinancialCardBank}
+        text="I don't have any"
+        editable
+        selected={noneFlag}
+        onChange={() => {
+          const next = !noneFlag;
+          setNoneFlag(next);
+          dispatch({
+            type: ACTIONS.TOGGLE_NO_CARDS,
+            originalFinancialCards: baseline,
+            payload: { bool: next },
+            countryId,
+          });
+        }}
+      />
+      {noneFlag
+        ? null
+        : list.map((item, index) => (
+            <View key={keyExtractor(item)}>
+              {index > 0 ? <Divider style={styles.divider} /> : null}
+              <PaymentCreditCardQuestionElement
+                question={question}
+                item={item}
+                index={index}
+                dispatch={dispatch}
+                countries={countries}
+                cardBrands={brands}
+                cardTypes={types}
+                originalFinancialCards={baseline}
+              />
+            </View>
+          ))}
+      {noneFlag ? null : (
+        <Button
+          isPrimary
+          buttonText="Add new financial card"
+          accessibilityLabel="Add new financial card"
+          testID={`addNewFinancialCardButton-${String(question?.id)}`}
+          customButtonStyle={styles.add}
+          onPress={() =>
+            dispatch({ type: ACTIONS.ADD_NEW_FINANCIAL_CARD, originalFinancialCards: baseline, countryId })
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 12 },
+  add: { marginTop: 16 },
+});

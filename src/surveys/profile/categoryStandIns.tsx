@@ -1,0 +1,39 @@
+// The categories whose questions come later: each shows its question text only, under the name
+// and with the inputs its full version will take.
+import React from 'react';
+
+import type { VersionQuestion } from '../records';
+import { QuestionBlock } from './QuestionBlock';
+
+export interface CategoryQuestionProps {
+  question: VersionQuestion['question'];
+  questionChoices?: VersionQuestion['questionChoices'];
+  questionProfile?: VersionQuestion['questionProfile'];
+  requirementSurveyProfileQuestionEnvironmentTypeId?: string;
+  onRadioChange?: (id: number | string) => void;
+}
+
+export function RequirementSurveyDemographicQuestion({ question }: CategoryQuestionProps) {
+  return (
+    <QuestionBlock
+      questionText={question?.questionText}
+      testID={`RequirementSurveyDemographicQuestion-${String(question?.id)}`}
+    />
+  );
+}
+
+export const RequirementSurveyMobilityQuestion = ({ question }: CategoryQuestionProps) => (
+  <QuestionBlock questionText={question?.questionText} />
+);
+export const RequirementSurveySubscriptionsQuestion = ({ question }: CategoryQuestionProps) => (
+  <QuestionBlock questionText={question?.questionText} />
+);
+export const RequirementSurveyPersonalQuestion = ({ question }: CategoryQuestionProps) => (
+  <QuestionBlock questionText={question?.questionText} />
+);
+export const RequirementSurveyDevicesQuestion = ({ question }: CategoryQuestionProps) => (
+  <QuestionBlock questionText={question?.questionText} />
+);
+export const RequirementSurveyInterestsQuestion = ({ question }: CategoryQuestionProps) => (
+  <QuestionBlock questionText={question?.questionText} />
+);
