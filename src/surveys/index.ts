@@ -19,8 +19,9 @@ export { registerProfileQuestion } from './screens/RequirementSurveyProfileQuest
 export type { RequirementSurveyProfileQuestionProps } from './screens/RequirementSurveyProfileQuestion';
 export { RequirementSurveyRadioButtonGroup } from './screens/RequirementSurveyRadioButtonQuestion';
 export { RequirementSurveyCheckboxGroup } from './screens/RequirementSurveyCheckboxQuestion';
-// The profile question editors, registered with the survey screens on import.
+// The profile question editors; the shell registers the router with the survey screens.
 export {
+  ProfileQuestionRouter,
   ProfileMultiSelectQuestion,
   ProfileMultiSelectQuestionWithNoneOption,
   ProfileWillingYesNoQuestion,

@@ -1,7 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreen, NotificationsScreen } from '../../home';
-import { RequirementSurveyScreen, RequirementSurveyTakenScreen } from '../../surveys';
+import {
+  ProfileQuestionRouter,
+  registerProfileQuestion,
+  RequirementSurveyScreen,
+  RequirementSurveyTakenScreen,
+} from '../../surveys';
 import { issueScreens } from './issueScreens';
 import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
@@ -11,6 +16,10 @@ import { executionScreens } from './executionScreens';
 import { slotScreens } from './slotScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
+
+// Said here, not left to an import's side effect: the bundler drops modules whose exports no one
+// uses, and with them their registration.
+registerProfileQuestion(ProfileQuestionRouter);
 
 /** The stack of the Home tab. */
 export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamList, 'Home'>) {
