@@ -92,6 +92,9 @@ export function useSlotLists(navigation: SlotsNavigation, testCycle: TestCycle, 
       return;
     }
     const lists: PerStatus<PagedList<Slot>> = noLists();
+    // Read before any list draws, so a card tapped at once already knows the tester.
+    const storedId = await storage.getItem('testerId');
+    if (mounted.current) setTesterId(storedId);
     for (const status of STATUSES) {
       const list = await fetchSlotsByStatus(status);
       if (!list) {
@@ -100,8 +103,6 @@ export function useSlotLists(navigation: SlotsNavigation, testCycle: TestCycle, 
       }
       lists[status] = list;
     }
-    const storedId = await storage.getItem('testerId');
-    if (mounted.current) setTesterId(storedId);
     if (waitlistFlag) {
       const run = await getCurrentTestRunForTestCycle(navigation, testCycle.id);
       if (run) {
