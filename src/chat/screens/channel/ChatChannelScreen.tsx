@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analytics } from '../../../core/analytics';
-import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
 import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
@@ -20,6 +17,7 @@ import {
 } from '../../core/slices/roomMessagesSlice';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
+import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import type { ChatRoomMessagesEvents } from '../room/ChatRoomView';
 import { ChatChannelTabNavigator } from './ChatChannelTabNavigator';
@@ -66,7 +64,6 @@ export function ChatChannelScreen() {
   const navigation = useNavigation() as unknown as ChannelNavigation;
   const params = useRoute().params as ChannelRouteParams;
   const store = useAppStore();
-  const insets = useSafeAreaInsets();
   const channelType = params.channelType;
   const channel = useMemo<Channel>(
     () => ({
@@ -181,34 +178,15 @@ export function ChatChannelScreen() {
   return (
     <ChatScreenTemplate>
       <View style={styles.screen}>
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            testID="goBackButtonTestId"
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-          >
-            <Ionicons name="chevron-back" size={26} color={Colors.white} />
-          </Pressable>
-          <AText
-            accessibilityRole="header"
-            accessibilityLabel={channel.title}
-            numberOfLines={3}
-            style={styles.title}
-          >
-            {channel.title}
-          </AText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            testID="searchButtonTestId"
-            onPress={() => setShowSearch((shown) => !shown)}
-            style={styles.headerButton}
-          >
-            <Ionicons name="search" size={22} color={Colors.white} />
-          </Pressable>
-        </View>
+        <ChatScreenHeader
+          title={channel.title}
+          action={{
+            icon: 'search',
+            label: 'Search',
+            testID: 'searchButtonTestId',
+            onPress: () => setShowSearch((shown) => !shown),
+          }}
+        />
         <View style={styles.body}>
           {tabs.length > 0 ? (
             <ChatChannelTabNavigator
@@ -245,9 +223,6 @@ export default ChatChannelScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
   body: { flex: 1 },
   emptyBar: { height: 44, backgroundColor: Colors.brimvaleBlue },
   users: {

@@ -1,16 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
@@ -29,6 +26,7 @@ import { mapDirectMessagesToChatMessages } from '../../core/utils/messages';
 import { ChatMessageComposer } from '../composer/ChatMessageComposer';
 import { MentionSuggestions } from '../composer/MentionSuggestions';
 import { directCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
 import { DisplayCache } from '../list/messageSource';
@@ -41,10 +39,8 @@ export interface DirectRouteParams {
 
 /** The one-to-one conversation with a contact. */
 export function ChatDirectMessageScreen() {
-  const navigation = useNavigation();
   const { contactUuid, title } = useRoute().params as DirectRouteParams;
   const store = useAppStore();
-  const insets = useSafeAreaInsets();
   const contactJid = userJid(contactUuid);
 
   const { connectState, xmppConnection, connectionUuid } = useAppSelector(selectChatConnection);
@@ -102,26 +98,7 @@ export function ChatDirectMessageScreen() {
   return (
     <ChatScreenTemplate>
       <View style={styles.screen}>
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            testID="goBackButtonTestId"
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-          >
-            <Ionicons name="chevron-back" size={26} color={Colors.white} />
-          </Pressable>
-          <AText
-            accessibilityRole="header"
-            accessibilityLabel="Direct Message"
-            numberOfLines={3}
-            style={styles.title}
-          >
-            Direct Message
-          </AText>
-          <View style={styles.headerButton} />
-        </View>
+        <ChatScreenHeader title="Direct Message" />
         <View style={styles.contact}>
           <Image source={avatar ? { uri: avatar } : Icons.defaultAvatar} style={styles.avatar} />
           <AText style={styles.contactName} numberOfLines={1}>
@@ -169,9 +146,6 @@ export default ChatDirectMessageScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',

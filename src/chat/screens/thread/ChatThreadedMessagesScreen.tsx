@@ -1,17 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
 import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
@@ -35,6 +31,7 @@ import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
 import { ChatMessageComposer } from '../composer/ChatMessageComposer';
 import { MentionSuggestions } from '../composer/MentionSuggestions';
 import { threadCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
 import { DisplayCache } from '../list/messageSource';
@@ -60,10 +57,8 @@ const NO_REACTIONS: ChatMessage['reactions'] = [];
 
 /** The replies of one room message, its parent on top, with a composer that replies in the thread. */
 export function ChatThreadedMessagesScreen() {
-  const navigation = useNavigation();
   const { message, roomJid, title, channelId, channelType } = useRoute().params as ThreadRouteParams;
   const store = useAppStore();
-  const insets = useSafeAreaInsets();
   const parent = message.timestamp;
   const key = useMemo(() => ({ parent, roomJid }), [parent, roomJid]);
 
@@ -129,21 +124,7 @@ export function ChatThreadedMessagesScreen() {
   return (
     <ChatScreenTemplate>
       <View style={styles.screen}>
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            testID="goBackButtonTestId"
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-          >
-            <Ionicons name="chevron-back" size={26} color={Colors.white} />
-          </Pressable>
-          <AText accessibilityRole="header" accessibilityLabel={title} numberOfLines={3} style={styles.title}>
-            {title}
-          </AText>
-          <View style={styles.headerButton} />
-        </View>
+        <ChatScreenHeader title={title} />
         <View style={styles.messages}>
           <ChatMessagesList
             chatMessages={replies}
@@ -189,9 +170,6 @@ export default ChatThreadedMessagesScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
   messages: { flex: 1 },
   suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

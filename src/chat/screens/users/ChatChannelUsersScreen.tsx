@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
@@ -11,6 +9,7 @@ import type { ChannelTypeValue, ChatUser } from '../../core/records';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { getChannelUniqueKey } from '../../core/utils/channels';
 import { isTTL } from '../../core/utils/roles';
+import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 
 export interface ChannelUsersRouteParams {
@@ -40,10 +39,8 @@ const UserRow = memo(function UserRow({ user, avatarUrl }: { user: ChatUser; ava
 
 /** The users of one channel, as the channel-users slice holds them. */
 export function ChatChannelUsersScreen() {
-  const navigation = useNavigation();
   const { title, channelId, channelType } = useRoute().params as ChannelUsersRouteParams;
   const store = useAppStore();
-  const insets = useSafeAreaInsets();
   // Undefined while never loaded: then nothing shows below the bar.
   const users = useAppSelector((state) =>
     state.chat.chatChannelsUsers.channelsUsers.get(getChannelUniqueKey(channelId, channelType)),
@@ -63,21 +60,7 @@ export function ChatChannelUsersScreen() {
   return (
     <ChatScreenTemplate>
       <View style={styles.screen}>
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            testID="goBackButtonTestId"
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-          >
-            <Ionicons name="chevron-back" size={26} color={Colors.white} />
-          </Pressable>
-          <AText accessibilityRole="header" accessibilityLabel={title} numberOfLines={3} style={styles.title}>
-            {title}
-          </AText>
-          <View style={styles.headerButton} />
-        </View>
+        <ChatScreenHeader title={title} />
         <View style={styles.bar}>
           <AText style={styles.barText}>Users In This Room</AText>
         </View>
@@ -100,9 +83,6 @@ export default ChatChannelUsersScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { backgroundColor: Colors.brimvaleBlue, flexDirection: 'row', alignItems: 'center' },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '500', textAlign: 'center' },
   bar: { height: 48, backgroundColor: Colors.brimvaleGrey50, alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: 16, fontWeight: '500' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 8 },
