@@ -23,9 +23,8 @@ import {
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { userJid } from '../../core/utils/jids';
 import { mapDirectMessagesToChatMessages } from '../../core/utils/messages';
-import { ChatMessageComposer } from '../composer/ChatMessageComposer';
-import { MentionSuggestions } from '../composer/MentionSuggestions';
-import { directCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatMessagesWithComposer } from '../composer/ChatMessagesWithComposer';
+import { directCandidates } from '../composer/useMentionComposer';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
@@ -80,7 +79,6 @@ export function ChatDirectMessageScreen() {
   );
 
   const send = useCallback((text: string) => sendToContact(store, contactJid, text), [store, contactJid]);
-  const composer = useMentionComposer(send);
   const onRefresh = useCallback(() => reloadNewest(store, contactJid), [store, contactJid]);
   const onLoadMore = useCallback(() => void loadOlderDirect(store, contactUuid), [store, contactUuid]);
   const onScroll = useCallback(
@@ -105,7 +103,7 @@ export function ChatDirectMessageScreen() {
             {title}
           </AText>
         </View>
-        <View style={styles.messages}>
+        <ChatMessagesWithComposer send={send} candidates={candidates} suggestionsMaxHeight={maxHeight}>
           <ChatMessagesList
             chatMessages={chatMessages}
             connectionUuid={connectionUuid}
@@ -116,27 +114,7 @@ export function ChatDirectMessageScreen() {
             handleViewableItemsChange={onViewable}
             showJumpToNewMessageButton={Boolean(metadata.isOffsetReached && !metadata.hasSeenLatestMessage)}
           />
-          {composer.suggestionsData.areSuggestionsVisible ? (
-            <View style={styles.suggestions}>
-              <MentionSuggestions
-                suggestionsData={composer.suggestionsData}
-                onMentionSelect={composer.onMentionSelect}
-                maxHeight={maxHeight}
-              />
-            </View>
-          ) : null}
-        </View>
-        <ChatMessageComposer
-          chatUsers={candidates}
-          mentions={composer.mentions}
-          onSubmit={composer.onSubmit}
-          onTriggerMentionSuggestions={composer.onTriggerMentionSuggestions}
-          onTriggerPlaceholderSuggestions={composer.onTriggerPlaceholderSuggestions}
-          onCloseMentionSuggestions={composer.onCloseMentionSuggestions}
-          onUpdateMentionsPositions={composer.onUpdateMentionsPositions}
-          onRemoveMention={composer.onRemoveMention}
-          onKeyboardEnterOrReturnPress={composer.onKeyboardEnterOrReturnPress}
-        />
+        </ChatMessagesWithComposer>
       </View>
     </ChatScreenTemplate>
   );
@@ -158,6 +136,4 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 36, height: 36, borderRadius: 4 },
   contactName: { flexShrink: 1, fontSize: 16, fontWeight: '500' },
-  messages: { flex: 1 },
-  suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -25,9 +25,8 @@ import {
 import { jidNode } from '../../core/utils/jids';
 import { mapRoomMessagesToChatMessages } from '../../core/utils/messages';
 import { getSenderRoleString } from '../../core/utils/roles';
-import { ChatMessageComposer } from '../composer/ChatMessageComposer';
-import { MentionSuggestions } from '../composer/MentionSuggestions';
-import { roomCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatMessagesWithComposer } from '../composer/ChatMessagesWithComposer';
+import { roomCandidates } from '../composer/useMentionComposer';
 import { ChatMessagesList } from '../list/ChatMessagesList';
 import { DisplayCache } from '../list/messageSource';
 import { ChatHighlightedMessages } from './ChatHighlightedMessages';
@@ -126,7 +125,6 @@ function RoomView({
   }, [focused, log, events, roomJid]);
 
   const send = useCallback((text: string) => events.handleSendMessage(roomJid, text), [events, roomJid]);
-  const composer = useMentionComposer(send);
   const candidates = useMemo(() => roomCandidates(chatUsers), [chatUsers]);
 
   const onReply = useCallback(
@@ -199,7 +197,11 @@ function RoomView({
           searchMessageText={metadata.searchMessageText}
         />
       ) : null}
-      <View style={styles.messages}>
+      <ChatMessagesWithComposer
+        send={send}
+        candidates={candidates}
+        suggestionsMaxHeight={carouselHeight + listHeight}
+      >
         <ChatMessagesList
           chatMessages={chatMessages}
           connectionUuid={connectionUuid}
@@ -217,27 +219,7 @@ function RoomView({
           currentSearchMessageId={metadata.currentSearchResultMessageId}
           isTestCycleTTL={isTestCycleTTL}
         />
-        {composer.suggestionsData.areSuggestionsVisible ? (
-          <View style={styles.suggestions}>
-            <MentionSuggestions
-              suggestionsData={composer.suggestionsData}
-              onMentionSelect={composer.onMentionSelect}
-              maxHeight={carouselHeight + listHeight}
-            />
-          </View>
-        ) : null}
-      </View>
-      <ChatMessageComposer
-        chatUsers={candidates}
-        mentions={composer.mentions}
-        onSubmit={composer.onSubmit}
-        onTriggerMentionSuggestions={composer.onTriggerMentionSuggestions}
-        onTriggerPlaceholderSuggestions={composer.onTriggerPlaceholderSuggestions}
-        onCloseMentionSuggestions={composer.onCloseMentionSuggestions}
-        onUpdateMentionsPositions={composer.onUpdateMentionsPositions}
-        onRemoveMention={composer.onRemoveMention}
-        onKeyboardEnterOrReturnPress={composer.onKeyboardEnterOrReturnPress}
-      />
+      </ChatMessagesWithComposer>
     </View>
   );
 }
@@ -247,6 +229,4 @@ export const ChatRoomView = memo(RoomView);
 
 const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: '#fff' },
-  messages: { flex: 1 },
-  suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -28,9 +28,8 @@ import {
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { mapRoomMessagesToChatMessages } from '../../core/utils/messages';
 import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
-import { ChatMessageComposer } from '../composer/ChatMessageComposer';
-import { MentionSuggestions } from '../composer/MentionSuggestions';
-import { threadCandidates, useMentionComposer } from '../composer/useMentionComposer';
+import { ChatMessagesWithComposer } from '../composer/ChatMessagesWithComposer';
+import { threadCandidates } from '../composer/useMentionComposer';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
@@ -97,7 +96,6 @@ export function ChatThreadedMessagesScreen() {
   );
 
   const send = useCallback((text: string) => sendReply(store, key, text), [store, key]);
-  const composer = useMentionComposer(send);
   const candidates = useMemo(() => threadCandidates(chatUsers), [chatUsers]);
 
   const onRefresh = useCallback(() => refreshThread(store, key), [store, key]);
@@ -125,7 +123,7 @@ export function ChatThreadedMessagesScreen() {
     <ChatScreenTemplate>
       <View style={styles.screen}>
         <ChatScreenHeader title={title} />
-        <View style={styles.messages}>
+        <ChatMessagesWithComposer send={send} candidates={candidates} suggestionsMaxHeight={listHeight}>
           <ChatMessagesList
             chatMessages={replies}
             threadParentHeader={threadParentHeader}
@@ -140,27 +138,7 @@ export function ChatThreadedMessagesScreen() {
             showJumpToNewMessageButton={metadata.isOffsetReached && !metadata.hasSeenLatestMessage}
             isTestCycleTTL={isTestCycleTTL}
           />
-          {composer.suggestionsData.areSuggestionsVisible ? (
-            <View style={styles.suggestions}>
-              <MentionSuggestions
-                suggestionsData={composer.suggestionsData}
-                onMentionSelect={composer.onMentionSelect}
-                maxHeight={listHeight}
-              />
-            </View>
-          ) : null}
-        </View>
-        <ChatMessageComposer
-          chatUsers={candidates}
-          mentions={composer.mentions}
-          onSubmit={composer.onSubmit}
-          onTriggerMentionSuggestions={composer.onTriggerMentionSuggestions}
-          onTriggerPlaceholderSuggestions={composer.onTriggerPlaceholderSuggestions}
-          onCloseMentionSuggestions={composer.onCloseMentionSuggestions}
-          onUpdateMentionsPositions={composer.onUpdateMentionsPositions}
-          onRemoveMention={composer.onRemoveMention}
-          onKeyboardEnterOrReturnPress={composer.onKeyboardEnterOrReturnPress}
-        />
+        </ChatMessagesWithComposer>
       </View>
     </ChatScreenTemplate>
   );
@@ -170,6 +148,4 @@ export default ChatThreadedMessagesScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  messages: { flex: 1 },
-  suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
