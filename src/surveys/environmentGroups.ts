@@ -87,119 +87,213 @@ const groupsOfType = (groups: Maybe<readonly TesterEnvironmentGroup[]>, typeId: 
 
 const groupId = (group: TesterEnvironmentGroup) => group.resourceIdentity?.id;
 
-export function formatBankAccountEnvironment(
-  groups: Maybe<readonly TesterEnvironmentGroup[]>,
-): ProfileElement[] {
-  return listOf(groups).map((group) => {
-    const envs = group.environments;
-    const element: ProfileElement = {
-      id: groupId(group),
-      bankId: getLastIdForEnvironmentType(envs, EnvironmentType.BankAccountBank),
-      countryId: getLastIdForEnvironmentType(envs, EnvironmentType.Country),
-      bankName: getLastNameForEnvironmentType(envs, EnvironmentType.BankAccountBank),
-      countryName: getLastNameForEnvironmentType(envs, EnvironmentType.Country),
-    };
-    // Type and currency are left out entirely when the group has none; the negative "prefer not
-    // to answer" ids count as present.
-    const typeId = getLastIdForEnvironmentType(envs, EnvironmentType.BankAccountType);
-    if (typeId !== undefined) {
-      element.bankAccountTypeId = typeId;
-      element.bankAccountTypeName = getLastNameForEnvironmentType(envs, EnvironmentType.BankAccountType);
-    }
-    const currencyId = getLastIdForEnvironmentType(envs, EnvironmentType.Currency);
-    if (currencyId !== undefined) {
-      element.currencyId = currencyId;
-      element.currencyName = getLastNameForEnvironmentType(envs, EnvironmentType.Currency);
-    }
-    // "Prefer not to answer" (negative ids) shows no name; a missing type or currency is noted.
-    element.description = joinNames(
-      [
-        nameWithCountry(element.bankName, element.countryName),
-        Number(typeId) > 0 ? element.bankAccountTypeName : undefined,
-        Number(currencyId) > 0 ? element.currencyName : undefined,
-      ],
-      ' - ',
-    );
-    if (typeId === undefined || currencyId === undefined) element.additionalInfo = LANGUAGE_ADDITIONAL_INFO;
-    return element;
-  });
-}
-
 function readBin(identifier: unknown): number | null {
   if (identifier === null || identifier === undefined || identifier === '') return null;
   const bin = Number.parseInt(String(identifier), 10);
   return Number.isNaN(bin) ? null : bin;
 }
 
-export function formatFinancialCardEnvironment(
-  groups: Maybe<readonly TesterEnvironmentGroup[]>,
-): ProfileElement[] {
-  return listOf(groups).map((group) => {
-    const envs = group.environments;
-    return {
-      id: groupId(group),
-      bin: readBin(group.externalIdentifier),
-      bankId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardBank),
-      countryId: getLastIdForEnvironmentType(envs, EnvironmentType.Country),
-      brandId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardBrand),
-      typeId: getLastIdForEnvironmentType(envs, EnvironmentType.FinancialCardType),
-      description: joinNames(
-        [
-          getLastNameForEnvironmentType(envs, EnvironmentType.FinancialCardBank),
-          getLastNameForEnvironmentType(envs, EnvironmentType.FinancialCardBrand),
-          getLastNameForEnvironmentType(envs, EnvironmentType.FinancialCardType),
-        ],
-        ' - ',
-      ),
-    };
+/** How one value of an element is read from its group. */
+type Read = (group: TesterEnvironmentGroup) => unknown;
+
+const ofEnvironments =
+  (lookup: (environments: Maybe<readonly TesterEnvironment[]>, typeId: number) => unknown) =>
+  (typeId: number): Read =>
+  (group) =>
+    lookup(group.environments, typeId);
+const lastId = ofEnvironments(getLastIdForEnvironmentType);
+const allIds = ofEnvironments(getAllIdsForEnvironmentType);
+const lastName = ofEnvironments(getLastNameForEnvironmentType);
+const metadata =
+  (metadataTypeId: number, field: 'id' | 'description'): Read =>
+  (group) =>
+    getInfoForEnvironmentGroupMetadata(group.freeTextEnvironments, metadataTypeId, field);
+const withCountry =
+  (name: Read): Read =>
+  (group) =>
+    nameWithCountry(name(group), lastName(EnvironmentType.Country)(group));
+// "Prefer not to answer" (negative ids) shows no name.
+const answeredName =
+  (typeId: number): Read =>
+  (group) =>
+    Number(lastId(typeId)(group)) > 0 ? lastName(typeId)(group) : undefined;
+
+/** What sets one kind of group's elements apart; each element also has its `id` and `description`. */
+interface GroupKind {
+  /** Only groups of this type are formatted; without it the caller has picked them. */
+  groupType?: number;
+  /** The element's fields after `id`, in order. */
+  fields: Readonly<Record<string, Read>>;
+  /** Id and name fields left out entirely when the group has no environment of the type. */
+  optionalPairs?: readonly (readonly [idField: string, nameField: string, typeId: number])[];
+  /** The summary the profile editors show: these names, joined. */
+  description: readonly Read[];
+  separator: string;
+  /** Types whose absence marks the element as having more fields to fill. */
+  notedWhenMissing?: readonly number[];
+}
+
+const { SmartTvModel, SmartTvYear } = EnvironmentGroupMetadataType;
+
+const groupKinds = {
+  bankAccount: {
+    fields: {
+      bankId: lastId(EnvironmentType.BankAccountBank),
+      countryId: lastId(EnvironmentType.Country),
+      bankName: lastName(EnvironmentType.BankAccountBank),
+      countryName: lastName(EnvironmentType.Country),
+    },
+    // The negative "prefer not to answer" ids count as present.
+    optionalPairs: [
+      ['bankAccountTypeId', 'bankAccountTypeName', EnvironmentType.BankAccountType],
+      ['currencyId', 'currencyName', EnvironmentType.Currency],
+    ],
+    description: [
+      withCountry(lastName(EnvironmentType.BankAccountBank)),
+      answeredName(EnvironmentType.BankAccountType),
+      answeredName(EnvironmentType.Currency),
+    ],
+    separator: ' - ',
+    notedWhenMissing: [EnvironmentType.BankAccountType, EnvironmentType.Currency],
+  },
+  financialCard: {
+    fields: {
+      bin: (group) => readBin(group.externalIdentifier),
+      bankId: lastId(EnvironmentType.FinancialCardBank),
+      countryId: lastId(EnvironmentType.Country),
+      brandId: lastId(EnvironmentType.FinancialCardBrand),
+      typeId: lastId(EnvironmentType.FinancialCardType),
+    },
+    description: [
+      lastName(EnvironmentType.FinancialCardBank),
+      lastName(EnvironmentType.FinancialCardBrand),
+      lastName(EnvironmentType.FinancialCardType),
+    ],
+    separator: ' - ',
+  },
+  car: {
+    groupType: EnvironmentGroupType.Car,
+    fields: {
+      carMakerId: lastId(EnvironmentType.CarMaker),
+      carApplicationId: allIds(EnvironmentType.CarApplication),
+    },
+    description: [lastName(EnvironmentType.CarMaker)],
+    separator: '',
+  },
+  energyProvider: {
+    fields: {
+      energyProviderId: lastId(EnvironmentType.EnergyProvider),
+      countryId: lastId(EnvironmentType.Country),
+    },
+    description: [withCountry(lastName(EnvironmentType.EnergyProvider))],
+    separator: '',
+  },
+  internetServiceProvider: {
+    fields: {
+      internetServiceProviderId: lastId(EnvironmentType.InternetServiceProvider),
+      countryId: lastId(EnvironmentType.Country),
+    },
+    description: [withCountry(lastName(EnvironmentType.InternetServiceProvider))],
+    separator: '',
+  },
+  computer: {
+    fields: {
+      browsers: allIds(EnvironmentType.WebBrowser),
+      accessories: allIds(EnvironmentType.ComputerAccessories),
+      osId: lastId(EnvironmentType.OperatingSystem),
+      osVersionId: lastId(EnvironmentType.OperatingSystemVersion),
+      osLanguageId: lastId(EnvironmentType.Language),
+      firewallId: lastId(EnvironmentType.Firewall),
+      antivirusId: lastId(EnvironmentType.Antivirus),
+      antispywareId: lastId(EnvironmentType.Antispyware),
+    },
+    description: [
+      lastName(EnvironmentType.OperatingSystem),
+      lastName(EnvironmentType.OperatingSystemVersion),
+    ],
+    separator: ' ',
+  },
+  mobile: {
+    fields: {
+      handsetUid: (group) => group.externalIdentifier,
+      browsers: allIds(EnvironmentType.MobileWebBrowser),
+      carrierTypeId: lastId(EnvironmentType.MobileCarrier),
+      handsetMakerId: lastId(EnvironmentType.MobileMaker),
+      handsetModelId: lastId(EnvironmentType.MobileModel),
+      handsetOSId: lastId(EnvironmentType.MobileOSVersion),
+    },
+    description: [lastName(EnvironmentType.MobileMaker), lastName(EnvironmentType.MobileModel)],
+    separator: ' ',
+  },
+  smartTv: {
+    fields: {
+      smartTvMakerId: lastId(EnvironmentType.SmartTv),
+      smartTvModelMetadataId: metadata(SmartTvModel, 'id'),
+      smartTvModelMetadataValue: metadata(SmartTvModel, 'description'),
+      smartTvYearMetadataId: metadata(SmartTvYear, 'id'),
+      smartTvYearMetadataValue: metadata(SmartTvYear, 'description'),
+    },
+    description: [lastName(EnvironmentType.SmartTv), metadata(SmartTvModel, 'description')],
+    separator: ' ',
+  },
+  spokenLanguage: {
+    fields: {
+      languageId: lastId(EnvironmentType.Language),
+      proficiencyId: lastId(EnvironmentType.LanguageSkill),
+      dialectId: lastId(EnvironmentType.LanguageDialectAccent),
+    },
+    description: [
+      lastName(EnvironmentType.Language),
+      lastName(EnvironmentType.LanguageSkill),
+      lastName(EnvironmentType.LanguageDialectAccent),
+    ],
+    separator: ' - ',
+    notedWhenMissing: [EnvironmentType.LanguageSkill],
+  },
+} satisfies Record<string, GroupKind>;
+
+function formatGroups(kind: GroupKind, groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
+  const picked = kind.groupType === undefined ? listOf(groups) : groupsOfType(groups, kind.groupType);
+  return picked.map((group) => {
+    const element: ProfileElement = { id: groupId(group) };
+    for (const [field, read] of Object.entries(kind.fields)) element[field] = read(group);
+    for (const [idField, nameField, typeId] of kind.optionalPairs ?? []) {
+      const id = lastId(typeId)(group);
+      if (id === undefined) continue;
+      element[idField] = id;
+      element[nameField] = lastName(typeId)(group);
+    }
+    element.description = joinNames(
+      kind.description.map((read) => read(group)),
+      kind.separator,
+    );
+    if (kind.notedWhenMissing?.some((typeId) => lastId(typeId)(group) === undefined)) {
+      element.additionalInfo = LANGUAGE_ADDITIONAL_INFO;
+    }
+    return element;
   });
 }
+
+const formatterOf =
+  (kind: GroupKind) =>
+  (groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] =>
+    formatGroups(kind, groups);
+
+export const formatBankAccountEnvironment = formatterOf(groupKinds.bankAccount);
+export const formatFinancialCardEnvironment = formatterOf(groupKinds.financialCard);
+export const formatCarEnvironments = formatterOf(groupKinds.car);
+export const formatEnergyProviderEnvironment = formatterOf(groupKinds.energyProvider);
+export const formatInternetServiceProviderEnvironment = formatterOf(groupKinds.internetServiceProvider);
+export const formatComputerEnvironments = formatterOf(groupKinds.computer);
+export const formatMobileEnvironments = formatterOf(groupKinds.mobile);
+export const formatTvEnvironments = formatterOf(groupKinds.smartTv);
+export const formatSpokenLanguageEnvironment = formatterOf(groupKinds.spokenLanguage);
 
 export function formatPaymentTestingEnvironmentsGroup(groups: Maybe<readonly TesterEnvironmentGroup[]>) {
   return {
     bankAccounts: formatBankAccountEnvironment(groupsOfType(groups, EnvironmentGroupType.BankAccount)),
     financialCards: formatFinancialCardEnvironment(groupsOfType(groups, EnvironmentGroupType.FinancialCard)),
   };
-}
-
-export function formatCarEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
-  return groupsOfType(groups, EnvironmentGroupType.Car).map((group) => ({
-    id: groupId(group),
-    carMakerId: getLastIdForEnvironmentType(group.environments, EnvironmentType.CarMaker),
-    carApplicationId: getAllIdsForEnvironmentType(group.environments, EnvironmentType.CarApplication),
-    description: joinNames([getLastNameForEnvironmentType(group.environments, EnvironmentType.CarMaker)], ''),
-  }));
-}
-
-export function formatEnergyProviderEnvironment(
-  groups: Maybe<readonly TesterEnvironmentGroup[]>,
-): ProfileElement[] {
-  return listOf(groups).map((group) => ({
-    id: groupId(group),
-    energyProviderId: getLastIdForEnvironmentType(group.environments, EnvironmentType.EnergyProvider),
-    countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
-    description: nameWithCountry(
-      getLastNameForEnvironmentType(group.environments, EnvironmentType.EnergyProvider),
-      getLastNameForEnvironmentType(group.environments, EnvironmentType.Country),
-    ),
-  }));
-}
-
-export function formatInternetServiceProviderEnvironment(
-  groups: Maybe<readonly TesterEnvironmentGroup[]>,
-): ProfileElement[] {
-  return listOf(groups).map((group) => ({
-    id: groupId(group),
-    internetServiceProviderId: getLastIdForEnvironmentType(
-      group.environments,
-      EnvironmentType.InternetServiceProvider,
-    ),
-    countryId: getLastIdForEnvironmentType(group.environments, EnvironmentType.Country),
-    description: nameWithCountry(
-      getLastNameForEnvironmentType(group.environments, EnvironmentType.InternetServiceProvider),
-      getLastNameForEnvironmentType(group.environments, EnvironmentType.Country),
-    ),
-  }));
 }
 
 export function formatUserSubscriptionEnvironmentsGroup(groups: Maybe<readonly TesterEnvironmentGroup[]>) {
@@ -211,80 +305,6 @@ export function formatUserSubscriptionEnvironmentsGroup(groups: Maybe<readonly T
       groupsOfType(groups, EnvironmentGroupType.EnergyProvider),
     ),
   };
-}
-
-export function formatComputerEnvironments(
-  groups: Maybe<readonly TesterEnvironmentGroup[]>,
-): ProfileElement[] {
-  return listOf(groups).map((group) => {
-    const envs = group.environments;
-    return {
-      id: groupId(group),
-      browsers: getAllIdsForEnvironmentType(envs, EnvironmentType.WebBrowser),
-      accessories: getAllIdsForEnvironmentType(envs, EnvironmentType.ComputerAccessories),
-      osId: getLastIdForEnvironmentType(envs, EnvironmentType.OperatingSystem),
-      osVersionId: getLastIdForEnvironmentType(envs, EnvironmentType.OperatingSystemVersion),
-      osLanguageId: getLastIdForEnvironmentType(envs, EnvironmentType.Language),
-      firewallId: getLastIdForEnvironmentType(envs, EnvironmentType.Firewall),
-      antivirusId: getLastIdForEnvironmentType(envs, EnvironmentType.Antivirus),
-      antispywareId: getLastIdForEnvironmentType(envs, EnvironmentType.Antispyware),
-      description: joinNames(
-        [
-          getLastNameForEnvironmentType(envs, EnvironmentType.OperatingSystem),
-          getLastNameForEnvironmentType(envs, EnvironmentType.OperatingSystemVersion),
-        ],
-        ' ',
-      ),
-    };
-  });
-}
-
-export function formatMobileEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
-  return listOf(groups).map((group) => {
-    const envs = group.environments;
-    return {
-      id: groupId(group),
-      handsetUid: group.externalIdentifier,
-      browsers: getAllIdsForEnvironmentType(envs, EnvironmentType.MobileWebBrowser),
-      carrierTypeId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileCarrier),
-      handsetMakerId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileMaker),
-      handsetModelId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileModel),
-      handsetOSId: getLastIdForEnvironmentType(envs, EnvironmentType.MobileOSVersion),
-      description: joinNames(
-        [
-          getLastNameForEnvironmentType(envs, EnvironmentType.MobileMaker),
-          getLastNameForEnvironmentType(envs, EnvironmentType.MobileModel),
-        ],
-        ' ',
-      ),
-    };
-  });
-}
-
-export function formatTvEnvironments(groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
-  const { SmartTvModel, SmartTvYear } = EnvironmentGroupMetadataType;
-  return listOf(groups).map((group) => {
-    const free = group.freeTextEnvironments;
-    return {
-      id: groupId(group),
-      smartTvMakerId: getLastIdForEnvironmentType(group.environments, EnvironmentType.SmartTv),
-      smartTvModelMetadataId: getInfoForEnvironmentGroupMetadata(free, SmartTvModel, 'id') as
-        number | undefined,
-      smartTvModelMetadataValue: getInfoForEnvironmentGroupMetadata(free, SmartTvModel, 'description') as
-        string | undefined,
-      smartTvYearMetadataId: getInfoForEnvironmentGroupMetadata(free, SmartTvYear, 'id') as
-        number | undefined,
-      smartTvYearMetadataValue: getInfoForEnvironmentGroupMetadata(free, SmartTvYear, 'description') as
-        string | undefined,
-      description: joinNames(
-        [
-          getLastNameForEnvironmentType(group.environments, EnvironmentType.SmartTv),
-          getInfoForEnvironmentGroupMetadata(free, SmartTvModel, 'description'),
-        ],
-        ' ',
-      ),
-    };
-  });
 }
 
 export interface OtherDevices {
@@ -335,30 +355,6 @@ export function formatProfileDeviceEnvironments(answer: Maybe<TesterProfileEnvir
     countryId: getLastIdForEnvironmentType(environments, EnvironmentType.Country),
   };
   return formatOtherEnvironments(data, environments);
-}
-
-export function formatSpokenLanguageEnvironment(
-  groups: Maybe<readonly TesterEnvironmentGroup[]>,
-): ProfileElement[] {
-  return listOf(groups).map((group) => {
-    const envs = group.environments;
-    const element: ProfileElement = {
-      id: groupId(group),
-      languageId: getLastIdForEnvironmentType(envs, EnvironmentType.Language),
-      proficiencyId: getLastIdForEnvironmentType(envs, EnvironmentType.LanguageSkill),
-      dialectId: getLastIdForEnvironmentType(envs, EnvironmentType.LanguageDialectAccent),
-      description: joinNames(
-        [
-          getLastNameForEnvironmentType(envs, EnvironmentType.Language),
-          getLastNameForEnvironmentType(envs, EnvironmentType.LanguageSkill),
-          getLastNameForEnvironmentType(envs, EnvironmentType.LanguageDialectAccent),
-        ],
-        ' - ',
-      ),
-    };
-    if (element.proficiencyId === undefined) element.additionalInfo = LANGUAGE_ADDITIONAL_INFO;
-    return element;
-  });
 }
 
 const MAX_CONVERTED_LANGUAGES = 5;
