@@ -88,7 +88,8 @@ const api = new LocalApi()
     ],
   })
   .answer('GET', '/v1/devices/tokens', { status: 200, body: [] })
-  .answer('POST', '/v1/devices/register', { status: 201 });
+  .answer('POST', '/v1/devices/register', { status: 201 })
+  .quietHome();
 
 const prosody = new ProsodyTestServer({ namespaceBase: 'https://chat.tavro.invalid' });
 let browser: Browser;

@@ -22,6 +22,24 @@ export class LocalApi {
     return this;
   }
 
+  /**
+   * Empty but valid answers for the loads Home makes on landing (profile, dashboard, projects,
+   * notifications, configuration), for tests that only pass through it; routes already set stay.
+   */
+  quietHome(): this {
+    const empty = { rows: [], totalResults: 0 };
+    const home: [string, unknown][] = [
+      ['/v1/users/profile', {}],
+      ['/v3/dashboard', { testCyclesInvitation: [], testCyclesEndingSoon: empty, requirementSurveys: [] }],
+      ['/v1/localprojects', empty],
+      ['/v1/users/notifications', empty],
+      ['/v1/config', {}],
+    ];
+    for (const [path, body] of home)
+      if (!this.routes.has(`GET ${path}`)) this.answer('GET', path, { status: 200, body });
+    return this;
+  }
+
   requestsTo(method: string, path: string): ApiRequest[] {
     return this.requests.filter((r) => r.method === method && r.path === path);
   }
@@ -30,7 +48,7 @@ export class LocalApi {
   readonly handle = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const answer = this.routes.get(`${req.method} ${url.pathname}`);
-    const isApi = url.pathname.startsWith('/v1/');
+    const isApi = /^\/v\d+\//.test(url.pathname);
     if (!answer && !isApi) return false;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
