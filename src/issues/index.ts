@@ -12,3 +12,7 @@ export { getWordStem } from './duplicates/wordStem';
 export { ReportIssue } from './wizard/ReportIssue';
 export { IssueProgress, progressWidth } from './wizard/IssueProgress';
 export { BugDupeWarning, duplicateWarningText, markedWords } from './duplicates/BugDupeWarning';
+export { IssuesList } from './list/IssuesList';
+export { IssueFilter } from './list/IssueFilter';
+export type { IssueListFilter } from './list/issueListRules';
+export { Issue } from './detail/Issue';

@@ -53,7 +53,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
-      <Stack.Screen name="Issue" component={PlaceholderScreen} />
+      <Stack.Screen name="Issue" component={issueScreens.Issue} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
@@ -64,7 +64,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
-      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="IssueFilter" component={issueScreens.IssueFilter} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
       <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
     </Stack.Navigator>

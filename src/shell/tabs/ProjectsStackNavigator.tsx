@@ -40,8 +40,8 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
-      <Stack.Screen name="Issue" component={PlaceholderScreen} />
-      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="Issue" component={issueScreens.Issue} />
+      <Stack.Screen name="IssueFilter" component={issueScreens.IssueFilter} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
