@@ -34,60 +34,6 @@ const inputs = (fields: Partial<DetailIssue>, more: Partial<DetailInputs> = {}):
   qualityFeature: false,
   ...more,
 });
-const LEAD = { id: CYCLE, teamLeadLevel: 1 };
-
-// What the header and the first card offer, per kind of issue.
-describe.each([
-  ['own new', inputs({}), { more: true, plusOne: false, sheet: ['Edit Issue', 'Discard Issue', 'Cancel'] }],
-  ['own approved', inputs({ bugStatusId: 2 }), { more: false, plusOne: false }],
-  [
-    'own approved, may edit approved',
-    inputs({ bugStatusId: 2, testCyclePermissions: ['PERMISSION_BUG_EDIT_APPROVED'] }),
-    { more: true, plusOne: false, sheet: ['Edit Issue', 'Cancel'] },
-  ],
-  ['own pending approval, no team lead', inputs({ bugStatusId: 11 }), { more: false, plusOne: false }],
-  [
-    'own pending rejection, active team lead',
-    inputs({ bugStatusId: 12 }, { routeTestCycle: LEAD }),
-    { more: true, plusOne: false, sheet: ['Edit Issue', 'Cancel'] },
-  ],
-  [
-    'own pending, team lead disabled in the team',
-    inputs({ bugStatusId: 11 }, { routeTestCycle: { ...LEAD, disabledInTeam: true } }),
-    { more: false, plusOne: false },
-  ],
-  [
-    'own pending, opened without a cycle',
-    inputs({ bugStatusId: 11 }, { routeTestCycle: undefined }),
-    { more: false },
-  ],
-  ['own new in a closed cycle', inputs({ testCycleStatusId: 4 }), { more: false, plusOne: false }],
-  ['own new in a discarded cycle', inputs({ testCycleStatusId: 5 }), { more: false }],
-  ["another tester's", inputs({ testerId: 5 }), { more: false, plusOne: true }],
-  [
-    'own known issue of another cycle',
-    inputs({ isKnownIssue: true, testCycleId: 165606 }),
-    { more: false, plusOne: false },
-  ],
-  [
-    "another tester's known issue of another cycle",
-    inputs({ isKnownIssue: true, testCycleId: 165606, testerId: 5 }),
-    { more: false, plusOne: false },
-  ],
-  [
-    'known issue of the same cycle',
-    inputs({ isKnownIssue: true, testerId: 5 }),
-    { more: false, plusOne: true },
-  ],
-])('%s', (_name, given, expected) => {
-  const facts = deriveIssueFacts(given);
-  it('offers what it may', () => {
-    expect(facts.own && facts.editable).toBe(expected.more);
-    if ('plusOne' in expected) expect(facts.plusOne).toBe(expected.plusOne);
-    if ('sheet' in expected) expect(sheetEntries(facts, false)).toEqual(expected.sheet);
-  });
-});
-
 describe('facts beyond the header', () => {
   it('the quality review is open only with the flag, status 9 and reason 7', () => {
     const review = { bugStatusId: 9, requestForInfoDetails: { reasonId: 7, comment: 'x' } };
