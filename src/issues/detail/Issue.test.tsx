@@ -215,6 +215,12 @@ describe('loading', () => {
     },
   );
 
+  it('so does a test cycle id from a notification that is not a plain id', async () => {
+    const navigation = show({ testCycleId: '182961/../1' as never, testCycle: undefined });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('a known issue of another cycle asks that cycle for its options and shows the known-issue line', async () => {
     serve(issue({ testCycleId: 165606, isKnownIssue: true, knownIssueTestCycleId: 165606, testerId: 5 }));
     server.answer('GET', '/v1/testcycles/165606/options', ok({ allowPrivateAttachments: true }));

@@ -28,6 +28,7 @@ interface Props {
 export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }: Props) {
   const avatar = facts.own && avatarUrl ? { uri: getNoCacheAvatarUrl(avatarUrl) } : Icons.defaultAvatar;
   const attachments = (issue.attachments ?? []) as never[];
+  const items = detailItems(issue);
   return (
     <>
       <View style={styles.card} testID="issueDetailsCard">
@@ -69,26 +70,28 @@ export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }
           </View>
         ))}
       </View>
-      <View style={styles.card} testID="issueTextsCard">
-        {detailItems(issue).map((item, index) => (
-          <View key={`${item.title}-${index}`} style={styles.item}>
-            <AText style={styles.itemTitle}>{item.title}</AText>
-            <HTMLText html={item.value} disableTruncation />
-          </View>
-        ))}
-        {attachments.length > 0 && (
-          <View style={styles.item}>
-            <AText style={styles.itemTitle}>Attachments</AText>
-            <Attachments
-              attachments={attachments}
-              isEditMode={false}
-              allowPrivateAttachments={facts.privateShown}
-              canHideAttachment={facts.mayHide}
-              canRevealAttachment={facts.mayReveal}
-            />
-          </View>
-        )}
-      </View>
+      {(items.length > 0 || attachments.length > 0) && (
+        <View style={styles.card} testID="issueTextsCard">
+          {items.map((item, index) => (
+            <View key={`${item.title}-${index}`} style={styles.item}>
+              <AText style={styles.itemTitle}>{item.title}</AText>
+              <HTMLText html={item.value} disableTruncation />
+            </View>
+          ))}
+          {attachments.length > 0 && (
+            <View style={styles.item}>
+              <AText style={styles.itemTitle}>Attachments</AText>
+              <Attachments
+                attachments={attachments}
+                isEditMode={false}
+                allowPrivateAttachments={facts.privateShown}
+                canHideAttachment={facts.mayHide}
+                canRevealAttachment={facts.mayReveal}
+              />
+            </View>
+          )}
+        </View>
+      )}
     </>
   );
 }
