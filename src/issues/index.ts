@@ -16,3 +16,7 @@ export { IssuesList } from './list/IssuesList';
 export { IssueFilter } from './list/IssueFilter';
 export type { IssueListFilter } from './list/issueListRules';
 export { Issue } from './detail/Issue';
+export { ConfirmIssue } from './reproduction/ConfirmIssue';
+export { ItemMessages } from './messages/ItemMessages';
+export { ConfirmRFI } from './messages/ConfirmRFI';
+export { RevisitIssueField } from './revisit/RevisitIssueField';
