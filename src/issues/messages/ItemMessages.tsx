@@ -184,7 +184,7 @@ export function ItemMessages({ navigation, route }: Props) {
         <View style={[styles.rowLine, mine && styles.rowLineMine]}>
           <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
           <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}>
-            <CopyableText textContent={row.message ?? ''} style={styles.bubbleText} />
+            <CopyableText textContent={row.message ?? ''} style={styles.bubbleText} testID="threadMessage" />
           </View>
         </View>
       </View>

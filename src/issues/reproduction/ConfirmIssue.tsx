@@ -142,7 +142,7 @@ export function ConfirmIssue({ navigation, route }: Props) {
     testCycleId,
     issueId,
     body: buildReproductionBody(choices, deleted),
-    reproductionId: own?.id,
+    update: own !== null,
     stored: storedAttachmentsOf(own ?? undefined),
     listed: attachments,
   });

@@ -45,8 +45,8 @@ export interface SaveInput {
   testCycleId: number;
   issueId: number;
   body: unknown;
-  /** The tester's reproduction as loaded, or none for a new "+1". */
-  reproductionId?: number;
+  /** Whether the tester already had a "+1" of this issue. */
+  update: boolean;
   stored: ListedAttachment[];
   listed: ListedAttachment[];
 }
@@ -55,7 +55,7 @@ export type SaveOutcome = 'saved' | 'failed';
 
 export async function confirmReproduction(input: SaveInput): Promise<SaveOutcome> {
   void breadCrumb('action', 'Confirm issue', 'info', 'Issues');
-  const update = input.reproductionId !== undefined;
+  const { update } = input;
   try {
     const saved: SavedRecord | undefined = await apiIssuesConfirm(
       input.testCycleId,
