@@ -300,14 +300,21 @@ describe('the thread screen', () => {
     expect(server.requestsTo('PUT', '/v1/testcases/results/41/messages/markallread')).toHaveLength(2);
   });
 
-  it('a result id from outside that is no plain id reaches no address', async () => {
-    open({ messages: { rows: rows() }, testRunResultId: '../41', testCaseRFI: false });
+  it.each<[string, ItemMessagesParams]>([
+    ['a result id', { testRunResultId: '../41', testCaseRFI: false }],
+    ['an issue id', { issue: requestIssue({ id: '80/../81' }) }],
+  ])('%s from outside that is no plain id reaches no address', async (_case, params) => {
+    open({ messages: { rows: rows() }, ...params });
     await settle(server);
     await act(async () => {
       screen.getByTestId('itemMessagesList').props.onRefresh();
     });
     await settle(server);
+    fireEvent.changeText(screen.getByLabelText('Your Message'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await settle(server);
     expect(server.requests).toHaveLength(0);
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
     expect(shownMessages()).toEqual(['First', 'Second', 'Third']);
   });
 });
