@@ -1,6 +1,6 @@
 // Which issues the tab lists: only the tester's own, and which statuses. Handed back on "Apply".
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -11,6 +11,9 @@ import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { EMPTY_ISSUE_FILTER, type IssueListFilter } from './issueListRules';
 import type { ReceivedFilter } from './IssuesList';
+
+// The web has no toggle-button role: there a button with a pressed state is one.
+const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'togglebutton';
 
 export interface IssueFilterParams {
   filter?: IssueListFilter;
@@ -70,7 +73,7 @@ export function IssueFilter({ navigation, route }: Props) {
               return (
                 <Pressable
                   key={option.key}
-                  accessibilityRole="togglebutton"
+                  accessibilityRole={TOGGLE_ROLE}
                   accessibilityLabel={option.title}
                   accessibilityState={{ checked: on }}
                   aria-pressed={on}

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  id: { width: 65, fontSize: 14, color: Colors.brimvaleGrey700 },
+  id: { minWidth: 65, marginRight: 8, fontSize: 14, color: Colors.brimvaleGrey700 },
   reporter: { flex: 1, fontSize: 14, color: Colors.brimvaleBlack, marginRight: 8 },
   end: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.brimvaleRed, marginHorizontal: 6 },
