@@ -29,7 +29,6 @@ after(async () => {
 
 // Screens of the stack stay mounted underneath: the one on top is the last.
 const issuesTab = (): Locator => page.getByTestId('issuesList').last();
-const issueRows = (): Locator => issuesTab().locator('[data-testid^="issueRow-"]');
 const issueScreen = (): Locator => page.getByTestId('issueScreen').last();
 
 async function rowCount(count: number): Promise<void> {
@@ -42,6 +41,12 @@ async function rowCount(count: number): Promise<void> {
     count,
     { timeout: TIMEOUT },
   );
+}
+
+/** Toasts of other screens (the cycle's own loads) would cover the header in a screenshot. */
+async function closeToasts(): Promise<void> {
+  const close = page.getByTestId('toast-close');
+  while ((await close.count()) > 0 && (await close.first().isVisible())) await close.first().click();
 }
 
 async function backToTab(): Promise<void> {
@@ -131,6 +136,7 @@ test(`the own issue ${OWN_ISSUE} shows its cards and the message icon with its u
   await messages.getByTestId('messageIconUnread').waitFor();
   await screen.getByRole('button', { name: 'More actions' }).waitFor();
   assert.doesNotMatch(await screen.innerText(), /undefined|NaN|null/);
+  await closeToasts();
   await screenshot(page, 'issues-05-own-detail');
   await screen.getByTestId('issueTextsCard').scrollIntoViewIfNeeded();
   await screenshot(page, 'issues-06-own-detail-texts');
@@ -150,6 +156,7 @@ test(`another row's detail: a known issue of cycle 165606, without "+ 1"`, async
   assert.equal(await screen.getByRole('button', { name: 'More actions' }).count(), 0);
   assert.equal(await screen.getByRole('button', { name: 'Show Messages' }).count(), 0);
   await screen.getByText('Notes').waitFor();
+  await closeToasts();
   await page.waitForTimeout(300);
   await screenshot(page, 'issues-07-known-issue');
   await backToTab();

@@ -1,5 +1,6 @@
 // The two read-only cards of an issue: its facts, then its texts, custom fields and files.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -10,6 +11,7 @@ import { HTMLText } from '../../ui/HTMLText';
 import { Attachments } from '../../ui/attachments';
 import { PlusOneButton, ReproducerCount } from '../list/IssueRow';
 import {
+  asHtml,
   detailItems,
   resolutionWord,
   valueRows,
@@ -26,7 +28,9 @@ interface Props {
 }
 
 export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }: Props) {
-  const avatar = facts.own && avatarUrl ? { uri: getNoCacheAvatarUrl(avatarUrl) } : Icons.defaultAvatar;
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const avatar =
+    facts.own && avatarUrl && !avatarFailed ? { uri: getNoCacheAvatarUrl(avatarUrl) } : Icons.defaultAvatar;
   const attachments = (issue.attachments ?? []) as never[];
   const items = detailItems(issue);
   return (
@@ -40,7 +44,12 @@ export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }
           </View>
         </View>
         <View style={[styles.line, styles.gap]}>
-          <Image source={avatar} style={styles.avatar} testID="reporterAvatar" />
+          <Image
+            source={avatar}
+            style={styles.avatar}
+            testID="reporterAvatar"
+            onError={() => setAvatarFailed(true)}
+          />
           <AText style={styles.reporter}>{facts.own ? 'You' : (issue.testerName ?? '')}</AText>
           <View style={[styles.end, styles.resolution]}>
             <AText style={styles.resolutionText}>{resolutionWord(issue.resolution)}</AText>
@@ -58,7 +67,7 @@ export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }
         {facts.knownOfAnotherCycle && (
           <View style={[styles.line, styles.gap]} testID="knownIssueListSection">
             <MaterialIcons name="bookmark" size={18} color={Colors.brimvaleBlue} />
-            <AText style={styles.muted}>
+            <AText style={styles.known}>
               {'Known Issue from Test Cycle\u00a0'}#{issue.knownIssueTestCycleId}
             </AText>
           </View>
@@ -75,7 +84,7 @@ export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }
           {items.map((item, index) => (
             <View key={`${item.title}-${index}`} style={styles.item}>
               <AText style={styles.itemTitle}>{item.title}</AText>
-              <HTMLText html={item.value} disableTruncation />
+              <HTMLText html={asHtml(item.value)} disableTruncation />
             </View>
           ))}
           {attachments.length > 0 && (
@@ -113,7 +122,8 @@ const styles = StyleSheet.create({
   resolutionText: { fontSize: 12, fontWeight: '500', color: Colors.brimvaleGrey800 },
   subject: { fontSize: 16, fontWeight: '500', color: Colors.brimvaleBlack },
   divider: { marginVertical: 12, marginHorizontal: -16 },
-  muted: { fontSize: 14, color: Colors.brimvaleGrey700, marginLeft: 2 },
+  muted: { fontSize: 14, color: Colors.brimvaleGrey700 },
+  known: { fontSize: 14, color: Colors.brimvaleGrey700, marginLeft: 4 },
   black: { color: Colors.brimvaleBlack },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   valueTitle: { fontSize: 14, color: Colors.brimvaleGrey700, marginRight: 12 },

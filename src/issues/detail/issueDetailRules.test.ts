@@ -1,4 +1,5 @@
 import {
+  asHtml,
   deriveIssueFacts,
   detailItems,
   environmentRows,
@@ -161,4 +162,12 @@ describe('value rows', () => {
       ['Notes', 'Seen twice'],
     ]);
   });
+});
+
+it.each([
+  ['plain text keeps its line breaks', '1. Open\n2. Tap', '1. Open<br/>2. Tap'],
+  ['plain text keeps its angle brackets as text', 'a < b & c', 'a &lt; b &amp; c'],
+  ['markup is passed on to the sanitising renderer', '<p>One</p>\n<p>Two</p>', '<p>One</p>\n<p>Two</p>'],
+])('%s', (_name, value, html) => {
+  expect(asHtml(value)).toBe(html);
 });

@@ -188,6 +188,15 @@ export function valueRows(issue: DetailIssue): ValueRow[] {
   return rows.map((row) => ({ ...row, value: shown(row.value) }));
 }
 
+const HAS_TAG = /<[a-z][^>]*>/i;
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** A value without markup is plain text: its characters stay as typed and its line breaks show. */
+export function asHtml(value: string): string {
+  if (HAS_TAG.test(value)) return value;
+  return value.replace(/[&<>]/g, (char) => ESCAPES[char]).replace(/\r?\n/g, '<br/>');
+}
+
 /** The second card's items (server HTML, shown through the sanitising renderer); empty ones left out. */
 export function detailItems(issue: DetailIssue): ValueRow[] {
   const items: [string, string | null | undefined][] = [

@@ -44,13 +44,16 @@ export function IssueFilter({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeaderView
-        headerText="Filter"
-        backText="Cancel"
-        goBack={() => navigation.goBack()}
-        confirmText="Clear All"
-        confirm={clearAll}
-      />
+      {/* The header's captions would otherwise touch the screen's edges. */}
+      <View style={styles.headerEdges}>
+        <ScreenHeaderView
+          headerText="Filter"
+          backText="Cancel"
+          goBack={() => navigation.goBack()}
+          confirmText="Clear All"
+          confirm={clearAll}
+        />
+      </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <View style={styles.switchRow}>
@@ -112,6 +115,7 @@ export function IssueFilter({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  headerEdges: { backgroundColor: Colors.brimvaleBlue, paddingHorizontal: 12 },
   body: { padding: 16 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 16 },
   switchRow: {
