@@ -45,8 +45,20 @@ async function rowCount(count: number): Promise<void> {
 
 /** Toasts of other screens (the cycle's own loads) would cover the header in a screenshot. */
 async function closeToasts(): Promise<void> {
-  const close = page.getByTestId('toast-close');
-  while ((await close.count()) > 0 && (await close.first().isVisible())) await close.first().click();
+  const close = page.getByTestId('toast-close').first();
+  if ((await close.count()) === 0) return;
+  // It may still be sliding in: a missed click is fine, it hides by itself.
+  await close.click({ timeout: 2000 }).catch(() => undefined);
+  // The toast host keeps its panel rendered, slid out of view.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="toast-close"]')].every((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom <= 0 || box.top >= window.innerHeight || box.height === 0;
+      }),
+    undefined,
+    { timeout: TIMEOUT },
+  );
 }
 
 async function backToTab(): Promise<void> {
