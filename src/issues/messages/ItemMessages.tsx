@@ -303,7 +303,9 @@ export function ItemMessages({ navigation, route }: Props) {
 export default ItemMessages;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Filling the card rather than growing with it: on the web the stack lets a tall page scroll the
+  // document, which would carry the input bar away under a long thread.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.white },
   spinnerScreen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
   bannerIcon: { tintColor: Colors.brimvaleRed },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
