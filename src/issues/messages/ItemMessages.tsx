@@ -305,7 +305,7 @@ export default ItemMessages;
 const styles = StyleSheet.create({
   // Filling the card rather than growing with it: on the web the stack lets a tall page scroll the
   // document, which would carry the input bar away under a long thread.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.white },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.white },
   spinnerScreen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
   bannerIcon: { tintColor: Colors.brimvaleRed },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
