@@ -6,7 +6,7 @@ import { AText } from '../../core/components/AText';
 import { Divider } from '../../core/components/Divider';
 import { Colors } from '../../core/theme';
 import type { IssueListRow } from '../issuesApi';
-import { pillColors, type IssueRowFacts } from './issueListRules';
+import { issueRowFacts, pillColors } from './issueListRules';
 
 export function StatusPill({ word, suffix }: { word: string; suffix: string }) {
   const colors = pillColors(word);
@@ -52,13 +52,15 @@ export function ReproducerCount({ count }: { count: number }) {
 
 interface Props {
   row: IssueListRow;
-  facts: IssueRowFacts;
+  testCycleId: number;
+  testerId: number | undefined;
   first: boolean;
   onOpen: (row: IssueListRow) => void;
   onPlusOne: (row: IssueListRow) => void;
 }
 
-function IssueRowView({ row, facts, first, onOpen, onPlusOne }: Props) {
+function IssueRowView({ row, testCycleId, testerId, first, onOpen, onPlusOne }: Props) {
+  const facts = issueRowFacts(row, testCycleId, testerId);
   return (
     <View>
       {!first && <Divider />}

@@ -19,7 +19,6 @@ import { apiIssues, type IssueListRow } from '../issuesApi';
 import {
   EMPTY_ISSUE_FILTER,
   filterButtonLabel,
-  issueRowFacts,
   numberActiveFilters,
   updateFilters,
   type IssueListFilter,
@@ -166,7 +165,8 @@ export function IssuesList({ navigation, testCycle, scrollY }: DetailTabScreenPr
           renderItem={({ item, index }) => (
             <IssueRow
               row={item}
-              facts={issueRowFacts(item, testCycle.id, testerId)}
+              testCycleId={testCycle.id}
+              testerId={testerId}
               first={index === 0}
               onOpen={openIssue}
               onPlusOne={plusOne}
