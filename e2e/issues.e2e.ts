@@ -1,6 +1,9 @@
 // The Issues tab of a cycle and the issue screen, in offline demo mode. Each test goes on from
 // where the one before it left the page, so later roads can be added at the end.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -172,5 +175,116 @@ test(`another row's detail: a known issue of cycle 165606, without "+ 1"`, async
   await page.waitForTimeout(300);
   await screenshot(page, 'issues-07-known-issue');
   await backToTab();
+  assert.deepEqual(errors, []);
+});
+
+// The thread of the own issue with its request confirmation, and a "+1" on another tester's row.
+const BANNER =
+  'Please provide the information requested by editing the issue, then confirm you provided the required information.';
+// The demo thread in the order of its times, whatever order the records come in.
+const THREAD_IN_TIME_ORDER = [
+  'Which build was this?',
+  'I reported this one.',
+  'Hello!',
+  'It was the latest build.',
+  'Does it happen every time?',
+  'Yes, the same on every try.',
+  'Which browser did you use?',
+  'The app, not a browser.',
+  'Thanks, could you add a screen recording?',
+];
+
+const thread = (): Locator => page.getByTestId('itemMessagesList').last();
+
+async function shownThread(): Promise<string[]> {
+  const texts = await thread().locator('[data-testid="threadMessage"]').allInnerTexts();
+  return texts.map((text) => text.trim());
+}
+
+test(`the own issue ${OWN_ISSUE} opens its thread`, async () => {
+  await issuesTab().getByTestId(`issueRow-${OWN_ISSUE}`).click();
+  await issueScreen().getByText(`Issue ID  #${OWN_ISSUE}`).waitFor({ timeout: TIMEOUT });
+  await issueScreen().getByRole('button', { name: 'Show Messages' }).click();
+  await thread().waitFor({ timeout: TIMEOUT });
+});
+
+test('the thread shows its messages by time under the request banner', async () => {
+  await page.getByText(BANNER).last().waitFor({ timeout: TIMEOUT });
+  await page.getByText('Request for More Information from').last().waitFor();
+  assert.deepEqual(await shownThread(), THREAD_IN_TIME_ORDER);
+  // The list scrolls inside the screen: the input bar stays in view under a long thread.
+  const bar = await page.getByTestId('itemMessagesInput').last().boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  assert.ok(bar && bar.y + bar.height <= height, `input bar at ${bar?.y} of ${height}`);
+  // The list settles at its end half a second after it is drawn.
+  await page.waitForTimeout(900);
+  await closeToasts();
+  await page.getByRole('button', { name: 'Send Confirmation button' }).last().waitFor();
+  assert.ok(await page.getByRole('button', { name: 'Send Confirmation button' }).last().isVisible());
+  await screenshot(page, 'threads-01-request');
+});
+
+test('"Send Confirmation" on "Edit Confirmation" answers the request; 2000 ms later the thread is back without it', async () => {
+  await page.getByRole('button', { name: 'Send Confirmation button' }).last().click();
+  const confirmation = page.getByLabel('Confirmation', { exact: true }).last();
+  await confirmation.waitFor({ timeout: TIMEOUT });
+  await page.getByText('Edit Confirmation').last().waitFor();
+  assert.equal(await confirmation.inputValue(), 'I confirm all requested info has been provided.');
+  await screenshot(page, 'threads-02-edit-confirmation');
+  const sent = Date.now();
+  await page.getByTestId('sendConfirmationTouchableOpacityTestId').last().click();
+  await page.getByText('Discussion with Morgan Lee (PM):').last().waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Confirmation"]'), undefined, {
+    timeout: TIMEOUT,
+  });
+  assert.ok(Date.now() - sent >= 1900, 'the confirmation stays about 2000 ms');
+  assert.equal(await page.getByText(BANNER).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Send Confirmation button' }).count(), 0);
+  await page.getByRole('button', { name: 'Edit Issue' }).last().waitFor();
+  assert.deepEqual(await shownThread(), THREAD_IN_TIME_ORDER);
+  await page.waitForTimeout(900);
+  await screenshot(page, 'threads-03-answered');
+});
+
+test('"+ 1" on another tester\'s row confirms the issue with an environment and a file', async () => {
+  await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
+  await issueScreen().getByRole('button', { name: 'Back', exact: true }).click();
+  await issuesTab().waitFor({ state: 'visible', timeout: TIMEOUT });
+  await issuesTab().getByRole('button', { name: 'Plus one, confirm issue' }).first().click();
+  await page.getByText('Confirm +1', { exact: true }).last().waitFor({ timeout: TIMEOUT });
+  await page
+    .getByText(/^Confirm Issue #\d+ is Reproducible$/)
+    .last()
+    .waitFor();
+  const submit = page.getByTestId('confirmIssueReproductionButton').last();
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await page.getByRole('button', { name: 'Windows 11 - Chrome' }).last().click();
+  await page.getByLabel('Additional comment').last().fill('Same on my laptop.');
+
+  const file = path.join(os.tmpdir(), 'tavro-e2e-plus-one.png');
+  fs.writeFileSync(
+    file,
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  );
+  await page.getByRole('button', { name: 'Add attachment' }).last().click();
+  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
+  await page.getByText('Photo from library', { exact: true }).last().click();
+  await (await chooser).setFiles(file);
+  // One attachment at most: the add tile goes once a file is in.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Add attachment"]').length === 0,
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  await page.waitForTimeout(300);
+  await closeToasts();
+  await screenshot(page, 'threads-04-plus-one');
+  await submit.click();
+  await page.getByText('You have confirmed an issue').last().waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'threads-05-confirmed');
+  await issuesTab().waitFor({ state: 'visible', timeout: TIMEOUT });
   assert.deepEqual(errors, []);
 });
