@@ -396,6 +396,18 @@ describe('actions', () => {
     expect(server.requestsTo('DELETE', DETAILS)).toHaveLength(1);
   });
 
+  it('a discard that ends after the tester left navigates nowhere', async () => {
+    server.answer('DELETE', DETAILS, { status: 200 });
+    const refreshIssues = jest.fn(async () => {
+      screen.unmount();
+    });
+    const navigation = await discard(refreshIssues);
+    press('DISCARD');
+    await waitFor(() => expect(refreshIssues).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'with an errors message',
