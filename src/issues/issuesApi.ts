@@ -17,6 +17,10 @@ export interface IssueListRow {
   testerName?: string;
   isKnownIssue?: boolean;
   testCycleId?: number;
+  bugStatus?: string;
+  resolveType?: string;
+  testerUnreadMessages?: number;
+  numberOfReproducers?: number;
   [field: string]: unknown;
 }
 

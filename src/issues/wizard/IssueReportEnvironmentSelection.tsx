@@ -10,6 +10,8 @@ export interface IssueReportEnvironmentSelectionProps {
   envItem: EnvironmentPairRow;
   envIndex?: number;
   removeEnvironment: () => void;
+  /** Whether the row offers "Remove"; by default every row but the one with id 0. */
+  removable?: boolean;
 }
 
 export function pairRowTitle(environments: EnvironmentLists): string | undefined {
@@ -24,6 +26,7 @@ export function IssueReportEnvironmentSelection({
   environments,
   envItem,
   removeEnvironment,
+  removable = envItem.id !== 0,
 }: IssueReportEnvironmentSelectionProps) {
   const title = pairRowTitle(environments);
   const hasAdditional = (environments.additionalEnvironments?.length ?? 0) > 0;
@@ -31,7 +34,7 @@ export function IssueReportEnvironmentSelection({
     <View style={styles.row} testID={`environmentPair-${envItem.id}`}>
       <View style={styles.header}>
         <AText style={styles.title}>{title ?? ''}</AText>
-        {envItem.id !== 0 && (
+        {removable && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remove environment pair"

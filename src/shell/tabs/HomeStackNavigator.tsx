@@ -53,10 +53,10 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
-      <Stack.Screen name="Issue" component={PlaceholderScreen} />
-      <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
-      <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
-      <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
+      <Stack.Screen name="Issue" component={issueScreens.Issue} />
+      <Stack.Screen name="ConfirmIssue" component={issueScreens.ConfirmIssue} />
+      <Stack.Screen name="ItemMessages" component={issueScreens.ItemMessages} />
+      <Stack.Screen name="ConfirmRFI" component={issueScreens.ConfirmRFI} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
@@ -64,9 +64,9 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
-      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="IssueFilter" component={issueScreens.IssueFilter} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
-      <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
+      <Stack.Screen name="RevisitIssueField" component={issueScreens.RevisitIssueField} />
     </Stack.Navigator>
   );
 }

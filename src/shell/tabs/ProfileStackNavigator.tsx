@@ -11,7 +11,6 @@ import {
   SettingsScreen,
 } from '../../home';
 import { issueScreens } from './issueScreens';
-import { PlaceholderScreen } from './placeholders';
 import type { ProfileStackParamList } from './routes';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
@@ -27,10 +26,10 @@ export function ProfileStackNavigator() {
       <Stack.Screen name="EditSocial" component={EditSocialScreen} />
       <Stack.Screen name="EditAccount" component={EditAccountScreen} />
       <Stack.Screen name="AppNotifications" component={AppNotificationsScreen} />
-      <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
-      <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
+      <Stack.Screen name="ItemMessages" component={issueScreens.ItemMessages} />
+      <Stack.Screen name="ConfirmRFI" component={issueScreens.ConfirmRFI} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
-      <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmIssue" component={issueScreens.ConfirmIssue} />
       <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
     </Stack.Navigator>

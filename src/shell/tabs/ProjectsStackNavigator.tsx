@@ -39,12 +39,12 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="PassStep" component={PlaceholderScreen} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
-      <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
-      <Stack.Screen name="Issue" component={PlaceholderScreen} />
-      <Stack.Screen name="IssueFilter" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmIssue" component={issueScreens.ConfirmIssue} />
+      <Stack.Screen name="Issue" component={issueScreens.Issue} />
+      <Stack.Screen name="IssueFilter" component={issueScreens.IssueFilter} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
-      <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
-      <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
+      <Stack.Screen name="ItemMessages" component={issueScreens.ItemMessages} />
+      <Stack.Screen name="ConfirmRFI" component={issueScreens.ConfirmRFI} />
       <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
@@ -52,7 +52,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="AttachmentComment" component={cycleScreens.AttachmentComment} />
       <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
       <Stack.Screen name="MfaScreen" component={cycleScreens.MfaScreen} />
-      <Stack.Screen name="RevisitIssueField" component={PlaceholderScreen} />
+      <Stack.Screen name="RevisitIssueField" component={issueScreens.RevisitIssueField} />
     </Stack.Navigator>
   );
 }

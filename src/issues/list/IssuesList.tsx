@@ -1,0 +1,212 @@
+// The Issues tab of a test cycle: every issue the server lists for it, with search and filter.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '../../core/api/restEngine';
+import { AText } from '../../core/components/AText';
+import { Spinner } from '../../core/components/Spinner';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { showToast } from '../../core/helpers/toast';
+import { Colors } from '../../core/theme';
+import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import type { DetailTabScreenProps } from '../../testcycles';
+import { SearchBox } from '../../ui/SearchBox';
+import { apiIssues, type IssueListRow } from '../issuesApi';
+import {
+  EMPTY_ISSUE_FILTER,
+  filterButtonLabel,
+  numberActiveFilters,
+  updateFilters,
+  type IssueListFilter,
+} from './issueListRules';
+import { IssueRow } from './IssueRow';
+
+export interface ReceivedFilter {
+  filter: IssueListFilter;
+  searchText?: string;
+}
+
+interface TabNavigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+const LOAD_FAILED = 'Issues List fetch error';
+const NETWORK_REFRESH_TEXT = 'Network error, please check your connection and refresh.';
+const EMPTY_TEXT = 'There are no issues reported yet on this Test Cycle.';
+
+const readTesterId = async (): Promise<number | undefined> => {
+  const stored = await storage.getItem('testerId');
+  const id = stored === null ? NaN : parseInt(stored, 10);
+  return Number.isNaN(id) ? undefined : id;
+};
+
+export function IssuesList({ navigation, testCycle, scrollY }: DetailTabScreenProps) {
+  const nav = navigation as TabNavigation;
+  const [rows, setRows] = useState<IssueListRow[] | undefined>(undefined);
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  const [filter, setFilter] = useState<IssueListFilter>(EMPTY_ISSUE_FILTER);
+  const [testerId, setTesterId] = useState<number | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Never rejects: screens that await it as `refreshIssues` see no failure.
+  const fetchIssues = useCallback(async (): Promise<void> => {
+    setLoading(true);
+    try {
+      const list = await apiIssues(testCycle.id);
+      if (mounted.current) setRows(list?.rows ?? []);
+    } catch (failure) {
+      log.warn(LOAD_FAILED, describeFailure(failure));
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(LOAD_FAILED, failure);
+      showToast(NETWORK_REFRESH_TEXT);
+      // The list stays as it was; with none ever loaded, the empty text replaces the spinner.
+      if (mounted.current) setRows((held) => held ?? []);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [testCycle.id]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setSearchText(undefined);
+      void (async () => {
+        const id = await readTesterId();
+        if (mounted.current) setTesterId(id);
+        await fetchIssues();
+      })();
+    }, [fetchIssues]),
+  );
+
+  const shown = useMemo(
+    () => (rows ? updateFilters(rows, searchText, filter, testerId) : undefined),
+    [rows, searchText, filter, testerId],
+  );
+
+  const parentFilter = useCallback((received: ReceivedFilter) => {
+    setFilter(received.filter);
+    setSearchText(received.searchText);
+  }, []);
+
+  const openIssue = useCallback(
+    (row: IssueListRow) =>
+      nav.navigate('Issue', {
+        testCycle,
+        testCycleId: testCycle.id,
+        issueId: row.issueId,
+        refreshIssues: fetchIssues,
+      }),
+    [nav, testCycle, fetchIssues],
+  );
+  const plusOne = useCallback(
+    (row: IssueListRow) =>
+      nav.navigate('ConfirmIssue', {
+        testCycleId: testCycle.id,
+        maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+        refreshIssues: fetchIssues,
+        issueId: row.issueId,
+      }),
+    [nav, testCycle, fetchIssues],
+  );
+
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
+    [scrollY],
+  );
+
+  const activeFilters = numberActiveFilters(filter);
+  const filterButton = filterButtonLabel(activeFilters);
+
+  return (
+    <View style={styles.tab} testID="issuesList">
+      <View style={styles.bar}>
+        <View style={styles.search}>
+          <SearchBox
+            accessibilityLabel="Search issues"
+            placeholder="Search by issue name or ID"
+            value={searchText ?? ''}
+            onChangeText={setSearchText}
+            onClearText={() => setSearchText(undefined)}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={filterButton.label}
+          accessibilityHint={filterButton.hint}
+          accessibilityValue={{ text: String(activeFilters) }}
+          testID="issueFilterButton"
+          hitSlop={8}
+          style={styles.filterButton}
+          onPress={() => nav.navigate('IssueFilter', { filter, searchText, parentFilter })}
+        >
+          <MaterialIcons name="filter-list" size={26} color={Colors.brimvaleBlue} />
+          {activeFilters > 0 && (
+            <View style={styles.badge} testID="issueFilterBadge">
+              <AText style={styles.badgeText}>{activeFilters}</AText>
+            </View>
+          )}
+        </Pressable>
+      </View>
+      {shown === undefined ? (
+        <Spinner />
+      ) : (
+        <Animated.FlatList
+          data={shown}
+          keyExtractor={(row) => String(row.issueId)}
+          renderItem={({ item, index }) => (
+            <IssueRow
+              row={item}
+              testCycleId={testCycle.id}
+              testerId={testerId}
+              first={index === 0}
+              onOpen={openIssue}
+              onPlusOne={plusOne}
+            />
+          )}
+          ListEmptyComponent={<AText style={styles.empty}>{EMPTY_TEXT}</AText>}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void fetchIssues()} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.listEnd}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+  },
+  search: { flex: 1, marginRight: 12 },
+  filterButton: { padding: 2 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brimvaleBlue,
+  },
+  badgeText: { color: Colors.white, fontSize: 11, fontWeight: '500' },
+  empty: { padding: 24, textAlign: 'center', fontSize: 14, color: Colors.brimvaleGrey700 },
+  listEnd: { paddingBottom: 96 },
+});

@@ -1,0 +1,107 @@
+// The thread's REST work: reloads, the read mark and sending, each handling its own failures.
+import { pathIdOf } from '../../core/api/pathIds';
+import { describeFailure } from '../../core/api/restEngine';
+import { logout, type ResettableNavigation } from '../../core/auth';
+import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { showToast } from '../../core/helpers/toast';
+import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
+import {
+  apiTestCases,
+  apiTestCasesResultsMarkAllRead,
+  apiTestCasesResultsMessages,
+  type TestCaseResult,
+} from '../../testcycles';
+import { apiIssuesMessages } from '../api';
+import { apiIssuesMessagesMarkAllRead, apiIssuesMessagesSend } from '../issuesApi';
+import { NETWORK_REFRESH_TOAST, sortMessages, type ThreadIssue, type ThreadRow } from './threadRules';
+
+export interface Thread {
+  rows: ThreadRow[];
+}
+
+/** Which item the thread belongs to: an issue, or a test-case result. */
+export interface ThreadItem {
+  issue?: ThreadIssue;
+  testRunResultId?: unknown;
+}
+
+function report(text: string, failure: unknown): void {
+  log.warn(text, describeFailure(failure));
+  if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
+}
+
+// An id that came from outside and is no plain id fails here, before any request.
+function resultSegment(testRunResultId: unknown): string {
+  const segment = pathIdOf(testRunResultId);
+  if (segment === undefined) throw new Error('Invalid test case result id');
+  return segment;
+}
+
+const asThread = (value: unknown): Thread => {
+  const rows = (value as { rows?: unknown } | null | undefined)?.rows;
+  return { rows: Array.isArray(rows) ? (rows as ThreadRow[]) : [] };
+};
+
+/** The issue's thread, sorted; nothing after a failure, which is logged and reported. */
+export async function reloadIssueThread(issueId: unknown): Promise<Thread | undefined> {
+  try {
+    return sortMessages(asThread(await apiIssuesMessages(issueId as number)));
+  } catch (failure) {
+    report('Issue messages refresh error', failure);
+    return undefined;
+  }
+}
+
+/** The result's thread, sorted, and whether a request is open on it; nothing after a failure. */
+export async function reloadTestCaseThread(
+  testRunResultId: unknown,
+): Promise<{ thread: Thread; testCaseRFI: boolean } | undefined> {
+  try {
+    const result = (await apiTestCases(resultSegment(testRunResultId), 'results')) as
+      TestCaseResult | undefined;
+    return {
+      thread: sortMessages({ rows: (result?.messages ?? []) as ThreadRow[] }),
+      testCaseRFI: result?.approvalStatus === 'info requested',
+    };
+  } catch (failure) {
+    report('Test case messages refresh error', failure);
+    return undefined;
+  }
+}
+
+export async function markThreadRead(item: ThreadItem): Promise<void> {
+  if (item.issue) {
+    try {
+      await apiIssuesMessagesMarkAllRead(item.issue.id as number);
+    } catch (failure) {
+      report('Error marking issue messages as read', failure);
+    }
+    return;
+  }
+  try {
+    await apiTestCasesResultsMarkAllRead(resultSegment(item.testRunResultId));
+  } catch (failure) {
+    report('Error marking test case messages as read', failure);
+  }
+}
+
+/** Sends one message; a 401 signs out, any other failure reports and toasts. */
+export async function sendThreadMessage(
+  navigation: ResettableNavigation,
+  item: ThreadItem,
+  text: string,
+): Promise<void> {
+  try {
+    if (item.issue) await apiIssuesMessagesSend(item.issue.id as number, text);
+    else await apiTestCasesResultsMessages(resultSegment(item.testRunResultId), text);
+  } catch (failure) {
+    log.warn('Error sending message', describeFailure(failure));
+    if (failure === 401) {
+      await logout(navigation);
+      return;
+    }
+    captureException('Error sending message', failure);
+    showToast(NETWORK_REFRESH_TOAST);
+  }
+}
