@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { webBuildDir } from './support/app';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
+import { openRoute, openSignedInLocal } from './support/localSession';
 import { startStaticServer, type StaticServer } from './support/staticServer';
+import { profileQuestion, swipeToPage } from './support/surveyPages';
 
 // A linear survey of payment profile questions in the "local" environment, signed in from the
 // start and opened by name through the build's test navigation hook.
 const API_PORT = 8000;
 const TIMEOUT = 20000;
 const TESTER_ID = 4242;
-
-const profileQuestion = (id: number, code: string, text: string, choiceTexts: string[] = []) => ({
-  id,
-  requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: 3,
-  questionTitle: `Question ${id}`,
-  question: { id: 1000 + id, questionText: text },
-  questionChoices: choiceTexts.map((choiceText, i) => ({
-    id: id * 100 + i + 1,
-    requirementSurveyChoiceId: id * 10 + i + 1,
-    choice: { id: id * 10 + i + 1, choiceText },
-  })),
-  questionProfile: { requirementSurveyProfileQuestionEnvironmentTypeId: code, environments: [] },
-  minRequiredAttachments: 0,
-});
 
 const linear = {
   id: 9,
@@ -135,58 +122,11 @@ after(async () => {
   await web?.close();
 });
 
-async function openSignedIn(): Promise<Page> {
-  const page = await openPhonePage(browser);
-  const now = Math.floor(Date.now() / 1000);
-  await page.addInitScript(
-    ({ pairs }: { pairs: Record<string, string> }) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-    },
-    {
-      pairs: {
-        environment: 'local',
-        loggedIn: '1',
-        tokenFetched: String(now),
-        tokenExpiration: '3600',
-        'secure:accessToken.0': 'local-access',
-        'secure:refreshToken.0': 'local-refresh',
-        testerId: String(TESTER_ID),
-        welcomeShown: JSON.stringify([String(TESTER_ID)]),
-      },
-    },
-  );
-  await page.goto(web.url);
-  await page.getByTestId('tab-Home').waitFor({ timeout: TIMEOUT });
-  return page;
-}
-
-// A user's horizontal scroll, one page at a time: the browser's snapping then follows the page
-// reached (a scripted scrollTo leaves it on the first page, and a later layout snaps back there).
-async function swipeToPage(page: Page, index: number): Promise<void> {
-  const box = await page.getByTestId('surveySwiper').boundingBox();
-  if (!box) throw new Error('no pager');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  const at = await page.getByTestId('surveySwiper').evaluate((frame) => {
-    const scroller = Array.from(frame.querySelectorAll('div'))
-      .filter((d) => d.scrollWidth > d.clientWidth + 1)
-      .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
-    return Math.round(scroller.scrollLeft / scroller.clientWidth);
-  });
-  await page.mouse.wheel((index - at) * box.width, 0);
-  await page.waitForTimeout(600);
-}
-
 test('a linear survey of payment questions is answered, refused once, and submitted', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.evaluate(() => {
-    const open = (globalThis as { __tavroNavigate?: (name: string, params: object) => void }).__tavroNavigate;
-    if (!open) throw new Error('This build has no test navigation hook');
-    open('RequirementSurvey', { requirementSurveyId: 9 });
-  });
+  await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 9 });
   await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
 
   await page.getByText('Which e-wallets do you use?').waitFor({ timeout: TIMEOUT });
