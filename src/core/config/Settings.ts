@@ -24,6 +24,8 @@ export const Settings = {
   tokenRefreshOffset: 300,
   tokenBackgroundRefreshOffset: 14400,
   tokenRefreshTaskName: 'tokenRefreshTask',
+  /** The public how-to site whose page on finding a phone's IMEI the device questions link to. */
+  imeiHelpSiteUrl: buildSettings.imeiHelpSiteUrl,
 } as const;
 
 export type EnvironmentName = 'production' | 'stage' | 'integration' | 'local';

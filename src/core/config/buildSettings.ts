@@ -17,6 +17,7 @@ export const buildSettings = {
   platformHosts: process.env.EXPO_PUBLIC_PLATFORM_HOSTS ?? '',
   // Where testers complete the surveys the app cannot show.
   communityPlatformUrl: process.env.EXPO_PUBLIC_COMMUNITY_PLATFORM_URL ?? 'https://community.tavro.invalid',
+  imeiHelpSiteUrl: process.env.EXPO_PUBLIC_IMEI_HELP_SITE_URL ?? 'https://howto.tavro.invalid',
   hosts: {
     integration: {
       api: process.env.EXPO_PUBLIC_INTEGRATION_API_HOST ?? 'api.integration.tavro.invalid',
