@@ -12,6 +12,7 @@ export const Settings = {
   defaultEmail: '',
   defaultPassword: '',
   sentryDSN: buildSettings.sentryDSN,
+  helpCentreUrl: buildSettings.helpCentreUrl,
   apiRetries: 3,
   retryWait: 5000,
   /** Time limit of every REST call that declares none of its own. */
