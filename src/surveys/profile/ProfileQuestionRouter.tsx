@@ -13,13 +13,13 @@ import {
 import type { RequirementSurveyProfileQuestionProps } from '../screens/RequirementSurveyProfileQuestion';
 import { profileCodeOf } from '../records';
 import {
-  RequirementSurveyDemographicQuestion,
   RequirementSurveyDevicesQuestion,
-  RequirementSurveyInterestsQuestion,
   RequirementSurveyMobilityQuestion,
-  RequirementSurveyPersonalQuestion,
   RequirementSurveySubscriptionsQuestion,
 } from './categoryStandIns';
+import { RequirementSurveyDemographicQuestion } from './demographic/RequirementSurveyDemographicQuestion';
+import { RequirementSurveyInterestsQuestion } from './interests/RequirementSurveyInterestsQuestion';
+import { RequirementSurveyPersonalQuestion } from './personal/RequirementSurveyPersonalQuestion';
 import { RequirementSurveyPaymentQuestion } from './RequirementSurveyPaymentQuestion';
 
 const within = (list: readonly string[], code: string) => list.includes(code);

@@ -13,27 +13,12 @@ export interface CategoryQuestionProps {
   onRadioChange?: (id: number | string) => void;
 }
 
-export function RequirementSurveyDemographicQuestion({ question }: CategoryQuestionProps) {
-  return (
-    <QuestionBlock
-      questionText={question?.questionText}
-      testID={`RequirementSurveyDemographicQuestion-${String(question?.id)}`}
-    />
-  );
-}
-
 export const RequirementSurveyMobilityQuestion = ({ question }: CategoryQuestionProps) => (
   <QuestionBlock questionText={question?.questionText} />
 );
 export const RequirementSurveySubscriptionsQuestion = ({ question }: CategoryQuestionProps) => (
   <QuestionBlock questionText={question?.questionText} />
 );
-export const RequirementSurveyPersonalQuestion = ({ question }: CategoryQuestionProps) => (
-  <QuestionBlock questionText={question?.questionText} />
-);
 export const RequirementSurveyDevicesQuestion = ({ question }: CategoryQuestionProps) => (
-  <QuestionBlock questionText={question?.questionText} />
-);
-export const RequirementSurveyInterestsQuestion = ({ question }: CategoryQuestionProps) => (
   <QuestionBlock questionText={question?.questionText} />
 );
