@@ -13,12 +13,3 @@ export interface CategoryQuestionProps {
   onRadioChange?: (id: number | string) => void;
 }
 
-export const RequirementSurveyMobilityQuestion = ({ question }: CategoryQuestionProps) => (
-  <QuestionBlock questionText={question?.questionText} />
-);
-export const RequirementSurveySubscriptionsQuestion = ({ question }: CategoryQuestionProps) => (
-  <QuestionBlock questionText={question?.questionText} />
-);
-export const RequirementSurveyDevicesQuestion = ({ question }: CategoryQuestionProps) => (
-  <QuestionBlock questionText={question?.questionText} />
-);
