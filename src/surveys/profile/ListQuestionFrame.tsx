@@ -20,6 +20,8 @@ export interface ListQuestionFrameProps {
   addTestID: string;
   onAdd: () => void;
   noneText?: string;
+  /** Draw the elements while the box is ticked too (their own frames decide what to show). */
+  elementsWhileNone?: boolean;
 }
 
 export function ListQuestionFrame({
@@ -33,6 +35,7 @@ export function ListQuestionFrame({
   addTestID,
   onAdd,
   noneText = "I don't have any",
+  elementsWhileNone = false,
 }: ListQuestionFrameProps) {
   return (
     <View>
@@ -43,7 +46,7 @@ export function ListQuestionFrame({
         selected={noneFlag}
         onChange={() => onToggleNone(!noneFlag)}
       />
-      {noneFlag
+      {noneFlag && !elementsWhileNone
         ? null
         : list.map((item, index) => (
             <View key={keyExtractor(item)}>
