@@ -101,6 +101,9 @@ describe('language question', () => {
     fireEvent.press(screen.getByTestId('addNewLanguageButton-8'));
     expect(showToast).toHaveBeenCalledWith(LANGUAGE_LIMIT_TEXT);
     await waitFor(() => expect(languages(p)).toHaveLength(6));
+    await waitFor(() => expect(screen.getAllByText('Dialect or accent')).toHaveLength(6), {
+      timeout: 5000,
+    });
   });
 
   it('shows the dialect row with its help line, the explanations and the support page', async () => {

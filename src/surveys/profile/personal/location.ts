@@ -23,14 +23,11 @@ export const stateByName = (states: readonly StaticDataItem[], name: unknown) =>
   typeof name === 'string' ? states.find((entry) => entry.description === name) : undefined;
 
 /**
- * Writes the changes into the map's own record and gives a shallow copy of the map that holds
- * it: the branching flow keeps only the loaded map, so its record must carry every edit.
+ * Writes the changes into the map's own record and gives the updater that puts that record in a
+ * shallow copy of the map: the branching flow keeps only the loaded map, so its record must carry
+ * every edit.
  */
-export const changeLocation =
-  (record: ProfileLocation, changes: Partial<ProfileLocation>) =>
-  (current: ProfileEnvironments): ProfileEnvironments => {
-    const held = current[LOCATION];
-    const target = held !== null && typeof held === 'object' ? (held as ProfileLocation) : record;
-    Object.assign(target, changes);
-    return { ...current, [LOCATION]: target };
-  };
+export function changeLocation(record: ProfileLocation, changes: Partial<ProfileLocation>) {
+  Object.assign(record, changes);
+  return (current: ProfileEnvironments): ProfileEnvironments => ({ ...current, [LOCATION]: record });
+}
