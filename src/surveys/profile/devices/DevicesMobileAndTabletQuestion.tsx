@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 
 import type { StaticDataItem } from '../../../core/api/surveys';
 import { NONE_VALUE_ID } from '../../../core/constants';
@@ -8,6 +8,7 @@ import { ListQuestionFrame } from '../ListQuestionFrame';
 import { hasNone, parseCountryId } from '../listCore';
 import { loadChildList, loadStaticList } from '../staticLists';
 import { useProfileList } from '../useProfileList';
+import { useHeldLists } from './useHeldLists';
 import { DevicesMobileAndTabletQuestionElement } from './DevicesMobileAndTabletQuestionElement';
 import { ACTIONS, initalData, mobileMember, reducer, type MobileAction } from './mobileDevices';
 
@@ -20,13 +21,7 @@ interface Held {
 }
 
 export function DevicesMobileAndTabletQuestion({ question }: { question: VersionQuestion['question'] }) {
-  // Refs for the passes (a list is asked for only while not held), state for drawing.
-  const held = useRef<Held>({});
-  const [lists, setLists] = useState<Held>({});
-  const keep = (next: Held) => {
-    held.current = { ...held.current, ...next };
-    setLists(held.current);
-  };
+  const { lists, hold, showUnheld } = useHeldLists<keyof Held>();
 
   const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<MobileAction>({
     member: mobileMember,
@@ -34,24 +29,15 @@ export function DevicesMobileAndTabletQuestion({ question }: { question: Version
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT });
-      if (!held.current.handsetMakers) {
-        const makers = await loadStaticList('HandsetMaker');
-        // Without makers nothing else is asked for and nothing is written in this pass.
-        if (!makers) return false;
-        keep({ handsetMakers: makers.filter((entry) => entry.id !== NONE) });
-      }
-      if (!held.current.carrierTypes) {
-        const country = parseCountryId(await storage.getItem('countryId'));
-        if (country === null) setLists({ ...held.current, carrierTypes: [] });
-        else {
-          const carriers = await loadChildList('CarrierType', country);
-          if (carriers) keep({ carrierTypes: carriers });
-        }
-      }
-      if (!held.current.browsers) {
-        const browsers = await loadStaticList('MobileWebBrowser');
-        if (browsers) keep({ browsers });
-      }
+      const makers = await hold('handsetMakers', async () =>
+        (await loadStaticList('HandsetMaker'))?.filter((entry) => entry.id !== NONE),
+      );
+      // Without makers nothing else is asked for and nothing is written in this pass.
+      if (!makers) return false;
+      const country = parseCountryId(await storage.getItem('countryId'));
+      if (country === null) showUnheld('carrierTypes', []);
+      else await hold('carrierTypes', () => loadChildList('CarrierType', country));
+      await hold('browsers', () => loadStaticList('MobileWebBrowser'));
       return true;
     },
   });

@@ -1,21 +1,21 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { StaticDataItem } from '../../../core/api/surveys';
 import { Spinner } from '../../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
 import { ListQuestionFrame } from '../ListQuestionFrame';
 import { loadStaticList } from '../staticLists';
 import { useProfileList } from '../useProfileList';
+import { useHeldLists } from './useHeldLists';
 import { DevicesSmartTvQuestionElement } from './DevicesSmartTvQuestionElement';
 import { ACTIONS, initalData, reducer, smartTvMember, tvYears, type SmartTvAction } from './smartTvs';
 
 const NONE = NONE_VALUE_ID.SmartTvs;
 
 export function DevicesSmartTvQuestion({ question }: { question: VersionQuestion['question'] }) {
-  const makersHeld = useRef<StaticDataItem[]>(undefined);
-  const [makers, setMakers] = useState<StaticDataItem[]>();
+  const { lists, hold } = useHeldLists<'makers'>();
+  const makers = lists.makers;
   const [years, setYears] = useState<{ id: string; description: string }[]>();
 
   const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<SmartTvAction>({
@@ -24,13 +24,11 @@ export function DevicesSmartTvQuestion({ question }: { question: VersionQuestion
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT });
-      if (!makersHeld.current) {
-        const loaded = await loadStaticList('SmartTv');
-        // Without makers the question stays on its indicator and writes nothing.
-        if (!loaded) return false;
-        makersHeld.current = loaded.filter((entry) => entry.id !== NONE);
-        setMakers(makersHeld.current);
-      }
+      const held = await hold('makers', async () =>
+        (await loadStaticList('SmartTv'))?.filter((entry) => entry.id !== NONE),
+      );
+      // Without makers the question stays on its indicator and writes nothing.
+      if (!held) return false;
       setYears((held) => held ?? tvYears());
       return true;
     },

@@ -1,7 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
-import type { StaticDataItem } from '../../../core/api/surveys';
 import { Spinner } from '../../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
@@ -9,13 +8,13 @@ import { ListQuestionFrame } from '../ListQuestionFrame';
 import { loadStaticList } from '../staticLists';
 import { useProfileList } from '../useProfileList';
 import { ACTIONS, computerMember, initalData, reducer, type ComputerAction } from './computers';
+import { useHeldLists } from './useHeldLists';
 import { DevicesWebAndDesktopQuestionElement } from './DevicesWebAndDesktopQuestionElement';
 
 const NONE = NONE_VALUE_ID.ComputerDevices;
 
 export function DevicesWebAndDesktopQuestion({ question }: { question: VersionQuestion['question'] }) {
-  const held = useRef<{ systems?: StaticDataItem[]; languages?: StaticDataItem[] }>({});
-  const [lists, setLists] = useState<{ systems?: StaticDataItem[]; languages?: StaticDataItem[] }>({});
+  const { lists, hold } = useHeldLists<'systems' | 'languages'>();
 
   const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<ComputerAction>({
     member: computerMember,
@@ -23,18 +22,12 @@ export function DevicesWebAndDesktopQuestion({ question }: { question: VersionQu
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT });
-      if (!held.current.systems) {
-        const systems = await loadStaticList('OperatingSystem');
-        if (!systems) return false;
-        held.current = { ...held.current, systems: systems.filter((entry) => entry.id !== NONE) };
-        setLists(held.current);
-      }
-      if (!held.current.languages) {
-        const languages = await loadStaticList('Language');
-        if (!languages) return false;
-        held.current = { ...held.current, languages };
-        setLists(held.current);
-      }
+      const systems = await hold('systems', async () =>
+        (await loadStaticList('OperatingSystem'))?.filter((entry) => entry.id !== NONE),
+      );
+      // Without either list the question stays on its indicator and writes nothing.
+      if (!systems) return false;
+      if (!(await hold('languages', () => loadStaticList('Language')))) return false;
       return true;
     },
   });
