@@ -10,8 +10,8 @@ import { openRoute, openSignedInLocal } from './support/localSession';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 import { profileQuestion, swipeToPage } from './support/surveyPages';
 
-// A linear survey of payment profile questions in the "local" environment, signed in from the
-// start and opened by name through the build's test navigation hook.
+// A linear survey of payment, pets, location and language profile questions in the "local"
+// environment, signed in from the start and opened by name through the build's test navigation hook.
 const API_PORT = 8000;
 const TIMEOUT = 20000;
 const TESTER_ID = 4242;
@@ -37,6 +37,9 @@ const linear = {
         'Would you take part in passive payment tests?',
         ['Yes', 'No'],
       ),
+      profileQuestion(5, 'PETS', 'Do you have pets?', ['Yes', 'No']),
+      profileQuestion(6, 'LOCATION', 'Where do you live?'),
+      profileQuestion(7, 'LANGUAGE', 'Which languages do you speak?'),
     ],
   },
 };
@@ -47,6 +50,9 @@ const TYPES = {
     'BANK_ACCOUNT_BANK',
     'FINANCIAL_CARD_BANK',
     'WILLING_TO_PASSIVE_PAYMENT_TESTING',
+    'PETS',
+    'LOCATION',
+    'LANGUAGE',
   ],
 };
 const yesNo = [
@@ -72,7 +78,46 @@ const api = new LocalApi()
     body: { environments: [], environmentGroups: [] },
   })
   .answer('GET', '/v1/users/purchaseOptions', { status: 200, body: {} })
-  .answer('GET', '/v1/users/profile', { status: 200, body: { country: { id: 233, name: 'Estonia' } } })
+  .answer('GET', '/v1/users/profile', {
+    status: 200,
+    body: {
+      country: { id: 233, name: 'Estonia' },
+      state: { id: 77, name: 'Harju' },
+      city: 'Tallinn',
+      postalCode: '01234',
+      hasPets: 'YES',
+      languages: [],
+    },
+  })
+  .answer('GET', '/v1/static/CountryState/parent/233', {
+    status: 200,
+    body: [
+      { id: 5, description: 'Harju' },
+      { id: 6, description: 'Tartu' },
+    ],
+  })
+  .answer('GET', '/v1/static/Language', {
+    status: 200,
+    body: [
+      { id: 2541, description: 'English' },
+      { id: 2600, description: 'Estonian' },
+    ],
+  })
+  .answer('GET', '/v1/static/LanguageSkill', {
+    status: 200,
+    body: [
+      { id: 3, description: 'Fluent' },
+      { id: 4, description: 'Native Speaker' },
+    ],
+  })
+  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2541', {
+    status: 200,
+    body: [
+      { id: 7, description: 'British' },
+      { id: 8, description: 'American' },
+    ],
+  })
+  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2600', { status: 200, body: [] })
   .answer('GET', '/v1/static/WillingToSendOrReceivePaymentFunds', { status: 200, body: yesNo })
   .answer('GET', '/v1/static/WillingForPassivePaymentTesting', { status: 200, body: yesNo })
   .answer('GET', '/v1/static/WillingToOpenNewPaymentAccounts', { status: 200, body: yesNo })
@@ -122,7 +167,7 @@ after(async () => {
   await web?.close();
 });
 
-test('a linear survey of payment questions is answered, refused once, and submitted', async () => {
+test('a linear survey of payment, pets, location and language questions is answered, refused once, and submitted', async () => {
   const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -153,13 +198,40 @@ test('a linear survey of payment questions is answered, refused once, and submit
   await swipeToPage(page, 3);
   await page.getByText('Would you take part in passive payment tests?').waitFor();
   await screenshot(page, 'profile-04-willing-open');
+
+  // The profile says "YES": the pets question shows it chosen without a tap.
+  await swipeToPage(page, 4);
+  await page.getByText('Do you have pets?').waitFor();
+  await screenshot(page, 'profile-04a-pets');
+
+  // The stored state is chosen by its name; the postal code keeps its leading zero.
+  await swipeToPage(page, 5);
+  await page.getByText('Where do you live?').waitFor();
+  await page.getByTestId('locationState').waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('locationState').inputValue(), '5');
+  assert.equal(await page.getByTestId('outlinedTextInputTextInput-PostalCode').inputValue(), '01234');
+  await page.getByTestId('locationState').selectOption('6');
+  await page.getByTestId('outlinedTextInputTextInput-City').fill('Tartu ');
+  await screenshot(page, 'profile-04b-location');
+
+  await swipeToPage(page, 6);
+  await page.getByText('Language #1').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('language-0').selectOption('2541');
+  await page.getByText('Dialect or accent', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('languageProficiency-0').selectOption('3');
+  await page.getByTestId('languageDialect-0').selectOption('7');
+  await screenshot(page, 'profile-04c-language');
+
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.waitForTimeout(300);
   await screenshot(page, 'profile-05-refused');
   assert.equal(api.requestsTo('POST', '/v1/requirement-surveys/9/version/90').length, 0);
 
   await swipeToPage(page, 3);
-  await page.getByRole('radio', { name: 'Yes' }).click();
+  // The pets page has a "Yes" too: the willing question's comes first.
+  await page.getByRole('radio', { name: 'Yes' }).first().click();
+  // Submit sits on the last page.
+  await swipeToPage(page, 6);
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'profile-06-submitted');
@@ -172,6 +244,20 @@ test('a linear survey of payment questions is answered, refused once, and submit
       '1002': [{ environmentIds: ['13', '233'], status: 'ADDED', environmentGroupId: null }],
       '1003': [{ environmentIds: ['9', '2', '1', '233'], status: 'ADDED', bin: '412345' }],
       '1004': '41',
+      // Pets from the profile's "YES"; the state picked by id after the stored one was found by
+      // name; the city as typed; the new language with its proficiency and dialect.
+      '1005': '51',
+      '1006': [
+        {
+          environmentIds: [233, 6],
+          city: 'Tartu ',
+          countryId: 233,
+          stateId: 6,
+          postalCode: '01234',
+          status: null,
+        },
+      ],
+      '1007': [{ environmentIds: [2541, 3, 7], languageId: 2541, status: 'ADDED' }],
     },
   });
   assert.deepEqual(errors, []);
