@@ -106,12 +106,11 @@ export class RestTestServer {
         this.hanging.add(res);
         return;
       }
-      if (answer.after) {
-        const held = answer;
+      const { after, ...held } = answer;
+      if (after) {
         this.hanging.add(res);
-        void held.after.then(() => {
-          if (!this.hanging.delete(res)) return;
-          this.send(res, { ...held, after: undefined });
+        void after.then(() => {
+          if (this.hanging.delete(res)) this.send(res, held);
         });
         return;
       }
