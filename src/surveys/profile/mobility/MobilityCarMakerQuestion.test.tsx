@@ -124,6 +124,7 @@ describe('car question', () => {
     const p = probe({ CAR_MAKER: [c0, c1] });
     show(p);
     await screen.findByText('Car #2');
+    expect([count(APPS), count(MAKERS)]).toEqual([1, 2]);
     fireEvent.press(screen.getAllByLabelText('Select')[1]);
     fireEvent.press(screen.getByLabelText('Android Auto'));
     await waitFor(() => expect(cars(p)[1]).toMatchObject({ carApplicationId: [3], status: 'CHANGED' }));

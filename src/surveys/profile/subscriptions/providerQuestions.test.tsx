@@ -167,6 +167,28 @@ describe.each([
     expect(screen.getAllByLabelText('Remove card')).toHaveLength(1);
   });
 
+  it('reads the stored country at every pass and the country list once', async () => {
+    answerProviders();
+    const reads = jest.spyOn(storage, 'getItem');
+    const p = probe({ [twin.code]: [] });
+    show(p);
+    await screen.findByText(`${twin.heading}1`);
+    await storage.setItem('countryId', '40');
+    // An add takes the country the last pass held; the pass after it reads the new one.
+    fireEvent.press(screen.getByTestId(`${twin.addTestID}-8`));
+    await screen.findByText(`${twin.heading}2`);
+    // The map holds the second element once its pass has ended.
+    await waitFor(() => expect(list(p)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId(`${twin.addTestID}-8`));
+    await screen.findByText(`${twin.heading}3`);
+    await waitFor(() => expect(list(p).map((e) => e.countryId)).toEqual(['233', '233', '40']));
+    expect(shownLabel(countryPicker(2))).toBe('Austria');
+    expect(labels(providerPicker(2))).toEqual(['Select', 'Wien Energie']);
+    const keys = reads.mock.calls.map(([key]) => key);
+    expect(keys.filter((key) => key === 'countryList')).toHaveLength(1);
+    expect(keys.filter((key) => key === 'countryId').length).toBeGreaterThanOrEqual(3);
+  });
+
   it('without a stored country list the question stays an empty view, but still writes', async () => {
     answerProviders();
     await storage.removeItem('countryList');
