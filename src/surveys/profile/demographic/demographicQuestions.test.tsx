@@ -2,13 +2,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startRestTestServer } from '../../../core/api/testing/restClock';
+import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
+import { log } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
 import type { VersionQuestion } from '../../records';
+import { runUntil } from '../../screens/testing/screenKit';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { RequirementSurveyDemographicQuestion } from './RequirementSurveyDemographicQuestion';
 
 const server = startRestTestServer();
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
   await storage.setItem('accessToken', 'token-1');
@@ -122,6 +129,20 @@ describe('children', () => {
     expect(written()).toEqual([{ id: -71, name: "I don't have any" }]);
     fireEvent.press(screen.getByLabelText('Two'));
     expect(written()).toEqual([{ id: 2, name: 'Two' }]);
+  });
+
+  it('a list that cannot be loaded shows no option and writes nothing', async () => {
+    useSocketFriendlyFakeTimers();
+    server.reset();
+    server.answer('GET', '/v1/static/Children', { status: 500 });
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const p = probe({ CHILDREN: 2 });
+    show('CHILDREN', p, { isBranching: true });
+    await runUntil(server, () => screen.queryByTestId('DemographicChildrenQuestion-12') !== null);
+    expect(server.requestsTo('GET', '/v1/static/Children')).toHaveLength(3);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(p.writes).toHaveLength(0);
   });
 
   it('a stored id the list lacks selects nothing and writes nothing, even when branching', async () => {

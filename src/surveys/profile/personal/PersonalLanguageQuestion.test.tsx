@@ -11,7 +11,8 @@ import { storage } from '../../../platform/storage';
 import type { ProfileElement } from '../../records';
 import { PaymentBankAccountQuestion } from '../PaymentBankAccountQuestion';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
-import { PROFICIENCY_EXPLANATION } from './languageHelp';
+import { log } from '../../../platform/log';
+import { openContactSupport, PROFICIENCY_EXPLANATION } from './languageHelp';
 import { LANGUAGE_LIMIT_TEXT } from './languages';
 import { PersonalEmailQuestion } from './PersonalEmailQuestion';
 import { PersonalLanguageQuestion } from './PersonalLanguageQuestion';
@@ -142,6 +143,13 @@ describe('language question', () => {
         'https://help.tavro.invalid/contact-support-environment-additions/',
       ),
     );
+
+    // A build whose help centre address is not http or https opens nothing.
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    for (const base of ['javascript:alert(1)//', 'file:///data', 'help.tavro.invalid'])
+      await openContactSupport(base);
+    expect(openExternalUrl).toHaveBeenCalledTimes(1);
+    (log.warn as jest.Mock).mockRestore();
 
     // A language without dialects hides the row and the help line, and clears the stored dialect.
     fireEvent(screen.getByTestId('language-0'), 'onValueChange', '2600');

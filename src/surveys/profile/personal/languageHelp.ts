@@ -27,10 +27,11 @@ export const contactSupportUrl = (base: string = Settings.helpCentreUrl): string
   `${base.replace(/\/+$/, '')}${CONTACT_SUPPORT_PATH}`;
 
 /** Opens the request page outside the app, but only an http or https address. */
-export async function openContactSupport(): Promise<void> {
-  const url = openableUrl(contactSupportUrl(), 'web');
+export async function openContactSupport(base: string = Settings.helpCentreUrl): Promise<void> {
+  const address = contactSupportUrl(base);
+  const url = openableUrl(address, 'web');
   if (!url) {
-    logRefusedUrl(contactSupportUrl());
+    logRefusedUrl(address);
     return;
   }
   try {

@@ -68,8 +68,11 @@ describe('e-mail questions', () => {
     ['GOOGLE_PLAY_EMAIL', 'Google Play Email'],
     ['TEST_FLIGHT_EMAIL', 'Test Flight Email'],
   ])(
-    '%s: placeholder, label and test id; typed text is stored untrimmed, an emptied field as ""',
+    '%s: placeholder, label and test id; typed text is stored untrimmed, an emptied field as ""; no log line holds it',
     (code, text) => {
+      const lines: unknown[] = [];
+      for (const level of ['info', 'warn', 'error'] as const)
+        jest.spyOn(log, level).mockImplementation((...args: unknown[]) => void lines.push(args));
       const p = probe({ [code]: null, OTHER: 1 });
       show(code, p);
       const field = screen.getByTestId(`textInput-${code}`);
@@ -86,6 +89,7 @@ describe('e-mail questions', () => {
       expect(p.map[code]).toBe('  me@example.org ');
       fireEvent.changeText(field, '');
       expect(p.map).toEqual({ [code]: '', OTHER: 1 });
+      expect(JSON.stringify(lines)).not.toContain('me@example.org');
     },
   );
 
