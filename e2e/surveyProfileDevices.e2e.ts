@@ -139,6 +139,7 @@ test('a linear survey of device questions is answered and submitted', async () =
 
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
   await screenshot(page, 'devices-05-submitted');
 
   const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/11/version/110');
