@@ -98,10 +98,11 @@ test('a linear survey of device questions is answered and submitted', async () =
     .locator('[data-testid="handsetMaker-0"] option[value="469"]')
     .waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.getByTestId('handsetMaker-0').selectOption('469');
-  await page.getByTestId('outlinedTextInputTextInput-appleUdidTextInput').fill(UDID);
+  // What is typed while the maker's models load is dropped: type once they are in.
   await page
     .locator('[data-testid="handsetModel-0"] option[value="5"]')
     .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('outlinedTextInputTextInput-appleUdidTextInput').fill(UDID);
   await page.getByTestId('handsetModel-0').selectOption('5');
   await page
     .locator('[data-testid="handsetOS-0"] option[value="9"]')
