@@ -9,7 +9,7 @@ import { Picklist } from '../../../ui/Picklist';
 import type { ProfileLocation } from '../../records';
 import { shownId } from '../elementParts';
 import { loadChildList } from '../staticLists';
-import { useEnvironmentProfiles, useLatestLoad } from '../useProfileList';
+import { useAlive, useEnvironmentProfiles, useLatestLoad } from '../useProfileList';
 import { changeLocation, countryById, entryByText, locationOf, stateByName } from './location';
 
 type Chosen = { id: unknown; description?: string | null } | null;
@@ -31,6 +31,7 @@ export function PersonalLocationQuestion() {
   const [city, setCity] = useState(() => textOf(record.city));
   const [postalCode, setPostalCode] = useState(() => textOf(record.postalCode));
   const latestLoad = useLatestLoad();
+  const alive = useAlive();
   const chosenRef = useRef(country);
   useEffect(() => {
     chosenRef.current = country;
@@ -41,20 +42,22 @@ export function PersonalLocationQuestion() {
 
   useEffect(() => {
     const stored = countryById(countries, record.countryId);
-    void latestLoad(
-      async () => (stored ? await loadChildList('CountryState', stored.id) : undefined),
-      (loaded) => {
-        if (stored && loaded) {
+    void (async () => {
+      // A country picked meanwhile wins over the stored one's states.
+      await latestLoad(
+        async () => (stored ? await loadChildList('CountryState', stored.id) : undefined),
+        (loaded) => {
+          if (!stored || !loaded) return;
           setStates(loaded);
           const match = stateByName(loaded, record.stateName);
           setState(match ? { id: match.id, description: match.description } : null);
           setCountry(stored);
           setShownCountry(String(stored.id));
-        }
-        // The stored location becomes the answer as it is.
-        profileEnvironmentsChange((current) => current);
-      },
-    );
+        },
+      );
+      // The stored location becomes the answer as it is.
+      if (alive.current) profileEnvironmentsChange((current) => current);
+    })();
     // Once, when the form is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
