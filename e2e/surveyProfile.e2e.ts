@@ -221,6 +221,11 @@ test('a linear survey of payment, pets, location and language questions is answe
   await page.getByTestId('languageProficiency-0').selectOption('3');
   await page.getByTestId('languageDialect-0').selectOption('7');
   await screenshot(page, 'profile-04c-language');
+  await page.getByRole('button', { name: 'More information about proficiency' }).click();
+  await page.getByText('Proficiency Explanation').waitFor();
+  await screenshot(page, 'profile-04d-proficiency-help');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Proficiency Explanation').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.waitForTimeout(300);
