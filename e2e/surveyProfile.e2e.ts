@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { webBuildDir } from './support/app';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
+import { openRoute, openSignedInLocal } from './support/localSession';
 import { startStaticServer, type StaticServer } from './support/staticServer';
+import { profileQuestion, swipeToPage } from './support/surveyPages';
 
-// A linear survey of payment profile questions in the "local" environment, signed in from the
-// start and opened by name through the build's test navigation hook.
+// A linear survey of payment, pets, location and language profile questions in the "local"
+// environment, signed in from the start and opened by name through the build's test navigation hook.
 const API_PORT = 8000;
 const TIMEOUT = 20000;
 const TESTER_ID = 4242;
-
-const profileQuestion = (id: number, code: string, text: string, choiceTexts: string[] = []) => ({
-  id,
-  requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: 3,
-  questionTitle: `Question ${id}`,
-  question: { id: 1000 + id, questionText: text },
-  questionChoices: choiceTexts.map((choiceText, i) => ({
-    id: id * 100 + i + 1,
-    requirementSurveyChoiceId: id * 10 + i + 1,
-    choice: { id: id * 10 + i + 1, choiceText },
-  })),
-  questionProfile: { requirementSurveyProfileQuestionEnvironmentTypeId: code, environments: [] },
-  minRequiredAttachments: 0,
-});
 
 const linear = {
   id: 9,
@@ -50,6 +37,9 @@ const linear = {
         'Would you take part in passive payment tests?',
         ['Yes', 'No'],
       ),
+      profileQuestion(5, 'PETS', 'Do you have pets?', ['Yes', 'No']),
+      profileQuestion(6, 'LOCATION', 'Where do you live?'),
+      profileQuestion(7, 'LANGUAGE', 'Which languages do you speak?'),
     ],
   },
 };
@@ -60,6 +50,9 @@ const TYPES = {
     'BANK_ACCOUNT_BANK',
     'FINANCIAL_CARD_BANK',
     'WILLING_TO_PASSIVE_PAYMENT_TESTING',
+    'PETS',
+    'LOCATION',
+    'LANGUAGE',
   ],
 };
 const yesNo = [
@@ -85,7 +78,46 @@ const api = new LocalApi()
     body: { environments: [], environmentGroups: [] },
   })
   .answer('GET', '/v1/users/purchaseOptions', { status: 200, body: {} })
-  .answer('GET', '/v1/users/profile', { status: 200, body: { country: { id: 233, name: 'Estonia' } } })
+  .answer('GET', '/v1/users/profile', {
+    status: 200,
+    body: {
+      country: { id: 233, name: 'Estonia' },
+      state: { id: 77, name: 'Harju' },
+      city: 'Tallinn',
+      postalCode: '01234',
+      hasPets: 'YES',
+      languages: [],
+    },
+  })
+  .answer('GET', '/v1/static/CountryState/parent/233', {
+    status: 200,
+    body: [
+      { id: 5, description: 'Harju' },
+      { id: 6, description: 'Tartu' },
+    ],
+  })
+  .answer('GET', '/v1/static/Language', {
+    status: 200,
+    body: [
+      { id: 2541, description: 'English' },
+      { id: 2600, description: 'Estonian' },
+    ],
+  })
+  .answer('GET', '/v1/static/LanguageSkill', {
+    status: 200,
+    body: [
+      { id: 3, description: 'Fluent' },
+      { id: 4, description: 'Native Speaker' },
+    ],
+  })
+  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2541', {
+    status: 200,
+    body: [
+      { id: 7, description: 'British' },
+      { id: 8, description: 'American' },
+    ],
+  })
+  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2600', { status: 200, body: [] })
   .answer('GET', '/v1/static/WillingToSendOrReceivePaymentFunds', { status: 200, body: yesNo })
   .answer('GET', '/v1/static/WillingForPassivePaymentTesting', { status: 200, body: yesNo })
   .answer('GET', '/v1/static/WillingToOpenNewPaymentAccounts', { status: 200, body: yesNo })
@@ -135,58 +167,11 @@ after(async () => {
   await web?.close();
 });
 
-async function openSignedIn(): Promise<Page> {
-  const page = await openPhonePage(browser);
-  const now = Math.floor(Date.now() / 1000);
-  await page.addInitScript(
-    ({ pairs }: { pairs: Record<string, string> }) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-    },
-    {
-      pairs: {
-        environment: 'local',
-        loggedIn: '1',
-        tokenFetched: String(now),
-        tokenExpiration: '3600',
-        'secure:accessToken.0': 'local-access',
-        'secure:refreshToken.0': 'local-refresh',
-        testerId: String(TESTER_ID),
-        welcomeShown: JSON.stringify([String(TESTER_ID)]),
-      },
-    },
-  );
-  await page.goto(web.url);
-  await page.getByTestId('tab-Home').waitFor({ timeout: TIMEOUT });
-  return page;
-}
-
-// A user's horizontal scroll, one page at a time: the browser's snapping then follows the page
-// reached (a scripted scrollTo leaves it on the first page, and a later layout snaps back there).
-async function swipeToPage(page: Page, index: number): Promise<void> {
-  const box = await page.getByTestId('surveySwiper').boundingBox();
-  if (!box) throw new Error('no pager');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  const at = await page.getByTestId('surveySwiper').evaluate((frame) => {
-    const scroller = Array.from(frame.querySelectorAll('div'))
-      .filter((d) => d.scrollWidth > d.clientWidth + 1)
-      .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
-    return Math.round(scroller.scrollLeft / scroller.clientWidth);
-  });
-  await page.mouse.wheel((index - at) * box.width, 0);
-  await page.waitForTimeout(600);
-}
-
-test('a linear survey of payment questions is answered, refused once, and submitted', async () => {
-  const page = await openSignedIn();
+test('a linear survey of payment, pets, location and language questions is answered, refused once, and submitted', async () => {
+  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.evaluate(() => {
-    const open = (globalThis as { __tavroNavigate?: (name: string, params: object) => void }).__tavroNavigate;
-    if (!open) throw new Error('This build has no test navigation hook');
-    open('RequirementSurvey', { requirementSurveyId: 9 });
-  });
+  await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 9 });
   await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
 
   await page.getByText('Which e-wallets do you use?').waitFor({ timeout: TIMEOUT });
@@ -213,13 +198,45 @@ test('a linear survey of payment questions is answered, refused once, and submit
   await swipeToPage(page, 3);
   await page.getByText('Would you take part in passive payment tests?').waitFor();
   await screenshot(page, 'profile-04-willing-open');
+
+  // The profile says "YES": the pets question shows it chosen without a tap.
+  await swipeToPage(page, 4);
+  await page.getByText('Do you have pets?').waitFor();
+  await screenshot(page, 'profile-04a-pets');
+
+  // The stored state is chosen by its name; the postal code keeps its leading zero.
+  await swipeToPage(page, 5);
+  await page.getByText('Where do you live?').waitFor();
+  await page.getByTestId('locationState').waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('locationState').inputValue(), '5');
+  assert.equal(await page.getByTestId('outlinedTextInputTextInput-PostalCode').inputValue(), '01234');
+  await page.getByTestId('locationState').selectOption('6');
+  await page.getByTestId('outlinedTextInputTextInput-City').fill('Tartu ');
+  await screenshot(page, 'profile-04b-location');
+
+  await swipeToPage(page, 6);
+  await page.getByText('Language #1').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('language-0').selectOption('2541');
+  await page.getByText('Dialect or accent', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('languageProficiency-0').selectOption('3');
+  await page.getByTestId('languageDialect-0').selectOption('7');
+  await screenshot(page, 'profile-04c-language');
+  await page.getByRole('button', { name: 'More information about proficiency' }).click();
+  await page.getByText('Proficiency Explanation').waitFor();
+  await screenshot(page, 'profile-04d-proficiency-help');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Proficiency Explanation').waitFor({ state: 'detached' });
+
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.waitForTimeout(300);
   await screenshot(page, 'profile-05-refused');
   assert.equal(api.requestsTo('POST', '/v1/requirement-surveys/9/version/90').length, 0);
 
   await swipeToPage(page, 3);
-  await page.getByRole('radio', { name: 'Yes' }).click();
+  // The pets page has a "Yes" too: the willing question's comes first.
+  await page.getByRole('radio', { name: 'Yes' }).first().click();
+  // Submit sits on the last page.
+  await swipeToPage(page, 6);
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'profile-06-submitted');
@@ -232,6 +249,20 @@ test('a linear survey of payment questions is answered, refused once, and submit
       '1002': [{ environmentIds: ['13', '233'], status: 'ADDED', environmentGroupId: null }],
       '1003': [{ environmentIds: ['9', '2', '1', '233'], status: 'ADDED', bin: '412345' }],
       '1004': '41',
+      // Pets from the profile's "YES"; the state picked by id after the stored one was found by
+      // name; the city as typed; the new language with its proficiency and dialect.
+      '1005': '51',
+      '1006': [
+        {
+          environmentIds: [233, 6],
+          city: 'Tartu ',
+          countryId: 233,
+          stateId: 6,
+          postalCode: '01234',
+          status: null,
+        },
+      ],
+      '1007': [{ environmentIds: [2541, 3, 7], languageId: 2541, status: 'ADDED' }],
     },
   });
   assert.deepEqual(errors, []);

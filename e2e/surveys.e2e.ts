@@ -7,8 +7,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { webBuildDir } from './support/app';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
+import { openRoute, openSignedInLocal } from './support/localSession';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
 // The "local" environment, signed in from the start. No built screen links to a survey yet, so
@@ -128,44 +129,18 @@ after(async () => {
   await web?.close();
 });
 
-async function openSignedIn(): Promise<Page> {
-  const page = await openPhonePage(browser);
-  await page.route(`${OBJECT_STORE}/**`, async (route) => {
-    objectStorePosts.push(route.request().url());
-    await route.fulfill({ status: 201, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+const openSignedIn = (): Promise<Page> =>
+  openSignedInLocal(browser, web.url, TESTER_ID, {
+    timeout: TIMEOUT,
+    prepare: (page) =>
+      page.route(`${OBJECT_STORE}/**`, async (route) => {
+        objectStorePosts.push(route.request().url());
+        await route.fulfill({ status: 201, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+      }),
   });
-  const now = Math.floor(Date.now() / 1000);
-  await page.addInitScript(
-    ({ pairs }: { pairs: Record<string, string> }) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-    },
-    {
-      pairs: {
-        environment: 'local',
-        loggedIn: '1',
-        tokenFetched: String(now),
-        tokenExpiration: '3600',
-        'secure:accessToken.0': 'local-access',
-        'secure:refreshToken.0': 'local-refresh',
-        testerId: String(TESTER_ID),
-        welcomeShown: JSON.stringify([String(TESTER_ID)]),
-      },
-    },
-  );
-  await page.goto(web.url);
-  await page.getByTestId('tab-Home').waitFor({ timeout: TIMEOUT });
-  return page;
-}
 
-async function openSurvey(page: Page, requirementSurveyId: number): Promise<void> {
-  await page.evaluate((id) => {
-    const open = (globalThis as { __tavroNavigate?: (name: string, params: object) => void }).__tavroNavigate;
-    if (!open) throw new Error('This build has no test navigation hook');
-    open('RequirementSurvey', { requirementSurveyId: id });
-  }, requirementSurveyId);
-}
+const openSurvey = (page: Page, requirementSurveyId: number) =>
+  openRoute(page, 'RequirementSurvey', { requirementSurveyId });
 
 /** Swipes the pager one page on, as a finger would, and waits for the page to settle. */
 async function swipeToPage(page: Page, index: number): Promise<void> {

@@ -1,9 +1,19 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** One scripted answer: a status with headers and body, or a request left hanging. */
+/**
+ * One scripted answer: a status with headers and body (sent once `after` settles, when given), or
+ * a request left hanging.
+ */
 export type ScriptedAnswer =
-  { status: number; headers?: Record<string, string>; body?: unknown; raw?: string } | 'hang';
+  | {
+      status: number;
+      headers?: Record<string, string>;
+      body?: unknown;
+      raw?: string;
+      after?: Promise<unknown>;
+    }
+  | 'hang';
 
 export interface RecordedRequest {
   method: string;
@@ -96,14 +106,26 @@ export class RestTestServer {
         this.hanging.add(res);
         return;
       }
-      const headers: Record<string, string> = { ...answer.headers };
-      let text = answer.raw;
-      if (text === undefined && answer.body !== undefined) {
-        text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-        headers['Content-Type'] ??= 'application/json';
+      const { after, ...held } = answer;
+      if (after) {
+        this.hanging.add(res);
+        void after.then(() => {
+          if (this.hanging.delete(res)) this.send(res, held);
+        });
+        return;
       }
-      res.writeHead(answer.status, headers);
-      res.end(text ?? '');
+      this.send(res, answer);
     });
+  }
+
+  private send(res: http.ServerResponse, answer: Exclude<ScriptedAnswer, 'hang'>): void {
+    const headers: Record<string, string> = { ...answer.headers };
+    let text = answer.raw;
+    if (text === undefined && answer.body !== undefined) {
+      text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      headers['Content-Type'] ??= 'application/json';
+    }
+    res.writeHead(answer.status, headers);
+    res.end(text ?? '');
   }
 }

@@ -12,6 +12,7 @@ export const Settings = {
   defaultEmail: '',
   defaultPassword: '',
   sentryDSN: buildSettings.sentryDSN,
+  helpCentreUrl: buildSettings.helpCentreUrl,
   apiRetries: 3,
   retryWait: 5000,
   /** Time limit of every REST call that declares none of its own. */
@@ -24,6 +25,8 @@ export const Settings = {
   tokenRefreshOffset: 300,
   tokenBackgroundRefreshOffset: 14400,
   tokenRefreshTaskName: 'tokenRefreshTask',
+  /** The public how-to site whose page on finding a phone's IMEI the device questions link to. */
+  imeiHelpSiteUrl: buildSettings.imeiHelpSiteUrl,
 } as const;
 
 export type EnvironmentName = 'production' | 'stage' | 'integration' | 'local';

@@ -15,8 +15,11 @@ export const buildSettings = {
   chatMucDomain: process.env.EXPO_PUBLIC_CHAT_MUC_DOMAIN ?? 'conference.localhost',
   objectStoreEndpoint: process.env.EXPO_PUBLIC_OBJECT_STORE_ENDPOINT ?? 'https://object-store.tavro.invalid',
   platformHosts: process.env.EXPO_PUBLIC_PLATFORM_HOSTS ?? '',
+  // The help centre, whose pages the profile questions link to.
+  helpCentreUrl: process.env.EXPO_PUBLIC_HELP_CENTRE_URL ?? 'https://help.tavro.invalid',
   // Where testers complete the surveys the app cannot show.
   communityPlatformUrl: process.env.EXPO_PUBLIC_COMMUNITY_PLATFORM_URL ?? 'https://community.tavro.invalid',
+  imeiHelpSiteUrl: process.env.EXPO_PUBLIC_IMEI_HELP_SITE_URL ?? 'https://howto.tavro.invalid',
   hosts: {
     integration: {
       api: process.env.EXPO_PUBLIC_INTEGRATION_API_HOST ?? 'api.integration.tavro.invalid',

@@ -1,16 +1,13 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button } from '../../core/components/Button';
-import { Divider } from '../../core/components/Divider';
 import { NONE_VALUE_ID } from '../../core/constants';
-import { keyExtractor } from '../../core/helpers/records';
 import { storage } from '../../platform/storage';
-import { Checkbox } from '../../ui/Checkbox';
 import type { VersionQuestion } from '../records';
 import { ACTIONS, bankMember, initalData, reducer, type BankAction } from './bankAccounts';
 import { countryName, parseCountryId, parseCountryList } from './listCore';
 import { PaymentBankAccountQuestionElement } from './PaymentBankAccountQuestionElement';
+import { ListQuestionFrame } from './ListQuestionFrame';
 import { useProfileList } from './useProfileList';
 
 type Country = { id: number; description: string };
@@ -48,61 +45,40 @@ export function PaymentBankAccountQuestion({ question }: PaymentBankAccountQuest
     return <View testID="paymentBankAccountQuestionEmpty" />;
 
   return (
-    <View>
-      <Checkbox
-        optionId={NONE_VALUE_ID.BankAccountBank}
-        text="I don't have any"
-        editable
-        selected={noneFlag}
-        onChange={() => {
-          const next = !noneFlag;
-          setNoneFlag(next);
-          dispatch({
-            type: ACTIONS.TOGGLE_NO_BANKS,
-            originalBanks: baseline,
-            payload: { bool: next },
-            countryId: country.id,
-            description: country.name,
-          });
-        }}
-      />
-      {noneFlag
-        ? null
-        : list.map((item, index) => (
-            <View key={keyExtractor(item)}>
-              {index > 0 ? <Divider style={styles.divider} /> : null}
-              <PaymentBankAccountQuestionElement
-                question={question}
-                item={item}
-                index={index}
-                dispatch={dispatch}
-                countryList={countryList}
-                originalBanks={baseline}
-              />
-            </View>
-          ))}
-      {noneFlag ? null : (
-        <Button
-          isPrimary
-          buttonText="Add new bank account"
-          accessibilityLabel="Add new bank account"
-          testID={`addNewBankAccountButton-${String(questionId)}`}
-          customButtonStyle={styles.add}
-          onPress={() =>
-            dispatch({
-              type: ACTIONS.ADD_NEW_BANK_ACCOUNT,
-              originalBanks: baseline,
-              countryId: country.id,
-              description: country.name,
-            })
-          }
+    <ListQuestionFrame
+      noneOptionId={NONE_VALUE_ID.BankAccountBank}
+      noneFlag={noneFlag}
+      onToggleNone={(next) => {
+        setNoneFlag(next);
+        dispatch({
+          type: ACTIONS.TOGGLE_NO_BANKS,
+          originalBanks: baseline,
+          payload: { bool: next },
+          countryId: country.id,
+          description: country.name,
+        });
+      }}
+      list={list}
+      renderElement={(item, index) => (
+        <PaymentBankAccountQuestionElement
+          question={question}
+          item={item}
+          index={index}
+          dispatch={dispatch}
+          countryList={countryList}
+          originalBanks={baseline}
         />
       )}
-    </View>
+      addText="Add new bank account"
+      addTestID={`addNewBankAccountButton-${String(questionId)}`}
+      onAdd={() =>
+        dispatch({
+          type: ACTIONS.ADD_NEW_BANK_ACCOUNT,
+          originalBanks: baseline,
+          countryId: country.id,
+          description: country.name,
+        })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { marginVertical: 12 },
-  add: { marginTop: 16 },
-});

@@ -1,19 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { StaticDataItem } from '../../core/api/surveys';
-import { Button } from '../../core/components/Button';
-import { Divider } from '../../core/components/Divider';
 import { Spinner } from '../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../core/constants';
-import { keyExtractor } from '../../core/helpers/records';
 import { storage } from '../../platform/storage';
-import { Checkbox } from '../../ui/Checkbox';
 import type { VersionQuestion } from '../records';
 import { ACTIONS, cardMember, initalData, reducer, type CardAction } from './financialCards';
 import { parseCountryId } from './listCore';
 import { PaymentCreditCardQuestionElement } from './PaymentCreditCardQuestionElement';
 import { loadStaticList } from './staticLists';
+import { ListQuestionFrame } from './ListQuestionFrame';
 import { useProfileList } from './useProfileList';
 
 const LIST_KEYS = ['Country', 'FinancialCardBrand', 'FinancialCardType'] as const;
@@ -56,57 +52,36 @@ export function PaymentCreditCardQuestion({ question }: PaymentCreditCardQuestio
   if (noneFlag === undefined || !countries || !brands || !types) return <Spinner />;
 
   return (
-    <View>
-      <Checkbox
-        optionId={NONE_VALUE_ID.FinancialCardBank}
-        text="I don't have any"
-        editable
-        selected={noneFlag}
-        onChange={() => {
-          const next = !noneFlag;
-          setNoneFlag(next);
-          dispatch({
-            type: ACTIONS.TOGGLE_NO_CARDS,
-            originalFinancialCards: baseline,
-            payload: { bool: next },
-            countryId,
-          });
-        }}
-      />
-      {noneFlag
-        ? null
-        : list.map((item, index) => (
-            <View key={keyExtractor(item)}>
-              {index > 0 ? <Divider style={styles.divider} /> : null}
-              <PaymentCreditCardQuestionElement
-                question={question}
-                item={item}
-                index={index}
-                dispatch={dispatch}
-                countries={countries}
-                cardBrands={brands}
-                cardTypes={types}
-                originalFinancialCards={baseline}
-              />
-            </View>
-          ))}
-      {noneFlag ? null : (
-        <Button
-          isPrimary
-          buttonText="Add new financial card"
-          accessibilityLabel="Add new financial card"
-          testID={`addNewFinancialCardButton-${String(question?.id)}`}
-          customButtonStyle={styles.add}
-          onPress={() =>
-            dispatch({ type: ACTIONS.ADD_NEW_FINANCIAL_CARD, originalFinancialCards: baseline, countryId })
-          }
+    <ListQuestionFrame
+      noneOptionId={NONE_VALUE_ID.FinancialCardBank}
+      noneFlag={noneFlag}
+      onToggleNone={(next) => {
+        setNoneFlag(next);
+        dispatch({
+          type: ACTIONS.TOGGLE_NO_CARDS,
+          originalFinancialCards: baseline,
+          payload: { bool: next },
+          countryId,
+        });
+      }}
+      list={list}
+      renderElement={(item, index) => (
+        <PaymentCreditCardQuestionElement
+          question={question}
+          item={item}
+          index={index}
+          dispatch={dispatch}
+          countries={countries}
+          cardBrands={brands}
+          cardTypes={types}
+          originalFinancialCards={baseline}
         />
       )}
-    </View>
+      addText="Add new financial card"
+      addTestID={`addNewFinancialCardButton-${String(question?.id)}`}
+      onAdd={() =>
+        dispatch({ type: ACTIONS.ADD_NEW_FINANCIAL_CARD, originalFinancialCards: baseline, countryId })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { marginVertical: 12 },
-  add: { marginTop: 16 },
-});

@@ -12,15 +12,13 @@ import {
 } from '../../core/constants';
 import type { RequirementSurveyProfileQuestionProps } from '../screens/RequirementSurveyProfileQuestion';
 import { profileCodeOf } from '../records';
-import {
-  RequirementSurveyDemographicQuestion,
-  RequirementSurveyDevicesQuestion,
-  RequirementSurveyInterestsQuestion,
-  RequirementSurveyMobilityQuestion,
-  RequirementSurveyPersonalQuestion,
-  RequirementSurveySubscriptionsQuestion,
-} from './categoryStandIns';
+import { RequirementSurveyDevicesQuestion } from './devices/RequirementSurveyDevicesQuestion';
+import { RequirementSurveyDemographicQuestion } from './demographic/RequirementSurveyDemographicQuestion';
+import { RequirementSurveyMobilityQuestion } from './mobility/RequirementSurveyMobilityQuestion';
+import { RequirementSurveyInterestsQuestion } from './interests/RequirementSurveyInterestsQuestion';
+import { RequirementSurveyPersonalQuestion } from './personal/RequirementSurveyPersonalQuestion';
 import { RequirementSurveyPaymentQuestion } from './RequirementSurveyPaymentQuestion';
+import { RequirementSurveySubscriptionsQuestion } from './subscriptions/RequirementSurveySubscriptionsQuestion';
 
 const within = (list: readonly string[], code: string) => list.includes(code);
 

@@ -12,16 +12,18 @@ export function ElementHeader({
   title,
   index,
   onRemove,
+  removeLabel = 'Remove card',
 }: {
   title: string;
   index: number;
   onRemove: () => void;
+  removeLabel?: string;
 }) {
   return (
     <View style={styles.header}>
       <AText style={styles.heading}>{`${title}${index + 1}`}</AText>
       {index > 0 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Remove card" onPress={onRemove} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={removeLabel} onPress={onRemove} hitSlop={8}>
           <AText style={styles.remove}>Remove</AText>
         </Pressable>
       ) : null}

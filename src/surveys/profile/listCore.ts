@@ -119,3 +119,32 @@ export function countryName(
   const id = readInteger(countryId);
   return list.find((entry) => readInteger(entry?.id) === id)?.description ?? null;
 }
+
+/** Status of an edit of an id-list field: the same set of whole numbers as the baseline's is no change. */
+export function listStatusOf(
+  baseline: readonly ProfileElement[] | undefined,
+  index: number,
+  field: string,
+  ids: readonly number[],
+): Status {
+  const original = baseline?.[index];
+  if (!original) return 'ADDED';
+  const before = Array.isArray(original[field]) ? (original[field] as unknown[]).map(readInteger) : [];
+  if (before.some(Number.isNaN) || ids.some(Number.isNaN)) return 'CHANGED';
+  const now = new Set(ids);
+  const then = new Set(before);
+  return now.size === then.size && [...now].every((id) => then.has(id)) ? null : 'CHANGED';
+}
+
+/** Sets fields of the entry with the given key and gives it a status its member worked out. */
+export const setEntry = (
+  list: readonly ProfileElement[],
+  key: string | undefined,
+  changes: ProfileElement,
+  status: Status,
+): ProfileElement[] =>
+  list.map((element) => (element.key === key ? { ...element, ...changes, status } : element));
+
+/** Ids as the pickers report them, read as base-10 whole numbers. */
+export const wholeNumbers = (ids: readonly unknown[] | null | undefined): number[] =>
+  (ids ?? []).map(readInteger);

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+
+/** A profile question of a survey version, as the survey call answers it. */
+export const profileQuestion = (id: number, code: string, text: string, choiceTexts: string[] = []) => ({
+  id,
+  requirementSurveyQuestionId: 1000 + id,
+  requirementSurveyQuestionTypeId: 3,
+  questionTitle: `Question ${id}`,
+  question: { id: 1000 + id, questionText: text },
+  questionChoices: choiceTexts.map((choiceText, i) => ({
+    id: id * 100 + i + 1,
+    requirementSurveyChoiceId: id * 10 + i + 1,
+    choice: { id: id * 10 + i + 1, choiceText },
+  })),
+  questionProfile: { requirementSurveyProfileQuestionEnvironmentTypeId: code, environments: [] },
+  minRequiredAttachments: 0,
+});
+
+// A user's horizontal scroll, one page at a time: the browser's snapping then follows the page
+// reached (a scripted scrollTo leaves it on the first page, and a later layout snaps back there).
+export async function swipeToPage(page: Page, index: number): Promise<void> {
+  const box = await page.getByTestId('surveySwiper').boundingBox();
+  if (!box) throw new Error('no pager');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  const at = await page.getByTestId('surveySwiper').evaluate((frame) => {
+    const scroller = Array.from(frame.querySelectorAll('div'))
+      .filter((d) => d.scrollWidth > d.clientWidth + 1)
+      .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
+    return Math.round(scroller.scrollLeft / scroller.clientWidth);
+  });
+  await page.mouse.wheel((index - at) * box.width, 0);
+  await page.waitForTimeout(600);
+}

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { webBuildDir } from './support/app';
+import { launchBrowser, screenshot } from './support/browser';
+import { LocalApi } from './support/localApi';
+import { openRoute, openSignedInLocal } from './support/localSession';
+import { startStaticServer, type StaticServer } from './support/staticServer';
+import { profileQuestion, swipeToPage } from './support/surveyPages';
+
+// A linear survey of device questions in the "local" environment: a phone with its UDID, the TV
+// provider and a smart TV, answered and submitted.
+const API_PORT = 8000;
+const TIMEOUT = 20000;
+const TESTER_ID = 4343;
+const UDID = '00008030-001A2B3C4D5E6F70';
+
+const linear = {
+  id: 11,
+  name: 'Devices you own',
+  isBranchingSurvey: false,
+  endDate: '2027-02-01T17:30:00Z',
+  timeline: { createdByName: 'Dana Reyes' },
+  requestedVersion: {
+    id: 110,
+    requirementSurveyId: 11,
+    createDate: '2027-01-01T09:05:00Z',
+    description: 'Tell us what you test on.',
+    versionQuestions: [
+      profileQuestion(1, 'MOBILE_AND_TABLET', 'Which phones and tablets do you own?'),
+      profileQuestion(2, 'TV_PROVIDER', 'Who provides your TV?'),
+      profileQuestion(3, 'SMART_TV', 'Which smart TVs do you own?'),
+    ],
+  },
+};
+const TYPES = {
+  requirementSurveyQuestionTypes: ['PROFILE'],
+  requirementSurveyProfileQuestionEnvironmentTypes: ['MOBILE_AND_TABLET', 'TV_PROVIDER', 'SMART_TV'],
+};
+const items = (...entries: [number, string][]) => ({
+  status: 200,
+  body: entries.map(([id, description]) => ({ id, description })),
+});
+
+const api = new LocalApi()
+  // What the home screen behind the survey reads.
+  .answer('GET', '/v1/users/notifications', { status: 200, body: { rows: [], totalResults: 0 } })
+  .answer('GET', '/v1/config', { status: 200, body: {} })
+  .answer('GET', '/v3/dashboard', {
+    status: 200,
+    body: {
+      testCyclesInvitation: [],
+      testCyclesEndingSoon: { rows: [], totalResults: 0 },
+      requirementSurveys: [],
+    },
+  })
+  .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, { status: 200, body: { chatUUID: 'tester' } })
+  .answer('GET', '/v1/static/Country', items([233, 'Estonia'], [40, 'Austria']))
+  .answer('GET', '/v1/requirement-surveys/11', { status: 200, body: linear })
+  .answer('GET', '/v1/requirement-surveys/11/question-types', { status: 200, body: TYPES })
+  .answer('GET', '/v1/requirement-surveys/11/version/110/attachments', { status: 200, body: [] })
+  .answer('POST', '/v1/requirement-surveys/11/version/110', { status: 200, body: {} })
+  .answer('GET', '/v1/users/user/environments', { status: 200, body: [] })
+  .answer('GET', `/v1/users/profile/environments/${TESTER_ID}`, {
+    status: 200,
+    // The tester's country (catalogue type 5) is all the profile holds.
+    body: {
+      environments: [{ environmentTypeId: 5, resourceIdentity: { id: 233 }, name: 'Estonia' }],
+      environmentGroups: [],
+    },
+  })
+  .answer('GET', '/v1/users/purchaseOptions', { status: 200, body: {} })
+  .answer('GET', '/v1/users/profile', { status: 200, body: { country: { id: 233, name: 'Estonia' } } })
+  .answer(
+    'GET',
+    '/v1/static/HandsetMaker',
+    items([469, 'Apple'], [494, 'Nokia'], [12, 'Samsung'], [-10, 'None']),
+  )
+  .answer('GET', '/v1/static/HandsetModel/parent/469', items([5, 'iPhone 15'], [6, 'iPad Air']))
+  .answer('GET', '/v1/static/HandsetOperatingSystem/parent/5', items([9, 'iOS 18']))
+  .answer('GET', '/v1/static/CarrierType/parent/233', items([2, 'Telia'], [3, 'Elisa']))
+  .answer('GET', '/v1/static/MobileWebBrowser', items([31, 'Safari'], [32, 'Chrome']))
+  .answer('GET', '/v1/static/TVProvider', items([12, 'Telia TV'], [13, 'Elisa Elamus'], [-46, 'None']))
+  .answer('GET', '/v1/static/SmartTv', items([17, 'LG'], [18, 'Samsung'], [-51, 'None']));
+
+let browser: Browser;
+let web: StaticServer;
+
+before(async () => {
+  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+test('a linear survey of device questions is answered and submitted', async () => {
+  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 11 });
+  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+
+  await page.getByText('Which phones and tablets do you own?').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Device #1').first().waitFor({ timeout: TIMEOUT });
+  await page
+    .locator('[data-testid="handsetMaker-0"] option[value="469"]')
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('handsetMaker-0').selectOption('469');
+  // What is typed while the maker's models load is dropped: type once they are in.
+  await page
+    .locator('[data-testid="handsetModel-0"] option[value="5"]')
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('outlinedTextInputTextInput-appleUdidTextInput').fill(UDID);
+  await page.getByTestId('handsetModel-0').selectOption('5');
+  await page
+    .locator('[data-testid="handsetOS-0"] option[value="9"]')
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('handsetOS-0').selectOption('9');
+  await page.getByTestId('carrierType-0').selectOption('2');
+  await page.getByRole('button', { name: 'Select' }).first().click();
+  await page.getByRole('checkbox', { name: 'Safari' }).click();
+  await page.getByRole('checkbox', { name: 'Chrome' }).click();
+  await screenshot(page, 'devices-01-mobile');
+  await page.getByRole('button', { name: 'More information about Apple UDID' }).click();
+  await page.getByText('Why does Tavro need my UDID?').waitFor({ timeout: TIMEOUT });
+  // Let the page finish sliding in.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'devices-02-udid-help');
+  await page.getByTestId('deviceIdentifierHelp').getByRole('button', { name: 'Close' }).click();
+  await page.getByText('Why does Tavro need my UDID?').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  // The help page slides out before the pager takes a swipe again.
+  await page.waitForTimeout(800);
+
+  await swipeToPage(page, 1);
+  await page.getByText('Who provides your TV?').waitFor();
+  await page.getByTestId('tvProvider-1002').selectOption('12', { timeout: TIMEOUT });
+  await screenshot(page, 'devices-03-tv-provider');
+
+  await swipeToPage(page, 2);
+  await page.getByText('Which smart TVs do you own?').waitFor();
+  await page
+    .locator('[data-testid="smartTvMaker-0"] option[value="17"]')
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('smartTvMaker-0').selectOption('17');
+  await page.getByTestId('outlinedTextInputTextInput-smartTVModelTextInput').fill('OLED55C3');
+  await page.getByTestId('smartTvYear-0').selectOption('2023');
+  await screenshot(page, 'devices-04-smart-tv');
+
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'devices-05-submitted');
+
+  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/11/version/110');
+  const details = (JSON.parse(posted.body) as { details: Record<string, unknown> }).details;
+  // Picked ids travel as texts, the browsers after them; the TV maker and year as numbers.
+  assert.deepEqual(details, {
+    '1001': [{ environmentIds: ['2', '469', '5', '9', '31', '32'], status: 'ADDED', handsetUid: UDID }],
+    '1002': ['12'],
+    '1003': [{ environmentIds: [17], smartTvModel: 'OLED55C3', smartTvYear: 2023, status: 'ADDED' }],
+  });
+  // Each reference list of the questions was asked for once.
+  for (const path of [
+    '/v1/static/HandsetMaker',
+    '/v1/static/CarrierType/parent/233',
+    '/v1/static/MobileWebBrowser',
+    '/v1/static/SmartTv',
+    '/v1/static/TVProvider',
+  ])
+    assert.equal(api.requestsTo('GET', path).length, 1, path);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,0 +1,74 @@
+// The frame every list question draws around its elements: the "none" box, the elements with a
+// divider between them, and the add button. Both hide while the box is ticked.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../core/components/Button';
+import { Divider } from '../../core/components/Divider';
+import { keyExtractor } from '../../core/helpers/records';
+import { Checkbox } from '../../ui/Checkbox';
+import type { ProfileElement } from '../records';
+
+export interface ListQuestionFrameProps {
+  noneOptionId: number;
+  noneFlag: boolean;
+  onToggleNone: (next: boolean) => void;
+  list: ProfileElement[];
+  renderElement: (item: ProfileElement, index: number) => React.ReactNode;
+  addText: string;
+  addLabel?: string;
+  addTestID: string;
+  onAdd: () => void;
+  noneText?: string;
+  /** Draw the elements while the box is ticked too (their own frames decide what to show). */
+  elementsWhileNone?: boolean;
+}
+
+export function ListQuestionFrame({
+  noneOptionId,
+  noneFlag,
+  onToggleNone,
+  list,
+  renderElement,
+  addText,
+  addLabel = addText,
+  addTestID,
+  onAdd,
+  noneText = "I don't have any",
+  elementsWhileNone = false,
+}: ListQuestionFrameProps) {
+  return (
+    <View>
+      <Checkbox
+        optionId={noneOptionId}
+        text={noneText}
+        editable
+        selected={noneFlag}
+        onChange={() => onToggleNone(!noneFlag)}
+      />
+      {noneFlag && !elementsWhileNone
+        ? null
+        : list.map((item, index) => (
+            <View key={keyExtractor(item)}>
+              {index > 0 ? <Divider style={styles.divider} /> : null}
+              {renderElement(item, index)}
+            </View>
+          ))}
+      {noneFlag ? null : (
+        <Button
+          isPrimary
+          buttonText={addText}
+          accessibilityLabel={addLabel}
+          testID={addTestID}
+          customButtonStyle={styles.add}
+          onPress={onAdd}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 12 },
+  add: { marginTop: 16 },
+});
