@@ -61,6 +61,8 @@ const yesNo = [
 ];
 
 const api = new LocalApi()
+  // What the home screen behind the survey reads.
+  .quietHome()
   .answer('GET', '/v1/static/Country', {
     status: 200,
     body: [

@@ -46,16 +46,7 @@ const items = (...entries: [number, string][]) => ({
 
 const api = new LocalApi()
   // What the home screen behind the survey reads.
-  .answer('GET', '/v1/users/notifications', { status: 200, body: { rows: [], totalResults: 0 } })
-  .answer('GET', '/v1/config', { status: 200, body: {} })
-  .answer('GET', '/v3/dashboard', {
-    status: 200,
-    body: {
-      testCyclesInvitation: [],
-      testCyclesEndingSoon: { rows: [], totalResults: 0 },
-      requirementSurveys: [],
-    },
-  })
+  .quietHome()
   .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, { status: 200, body: { chatUUID: 'tester' } })
   .answer('GET', '/v1/static/Country', items([233, 'Estonia'], [40, 'Austria']))
   .answer('GET', '/v1/requirement-surveys/11', { status: 200, body: linear })

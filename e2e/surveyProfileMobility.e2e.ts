@@ -57,16 +57,7 @@ const groups = [
 
 const api = new LocalApi()
   // What the home screen behind the survey reads.
-  .answer('GET', '/v1/users/notifications', { status: 200, body: { rows: [], totalResults: 0 } })
-  .answer('GET', '/v1/config', { status: 200, body: {} })
-  .answer('GET', '/v3/dashboard', {
-    status: 200,
-    body: {
-      testCyclesInvitation: [],
-      testCyclesEndingSoon: { rows: [], totalResults: 0 },
-      requirementSurveys: [],
-    },
-  })
+  .quietHome()
   .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, { status: 200, body: { chatUUID: 'tester' } })
   .answer('GET', '/v1/static/Country', {
     status: 200,

@@ -75,6 +75,8 @@ const TYPES = {
 };
 
 const api = new LocalApi()
+  // What the home screen behind the survey reads.
+  .quietHome()
   .answer('GET', '/v1/static/Country', { status: 200, body: [{ id: 1, description: 'United States' }] })
   .answer('GET', '/v1/requirement-surveys/7', { status: 200, body: linear })
   .answer('GET', '/v1/requirement-surveys/7/question-types', { status: 200, body: TYPES })
