@@ -1,4 +1,5 @@
-// The issue wizard: a new issue step by step, or an edit on one page.
+// The issue wizard: a new issue step by step, or an edit on one page, or a revisit of the
+// quality review's suggestions on that page.
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
@@ -39,10 +40,30 @@ import {
   type GateFacts,
 } from '../form/issueRules';
 import type { IssueList } from '../issuesApi';
+import { useScreenPresence } from '../messages/useScreenPresence';
+import type { ImprovementSuggestion } from '../qualityApi';
 import { IssueProgress } from './IssueProgress';
 import { IssueReportEnvironmentSelection } from './IssueReportEnvironmentSelection';
-import { createIssue, updateIssue } from './saveIssue';
+import {
+  chosenDescription,
+  componentName,
+  customFieldReadOnly,
+  entryFor,
+  environmentLines,
+  REVISIT_TEXT_FIELDS,
+  typeDescriptionOf,
+  typeIdOfDescription,
+} from './revisitMode';
+import { FieldLabelRow, ReadOnlyText, RevisitBanner, RevisitButtons, revisitStyles } from './revisitParts';
+import {
+  applySuggestedChanges,
+  createIssue,
+  discardSuggestedChanges,
+  updateIssue,
+  type EditAttachments,
+} from './saveIssue';
 import { startIssueWizard, type StartFacts, type WizardIssue } from './startIssueWizard';
+import { useRevisitingIssueData } from './useRevisitingIssueData';
 
 export interface ReportIssueParams {
   testCycleId?: number | string;
@@ -63,6 +84,7 @@ interface Props {
     goBack: () => void;
     pop: (count?: number) => void;
     navigate: (name: string, params?: object) => void;
+    addListener?: (event: 'beforeRemove', listener: () => void) => () => void;
   };
   route: { params?: ReportIssueParams };
 }
@@ -90,6 +112,11 @@ export function ReportIssue({ navigation, route }: Props) {
   const scrollRef = useRef<ScrollView | null>(null);
   const mounted = useRef(true);
   const userPermissions = useAppSelector((root) => root.userPermissions.permissions);
+  const present = useScreenPresence(navigation);
+  const { revisitingIssueData, setRevisitingIssueDataDirectly, updateRevisitingIssueData } =
+    useRevisitingIssueData();
+  // The review's suggestions as loaded; they never change while the wizard is open.
+  const [loadedSuggestions, setLoadedSuggestions] = useState<ImprovementSuggestion[]>();
 
   useEffect(() => {
     mounted.current = true;
@@ -106,7 +133,12 @@ export function ReportIssue({ navigation, route }: Props) {
       isMounted: () => mounted.current,
       goBack: () => navigation.goBack(),
     }).then((loaded) => {
-      if (loaded && mounted.current) setFacts(loaded);
+      if (!loaded || !mounted.current) return;
+      if (loaded.suggestions) {
+        setRevisitingIssueDataDirectly(loaded.suggestions);
+        setLoadedSuggestions(loaded.suggestions);
+      }
+      setFacts(loaded);
     });
     return () => {
       mounted.current = false;
@@ -125,11 +157,11 @@ export function ReportIssue({ navigation, route }: Props) {
 
   const leave = useCallback(
     (twoScreens: boolean) => {
-      if (!mounted.current) return;
+      if (!mounted.current || !present.current) return;
       if (twoScreens) navigation.pop(2);
       else navigation.goBack();
     },
-    [navigation],
+    [navigation, present],
   );
 
   if (!facts || !form || loading || submitting)
@@ -164,6 +196,89 @@ export function ReportIssue({ navigation, route }: Props) {
       filterMatchingBugs({ subject, id: editIssue ? issue?.id : undefined }, facts.issueList as IssueList),
     );
 
+  const revisit = editIssue && loadedSuggestions !== undefined;
+  const issueId = Number(issue?.id);
+  const entry = (fieldName: string) => (revisit ? entryFor(revisitingIssueData, fieldName) : undefined);
+
+  // In revisit mode every change of a suggested field goes into the revisit list only.
+  const handleRevisitIssueInputChange = (value: unknown, fieldName: string) =>
+    updateRevisitingIssueData({
+      fieldName,
+      afterValue: fieldName === 'BUG_TYPE' ? typeDescriptionOf(value, form) : String(value ?? ''),
+    });
+
+  const openRevisit = (fieldName: string) => {
+    const suggestion = entryFor(loadedSuggestions, fieldName);
+    navigation.navigate('RevisitIssueField', {
+      testCycleId,
+      issueId,
+      fieldName,
+      originalFieldValue: suggestion?.beforeValue,
+      suggestedFieldValue: suggestion?.afterValue,
+      issueData: state,
+      handleRevisitIssueInputChange,
+    });
+  };
+
+  const fieldLabel = (label: ReactNode, fieldName: string) =>
+    revisit ? (
+      <FieldLabelRow
+        label={label}
+        fieldName={fieldName}
+        highlighted={entry(fieldName) !== undefined}
+        onRevisit={
+          fieldName !== 'ATTACHMENTS' && entryFor(loadedSuggestions, fieldName)
+            ? () => openRevisit(fieldName)
+            : undefined
+        }
+      />
+    ) : (
+      <Label>{label}</Label>
+    );
+
+  /** A text field's value, change and frame: the revisit list's entry wins while revisiting. */
+  const textBinding = (key: keyof typeof REVISIT_TEXT_FIELDS, edit: (text: string) => void) => {
+    const fieldName = REVISIT_TEXT_FIELDS[key];
+    const suggestion = entry(fieldName);
+    return {
+      value: suggestion ? suggestion.afterValue : ((state[key] as string | null | undefined) ?? ''),
+      onChangeText: revisit ? (text: string) => handleRevisitIssueInputChange(text, fieldName) : edit,
+      style: suggestion ? [styles.input, revisitStyles.highlightedInput] : styles.input,
+    };
+  };
+
+  const editAttachments = (): EditAttachments => ({
+    testCycleId,
+    issueId,
+    attachments: state.uploadedAttachments,
+    initialAttachmentIds: initialAttachmentIds.current,
+    toDelete: toDelete.current,
+    privacyChanges: privacyChanges.current,
+  });
+
+  const handleApplyAndSave = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    const outcome = await applySuggestedChanges({
+      ...editAttachments(),
+      changes: revisitingIssueData,
+      refreshIssues: params.refreshIssues,
+    });
+    if (!mounted.current) return;
+    // A refused new version keeps everything here, so the tester can try again.
+    setSubmitting(false);
+    if (outcome === 'saved') leave(true);
+  };
+
+  const handleDiscardChanges = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    const outcome = await discardSuggestedChanges(issueId, params.refreshIssues);
+    if (!mounted.current) return;
+    setSubmitting(false);
+    leave(outcome === 'saved');
+  };
+
   const save = async () => {
     const route2 = {
       testRunStepId: asNumber(params.testRunStepId),
@@ -188,13 +303,8 @@ export function ReportIssue({ navigation, route }: Props) {
       return;
     }
     const outcome = await updateIssue({
-      testCycleId,
-      issueId: Number(issue?.id),
+      ...editAttachments(),
       body: buildIssueBody(state, customValues, route2, false),
-      attachments: state.uploadedAttachments,
-      initialAttachmentIds: initialAttachmentIds.current,
-      toDelete: toDelete.current,
-      privacyChanges: privacyChanges.current,
     });
     if (outcome === 'saved') leave(params.refreshIssues !== undefined);
     else if (mounted.current) setSubmitting(false);
@@ -239,23 +349,27 @@ export function ReportIssue({ navigation, route }: Props) {
       );
   };
 
+  const typeSuggestion = entry('BUG_TYPE');
+  /** Revisit mode shows a chosen entry as text; with none chosen the radio group stays. */
+  const readOnlyChoice = (list: { id: number; description: string }[] | undefined, chosen: unknown) => {
+    const description = revisit ? chosenDescription(list, chosen) : undefined;
+    return description === undefined ? undefined : <ReadOnlyText>{description}</ReadOnlyText>;
+  };
   const sourceLocked = prefill !== undefined || (issue?.testRunResultId ?? null) !== null;
   const duplicates = (state.possibleDuplicates ?? []) as DuplicateRow[];
 
   const stepOne = (
     <Card key="1">
-      <Label>Issue Title</Label>
+      {fieldLabel('Issue Title', 'ISSUE_TITLE')}
       <OutlinedTextInput
-        style={styles.input}
         name="issueTitle"
         accessibilityLabel="Issue Title"
         placeholder="Enter Issue Title"
         maxLength={100}
-        value={state.subject}
-        onChangeText={(text) => {
+        {...textBinding('subject', (text) => {
           update('subject', text);
           warnAboutDuplicates(text);
-        }}
+        })}
       />
       {duplicates.length > 0 && (
         <BugDupeWarning
@@ -274,29 +388,46 @@ export function ReportIssue({ navigation, route }: Props) {
           }
         />
       )}
-      <Label>Type</Label>
+      {fieldLabel('Type', 'BUG_TYPE')}
       <Picklist
         kind="Type"
         data={form.bugType}
         current={
-          state.bugTypeId === undefined || state.bugTypeId === null ? undefined : String(state.bugTypeId)
+          typeSuggestion
+            ? typeIdOfDescription(typeSuggestion.afterValue, form)
+            : state.bugTypeId === undefined || state.bugTypeId === null
+              ? undefined
+              : String(state.bugTypeId)
         }
-        handleChange={(value) => update('bugTypeId', value)}
+        handleChange={(value) =>
+          revisit ? handleRevisitIssueInputChange(value, 'BUG_TYPE') : update('bugTypeId', value)
+        }
+        style={typeSuggestion ? revisitStyles.highlightedPicklist : undefined}
         testID="issueTypePicklist"
       />
       <Label>Frequency</Label>
-      <RadioButtonGroup
-        options={frequencyEntries(form)}
-        selectedId={state.bugFrequencyId as number}
-        onChange={(id) => update('bugFrequencyId', Number(id))}
-      />
+      {readOnlyChoice(form.bugFrequency, state.bugFrequencyId) ?? (
+        <RadioButtonGroup
+          options={frequencyEntries(form)}
+          selectedId={state.bugFrequencyId as number}
+          onChange={(id) => update('bugFrequencyId', Number(id))}
+        />
+      )}
       <Label>Priority</Label>
-      <RadioButtonGroup
-        options={priorityEntries(form)}
-        selectedId={state.bugSeverityId as number}
-        onChange={(id) => update('bugSeverityId', Number(id))}
-      />
-      {form.appComponents.length > 0 && (
+      {readOnlyChoice(form.bugSeverity, state.bugSeverityId) ?? (
+        <RadioButtonGroup
+          options={priorityEntries(form)}
+          selectedId={state.bugSeverityId as number}
+          onChange={(id) => update('bugSeverityId', Number(id))}
+        />
+      )}
+      {form.appComponents.length > 0 && revisit && (
+        <>
+          <Label>Component</Label>
+          <ReadOnlyText>{componentName(form, state.appComponentId)}</ReadOnlyText>
+        </>
+      )}
+      {form.appComponents.length > 0 && !revisit && (
         <>
           <Label>Component</Label>
           <Picklist
@@ -311,16 +442,21 @@ export function ReportIssue({ navigation, route }: Props) {
       {(facts.bugSources?.length ?? 0) > 0 && (
         <>
           <Label>Source</Label>
-          <RadioButtonGroup
-            options={(facts.bugSources as { id: number; description: string }[]).map((source) => ({
-              id: source.id,
-              description: source.description,
-              descriptionExtra: bugSourceExplanation(source.description),
-            }))}
-            selectedId={state.bugSourceTypeId}
-            disabled={sourceLocked}
-            onChange={(id) => update('bugSourceTypeId', Number(id))}
-          />
+          {readOnlyChoice(
+            facts.bugSources as { id: number; description: string }[],
+            state.bugSourceTypeId,
+          ) ?? (
+            <RadioButtonGroup
+              options={(facts.bugSources as { id: number; description: string }[]).map((source) => ({
+                id: source.id,
+                description: source.description,
+                descriptionExtra: bugSourceExplanation(source.description),
+              }))}
+              selectedId={state.bugSourceTypeId}
+              disabled={sourceLocked}
+              onChange={(id) => update('bugSourceTypeId', Number(id))}
+            />
+          )}
         </>
       )}
     </Card>
@@ -330,7 +466,9 @@ export function ReportIssue({ navigation, route }: Props) {
   const pairMode = (lists.additionalEnvironments?.length ?? 0) > 0;
   const stepTwo = (
     <Card key="2">
-      {pairMode ? (
+      {revisit ? (
+        <ReportedEnvironments lines={environmentLines(issue)} />
+      ) : pairMode ? (
         <>
           <EnvironmentGroupsContext.Provider
             value={{
@@ -371,30 +509,50 @@ export function ReportIssue({ navigation, route }: Props) {
           </EnvironmentGroupsContext.Provider>
         </>
       )}
-      <Label>Additional Environment Info (Optional)</Label>
+      {fieldLabel('Additional Environment Info (Optional)', 'ADDITIONAL_INFO')}
       <OutlinedTextInput
-        style={styles.input}
         name="additionalEnvironmentInfo"
         accessibilityLabel="Additional Environment Info"
         placeholder={SAY}
         multiline
-        value={state.additionalEnvironmentInfo ?? ''}
-        onChangeText={(text) => update('additionalEnvironmentInfo', text)}
+        {...textBinding('additionalEnvironmentInfo', (text) => update('additionalEnvironmentInfo', text))}
       />
     </Card>
   );
 
-  const textField = (label: string, a11y: string, key: keyof IssueFormState, placeholder = SAY) => (
+  const textField = (
+    label: string,
+    a11y: string,
+    key: 'actionPerform' | 'expectedResult' | 'actualResult',
+    placeholder = SAY,
+  ) => (
     <View key={key}>
-      <Label>{label}</Label>
+      {fieldLabel(label, REVISIT_TEXT_FIELDS[key])}
       <OutlinedTextInput
-        style={styles.input}
         name={key}
         accessibilityLabel={a11y}
         placeholder={placeholder}
         multiline
-        value={(state[key] as string | null | undefined) ?? ''}
-        onChangeText={(text) => update(key, text)}
+        {...textBinding(key, (text) => update(key, text))}
+      />
+    </View>
+  );
+  const errorMessageField = revisit ? (
+    <View key="errorMessage">
+      <Label>Error Message (Optional)</Label>
+      {state.errorMessage ? <ReadOnlyText>{state.errorMessage}</ReadOnlyText> : null}
+    </View>
+  ) : (
+    <View key="errorMessage">
+      <Label>Error Message (Optional)</Label>
+      <OutlinedTextInput
+        style={styles.input}
+        name="errorMessage"
+        accessibilityLabel="Optional Error Message"
+        placeholder={SAY}
+        multiline
+        value={state.errorMessage ?? ''}
+        onChangeText={(text) => update('errorMessage', text)}
       />
     </View>
   );
@@ -403,19 +561,23 @@ export function ReportIssue({ navigation, route }: Props) {
       {textField('Actions Performed', 'Actions Performed', 'actionPerform', ACTIONS_PLACEHOLDER)}
       {textField('Expected Result', 'Expected Result', 'expectedResult')}
       {textField('Actual Result', 'Actual Result', 'actualResult')}
-      {textField('Error Message (Optional)', 'Optional Error Message', 'errorMessage')}
+      {errorMessageField}
     </Card>
   );
 
+  const attachmentAdvice = entry('ATTACHMENTS')?.afterValue;
   const sizeLimit = params.maxBugAttachmentSize ?? params.maxTestCaseAttachmentSize;
   const stepFour = (
     <Card key="4">
-      <Label>
-        Attachments
-        {params.maxBugAttachmentSize !== undefined
-          ? ` (Max file size: ${params.maxBugAttachmentSize}MB)`
-          : ''}
-      </Label>
+      {fieldLabel(
+        `Attachments${
+          params.maxBugAttachmentSize !== undefined
+            ? ` (Max file size: ${params.maxBugAttachmentSize}MB)`
+            : ''
+        }`,
+        'ATTACHMENTS',
+      )}
+      {attachmentAdvice ? <AText style={revisitStyles.advice}>{attachmentAdvice}</AText> : null}
       <ReportIssueFormFieldAttachments
         attachments={state.uploadedAttachments as never}
         isRequired={form.attachmentsRequired}
@@ -449,11 +611,15 @@ export function ReportIssue({ navigation, route }: Props) {
       {form.customFields.map((field) => (
         <View key={field.id}>
           <Label>{field.name}</Label>
-          <CustomFieldControl
-            field={field}
-            value={customValues[field.id]}
-            onChange={(value) => setCustom(field.id, value)}
-          />
+          {revisit ? (
+            <ReadOnlyText>{customFieldReadOnly(field, customValues[field.id])}</ReadOnlyText>
+          ) : (
+            <CustomFieldControl
+              field={field}
+              value={customValues[field.id]}
+              onChange={(value) => setCustom(field.id, value)}
+            />
+          )}
           {field.description ? <AText style={styles.description}>{field.description}</AText> : null}
         </View>
       ))}
@@ -467,11 +633,11 @@ export function ReportIssue({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeaderView
-        headerText={editIssue ? 'Edit Issue' : 'Report Issue'}
-        backText={editIssue ? 'Cancel' : undefined}
+        headerText={revisit ? 'Revisit Issue Report' : editIssue ? 'Edit Issue' : 'Report Issue'}
+        backText={editIssue && !revisit ? 'Cancel' : undefined}
         goBack={goBack}
-        confirmText={editIssue ? 'Done' : undefined}
-        confirm={editIssue ? buttonPressed : undefined}
+        confirmText={editIssue && !revisit ? 'Done' : undefined}
+        confirm={editIssue && !revisit ? buttonPressed : undefined}
       />
       {!editIssue && (
         <IssueProgress
@@ -484,7 +650,14 @@ export function ReportIssue({ navigation, route }: Props) {
         />
       )}
       <KeyboardAvoidingScrollView scrollViewRef={scrollRef}>
+        {revisit && <RevisitBanner />}
         {editIssue ? allSteps : allSteps[state.issueStep - 1]}
+        {revisit && (
+          <RevisitButtons
+            onSubmit={() => void handleApplyAndSave()}
+            onCancel={() => void handleDiscardChanges()}
+          />
+        )}
         {!editIssue && (
           <View style={styles.buttonRow}>
             <Button
@@ -571,6 +744,18 @@ function CustomFieldControl({
     default:
       return null;
   }
+}
+
+function ReportedEnvironments({ lines }: { lines: string[] }) {
+  if (lines.length === 0) return null;
+  return (
+    <>
+      <Label>{lines.length > 1 ? 'Environments' : 'Environment'}</Label>
+      {lines.map((line, index) => (
+        <ReadOnlyText key={index}>{line}</ReadOnlyText>
+      ))}
+    </>
+  );
 }
 
 function Card({ children }: { children: ReactNode }) {

@@ -13,6 +13,12 @@ import {
   type UploadSource,
 } from '../../ui/attachments';
 import { apiIssuesCreate, apiIssuesUpdate, type SavedRecord } from '../issuesApi';
+import {
+  apiDeleteCancelSuggestedFieldChanges,
+  apiPostApplySuggestedFieldChanges,
+  type ImprovementSuggestion,
+  type QualityResult,
+} from '../qualityApi';
 import { RETRY_TOAST } from './startIssueWizard';
 
 export const REPORT_FAILED_TOAST = 'There was an error reporting your issue';
@@ -82,35 +88,28 @@ export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
   return 'saved';
 }
 
-export interface UpdateInput {
+export interface EditAttachments {
   testCycleId: number;
   issueId: number;
-  body: unknown;
   attachments: Attachment[];
   initialAttachmentIds: unknown[];
   toDelete: number[];
   privacyChanges: Map<number, boolean>;
 }
 
-export async function updateIssue(input: UpdateInput): Promise<SaveOutcome> {
-  void breadCrumb('action', 'Edit issue', 'info', 'Issues');
-  let saved: SavedRecord | undefined;
-  try {
-    saved = await apiIssuesUpdate(input.testCycleId, input.issueId, input.body);
-  } catch (failure) {
-    report('Issue Edit error', failure);
-    const message = firstErrorMessage(failure);
-    if (!message) log.warn('Issue Edit error, issue', input.issueId);
-    showToast(message ?? RETRY_TOAST);
-    return 'failed';
-  }
+/** After a saved edit: upload the files picked here, then start the deletes and privacy changes. */
+async function finishEditAttachments(
+  input: EditAttachments,
+  answerIsRecord: boolean,
+  failureText: string,
+): Promise<void> {
   try {
     const initial = new Set(input.initialAttachmentIds);
     const added = input.attachments.filter((entry) => !initial.has(entry.attachmentId));
     const changed = input.attachments.length !== initial.size || added.length > 0;
-    if (input.attachments.length > 0 && isRecord(saved) && changed) await uploadInTurn(added, input.issueId);
+    if (input.attachments.length > 0 && answerIsRecord && changed) await uploadInTurn(added, input.issueId);
   } catch (failure) {
-    report('Issue Edit error', failure);
+    report(failureText, failure);
   }
   for (const attachmentId of input.toDelete) {
     apiAttachmentDelete(ISSUE, input.testCycleId, input.issueId, undefined, attachmentId).then(
@@ -130,6 +129,85 @@ export async function updateIssue(input: UpdateInput): Promise<SaveOutcome> {
       },
     );
   }
+}
+
+export interface UpdateInput extends EditAttachments {
+  body: unknown;
+}
+
+export async function updateIssue(input: UpdateInput): Promise<SaveOutcome> {
+  void breadCrumb('action', 'Edit issue', 'info', 'Issues');
+  let saved: SavedRecord | undefined;
+  try {
+    saved = await apiIssuesUpdate(input.testCycleId, input.issueId, input.body);
+  } catch (failure) {
+    report('Issue Edit error', failure);
+    const message = firstErrorMessage(failure);
+    if (!message) log.warn('Issue Edit error, issue', input.issueId);
+    showToast(message ?? RETRY_TOAST);
+    return 'failed';
+  }
+  await finishEditAttachments(input, isRecord(saved), 'Issue Edit error');
   showToast('You have edited an issue');
+  return 'saved';
+}
+
+export const APPLY_FAILED_TOAST = 'There was an error applying changes';
+export const DISCARD_FAILED_TOAST = 'There was an error discarding changes';
+const REVISIT_SAVED_TOAST = 'Issue updated successfully';
+
+async function refreshAfterSave(refreshIssues: (() => unknown) | undefined, failureText: string) {
+  try {
+    await refreshIssues?.();
+  } catch (failure) {
+    // The change is saved; a list that fails to reload must not undo that.
+    report(failureText, failure);
+  }
+}
+
+export interface ApplyInput extends EditAttachments {
+  changes: ImprovementSuggestion[];
+  refreshIssues?: () => unknown;
+}
+
+/** Sends the revisited values as a new version; a refused call changes no attachment. */
+export async function applySuggestedChanges(input: ApplyInput): Promise<SaveOutcome> {
+  const text = 'Apply and Save changes error';
+  let result: QualityResult;
+  try {
+    result = await apiPostApplySuggestedFieldChanges(input.issueId, input.changes);
+  } catch (failure) {
+    result = { isSuccess: false, error: failure };
+  }
+  if (!result.isSuccess) {
+    report(text, result.error);
+    showToast(APPLY_FAILED_TOAST);
+    return 'failed';
+  }
+  await finishEditAttachments(input, true, text);
+  showToast(REVISIT_SAVED_TOAST);
+  await refreshAfterSave(input.refreshIssues, text);
+  return 'saved';
+}
+
+/** Drops the review's suggestions; the caller leaves either way. */
+export async function discardSuggestedChanges(
+  issueId: number,
+  refreshIssues?: () => unknown,
+): Promise<SaveOutcome> {
+  const text = 'Discard changes error';
+  let result: QualityResult;
+  try {
+    result = await apiDeleteCancelSuggestedFieldChanges(issueId);
+  } catch (failure) {
+    result = { isSuccess: false, error: failure };
+  }
+  if (!result.isSuccess) {
+    report(text, result.error);
+    showToast(DISCARD_FAILED_TOAST);
+    return 'failed';
+  }
+  showToast(REVISIT_SAVED_TOAST);
+  await refreshAfterSave(refreshIssues, text);
   return 'saved';
 }

@@ -20,6 +20,8 @@ import { ACTIONS, type IssueFormAction } from '../form/issueFormState';
 import type { CustomFieldValues, IssueForm, IssueFormState } from '../form/issueFormTypes';
 import { editCustomFieldValues, newCustomFieldValues } from '../form/issueRules';
 import { apiIssues, apiIssuesForm, type IssueList } from '../issuesApi';
+import { apiGetIssueQualityImprovementDetails, type ImprovementSuggestion } from '../qualityApi';
+import { qualifiesForRevisit } from './revisitMode';
 
 export const RETRY_TOAST = 'Network error, please check your connection and retry.';
 
@@ -115,6 +117,8 @@ export interface StartFacts {
   hideAttachments: boolean;
   bugSources: unknown[] | undefined;
   qualityFlag: boolean;
+  /** The review's suggestions when the edit opens as a revisit; none for an ordinary edit. */
+  suggestions?: ImprovementSuggestion[];
 }
 
 export interface StartInput {
@@ -208,5 +212,13 @@ export async function startIssueWizard(input: StartInput): Promise<StartFacts | 
     dispatch({ type: ACTIONS.HANDLE_PREFILL, value: input.prefill });
   }
   const qualityFlag = await hasFeature('GENAI_ISSUE_REPORT_QUALITY');
-  return { testerName, issueList, testCycle, hideAttachments, bugSources, qualityFlag };
+  let suggestions: ImprovementSuggestion[] | undefined;
+  if (editIssue && issue && qualifiesForRevisit(issue, qualityFlag)) {
+    // Unreadable or empty suggestions leave an ordinary edit.
+    const result = await apiGetIssueQualityImprovementDetails(issue.id);
+    if (!input.isMounted()) return undefined;
+    const loaded = result.isSuccess ? result.response?.improvementSuggestions : undefined;
+    if (Array.isArray(loaded) && loaded.length > 0) suggestions = loaded;
+  }
+  return { testerName, issueList, testCycle, hideAttachments, bugSources, qualityFlag, suggestions };
 }
