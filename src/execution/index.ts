@@ -9,3 +9,5 @@ export { TextCircle } from './screens/TextCircle';
 export { CompleteTestCase } from './screens/CompleteTestCase';
 export { CompletedTestCase } from './screens/CompletedTestCase';
 export { TestCaseDetails } from './screens/TestCaseDetails';
+export { FailStep } from './screens/FailStep';
+export { PassStep } from './screens/PassStep';

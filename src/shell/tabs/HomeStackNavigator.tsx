@@ -48,8 +48,8 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
         name="TestCaseEnvironmentSelection"
         component={slotScreens.TestCaseEnvironmentSelection}
       />
-      <Stack.Screen name="FailStep" component={PlaceholderScreen} />
-      <Stack.Screen name="PassStep" component={PlaceholderScreen} />
+      <Stack.Screen name="FailStep" component={executionScreens.FailStep} />
+      <Stack.Screen name="PassStep" component={executionScreens.PassStep} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />

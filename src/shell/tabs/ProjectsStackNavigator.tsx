@@ -35,8 +35,8 @@ export function ProjectsStackNavigator() {
         name="TestCaseEnvironmentSelection"
         component={slotScreens.TestCaseEnvironmentSelection}
       />
-      <Stack.Screen name="FailStep" component={PlaceholderScreen} />
-      <Stack.Screen name="PassStep" component={PlaceholderScreen} />
+      <Stack.Screen name="FailStep" component={executionScreens.FailStep} />
+      <Stack.Screen name="PassStep" component={executionScreens.PassStep} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />

@@ -4,6 +4,8 @@ import {
   ClaimedTestCaseDetails,
   CompleteTestCase,
   CompletedTestCase,
+  FailStep,
+  PassStep,
   TestCaseDetails,
 } from '../../execution';
 
@@ -16,4 +18,6 @@ export const executionScreens = {
   CompleteTestCase: CompleteTestCase as unknown as StackScreen,
   CompletedTestCase: CompletedTestCase as unknown as StackScreen,
   TestCaseDetails: TestCaseDetails as unknown as StackScreen,
+  FailStep: FailStep as unknown as StackScreen,
+  PassStep: PassStep as unknown as StackScreen,
 };
