@@ -11,3 +11,4 @@ export { CompletedTestCase } from './screens/CompletedTestCase';
 export { TestCaseDetails } from './screens/TestCaseDetails';
 export { FailStep } from './screens/FailStep';
 export { PassStep } from './screens/PassStep';
+export { VoiceUtterances } from './screens/VoiceUtterances';

@@ -57,7 +57,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="ConfirmIssue" component={PlaceholderScreen} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
-      <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
+      <Stack.Screen name="VoiceUtterances" component={executionScreens.VoiceUtterances} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />

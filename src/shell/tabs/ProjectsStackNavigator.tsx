@@ -45,7 +45,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ItemMessages" component={PlaceholderScreen} />
       <Stack.Screen name="ConfirmRFI" component={PlaceholderScreen} />
-      <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
+      <Stack.Screen name="VoiceUtterances" component={executionScreens.VoiceUtterances} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />

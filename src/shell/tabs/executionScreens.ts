@@ -7,6 +7,7 @@ import {
   FailStep,
   PassStep,
   TestCaseDetails,
+  VoiceUtterances,
 } from '../../execution';
 
 // The execution screens as the home and projects stacks register them; each screen narrows the
@@ -20,4 +21,5 @@ export const executionScreens = {
   TestCaseDetails: TestCaseDetails as unknown as StackScreen,
   FailStep: FailStep as unknown as StackScreen,
   PassStep: PassStep as unknown as StackScreen,
+  VoiceUtterances: VoiceUtterances as unknown as StackScreen,
 };

@@ -129,6 +129,7 @@ export type CycleRoutes = {
     utteranceIndex?: number;
     showError?: boolean;
     refreshUtterances?: (step: Rec) => void;
+    updateStepUploading?: (stepNumber: number, change: number) => void;
   };
   UnclaimTestCase: { testRunResultId: Id };
   UnclaimSlot: {
