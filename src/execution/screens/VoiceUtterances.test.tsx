@@ -267,3 +267,66 @@ describe('voice utterances screen', () => {
     expect(screen.getByLabelText('Failed Voice utterance')).toBeTruthy();
   });
 });
+
+describe('utterance questions on the page', () => {
+  const options = ['A', 'B', 'C'].map((text, i) => ({ optionId: 60 + i, optionType: 'CHOICE', text }));
+  const multi: StepModule = {
+    moduleId: 32,
+    moduleType: 'SURVEY_QUESTION',
+    questionInfo: { questionId: 4, text: 'Which lights?', questionTypeValue: 'MultiSelect', options },
+  };
+  const single: StepModule = {
+    moduleId: 34,
+    moduleType: 'SURVEY_QUESTION',
+    questionInfo: { questionId: 6, text: 'How loud?', questionTypeValue: 'SingleSelect', options },
+  };
+  const withQuestions = (held: number, params: Record<string, unknown> = {}) => {
+    const opened = open(params, [verdict, multi, single]);
+    const results = opened.step.testRunStepModuleResults![0]!.utterancesResults![0]!.moduleResults;
+    results.push(
+      { id: 902, moduleId: 32, moduleType: 'SURVEY_QUESTION', surveySelections: [] },
+      {
+        id: 904,
+        moduleId: 34,
+        moduleType: 'SURVEY_QUESTION',
+        surveySelections: [{ optionId: held, optionType: 'CHOICE', questionId: 6 }],
+      },
+    );
+    return opened;
+  };
+  const answers = () => server.requestsTo('PUT', '/v1/testruns/results/9/step/5/module').map((r) => r.json());
+
+  it('ticks C then A save A, C; tapping the held option writes nothing', async () => {
+    server
+      .answer('PUT', '/v1/testruns/results/9/step/5/module', ok)
+      .answer('PUT', `${base}/module/700/utterance`, ok);
+    withQuestions(61);
+    await screen.findByText('Which lights?');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'C' }));
+    await waitFor(() => expect(answers()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'A' }));
+    await waitFor(() => expect(answers()).toHaveLength(2));
+    expect(answers()[1]).toEqual({
+      id: 902,
+      moduleId: 32,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [
+        { optionId: 60, optionType: 'CHOICE', questionId: 4 },
+        { optionId: 62, optionType: 'CHOICE', questionId: 4 },
+      ],
+    });
+    // "B" of the single choice is the held answer.
+    fireEvent.press(screen.getByRole('radio', { name: 'B' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(answers()).toHaveLength(2);
+  });
+
+  it('while answers may not change the boxes and the radio group ignore taps', async () => {
+    withQuestions(61, { editable: false });
+    await screen.findByText('Which lights?');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'C' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'A' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(0);
+  });
+});
