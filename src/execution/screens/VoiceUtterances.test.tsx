@@ -330,3 +330,72 @@ describe('utterance questions on the page', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('a text answer with the focus', () => {
+  const freeText: StepModule = {
+    moduleId: 35,
+    moduleType: 'SURVEY_QUESTION',
+    questionInfo: {
+      questionId: 8,
+      text: 'What did it say?',
+      questionTypeValue: 'FreeText',
+      options: [{ optionId: 70, optionType: 'TEXT', validationTypeValue: 'Text' }],
+    },
+  };
+  const withText = () => {
+    const opened = open({}, [verdict, freeText]);
+    opened.step.testRunStepModuleResults![0]!.utterancesResults![0]!.moduleResults.push({
+      id: 905,
+      moduleId: 35,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+    });
+    return opened;
+  };
+  const type = async (text: string) => {
+    const input = await screen.findByLabelText('Text input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, text);
+  };
+
+  it('"Next" saves it first, then moves on', async () => {
+    server
+      .answer('PUT', `${base}/module`, ok)
+      .answer('PUT', `${base}/module/700/utterance`, ok, { status: 200, body: { id: 811 } })
+      .answer('POST', `${base}/module`, {
+        status: 200,
+        body: { moduleResultId: 950, moduleType: 'PASS_FAIL' },
+      });
+    withText();
+    await type('Lights are on');
+    fireEvent.press(screen.getByLabelText('Next'));
+    await screen.findByText('2 of 3');
+    const writes = server.requests.map((r) => [r.method, r.path.replace(base, '…')]);
+    expect(writes[0]).toEqual(['PUT', '…/module']);
+    expect(server.requests[0]!.json()).toMatchObject({
+      id: 905,
+      surveySelections: [{ optionInputMetadata: 'Lights are on' }],
+    });
+    // The answer is written before the next page's utterance result is created.
+    expect(writes).toEqual([
+      ['PUT', '…/module'],
+      ['PUT', '…/module/700/utterance'],
+      ['POST', '…/module'],
+      ['POST', '…/module'],
+    ]);
+    expect(server.requests[1]!.json()).toEqual({ utteranceIndex: 1, testRunResultStatusId: 1 });
+  });
+
+  it('"Done" ends the edit, sees its save running and stays; once saved it leaves', async () => {
+    server.answer('PUT', `${base}/module`, { status: 400, body: {} });
+    const { refreshUtterances } = withText();
+    await type('On');
+    fireEvent.press(screen.getByLabelText('Done'));
+    expect(toasts).toHaveBeenCalledWith('Please wait till module result would be saved');
+    expect(refreshUtterances).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('Done'));
+    await screen.findByText('screen Step');
+    expect(refreshUtterances).toHaveBeenCalledTimes(1);
+  });
+});

@@ -11,6 +11,8 @@ import { log } from '../../platform/log';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../../testcycles';
 import type { Attachment } from '../../ui/attachments';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
+import { FREE_TEXT_VALIDATION_TYPE, QUESTION_TYPES } from '../../core/constants';
+import { OutlinedTextInputSurveyQuestions, SurveyQuestionDatePicker } from '../questions';
 import { updateStepStatus } from '../statusRules';
 import { UtterancePage } from '../voice/UtterancePage';
 import { runVerdict, type Verdict } from '../voice/verdicts';
@@ -190,8 +192,8 @@ export function VoiceUtterances({
         maxBugAttachmentSize: params.maxBugAttachmentSize,
         prefill,
       });
-    }).then(() => {
-      setShowError(false);
+    }).then((given) => {
+      if (given) setShowError(false);
       redraw();
     });
   };
@@ -232,11 +234,53 @@ export function VoiceUtterances({
     onBranchingChanged,
   });
 
-  const renderTextOrDate = (_module: StepModule, _result: ModuleResult): ReactNode => null;
-  void setModuleResultIsSave;
-  void canChangeUtteranceScreen;
-  void setFocus;
-  void focusElement;
+  const renderTextOrDate = (module: StepModule, result: ModuleResult): ReactNode => {
+    const questionId = module.questionInfo?.questionId;
+    if (module.questionInfo?.questionTypeValue !== QUESTION_TYPES.FreeText)
+      return (
+        <SurveyQuestionDatePicker
+          key={questionId}
+          {...session.callbacks()}
+          moduleItem={module}
+          moduleResultItem={result}
+          testRunResultId={session.testRunResultId}
+          step={session.step}
+          editable={inputsEditable && scrollEnabled}
+          setModuleResultIsSave={setModuleResultIsSave}
+        />
+      );
+    const identifier = `${String(questionId)}-${session.utteranceIndex}`;
+    const text = module.questionInfo.options?.[0]?.validationTypeValue === FREE_TEXT_VALIDATION_TYPE.Text;
+    return (
+      <OutlinedTextInputSurveyQuestions
+        key={identifier}
+        ref={(handle) => {
+          if (handle) inputs.current.set(identifier, handle);
+          else inputs.current.delete(identifier);
+        }}
+        identifier={identifier}
+        focusElement={focusElement}
+        defaultValue={result.surveySelections?.[0]?.optionInputMetadata ?? ''}
+        editable={inputsEditable}
+        multiline={text}
+        numberOfLines={text ? 10 : 1}
+        maxLength={text ? 1000 : 10}
+        keyboardType={text ? 'default' : 'numeric'}
+        placeholder={text ? 'Type or say something' : 'Enter a numeric value (ie. 1, 2, 3, 4)'}
+        style={styles.textInput}
+        surveyQuestionData={{
+          ...session.callbacks(),
+          moduleItem: module,
+          moduleResultItem: result,
+          testRunResultId: session.testRunResultId,
+          step: session.step,
+          setModuleResultIsSave,
+          setFocus: (id, focused) => setFocus(String(id), focused),
+          canChangeUtteranceScreen,
+        }}
+      />
+    );
+  };
 
   const header = (
     <View style={[styles.header, { paddingTop: insets.top }]}>
@@ -328,5 +372,6 @@ const styles = StyleSheet.create({
   doneText: { color: Colors.white, fontSize: 16 },
   pagination: { textAlign: 'center', paddingVertical: 8, color: Colors.brimvaleGrey700 },
   footer: { paddingHorizontal: 16, paddingTop: 4 },
+  textInput: { minHeight: 44, padding: 8, borderRadius: 4, textAlignVertical: 'top' },
   grey: { backgroundColor: Colors.brimvaleGrey400, borderColor: Colors.brimvaleGrey400 },
 });

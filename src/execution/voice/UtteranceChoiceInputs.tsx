@@ -1,10 +1,9 @@
 // The single and multiple choice inputs of an utterance's questions. Neither has a busy flag:
 // every change starts its own save, and the last write to arrive decides what the server holds.
 import { useState } from 'react';
-import { View } from 'react-native';
 
-import { Checkbox } from '../../ui/Checkbox';
 import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
+import { CheckboxGroup } from '../questions';
 import { saveUtteranceChoice, type UtteranceChoiceContext } from './utteranceChoices';
 
 export interface UtteranceChoiceProps {
@@ -42,27 +41,15 @@ export function TestCaseSurveyUtterancesQuestionCheckboxGroup({
   context,
   onSaved,
 }: UtteranceChoiceProps) {
-  // In the order of the ticks; the save puts them in the question's order.
-  const [chosen, setChosen] = useState<number[]>(
-    () => context.moduleResultItem.surveySelections?.map((s) => s.optionId) ?? [],
-  );
-  const change = (id: number, ticked: boolean) => {
-    const next = ticked ? [...chosen, id] : chosen.filter((other) => other !== id);
-    setChosen(next);
-    void saveUtteranceChoice(context, next).then(() => onSaved?.());
-  };
+  // Both read once, at the first display; the group then keeps the ticks in their order.
+  const [options] = useState(() => optionsOf(context).map((o) => ({ key: o.optionId, text: o.text ?? '' })));
+  const [chosen] = useState(() => context.moduleResultItem.surveySelections?.map((s) => s.optionId) ?? []);
   return (
-    <View>
-      {optionsOf(context).map((option) => (
-        <Checkbox
-          key={option.optionId}
-          optionId={option.optionId}
-          text={option.text ?? ''}
-          editable={editable}
-          selected={chosen.includes(option.optionId)}
-          onChange={(id, ticked) => change(Number(id), ticked)}
-        />
-      ))}
-    </View>
+    <CheckboxGroup
+      options={options}
+      selectedList={chosen}
+      editable={editable}
+      onChange={(list) => void saveUtteranceChoice(context, list.map(Number)).then(() => onSaved?.())}
+    />
   );
 }

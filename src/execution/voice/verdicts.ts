@@ -98,18 +98,20 @@ export function getPermission(): Promise<'cancel' | 'report'> {
 
 /**
  * "Pass" or "Fail" on the current page. After a fail, also a failed one, the tester is asked
- * whether to report an issue; `report` gets the prefill from the utterance's texts.
+ * whether to report an issue; `report` gets the prefill from the utterance's texts. True when
+ * the verdict was taken.
  */
 export async function runVerdict(
   session: VoiceSession,
   verdict: Verdict,
   report: (prefill: ReturnType<typeof utterancePrefill>) => void,
-): Promise<void> {
+): Promise<boolean> {
   const submodule = session.verdictModule();
-  if (!submodule) return;
-  await giveVerdict(session, verdict, submodule, session.verdictResult());
-  if (verdict === 'pass') return;
-  if ((await getPermission()) !== 'report') return;
-  const texts = session.voiceResult()?.utterances?.[session.utteranceIndex];
-  report(utterancePrefill(texts));
+  if (!submodule) return false;
+  const given = await giveVerdict(session, verdict, submodule, session.verdictResult());
+  if (verdict === 'fail' && (await getPermission()) === 'report') {
+    const texts = session.voiceResult()?.utterances?.[session.utteranceIndex];
+    report(utterancePrefill(texts));
+  }
+  return given;
 }
