@@ -12,3 +12,4 @@ export { TestCaseDetails } from './screens/TestCaseDetails';
 export { FailStep } from './screens/FailStep';
 export { PassStep } from './screens/PassStep';
 export { VoiceUtterances } from './screens/VoiceUtterances';
+export { TestCaseStep } from './screens/TestCaseStep';

@@ -41,7 +41,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
-      <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseStep" component={executionScreens.TestCaseStep} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
       <Stack.Screen

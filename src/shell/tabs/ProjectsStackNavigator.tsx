@@ -28,7 +28,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
-      <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseStep" component={executionScreens.TestCaseStep} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
       <Stack.Screen

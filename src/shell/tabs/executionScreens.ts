@@ -7,6 +7,7 @@ import {
   FailStep,
   PassStep,
   TestCaseDetails,
+  TestCaseStep,
   VoiceUtterances,
 } from '../../execution';
 
@@ -22,4 +23,5 @@ export const executionScreens = {
   FailStep: FailStep as unknown as StackScreen,
   PassStep: PassStep as unknown as StackScreen,
   VoiceUtterances: VoiceUtterances as unknown as StackScreen,
+  TestCaseStep: TestCaseStep as unknown as StackScreen,
 };

@@ -50,6 +50,8 @@ export type CycleRoutes = {
   TestCaseStep: {
     testCycleId: Id;
     testCycleTypeId?: Id;
+    testingTypeId?: Id;
+    testCycleStatusId?: Id;
     purchaseOrderId?: Id;
     ignoreLimits?: boolean;
     remainingBugs?: number;
