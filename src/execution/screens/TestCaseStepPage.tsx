@@ -266,7 +266,9 @@ export function TestCaseStepPage({ step, context }: { step: ResultStep; context:
     );
 
   const question = (module: StepModule, index: number) => {
-    const result = step.testRunStepModuleResults?.find((r) => r.moduleId === module.moduleId);
+    // Definitions name themselves by `moduleId` or by a plain `id`.
+    const key = module.moduleId ?? module.id;
+    const result = step.testRunStepModuleResults?.find((r) => r.moduleId === key);
     const type = module.questionInfo?.questionTypeValue;
     let input: ReactNode = null;
     const choice = result && {
