@@ -51,6 +51,8 @@ export const Swiper = React.forwardRef<SwiperHandle, SwiperProps>(function Swipe
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       style={styles.scroller}
+      // Pages as tall as the swiper, so a taller page scrolls inside itself.
+      contentContainerStyle={styles.content}
       onLayout={(event) => {
         const next = event.nativeEvent.layout.width;
         if (next === widthRef.current) return;
@@ -76,5 +78,6 @@ export const Swiper = React.forwardRef<SwiperHandle, SwiperProps>(function Swipe
 
 const styles = StyleSheet.create({
   scroller: { flex: 1 },
+  content: { height: '100%' },
   page: { flex: 1 },
 });

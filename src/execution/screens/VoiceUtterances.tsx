@@ -353,7 +353,15 @@ export function VoiceUtterances({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  // Filled rather than flexed: on the web a full-window stack card grows with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.brimvaleGrey50,
+  },
   header: {
     backgroundColor: Colors.brimvaleBlue,
     flexDirection: 'row',
