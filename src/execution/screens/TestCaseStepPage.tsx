@@ -223,7 +223,9 @@ export function TestCaseStepPage({ step, context }: { step: ResultStep; context:
   const resultAttachments =
     moduleResults.length > 0 ? (
       moduleResults.map((result) => {
-        const module = step.testCaseStepModules?.find((m) => m.moduleId === result.moduleId);
+        const module = step.testCaseStepModules?.find(
+          (m) => m.moduleType === result.moduleType && m.moduleId === result.moduleId,
+        );
         const line = attachmentsHeader(
           result.uploadedAttachments,
           module?.minNumberOfAttachments,
