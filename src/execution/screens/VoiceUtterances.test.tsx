@@ -188,7 +188,8 @@ describe('voice utterances screen', () => {
   });
 
   it('uploads running refuse "Next" and "Done"; two started and one ended still refuse', async () => {
-    const { refreshUtterances } = open({ showError: true });
+    const updateStepUploading = jest.fn();
+    const { refreshUtterances } = open({ showError: true, updateStepUploading });
     await screen.findByText('Minimum 1 Attachments Required');
     const report = screen.UNSAFE_getByType(Attachments).props.updateUploadsInProgress;
     act(() => report(2, 1));
@@ -205,6 +206,12 @@ describe('voice utterances screen', () => {
     expect(screen.getByLabelText('Passed Voice utterance')).toBeDisabled();
     expect(screen.getByText('1 of 3')).toBeTruthy();
     expect(refreshUtterances).not.toHaveBeenCalled();
+    // The claimed test case screen counts them with the step's own uploads.
+    expect(updateStepUploading.mock.calls).toEqual([
+      [2, 1],
+      [2, 1],
+      [2, -1],
+    ]);
   });
 
   it('"Fail" writes the verdict, marks it, and "Report" opens the wizard with the utterance prefill', async () => {

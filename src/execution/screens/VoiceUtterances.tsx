@@ -88,7 +88,7 @@ export function VoiceUtterances({
   const scrollOffsets = useRef(new Map<number, number>()).current;
   const scrollViews = useRef<{ current: (ScrollView | null)[] }>({ current: [] }).current;
   // Preparations run one at a time; the page asked for last wins.
-  const requested = useRef<number | undefined>(undefined);
+  const latestPage = useRef(0);
   const preparingLoop = useRef(false);
 
   const pageCount = params.baseVoiceModule.numberOfUtterances ?? 0;
@@ -107,18 +107,19 @@ export function VoiceUtterances({
     setFocusElement(focused ? identifier : undefined);
 
   const prepare = async (index: number, opening: boolean) => {
-    requested.current = index;
+    latestPage.current = index;
     if (preparingLoop.current) return;
     preparingLoop.current = true;
     try {
-      while (requested.current !== undefined) {
-        const target = requested.current;
-        requested.current = undefined;
+      let target: number | undefined;
+      while (target !== latestPage.current) {
+        const wanted = latestPage.current;
+        target = wanted;
         const before = session.utteranceIndex;
-        const creates = session.needsUtteranceResult(target);
+        const creates = session.needsUtteranceResult(wanted);
         if (creates) setPreparing(true);
         try {
-          await session.preparePage(target, () => requested.current !== undefined);
+          await session.preparePage(wanted, () => latestPage.current !== wanted);
         } catch (failure) {
           log.warn('Voice utterance page could not be prepared', String(failure));
           setPreparing(false);
@@ -149,7 +150,7 @@ export function VoiceUtterances({
 
   const onIndexChanged = (index: number) => {
     setFocusElement(undefined);
-    if (index !== session.utteranceIndex || requested.current !== undefined) void prepare(index, false);
+    void prepare(index, false);
   };
 
   const focusedInput = () => [...inputs.current.values()].find((handle) => handle.isFocused());
