@@ -410,3 +410,91 @@ describe('completion writes', () => {
     expect(shouldCompleteAfterUpload(step, module, lead)).toBe(completes);
   });
 });
+
+describe('answers and uploads on the screen', () => {
+  it('a branching answer writes the path change first, then the answer, and the pages follow the new path', async () => {
+    const branching: StepModule = {
+      id: 40,
+      moduleId: 40,
+      moduleType: 'SURVEY_QUESTION',
+      questionInfo: {
+        questionId: 7,
+        questionTypeValue: 'SingleSelect',
+        text: 'Go on?',
+        isBranchingEnabled: true,
+        options: [
+          { optionId: 1, optionType: 'CHOICE', text: 'Go on', branchingTargetInfo: { targetEntityId: -2 } },
+          { optionId: 2, optionType: 'CHOICE', text: 'Stop', branchingTargetInfo: { targetEntityId: -1 } },
+        ],
+      },
+    };
+    const first = makeStep(
+      1,
+      [branching],
+      [{ id: 70, moduleId: 40, moduleType: 'SURVEY_QUESTION', surveySelections: [] }],
+    );
+    // Step 3 was left off the path before: back on it, it is New again.
+    const steps = [first, makeStep(2, []), makeStep(3, [], [], { testRunResultStatusId: 12 })];
+    const result = makeResult(steps, { hasGotQuestionOrBranching: true });
+    result.branchedSteps = [first];
+    server.answer('PUT', '/v1/testruns/results/9/step/501/module', {
+      status: 200,
+      body: { surveySelections: [{ optionId: 1, optionType: 'CHOICE', questionId: 7 }] },
+    });
+    for (const id of [501, 502, 503])
+      server.answer('POST', `/v1/testruns/results/9/step/${id}`, {
+        status: 200,
+        body: { testRunResultStatusId: 1 },
+      });
+    renderStep(result);
+    expect(swiper().props.children).toHaveLength(1);
+    fireEvent.press(page(0).getByRole('radio', { name: 'Go on' }));
+    await waitFor(() => expect(swiper().props.children).toHaveLength(3));
+    await waitFor(() =>
+      expect(server.requestsTo('PUT', '/v1/testruns/results/9/step/501/module')).toHaveLength(1),
+    );
+    const order = server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+    expect(order).toEqual([
+      'POST /v1/testruns/results/9/step/503',
+      'PUT /v1/testruns/results/9/step/501/module',
+      'POST /v1/testruns/results/9/step/501',
+    ]);
+    expect(server.requestsTo('POST', '/v1/testruns/results/9/step/503')[0]!.json()).toEqual({
+      testRunResultStatusId: 1,
+    });
+  });
+
+  it.each([
+    ['a team lead on a passed step', 1, 2, 0],
+    ['a tester on a passed step', 0, 2, 1],
+  ])(
+    'after an upload, %s (team lead level %i, step status %i) makes %i completion writes',
+    async (_name, level, status, writes) => {
+      server.reset();
+      server.answer('GET', '/v1/testcycles/77', { status: 200, body: { id: 77, teamLeadLevel: level } });
+      server.answer('POST', '/v1/testruns/results/9/step/501', {
+        status: 200,
+        body: { testRunResultStatusId: 11 },
+      });
+      const module = attachmentsModule(1);
+      const moduleResult: ModuleResult = {
+        id: 90,
+        moduleId: 4,
+        moduleType: 'MINIMUM_REQUIRED_ATTACHMENTS',
+        uploadedAttachments: [],
+      };
+      renderStep(makeResult([makeStep(1, [module], [moduleResult], { testRunResultStatusId: status })]));
+      await waitFor(() => expect(server.requestsTo('GET', '/v1/testcycles/77')).toHaveLength(1));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      const carousel = screen.UNSAFE_getAllByType(Attachments).at(-1)!;
+      act(() => carousel.props.onUploadComplete([{ id: 5 }], 90));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      });
+      expect(moduleResult.uploadedAttachments).toEqual([{ id: 5 }]);
+      expect(server.requestsTo('POST', '/v1/testruns/results/9/step/501')).toHaveLength(writes);
+    },
+  );
+});
