@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
@@ -19,6 +19,8 @@ jest.mock('../../platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn(
 const dialog = openDateTimeDialog as jest.MockedFunction<typeof openDateTimeDialog>;
 
 const server = startRestTestServer();
+// Real requests on loopback: a busy machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   // Failed saves are tried three times; the pauses between tries are not what these tests are about.
   (Settings as { retryWait: number }).retryWait = 1;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
@@ -9,6 +9,8 @@ import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../..
 import { Attachments } from '../../ui/attachments';
 import {
   KnownStepStatuses,
+  checkIfGotAllSurveyAnswers,
+  doneFold,
   doneOutcome,
   shouldCompleteAfterUpload,
   statusButtons,
@@ -25,6 +27,8 @@ import {
 jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+// Real requests on loopback: a busy machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 let toasts: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
@@ -340,6 +344,46 @@ describe('Done', () => {
     expect(doneOutcome(fold)).toEqual({ outcome, stepResult });
   });
 
+  it('may write with an unset date question, whose fold is New, but not with an unanswered choice', () => {
+    const date: StepModule = {
+      moduleId: 41,
+      moduleType: 'SURVEY_QUESTION',
+      questionInfo: {
+        questionId: 8,
+        questionTypeValue: 'Datetime',
+        options: [{ optionId: 3, optionType: 'DATETIME' }],
+      },
+    };
+    const dateResult: ModuleResult = {
+      moduleId: 41,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+      testCaseStepQuestion: { questionInfo: date.questionInfo! },
+    };
+    const dateStep = makeStep(1, [date], [dateResult]);
+    expect(checkIfGotAllSurveyAnswers(dateStep)).toBe(true);
+    expect(doneOutcome(doneFold(dateStep))).toEqual({ outcome: 'pass', stepResult: 'new' });
+    const choice: StepModule = {
+      ...date,
+      questionInfo: {
+        ...date.questionInfo!,
+        questionTypeValue: 'SingleSelect',
+        options: [{ optionId: 3, optionType: 'CHOICE' }],
+      },
+    };
+    const choiceStep = makeStep(
+      1,
+      [choice],
+      [{ ...dateResult, testCaseStepQuestion: { questionInfo: choice.questionInfo! } }],
+    );
+    expect(checkIfGotAllSurveyAnswers(choiceStep)).toBe(false);
+    // A voice step whose voice module has no submodules always completes.
+    expect(doneOutcome(doneFold(makeStep(1, [voice(2)], [], { hasGotVoiceUtterance: true })))).toEqual({
+      outcome: 'pass',
+      stepResult: 'completed',
+    });
+  });
+
   it('writes the step and marks it done', async () => {
     server.answer('POST', '/v1/testcases/results/9/steps/501/pass', { status: 200, body: {} });
     const step = makeStep(1, []);
@@ -450,9 +494,7 @@ describe('answers and uploads on the screen', () => {
     expect(swiper().props.children).toHaveLength(1);
     fireEvent.press(page(0).getByRole('radio', { name: 'Go on' }));
     await waitFor(() => expect(swiper().props.children).toHaveLength(3));
-    await waitFor(() =>
-      expect(server.requestsTo('PUT', '/v1/testruns/results/9/step/501/module')).toHaveLength(1),
-    );
+    await waitFor(() => expect(server.requestsTo('POST', '/v1/testruns/results/9/step/501')).toHaveLength(1));
     const order = server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
     expect(order).toEqual([
       'POST /v1/testruns/results/9/step/503',
