@@ -6,12 +6,7 @@ import { launchBrowser } from './browser';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 // TAVRO_WEB_BUILD_DIR lets several builds of one checkout be tested side by side.
-export const webBuildDir = path.resolve(
-  __dirname,
-  '..',
-  '..',
-  process.env.TAVRO_WEB_BUILD_DIR ?? 'dist-web',
-);
+export const webBuildDir = path.resolve(__dirname, '..', '..', process.env.TAVRO_WEB_BUILD_DIR ?? 'dist-web');
 
 /** The web build on a local server and one headless browser, for one test file. */
 export async function startApp(): Promise<{
