@@ -72,3 +72,116 @@ test('available test case 500289 opens its preview with its step cards', async (
   await screenshot(page, 'execution-04-preview-bottom');
   assert.deepEqual(errors, []);
 });
+
+/** The cycle's feedback toast would cover the headers in the screenshots. */
+const dismissToast = async () => {
+  const close = page.getByLabel('Close notification');
+  if (await close.isVisible()) await close.click();
+};
+
+/** Waits until the element has come to rest inside the window (pages slide in). */
+const inView = async (locator: ReturnType<Page['getByText']>) => {
+  await locator.waitFor({ timeout: TIMEOUT });
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= 412) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('element never came into view');
+};
+
+/** The carousel draws only the cards near the one in view: bring the card's page into view first. */
+const openClaimed = async (title: string, id: number, card: number) => {
+  await page.getByTestId(`claimedTestCasesCarouselTestId-page-${card}`).scrollIntoViewIfNeeded();
+  await page.getByTestId('claimedTestCasesCarouselTestId').getByText(title).click();
+  await page.getByText(`Test Case ID #${id}`).waitFor({ timeout: TIMEOUT });
+};
+
+test('step 1 of result 1355063 passes with a comment on "Pass Step"', async () => {
+  await dismissToast();
+  await page.getByLabel('Go back').last().click();
+  await openClaimed('Question modules and answers', 1355063, 2);
+  await page.getByRole('button', { name: /^Step 1/ }).click();
+  const pass = page.getByTestId('TestCaseStepPassButton-3070713');
+  await pass.waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-05-step-1');
+  await pass.click();
+  await page.getByRole('heading', { name: 'Pass Step' }).waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Comments (optional)').fill('The start page loads');
+  await screenshot(page, 'execution-06-pass-step');
+  await page.getByTestId('doneButtonTestId').click();
+  await page.getByRole('heading', { name: 'Comment', exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('The start page loads').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-07-step-1-passed');
+  assert.deepEqual(errors, []);
+});
+
+test('step 2 fails with an actual result; "Fail & Report Issue" opens the wizard', async () => {
+  // A swipe to the next page: a sideways wheel over the page.
+  await page.getByTestId('TestCaseStepTitle-3070713').hover();
+  await page.mouse.wheel(412, 0);
+  await page.getByRole('heading', { name: /^Step 2/ }).waitFor({ timeout: TIMEOUT });
+  const fail = page.getByTestId('TestCaseStepFailButton-3070714');
+  await fail.waitFor({ timeout: TIMEOUT });
+  await fail.click();
+  await page.getByRole('heading', { name: 'Fail Step' }).waitFor({ timeout: TIMEOUT });
+  const report = page.getByTestId('failReportIssueButtonTestId');
+  assert.equal(await report.getAttribute('aria-disabled'), 'true');
+  await page.getByText('Actual result is required').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Actual Result', { exact: true }).fill('The settings page stays blank');
+  await screenshot(page, 'execution-08-fail-step');
+  await report.click();
+  await page.getByRole('heading', { name: 'Report Issue' }).waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-09-report-issue');
+  // Discarding the prefilled report goes back past the fail step screen.
+  await page.getByLabel('Go back').last().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('heading', { name: 'Actual Result', exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('The settings page stays blank').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-10-step-2-failed');
+  assert.deepEqual(errors, []);
+});
+
+test('result 1355065: "Utterance 1", "Next", "Done", then the voice step\'s "Done"', async () => {
+  await page.getByLabel('Go back').last().click();
+  await page.getByText('Test Case ID #1355063').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Go back').last().click();
+  await openClaimed('Voice utterances', 1355065, 4);
+  await page.getByRole('button', { name: /^Step 1/ }).click();
+  await dismissToast();
+  await page.getByRole('button', { name: 'Utterance 1', exact: true }).click();
+  await page.getByText('1 of 40').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-11-voice-1');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('2 of 40').waitFor({ timeout: TIMEOUT });
+  await inView(page.getByRole('heading', { name: 'Utterance 2' }));
+  await screenshot(page, 'execution-12-voice-2');
+  await page.getByRole('button', { name: 'Done' }).click();
+  const done = page.getByTestId('TestCaseStepPassVoiceUttButton-356');
+  await done.waitFor({ timeout: TIMEOUT });
+  await done.click();
+  await screenshot(page, 'execution-13-voice-step-done');
+  await page.getByLabel('Go back').last().click();
+  await page.getByText('1 of 1 steps').waitFor({ timeout: TIMEOUT });
+  await page
+    .getByRole('button', { name: /^Step 1/ })
+    .getByText('Completed')
+    .waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-14-claimed-completed');
+  assert.deepEqual(errors, []);
+});
+
+test('"Submit Test Case" with 1 hour submits: "Nice Job!", then "View Test Cases"', async () => {
+  const submit = page.getByTestId('submitTestCaseButtonTestId');
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  await page.getByLabel('Hours spent').fill('1');
+  await screenshot(page, 'execution-15-estimated-time');
+  await page.getByTestId('submitTestCaseTouchableOpacityTestId').click();
+  await page.getByText('Nice Job! You have just submitted', { exact: false }).waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-16-submitted');
+  await page.getByRole('button', { name: 'View Test Cases' }).click();
+  await page.getByTestId('claimedTestCasesCarouselTestId').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'execution-17-test-cases');
+  assert.deepEqual(errors, []);
+});

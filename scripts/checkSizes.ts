@@ -24,9 +24,8 @@ import { startStaticServer } from '../e2e/support/staticServer';
 // sign-in road; this is the ceiling the sign-in page may reach.
 export const SIGN_IN_JS_BUDGET = 1_200_000;
 // 4,943,685 B before the feature screens; the home, profile, test-cycle, slots, execution, issue
-// wizard, chat and survey screens brought it to 7,999,852 B (tree shaking on). The mobility and
-// subscriptions profile questions weigh 20,433 B.
-export const ANDROID_BUDGET = 8_120_500;
+// wizard, chat and survey screens brought it to 7,999,852 B (tree shaking on).
+export const ANDROID_BUDGET = 8_153_500;
 export const FIRST_FETCH_BUDGET = 1_500_000;
 
 const root = path.resolve(__dirname, '..');

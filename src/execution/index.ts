@@ -9,3 +9,7 @@ export { TextCircle } from './screens/TextCircle';
 export { CompleteTestCase } from './screens/CompleteTestCase';
 export { CompletedTestCase } from './screens/CompletedTestCase';
 export { TestCaseDetails } from './screens/TestCaseDetails';
+export { FailStep } from './screens/FailStep';
+export { PassStep } from './screens/PassStep';
+export { VoiceUtterances } from './screens/VoiceUtterances';
+export { TestCaseStep } from './screens/TestCaseStep';

@@ -14,6 +14,8 @@ export { WhiteSlideContentView } from './WhiteSlideContentView';
 export { CardCarousel } from './CardCarousel';
 export { Pager } from './Pager';
 export type { PagerProps } from './Pager';
+export { Swiper } from './Swiper';
+export type { SwiperHandle, SwiperProps } from './Swiper';
 export { WarningMessage } from './WarningMessage';
 export { TestingTypeCircle } from './TestingTypeCircle';
 export { MessageIcon } from './MessageIcon';

@@ -8,7 +8,6 @@ import {
   RequirementSurveyTakenScreen,
 } from '../../surveys';
 import { issueScreens } from './issueScreens';
-import { PlaceholderScreen } from './placeholders';
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { returnToOpenTestCycle, testCycleScreenId } from './testCycleInstances';
 import { cycleScreens } from './cycleScreens';
@@ -41,15 +40,15 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
-      <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseStep" component={executionScreens.TestCaseStep} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
       <Stack.Screen
         name="TestCaseEnvironmentSelection"
         component={slotScreens.TestCaseEnvironmentSelection}
       />
-      <Stack.Screen name="FailStep" component={PlaceholderScreen} />
-      <Stack.Screen name="PassStep" component={PlaceholderScreen} />
+      <Stack.Screen name="FailStep" component={executionScreens.FailStep} />
+      <Stack.Screen name="PassStep" component={executionScreens.PassStep} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
@@ -57,7 +56,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       <Stack.Screen name="ConfirmIssue" component={issueScreens.ConfirmIssue} />
       <Stack.Screen name="ItemMessages" component={issueScreens.ItemMessages} />
       <Stack.Screen name="ConfirmRFI" component={issueScreens.ConfirmRFI} />
-      <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
+      <Stack.Screen name="VoiceUtterances" component={executionScreens.VoiceUtterances} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />

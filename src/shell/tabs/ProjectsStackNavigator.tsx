@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ProjectScreen } from '../../testcycles';
 import { NotificationsScreen } from '../../home';
 import { issueScreens } from './issueScreens';
-import { PlaceholderScreen } from './placeholders';
 import type { ProjectsStackParamList } from './routes';
 import { cycleScreens } from './cycleScreens';
 import { executionScreens } from './executionScreens';
@@ -28,15 +27,15 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="TestCycleDecline" component={cycleScreens.TestCycleDecline} />
       <Stack.Screen name="TestCaseDetails" component={executionScreens.TestCaseDetails} />
       <Stack.Screen name="ClaimedTestCaseDetails" component={executionScreens.ClaimedTestCaseDetails} />
-      <Stack.Screen name="TestCaseStep" component={PlaceholderScreen} />
+      <Stack.Screen name="TestCaseStep" component={executionScreens.TestCaseStep} />
       <Stack.Screen name="SlotStep" component={slotScreens.SlotStep} />
       <Stack.Screen name="SlotEnvironmentSelection" component={slotScreens.SlotEnvironmentSelection} />
       <Stack.Screen
         name="TestCaseEnvironmentSelection"
         component={slotScreens.TestCaseEnvironmentSelection}
       />
-      <Stack.Screen name="FailStep" component={PlaceholderScreen} />
-      <Stack.Screen name="PassStep" component={PlaceholderScreen} />
+      <Stack.Screen name="FailStep" component={executionScreens.FailStep} />
+      <Stack.Screen name="PassStep" component={executionScreens.PassStep} />
       <Stack.Screen name="CompleteTestCase" component={executionScreens.CompleteTestCase} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="ConfirmIssue" component={issueScreens.ConfirmIssue} />
@@ -45,7 +44,7 @@ export function ProjectsStackNavigator() {
       <Stack.Screen name="LocalizationChoice" component={cycleScreens.LocalizationChoice} />
       <Stack.Screen name="ItemMessages" component={issueScreens.ItemMessages} />
       <Stack.Screen name="ConfirmRFI" component={issueScreens.ConfirmRFI} />
-      <Stack.Screen name="VoiceUtterances" component={PlaceholderScreen} />
+      <Stack.Screen name="VoiceUtterances" component={executionScreens.VoiceUtterances} />
       <Stack.Screen name="UnclaimTestCase" component={slotScreens.UnclaimTestCase} />
       <Stack.Screen name="UnclaimSlot" component={slotScreens.UnclaimSlot} />
       <Stack.Screen name="CompletedTestCase" component={executionScreens.CompletedTestCase} />

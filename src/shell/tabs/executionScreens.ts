@@ -4,7 +4,11 @@ import {
   ClaimedTestCaseDetails,
   CompleteTestCase,
   CompletedTestCase,
+  FailStep,
+  PassStep,
   TestCaseDetails,
+  TestCaseStep,
+  VoiceUtterances,
 } from '../../execution';
 
 // The execution screens as the home and projects stacks register them; each screen narrows the
@@ -16,4 +20,8 @@ export const executionScreens = {
   CompleteTestCase: CompleteTestCase as unknown as StackScreen,
   CompletedTestCase: CompletedTestCase as unknown as StackScreen,
   TestCaseDetails: TestCaseDetails as unknown as StackScreen,
+  FailStep: FailStep as unknown as StackScreen,
+  PassStep: PassStep as unknown as StackScreen,
+  VoiceUtterances: VoiceUtterances as unknown as StackScreen,
+  TestCaseStep: TestCaseStep as unknown as StackScreen,
 };

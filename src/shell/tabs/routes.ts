@@ -50,6 +50,8 @@ export type CycleRoutes = {
   TestCaseStep: {
     testCycleId: Id;
     testCycleTypeId?: Id;
+    testingTypeId?: Id;
+    testCycleStatusId?: Id;
     purchaseOrderId?: Id;
     ignoreLimits?: boolean;
     remainingBugs?: number;
@@ -129,6 +131,7 @@ export type CycleRoutes = {
     utteranceIndex?: number;
     showError?: boolean;
     refreshUtterances?: (step: Rec) => void;
+    updateStepUploading?: (stepNumber: number, change: number) => void;
   };
   UnclaimTestCase: { testRunResultId: Id };
   UnclaimSlot: {

@@ -1,0 +1,145 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from '../../core/theme';
+import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
+import { putSelections } from './choiceSave';
+import { sendTextDateFieldResult, type VoiceCallbacks } from '../statusRules';
+
+type Id = number | string;
+
+export interface TextQuestionData extends VoiceCallbacks {
+  moduleItem: StepModule;
+  moduleResultItem: ModuleResult;
+  testRunResultId: Id;
+  step: ResultStep;
+  setModuleResultIsSave?: (saving: boolean) => void;
+  setFocus?: (identifier: Id, focused: boolean) => void;
+  canChangeUtteranceScreen?: (allowed: boolean) => void;
+}
+
+export interface OutlinedTextInputSurveyQuestionsProps {
+  identifier: Id;
+  focusElement?: Id | null;
+  defaultValue?: string | null;
+  editable?: boolean;
+  surveyQuestionData: TextQuestionData;
+  multiline?: boolean;
+  numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  placeholder?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+export interface TextQuestionHandle {
+  handleOnEndEditing: () => Promise<void>;
+  isFocused: () => boolean;
+}
+
+/** The free-text answer: saved at the end of editing, and only when it changed since the last save. */
+export const OutlinedTextInputSurveyQuestions = React.forwardRef<
+  TextQuestionHandle,
+  OutlinedTextInputSurveyQuestionsProps
+>(function OutlinedTextInputSurveyQuestions(props, ref) {
+  const { identifier, focusElement, editable, surveyQuestionData: data } = props;
+  const [text, setText] = useState(props.defaultValue ?? '');
+  const [focused, setFocused] = useState(false);
+  const textRef = useRef(text);
+  const savedRef = useRef(props.defaultValue ?? '');
+  const input = useRef<TextInput>(null);
+
+  // The host redraws every input after a save; the one that had the focus takes it back.
+  useEffect(() => {
+    if (focusElement === identifier) input.current?.focus();
+    // Only on the first display.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async (value: string) => {
+    data.setModuleResultIsSave?.(true);
+    try {
+      if (editable) {
+        data.canChangeUtteranceScreen?.(false);
+        await sendTextDateFieldResult(
+          value,
+          data.testRunResultId,
+          data.step.stepId ?? '',
+          data.moduleItem,
+          data.moduleResultItem,
+          {
+            updateStatus: true,
+            hasGotVoiceUtterance: data.step.hasGotVoiceUtterance,
+            step: data.step,
+            utteranceIndex: data.utteranceIndex,
+            utteranceStatusChanged: data.utteranceStatusChanged,
+            voiceModuleStatusChanged: data.voiceModuleStatusChanged,
+          },
+        );
+        putSelections(data.moduleResultItem, [
+          { ...selectionBase(data.moduleItem), optionInputMetadata: value },
+        ]);
+        savedRef.current = value;
+      }
+    } catch {
+      // The clients log it; the last saved text stays, so the next end of editing tries again.
+    } finally {
+      data.canChangeUtteranceScreen?.(true);
+      data.setModuleResultIsSave?.(false);
+    }
+  };
+
+  const endEditing = async () => {
+    setFocused(false);
+    data.setFocus?.(identifier, false);
+    const value = textRef.current;
+    if (value !== savedRef.current) await save(value);
+  };
+
+  useImperativeHandle(ref, () => ({
+    handleOnEndEditing: endEditing,
+    isFocused: () => focusElement === identifier,
+  }));
+
+  return (
+    <TextInput
+      ref={input}
+      testID={`outlinedTextInputSurveyQuestionsTextInput-${String(data.moduleItem.id ?? data.moduleItem.moduleId)}`}
+      accessibilityLabel="Text input"
+      autoCapitalize="none"
+      autoCorrect={false}
+      underlineColorAndroid="transparent"
+      editable={editable}
+      multiline={props.multiline}
+      numberOfLines={props.numberOfLines}
+      keyboardType={props.keyboardType}
+      maxLength={props.maxLength}
+      placeholder={props.placeholder}
+      placeholderTextColor={Colors.brimvaleGrey600}
+      scrollEnabled={false}
+      value={text}
+      onChangeText={(value) => {
+        textRef.current = value;
+        setText(value);
+      }}
+      onFocus={() => {
+        setFocused(true);
+        data.setFocus?.(identifier, true);
+      }}
+      onEndEditing={() => void endEditing()}
+      style={[
+        props.style,
+        { borderWidth: 1, borderColor: focused ? Colors.brimvaleBlue : Colors.brimvaleGrey200 },
+      ]}
+    />
+  );
+});
+
+function selectionBase(module: StepModule) {
+  const option = module.questionInfo?.options?.[0];
+  return {
+    optionId: option?.optionId ?? 0,
+    optionType: option?.optionType ?? '',
+    questionId: module.questionInfo?.questionId ?? 0,
+  };
+}

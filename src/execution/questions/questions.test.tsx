@@ -1,0 +1,299 @@
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startRestTestServer } from '../../core/api/testing/restClock';
+import { Settings } from '../../core/config/Settings';
+import { openDateTimeDialog } from '../../platform/dateTimeDialog';
+import { storage } from '../../platform/storage';
+import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
+import {
+  OutlinedTextInputSurveyQuestions,
+  SurveyQuestionDatePicker,
+  TestCaseRadioButtonGroup,
+  TestCaseSurveyQuestionCheckboxGroup,
+  formatDateAnswer,
+  parseDateAnswer,
+} from '.';
+
+jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('../../platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
+const dialog = openDateTimeDialog as jest.MockedFunction<typeof openDateTimeDialog>;
+
+const server = startRestTestServer();
+// Real requests on loopback: a busy machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
+beforeEach(async () => {
+  // Failed saves are tried three times; the pauses between tries are not what these tests are about.
+  (Settings as { retryWait: number }).retryWait = 1;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await storage.setItem('accessToken', 'tok-1');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`);
+const bodyOf = (index: number) => server.requests[index]!.json() as Record<string, unknown>;
+const ok = (body: unknown = {}) => ({ status: 200, body });
+
+const options = [
+  { optionId: 1, optionType: 'CHOICE', text: 'Alpha' },
+  { optionId: 2, optionType: 'CHOICE', text: 'Beta' },
+  { optionId: 3, optionType: 'CHOICE', text: 'Gamma' },
+];
+const question = (type: string, extra: Partial<StepModule['questionInfo']> = {}): StepModule => ({
+  id: 40,
+  moduleId: 40,
+  moduleType: 'SURVEY_QUESTION',
+  questionInfo: { questionId: 7, questionTypeValue: type, options, ...extra },
+});
+const runPut = '/v1/testruns/results/9/step/5/module';
+
+describe('single choice', () => {
+  const setup = (branching: boolean, selected?: number) => {
+    const calls: string[] = [];
+    const result: ModuleResult = {
+      id: 70,
+      moduleId: 40,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: selected ? [{ optionId: selected, optionType: 'CHOICE', questionId: 7 }] : [],
+    };
+    let releaseBranch: () => void = () => undefined;
+    const props = {
+      stepModule: question('SingleSelect', { isBranchingEnabled: branching }),
+      moduleResult: result,
+      testRunResultId: 9,
+      stepId: 5,
+      editable: true,
+      completeStep: jest.fn(() => {
+        calls.push('complete');
+      }),
+      unCompleteStep: jest.fn(() => {
+        calls.push('uncomplete');
+      }),
+      onBranchingChanged: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            calls.push(`branch with ${String(result.surveySelections?.[0]?.optionId)}`);
+            releaseBranch = resolve;
+          }),
+      ),
+    };
+    render(<TestCaseRadioButtonGroup {...props} />);
+    return { props, calls, result, release: () => releaseBranch() };
+  };
+
+  it('on a branching question waits for the path change, then saves, then completes', async () => {
+    const reply = [{ optionId: 2, optionType: 'CHOICE', questionId: 7 }];
+    server.answer('PUT', runPut, ok({ surveySelections: reply }));
+    const { calls, result, release } = setup(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'Beta' }));
+    await waitFor(() => expect(calls).toEqual(['branch with 2']));
+    // Nothing reaches the server while the path change runs.
+    expect(server.requests).toHaveLength(0);
+    release();
+    await waitFor(() => expect(calls).toEqual(['branch with 2', 'complete']));
+    expect(sent()).toEqual([`PUT ${runPut}`]);
+    expect(bodyOf(0)).toEqual({
+      id: 70,
+      moduleId: 40,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [{ optionId: 2, optionType: 'CHOICE', questionId: 7 }],
+    });
+    expect(result.surveySelections).toEqual(reply);
+  });
+
+  it('a save without success un-completes while the tapped option stays shown', async () => {
+    server.answer('PUT', runPut, { status: 500 }, { status: 500 }, { status: 500 });
+    const { calls, result, props } = setup(false);
+    fireEvent.press(screen.getByRole('radio', { name: 'Gamma' }));
+    await waitFor(() => expect(calls).toEqual(['uncomplete']));
+    expect(props.onBranchingChanged).not.toHaveBeenCalled();
+    expect(result.surveySelections).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'Gamma' })).toBeChecked();
+  });
+
+  it('tapping the option already held writes nothing', async () => {
+    setup(false, 1);
+    fireEvent.press(screen.getByRole('radio', { name: 'Alpha' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('multiple choice', () => {
+  it('saves the options in the question order, and an emptied list un-completes', async () => {
+    server.answer(
+      'PUT',
+      runPut,
+      ok({ surveySelections: [{ optionId: 1 }, { optionId: 3 }] }),
+      ok({ surveySelections: [] }),
+    );
+    const result: ModuleResult = {
+      id: 70,
+      moduleId: 40,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+    };
+    const calls: string[] = [];
+    render(
+      <TestCaseSurveyQuestionCheckboxGroup
+        stepModule={question('MultiSelect')}
+        moduleResult={result}
+        testRunResultId={9}
+        stepId={5}
+        editable
+        completeStep={() => void calls.push('complete')}
+        unCompleteStep={() => void calls.push('uncomplete')}
+      />,
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Gamma' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Alpha' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(bodyOf(1).surveySelections).toEqual([
+      { optionId: 1, optionType: 'CHOICE', questionId: 7 },
+      { optionId: 3, optionType: 'CHOICE', questionId: 7 },
+    ]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Alpha' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Gamma' }));
+    await waitFor(() => expect(calls).toHaveLength(4));
+    expect(bodyOf(3).surveySelections).toEqual([]);
+    expect(calls[3]).toBe('uncomplete');
+    expect(result.surveySelections).toEqual([]);
+  });
+});
+
+const caseBase = '/v1/testcases/results/9/steps/5';
+const textStep = (): ResultStep => ({
+  stepId: 5,
+  stepNumber: 1,
+  uploadedAttachments: [],
+  testCaseStepModules: [question('FreeText')],
+  testRunStepModuleResults: [{ id: 70, moduleId: 40, moduleType: 'SURVEY_QUESTION', surveySelections: [] }],
+});
+
+describe('free text', () => {
+  const renderText = (defaultValue: string) => {
+    const step = textStep();
+    const saving: boolean[] = [];
+    const module = {
+      ...question('FreeText'),
+      questionInfo: {
+        ...question('FreeText').questionInfo!,
+        options: [{ ...options[0]!, validationTypeValue: 'Text' }],
+      },
+    };
+    step.testCaseStepModules = [module];
+    const result = step.testRunStepModuleResults![0]!;
+    render(
+      <OutlinedTextInputSurveyQuestions
+        identifier={7}
+        defaultValue={defaultValue}
+        editable
+        surveyQuestionData={{
+          moduleItem: module,
+          moduleResultItem: result,
+          testRunResultId: 9,
+          step,
+          setModuleResultIsSave: (value) => saving.push(value),
+        }}
+      />,
+    );
+    const field = screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40');
+    const endWith = (text: string) => {
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'endEditing');
+    };
+    return { endWith, saving, result };
+  };
+
+  it('writes nothing for an unchanged text, saves then writes the step, and saves a cleared text as ""', async () => {
+    server.answer('PUT', `${caseBase}/module`, ok(), ok());
+    server.answer('POST', `${caseBase}/pass`, ok());
+    const { endWith, saving, result } = renderText('old');
+    endWith('old');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+    endWith('new answer');
+    await waitFor(() => expect(saving).toEqual([true, false]));
+    expect(sent()).toEqual([`PUT ${caseBase}/module`, `POST ${caseBase}/pass`]);
+    expect((bodyOf(0).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata).toBe(
+      'new answer',
+    );
+    expect(result.surveySelections?.[0]?.optionInputMetadata).toBe('new answer');
+    endWith('');
+    // The step write follows as the step rules decide; the answer itself goes as the empty text.
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    expect((bodyOf(2).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata).toBe(
+      '',
+    );
+  });
+
+  it('a failed save keeps the text and the next end of editing saves again', async () => {
+    server.answer('PUT', `${caseBase}/module`, { status: 400, body: {} }, ok());
+    server.answer('POST', `${caseBase}/pass`, ok());
+    const { endWith, saving } = renderText('');
+    endWith('first');
+    await waitFor(() => expect(saving).toEqual([true, false]));
+    expect(screen.getByDisplayValue('first')).toBeTruthy();
+    fireEvent(screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40'), 'endEditing');
+    await waitFor(() =>
+      expect(sent()).toEqual([`PUT ${caseBase}/module`, `PUT ${caseBase}/module`, `POST ${caseBase}/pass`]),
+    );
+  });
+});
+
+describe('date and time', () => {
+  it('reads the stored answer leniently and writes it back as written', () => {
+    const read = parseDateAnswer('08/14/2019, 12:00 AM')!;
+    expect([read.getFullYear(), read.getMonth(), read.getDate(), read.getHours(), read.getMinutes()]).toEqual(
+      [2019, 7, 14, 0, 0],
+    );
+    expect(formatDateAnswer(read, read)).toBe('08/14/2019, 12:00 AM');
+    expect(formatDateAnswer(parseDateAnswer('1-2-2020 3.05pm')!, parseDateAnswer('1-2-2020 3.05pm')!)).toBe(
+      '01/02/2020, 3:05 PM',
+    );
+    expect(['', 'soon', '02/31/2020, 1:00 AM'].map(parseDateAnswer)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('every close saves the answer again, then writes the step', async () => {
+    server.answer('PUT', `${caseBase}/module`, ok(), ok());
+    server.answer('POST', `${caseBase}/pass`, ok(), ok());
+    const step = textStep();
+    const module = question('Datetime', { options: [{ optionId: 1, optionType: 'DATETIME' }] });
+    step.testCaseStepModules = [module];
+    const result = step.testRunStepModuleResults![0]!;
+    result.surveySelections = [
+      { optionId: 1, optionType: 'DATETIME', questionId: 7, optionInputMetadata: '08/14/2019, 12:00 AM' },
+    ];
+    render(
+      <SurveyQuestionDatePicker
+        moduleItem={module}
+        moduleResultItem={result}
+        testRunResultId={9}
+        step={step}
+        editable
+      />,
+    );
+    expect(screen.getByTestId('surveyQuestionDate-40')).toHaveTextContent(/2019/);
+    dialog.mockImplementation(async ({ value }) => value ?? new Date());
+    fireEvent.press(screen.getByTestId('surveyQuestionDate-40'));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('surveyQuestionTime-40'));
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    expect(sent()).toEqual([
+      `PUT ${caseBase}/module`,
+      `POST ${caseBase}/pass`,
+      `PUT ${caseBase}/module`,
+      `POST ${caseBase}/pass`,
+    ]);
+    for (const index of [0, 2])
+      expect(
+        (bodyOf(index).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata,
+      ).toBe('08/14/2019, 12:00 AM');
+  });
+});

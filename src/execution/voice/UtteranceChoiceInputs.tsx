@@ -1,0 +1,55 @@
+// The single and multiple choice inputs of an utterance's questions. Neither has a busy flag:
+// every change starts its own save, and the last write to arrive decides what the server holds.
+import { useState } from 'react';
+
+import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
+import { CheckboxGroup } from '../questions';
+import { saveUtteranceChoice, type UtteranceChoiceContext } from './utteranceChoices';
+
+export interface UtteranceChoiceProps {
+  editable: boolean;
+  context: UtteranceChoiceContext;
+  /** Called once a save sequence has ended. */
+  onSaved?: () => void;
+}
+
+const optionsOf = (context: UtteranceChoiceContext) => context.moduleItem.questionInfo?.options ?? [];
+
+export function TestCaseSurveyQuestionRadioButtonGroup({ editable, context, onSaved }: UtteranceChoiceProps) {
+  // Read from the result once; afterwards the input holds the last tapped option.
+  const [selected, setSelected] = useState<number | undefined>(
+    () => context.moduleResultItem.surveySelections?.find((s) => s.optionId !== undefined)?.optionId,
+  );
+  const press = async (id: number) => {
+    if (!editable || id === selected) return;
+    await saveUtteranceChoice(context, [id]);
+    setSelected(id);
+    onSaved?.();
+  };
+  return (
+    <RadioButtonGroup
+      options={optionsOf(context).map((o) => ({ id: o.optionId, description: o.text ?? '' }))}
+      selectedId={selected}
+      disabled={!editable}
+      onChange={(id) => void press(Number(id))}
+    />
+  );
+}
+
+export function TestCaseSurveyUtterancesQuestionCheckboxGroup({
+  editable,
+  context,
+  onSaved,
+}: UtteranceChoiceProps) {
+  // Both read once, at the first display; the group then keeps the ticks in their order.
+  const [options] = useState(() => optionsOf(context).map((o) => ({ key: o.optionId, text: o.text ?? '' })));
+  const [chosen] = useState(() => context.moduleResultItem.surveySelections?.map((s) => s.optionId) ?? []);
+  return (
+    <CheckboxGroup
+      options={options}
+      selectedList={chosen}
+      editable={editable}
+      onChange={(list) => void saveUtteranceChoice(context, list.map(Number)).then(() => onSaved?.())}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+// An utterance's Pass or Fail: the verdict write, the statuses that follow it, the new path, and
+// after a fail the offer to report an issue from the utterance's texts.
+import { MODULE_TYPES, STATUS_ID_FAIL, STATUS_ID_PASS } from '../../core/constants';
+import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showAlert } from '../../platform/alert';
+import {
+  apiStepModuleResult,
+  constructExpectedResultRequest,
+  type ModuleResult,
+  type StepModule,
+} from '../../testcycles';
+import { reportFailure } from '../screens/ClaimedTestCaseDetails';
+import { updateStepStatus } from '../statusRules';
+import type { VoiceSession } from './voiceSession';
+
+export type Verdict = 'pass' | 'fail';
+
+export interface UtteranceTexts {
+  intent?: string | null;
+  instructions?: string | null;
+  expectedDeviceResponse?: string | null;
+}
+
+/** The issue wizard's prefill from one utterance. */
+export function utterancePrefill(texts: UtteranceTexts | undefined) {
+  const lines: string[] = [];
+  if (texts?.intent) lines.push(`Intent: ${texts.intent}`);
+  if (texts?.instructions) lines.push(`Utterance Instruction: ${texts.instructions}`);
+  return {
+    actionPerform: lines.join('\n'),
+    expectedResult: texts?.expectedDeviceResponse
+      ? `Expected Device Response: ${texts.expectedDeviceResponse}`
+      : '',
+  };
+}
+
+/** Pass: 2, fail: 3 on the current utterance's verdict result, then its path anew. */
+async function recordVerdict(session: VoiceSession, status: number) {
+  const current = session.verdictResult();
+  if (current) current.testRunResultStatusId = status;
+  await session.recomputePath();
+}
+
+/**
+ * The verdict sequence, each write after the one before; true when it ran to its end. A failure
+ * stops it and keeps what was written or set so far.
+ */
+export async function giveVerdict(
+  session: VoiceSession,
+  verdict: Verdict,
+  submodule: StepModule,
+  verdictResult: ModuleResult | undefined,
+): Promise<boolean> {
+  const status = verdict === 'pass' ? STATUS_ID_PASS : STATUS_ID_FAIL;
+  try {
+    await apiStepModuleResult(
+      session.testRunResultId,
+      session.stepId,
+      constructExpectedResultRequest(
+        verdictResult?.id,
+        submodule.moduleId,
+        MODULE_TYPES.PassFail,
+        '',
+        status,
+      ),
+    );
+    const current = session.verdictResult();
+    if (current) current.testRunResultStatusId = status;
+    await updateStepStatus(true, session.step, session.testRunResultId, session.callbacks());
+    void breadCrumb('action', verdict === 'pass' ? 'Pass Test Step' : 'Fail Test Step', 'info', 'Test Steps');
+    await recordVerdict(session, status);
+    return true;
+  } catch (failure) {
+    reportFailure(
+      verdict === 'pass'
+        ? `Test step ${session.stepId} failed to set status to passed`
+        : `Test step ${session.stepId} failed to set utterance status to failed`,
+      failure,
+    );
+    return false;
+  }
+}
+
+/** The "Report Issue" question; a tap beside it does not close it. */
+export function getPermission(): Promise<'cancel' | 'report'> {
+  return new Promise((resolve) =>
+    showAlert(
+      '',
+      'Report Issue',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancel') },
+        { text: 'Report', onPress: () => resolve('report') },
+      ],
+      { cancelable: false },
+    ),
+  );
+}
+
+/**
+ * "Pass" or "Fail" on the current page. After a fail, also a failed one, the tester is asked
+ * whether to report an issue; `report` gets the prefill from the utterance's texts. True when
+ * the verdict was taken.
+ */
+export async function runVerdict(
+  session: VoiceSession,
+  verdict: Verdict,
+  report: (prefill: ReturnType<typeof utterancePrefill>) => void,
+): Promise<boolean> {
+  const submodule = session.verdictModule();
+  if (!submodule) return false;
+  const given = await giveVerdict(session, verdict, submodule, session.verdictResult());
+  if (verdict === 'fail' && (await getPermission()) === 'report') {
+    const texts = session.voiceResult()?.utterances?.[session.utteranceIndex];
+    report(utterancePrefill(texts));
+  }
+  return given;
+}
