@@ -76,7 +76,8 @@ test('available test case 500289 opens its preview with its step cards', async (
 /** The cycle's feedback toast would cover the headers in the screenshots. */
 const dismissToast = async () => {
   const close = page.getByLabel('Close notification');
-  if (await close.isVisible()) await close.click();
+  // Best effort: a toast that is still sliding in or out is left alone.
+  if (await close.isVisible()) await close.click({ timeout: 2000 }).catch(() => undefined);
 };
 
 /** Waits until the element has come to rest inside the window (pages slide in). */
