@@ -183,6 +183,11 @@ test('"Submit Test Case" with 1 hour submits: "Nice Job!", then "View Test Cases
   await screenshot(page, 'execution-16-submitted');
   await page.getByRole('button', { name: 'View Test Cases' }).click();
   await page.getByTestId('claimedTestCasesCarouselTestId').waitFor({ timeout: TIMEOUT });
+  // The claimed carousel still stands at the last card opened: that card must be drawn there.
+  await page
+    .getByTestId('claimedTestCasesCarouselTestId')
+    .getByText('Voice utterances')
+    .waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'execution-17-test-cases');
   assert.deepEqual(errors, []);
 });

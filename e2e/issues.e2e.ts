@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInToDemo } from './support/demoSignIn';
+import { closeToasts as closeToastsOf } from './support/toasts';
 
 const TIMEOUT = 20000;
 const CYCLE = 182961;
@@ -46,23 +47,7 @@ async function rowCount(count: number): Promise<void> {
   );
 }
 
-/** Toasts of other screens (the cycle's own loads) would cover the header in a screenshot. */
-async function closeToasts(): Promise<void> {
-  const close = page.getByTestId('toast-close').first();
-  if ((await close.count()) === 0) return;
-  // It may still be sliding in: a missed click is fine, it hides by itself.
-  await close.click({ timeout: 2000 }).catch(() => undefined);
-  // The toast host keeps its panel rendered, slid out of view.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="toast-close"]')].every((node) => {
-        const box = node.getBoundingClientRect();
-        return box.bottom <= 0 || box.top >= window.innerHeight || box.height === 0;
-      }),
-    undefined,
-    { timeout: TIMEOUT },
-  );
-}
+const closeToasts = () => closeToastsOf(page, TIMEOUT);
 
 async function backToTab(): Promise<void> {
   await issueScreen().getByRole('button', { name: 'Back', exact: true }).click();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInToDemo } from './support/demoSignIn';
+import { closeToasts } from './support/toasts';
 
 const TIMEOUT = 20000;
 
@@ -24,10 +25,11 @@ after(async () => {
 
 // The cycle screen's offline feedback notice comes late and lies over the step title: close it.
 async function closeFeedbackNotice() {
-  const notice = page.getByText('Failed to load feedback');
-  await notice.waitFor({ timeout: TIMEOUT }).catch(() => undefined);
-  if (await notice.isVisible()) await page.getByTestId('toast-close').click();
-  await page.waitForTimeout(500);
+  await page
+    .getByText('Failed to load feedback')
+    .waitFor({ timeout: TIMEOUT })
+    .catch(() => undefined);
+  await closeToasts(page, TIMEOUT);
 }
 
 test('"Step 1" of claimed result 1355063 opens the step screen on its page, and a swipe reaches step 2', async () => {
@@ -91,8 +93,7 @@ test('a step with questions shows each answer in its input', async () => {
   await page.getByRole('radio', { name: 'No' }).last().waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByRole('radio', { name: 'No' }).last().getAttribute('aria-checked'), 'true');
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
-  if (await page.getByText('Failed to load feedback').isVisible())
-    await page.getByTestId('toast-close').click();
+  await closeToasts(page, TIMEOUT);
   await screenshot(page, 'testCaseStep-04-questions');
   assert.deepEqual(errors, []);
 });

@@ -24,8 +24,10 @@ import { startStaticServer } from '../e2e/support/staticServer';
 // sign-in road; this is the ceiling the sign-in page may reach.
 export const SIGN_IN_JS_BUDGET = 1_200_000;
 // 4,943,685 B before the feature screens; the home, profile, test-cycle, slots, execution, issue
-// wizard, chat and survey screens brought it to 7,999,852 B (tree shaking on).
-export const ANDROID_BUDGET = 8_153_500;
+// wizard, chat and survey screens brought it to 8,058,895 B (tree shaking on); the step screens,
+// the issue browsing and thread screens, the revisit mode and the remaining profile questions
+// brought it to 8,435,420 B.
+export const ANDROID_BUDGET = 8_450_000;
 export const FIRST_FETCH_BUDGET = 1_500_000;
 
 const root = path.resolve(__dirname, '..');

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../core/theme';
@@ -15,9 +15,21 @@ export function CardCarousel<T>({
   testID,
 }: CardCarouselProps<T>) {
   const [position, setPosition] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  // The browser can move the scroller without a scroll event (a list that shrinks, a screen shown
+  // again), which would leave the drawn cards away from the ones in view: read where it stands.
+  const resync = useCallback(() => {
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null }
+    )?.getScrollableNode?.();
+    if (node) setPosition(node.scrollLeft / width);
+  }, [width]);
   return (
     <ScrollView
+      ref={scroller}
       testID={testID}
+      onLayout={resync}
+      onContentSizeChange={resync}
       horizontal
       snapToInterval={width}
       decelerationRate="fast"
