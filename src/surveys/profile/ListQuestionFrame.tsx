@@ -1,5 +1,6 @@
-// The frame every list question draws around its elements: the "none" box, the elements with a
-// divider between them, and the add button. Both hide while the box is ticked.
+// The frame every list question draws around its elements: the "none" box (for the questions that
+// have one), the elements with a divider between them, and the add button. Both hide while the box
+// is ticked.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,10 +10,14 @@ import { keyExtractor } from '../../core/helpers/records';
 import { Checkbox } from '../../ui/Checkbox';
 import type { ProfileElement } from '../records';
 
-export interface ListQuestionFrameProps {
+/** The "I don't have any" box of a list question. */
+export interface NoneBox {
   noneOptionId: number;
   noneFlag: boolean;
   onToggleNone: (next: boolean) => void;
+}
+
+export type ListQuestionFrameProps = (NoneBox | { noneOptionId?: undefined }) & {
   list: ProfileElement[];
   renderElement: (item: ProfileElement, index: number) => React.ReactNode;
   addText: string;
@@ -22,30 +27,31 @@ export interface ListQuestionFrameProps {
   noneText?: string;
   /** Draw the elements while the box is ticked too (their own frames decide what to show). */
   elementsWhileNone?: boolean;
-}
+};
 
-export function ListQuestionFrame({
-  noneOptionId,
-  noneFlag,
-  onToggleNone,
-  list,
-  renderElement,
-  addText,
-  addLabel = addText,
-  addTestID,
-  onAdd,
-  noneText = "I don't have any",
-  elementsWhileNone = false,
-}: ListQuestionFrameProps) {
+export function ListQuestionFrame(props: ListQuestionFrameProps) {
+  const {
+    list,
+    renderElement,
+    addText,
+    addLabel = addText,
+    addTestID,
+    onAdd,
+    noneText = "I don't have any",
+    elementsWhileNone = false,
+  } = props;
+  const noneFlag = props.noneOptionId !== undefined && props.noneFlag;
   return (
     <View>
-      <Checkbox
-        optionId={noneOptionId}
-        text={noneText}
-        editable
-        selected={noneFlag}
-        onChange={() => onToggleNone(!noneFlag)}
-      />
+      {props.noneOptionId !== undefined ? (
+        <Checkbox
+          optionId={props.noneOptionId}
+          text={noneText}
+          editable
+          selected={props.noneFlag}
+          onChange={() => props.onToggleNone(!props.noneFlag)}
+        />
+      ) : null}
       {noneFlag && !elementsWhileNone
         ? null
         : list.map((item, index) => (

@@ -8,7 +8,7 @@ import { Checkbox } from '../../ui/Checkbox';
 import type { ProfileElement, VersionQuestion } from '../records';
 import { ACTIONS, type BankAction } from './bankAccounts';
 import { ElementHeader, LabelledPicklist, sameId, shownId } from './elementParts';
-import { loadChildList, loadStaticList } from './staticLists';
+import { loadChildList, loadStaticListWithout } from './staticLists';
 import { useLatestLoad } from './useProfileList';
 
 type Entry = StaticDataItem & { sortOrder?: number };
@@ -28,9 +28,8 @@ const noneSelected = (id: number): Entry => ({ description: 'None Selected', id,
 
 /** A reference list without its none entry, with "None Selected" back when the entry holds it. */
 async function loadWithoutNone(key: string, noneId: number, held: unknown): Promise<Entry[] | undefined> {
-  const list = await loadStaticList(key);
-  if (!list) return undefined;
-  const kept: Entry[] = list.filter((entry) => entry.id !== noneId);
+  const kept: Entry[] | undefined = await loadStaticListWithout(key, noneId);
+  if (!kept) return undefined;
   if (held === noneId) kept.push(noneSelected(noneId));
   return kept;
 }

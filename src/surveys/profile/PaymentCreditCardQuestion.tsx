@@ -1,6 +1,5 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
-import type { StaticDataItem } from '../../core/api/surveys';
 import { Spinner } from '../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../core/constants';
 import { storage } from '../../platform/storage';
@@ -10,6 +9,7 @@ import { parseCountryId } from './listCore';
 import { PaymentCreditCardQuestionElement } from './PaymentCreditCardQuestionElement';
 import { loadStaticList } from './staticLists';
 import { ListQuestionFrame } from './ListQuestionFrame';
+import { useHeldLists } from './useHeldLists';
 import { useProfileList } from './useProfileList';
 
 const LIST_KEYS = ['Country', 'FinancialCardBrand', 'FinancialCardType'] as const;
@@ -23,9 +23,7 @@ export interface PaymentCreditCardQuestionProps {
 
 export function PaymentCreditCardQuestion({ question }: PaymentCreditCardQuestionProps) {
   const [countryId, setCountryId] = useState<string | null>(null);
-  const [lists, setLists] = useState<Partial<Record<ListKey, StaticDataItem[]>>>({});
-  // Passes share one read per list; a failed read is forgotten so that a later pass tries again.
-  const reads = useRef<Partial<Record<ListKey, Promise<StaticDataItem[] | undefined>>>>({});
+  const { lists, hold } = useHeldLists<ListKey>();
 
   const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<CardAction>({
     member: cardMember,
@@ -35,15 +33,7 @@ export function PaymentCreditCardQuestion({ question }: PaymentCreditCardQuestio
       const id = parseCountryId(await storage.getItem('countryId'));
       setCountryId(id);
       if (working.length === 0) send({ type: ACTIONS.INIT, countryId: id });
-      for (const key of LIST_KEYS) {
-        reads.current[key] ??= loadStaticList(key);
-        const loaded = await reads.current[key];
-        if (!loaded) {
-          delete reads.current[key];
-          return false;
-        }
-        setLists((held) => (held[key] === loaded ? held : { ...held, [key]: loaded }));
-      }
+      for (const key of LIST_KEYS) if (!(await hold(key, () => loadStaticList(key)))) return false;
       return true;
     },
   });

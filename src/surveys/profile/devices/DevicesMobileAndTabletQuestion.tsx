@@ -6,9 +6,9 @@ import { storage } from '../../../platform/storage';
 import type { VersionQuestion } from '../../records';
 import { ListQuestionFrame } from '../ListQuestionFrame';
 import { hasNone, parseCountryId } from '../listCore';
-import { loadChildList, loadStaticList } from '../staticLists';
+import { loadChildList, loadStaticList, loadStaticListWithout } from '../staticLists';
 import { useProfileList } from '../useProfileList';
-import { useHeldLists } from './useHeldLists';
+import { useHeldLists } from '../useHeldLists';
 import { DevicesMobileAndTabletQuestionElement } from './DevicesMobileAndTabletQuestionElement';
 import { ACTIONS, initalData, mobileMember, reducer, type MobileAction } from './mobileDevices';
 
@@ -29,9 +29,7 @@ export function DevicesMobileAndTabletQuestion({ question }: { question: Version
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT });
-      const makers = await hold('handsetMakers', async () =>
-        (await loadStaticList('HandsetMaker'))?.filter((entry) => entry.id !== NONE),
-      );
+      const makers = await hold('handsetMakers', () => loadStaticListWithout('HandsetMaker', NONE));
       // Without makers nothing else is asked for and nothing is written in this pass.
       if (!makers) return false;
       const country = parseCountryId(await storage.getItem('countryId'));

@@ -5,9 +5,9 @@ import { Spinner } from '../../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
 import { ListQuestionFrame } from '../ListQuestionFrame';
-import { loadStaticList } from '../staticLists';
+import { loadStaticListWithout } from '../staticLists';
 import { useProfileList } from '../useProfileList';
-import { useHeldLists } from './useHeldLists';
+import { useHeldLists } from '../useHeldLists';
 import { DevicesSmartTvQuestionElement } from './DevicesSmartTvQuestionElement';
 import { ACTIONS, initalData, reducer, smartTvMember, tvYears, type SmartTvAction } from './smartTvs';
 
@@ -24,9 +24,7 @@ export function DevicesSmartTvQuestion({ question }: { question: VersionQuestion
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT });
-      const held = await hold('makers', async () =>
-        (await loadStaticList('SmartTv'))?.filter((entry) => entry.id !== NONE),
-      );
+      const held = await hold('makers', () => loadStaticListWithout('SmartTv', NONE));
       // Without makers the question stays on its indicator and writes nothing.
       if (!held) return false;
       setYears((held) => held ?? tvYears());

@@ -5,10 +5,10 @@ import { Spinner } from '../../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
 import { ListQuestionFrame } from '../ListQuestionFrame';
-import { loadStaticList } from '../staticLists';
+import { loadStaticList, loadStaticListWithout } from '../staticLists';
 import { useProfileList } from '../useProfileList';
 import { ACTIONS, computerMember, initalData, reducer, type ComputerAction } from './computers';
-import { useHeldLists } from './useHeldLists';
+import { useHeldLists } from '../useHeldLists';
 import { DevicesWebAndDesktopQuestionElement } from './DevicesWebAndDesktopQuestionElement';
 
 const NONE = NONE_VALUE_ID.ComputerDevices;
@@ -22,9 +22,7 @@ export function DevicesWebAndDesktopQuestion({ question }: { question: VersionQu
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT });
-      const systems = await hold('systems', async () =>
-        (await loadStaticList('OperatingSystem'))?.filter((entry) => entry.id !== NONE),
-      );
+      const systems = await hold('systems', () => loadStaticListWithout('OperatingSystem', NONE));
       // Without either list the question stays on its indicator and writes nothing.
       if (!systems) return false;
       if (!(await hold('languages', () => loadStaticList('Language')))) return false;

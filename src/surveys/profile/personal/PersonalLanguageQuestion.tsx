@@ -1,14 +1,11 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React from 'react';
 
-import type { StaticDataItem } from '../../../core/api/surveys';
-import { Button } from '../../../core/components/Button';
-import { Divider } from '../../../core/components/Divider';
 import { Spinner } from '../../../core/components/Spinner';
-import { keyExtractor } from '../../../core/helpers/records';
 import { showToast } from '../../../core/helpers/toast';
 import type { VersionQuestion } from '../../records';
 import { loadStaticList } from '../staticLists';
+import { ListQuestionFrame } from '../ListQuestionFrame';
+import { useHeldLists } from '../useHeldLists';
 import { useProfileList } from '../useProfileList';
 import { LanguageQuestionElement } from './LanguageQuestionElement';
 import {
@@ -29,9 +26,8 @@ export interface PersonalLanguageQuestionProps {
 }
 
 export function PersonalLanguageQuestion({ question }: PersonalLanguageQuestionProps) {
-  const [lists, setLists] = useState<Partial<Record<ListKey, StaticDataItem[]>>>({});
-  // Passes share one read per list; a list that failed keeps the spinner until the next mount.
-  const reads = useRef<Partial<Record<ListKey, Promise<StaticDataItem[] | undefined>>>>({});
+  // A list that failed keeps the spinner until the next mount.
+  const { lists, hold } = useHeldLists<ListKey>({ retryFailed: false });
 
   const { baseline, list, dispatch } = useProfileList<LanguageAction>({
     member: languageMember,
@@ -39,12 +35,7 @@ export function PersonalLanguageQuestion({ question }: PersonalLanguageQuestionP
     initalData,
     pass: async (working, send) => {
       if (working.length === 0) send({ type: ACTIONS.INIT, originalLanguages: baseline });
-      for (const key of LIST_KEYS) {
-        reads.current[key] ??= loadStaticList(key);
-        const loaded = await reads.current[key];
-        if (!loaded) return false;
-        setLists((held) => (held[key] === loaded ? held : { ...held, [key]: loaded }));
-      }
+      for (const key of LIST_KEYS) if (!(await hold(key, () => loadStaticList(key)))) return false;
       return true;
     },
   });
@@ -54,40 +45,28 @@ export function PersonalLanguageQuestion({ question }: PersonalLanguageQuestionP
 
   const questionId = String(question?.id);
   return (
-    <View>
-      {list.map((item, index) => (
-        <View key={keyExtractor(item)}>
-          {index > 0 ? <Divider style={styles.divider} /> : null}
-          <LanguageQuestionElement
-            item={item}
-            index={index}
-            dispatch={dispatch}
-            question={question}
-            languages={languages}
-            languagesSkill={skills}
-            originalLanguages={baseline}
-          />
-        </View>
-      ))}
-      <Button
-        isPrimary
-        buttonText="Add new language"
-        accessibilityLabel="Add new language"
-        testID={`addNewLanguageButton-${questionId}`}
-        customButtonStyle={styles.add}
-        onPress={() => {
-          if (list.length >= MAX_LANGUAGES) {
-            showToast(LANGUAGE_LIMIT_TEXT);
-            return;
-          }
-          dispatch({ type: ACTIONS.ADD_NEW_LANGUAGE, originalLanguages: baseline });
-        }}
-      />
-    </View>
+    <ListQuestionFrame
+      list={list}
+      renderElement={(item, index) => (
+        <LanguageQuestionElement
+          item={item}
+          index={index}
+          dispatch={dispatch}
+          question={question}
+          languages={languages}
+          languagesSkill={skills}
+          originalLanguages={baseline}
+        />
+      )}
+      addText="Add new language"
+      addTestID={`addNewLanguageButton-${questionId}`}
+      onAdd={() => {
+        if (list.length >= MAX_LANGUAGES) {
+          showToast(LANGUAGE_LIMIT_TEXT);
+          return;
+        }
+        dispatch({ type: ACTIONS.ADD_NEW_LANGUAGE, originalLanguages: baseline });
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { marginVertical: 12 },
-  add: { marginTop: 16 },
-});

@@ -1,11 +1,13 @@
 // Reference lists a question holds once loaded. Passes that overlap (the first pass and the one
-// its INIT starts) share the request in flight instead of asking again.
+// its INIT starts) share the request in flight instead of asking again. A failed list is asked
+// for again at the next pass, unless `retryFailed` is off: it then stays failed until remounted.
 import { useRef, useState } from 'react';
 
-import type { StaticDataItem } from '../../../core/api/surveys';
+import type { StaticDataItem } from '../../core/api/surveys';
 
-export function useHeldLists<K extends string>() {
+export function useHeldLists<K extends string>({ retryFailed = true }: { retryFailed?: boolean } = {}) {
   const held = useRef<Partial<Record<K, StaticDataItem[]>>>({});
+  const failed = useRef(new Set<K>());
   const pending = useRef<Partial<Record<K, Promise<StaticDataItem[] | undefined>>>>({});
   const [lists, setLists] = useState<Partial<Record<K, StaticDataItem[]>>>({});
 
@@ -16,6 +18,7 @@ export function useHeldLists<K extends string>() {
   ): Promise<StaticDataItem[] | undefined> => {
     const kept = held.current[name];
     if (kept) return kept;
+    if (failed.current.has(name)) return undefined;
     let request = pending.current[name];
     if (!request) {
       request = load();
@@ -25,6 +28,7 @@ export function useHeldLists<K extends string>() {
       });
     }
     const list = await request;
+    if (!list && !retryFailed) failed.current.add(name);
     if (list && !held.current[name]) {
       held.current = { ...held.current, [name]: list };
       setLists(held.current);
