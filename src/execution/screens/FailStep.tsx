@@ -17,7 +17,7 @@ import {
   type ReportingRule,
 } from '../passFailWrites';
 import type { ExecutionNavigation } from './ClaimedTestCaseDetails';
-import { useStillShown, type FocusAware } from './useStillShown';
+import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
 
 export interface FailStepParams extends ReportingRule {
   item: StepModule;
@@ -36,13 +36,13 @@ export function FailStep({
   navigation,
   route,
 }: {
-  navigation: ExecutionNavigation & FocusAware;
+  navigation: ExecutionNavigation & PresenceNavigation;
   route: { params: FailStepParams };
 }) {
   const params = route.params;
   const [text, setText] = useState(params.resultItem?.actualResult ?? '');
   const [busy, setBusy] = useState(false);
-  const stillShown = useStillShown(navigation);
+  const stillShown = useScreenPresence(navigation);
 
   const blank = isBlankText(text);
   const reportClosed = isReportingClosed(params);

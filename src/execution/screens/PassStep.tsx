@@ -11,7 +11,7 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { writeStepPass } from '../passFailWrites';
 import type { ExecutionNavigation } from './ClaimedTestCaseDetails';
 import { stepScreenStyles as styles } from './FailStep';
-import { useStillShown, type FocusAware } from './useStillShown';
+import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
 
 export interface PassStepParams {
   item: StepModule;
@@ -26,13 +26,13 @@ export function PassStep({
   navigation,
   route,
 }: {
-  navigation: ExecutionNavigation & FocusAware;
+  navigation: ExecutionNavigation & PresenceNavigation;
   route: { params: PassStepParams };
 }) {
   const params = route.params;
   const [text, setText] = useState(params.resultItem?.actualResult ?? '');
   const [busy, setBusy] = useState(false);
-  const stillShown = useStillShown(navigation);
+  const stillShown = useScreenPresence(navigation);
 
   const pass = async () => {
     setBusy(true);

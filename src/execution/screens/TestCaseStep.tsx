@@ -40,7 +40,7 @@ import {
 } from '../stepActions';
 import { NETWORK_ERROR, type ExecutionNavigation } from './ClaimedTestCaseDetails';
 import { TestCaseStepPage, type StepPageContext } from './TestCaseStepPage';
-import type { FocusAware } from './useStillShown';
+import type { PresenceNavigation } from '../../ui/navigation/useScreenPresence';
 
 type Id = number | string;
 
@@ -72,7 +72,7 @@ interface RemoveEvent {
   preventDefault: () => void;
 }
 type StepNavigation = ExecutionNavigation &
-  FocusAware & {
+  Pick<PresenceNavigation, 'isFocused'> & {
     addListener?: (event: 'beforeRemove', listener: (event: RemoveEvent) => void) => () => void;
   };
 

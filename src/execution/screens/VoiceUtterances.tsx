@@ -18,7 +18,7 @@ import { UtterancePage } from '../voice/UtterancePage';
 import { runVerdict, type Verdict } from '../voice/verdicts';
 import { VoiceSession } from '../voice/voiceSession';
 import { NETWORK_ERROR, type ExecutionNavigation } from './ClaimedTestCaseDetails';
-import { useStillShown, type FocusAware } from './useStillShown';
+import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
 
 export interface VoiceUtterancesParams {
   testCycleId?: number;
@@ -53,13 +53,13 @@ export function VoiceUtterances({
   navigation,
   route,
 }: {
-  navigation: ExecutionNavigation & FocusAware;
+  navigation: ExecutionNavigation & PresenceNavigation;
   route: { params: VoiceUtterancesParams };
 }) {
   const params = route.params;
   const editable = params.editable ?? false;
   const insets = useSafeAreaInsets();
-  const stillShown = useStillShown(navigation);
+  const stillShown = useScreenPresence(navigation);
   const [session] = useState(
     () =>
       new VoiceSession({

@@ -11,7 +11,7 @@ import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { sendConfirmation } from './confirmCalls';
 import type { ThreadIssue } from './threadRules';
-import { useScreenPresence, type PresenceNavigation } from './useScreenPresence';
+import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
 
 export interface ConfirmRFIParams {
   issue?: ThreadIssue | null;
@@ -33,17 +33,17 @@ export function ConfirmRFI({ navigation, route }: Props) {
   const params = route.params ?? {};
   const [text, setText] = useState(params.message ?? '');
   const [sending, setSending] = useState(false);
-  const present = useScreenPresence(navigation);
+  const isPresent = useScreenPresence(navigation);
 
   const send = async () => {
     setSending(true);
     const outcome = await sendConfirmation(navigation, params, text);
     // An accepted reply keeps the button disabled until the screen has gone.
-    if (outcome !== 'accepted' && present.current) setSending(false);
+    if (outcome !== 'accepted' && isPresent()) setSending(false);
     setTimeout(() => {
       void params.refreshMessages?.();
       // After "Cancel" this screen is gone: a back action now would pop the thread beneath it.
-      if (present.current) navigation.goBack();
+      if (isPresent()) navigation.goBack();
     }, RETURN_DELAY_MS);
   };
 

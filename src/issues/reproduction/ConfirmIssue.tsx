@@ -32,7 +32,7 @@ import { getPermission, ReportIssueFormFieldAttachments } from '../../ui/attachm
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { IssueForm } from '../form/issueFormTypes';
 import { apiIssuesForm, apiIssuesReproductions } from '../issuesApi';
-import { useScreenPresence, type PresenceNavigation } from '../messages/useScreenPresence';
+import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
 import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import {
   buildReproductionBody,
@@ -80,12 +80,12 @@ export function ConfirmIssue({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<ChosenEntry[]>([]);
   const [comment, setComment] = useState<string | null>();
   const [attachments, setAttachments] = useState<ListedAttachment[]>([]);
-  const present = useScreenPresence(navigation);
+  const isPresent = useScreenPresence(navigation);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const goBack = () => present.current && navigation.goBack();
+    const goBack = () => isPresent() && navigation.goBack();
     const load = async () => {
       setLoading(true);
       let loadedForm: IssueForm;
@@ -150,7 +150,7 @@ export function ConfirmIssue({ navigation, route }: Props) {
   const finish = async (outcome: SaveOutcome) => {
     if (mounted.current) setLoading(false);
     if (outcome === 'saved') await params.refreshIssues?.();
-    if (!present.current) return;
+    if (!isPresent()) return;
     if (outcome === 'saved' && params.routeName === 'ReportIssue') navigation.pop(2);
     else navigation.goBack();
   };

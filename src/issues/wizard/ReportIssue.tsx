@@ -40,7 +40,7 @@ import {
   type GateFacts,
 } from '../form/issueRules';
 import type { IssueList } from '../issuesApi';
-import { useScreenPresence } from '../messages/useScreenPresence';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import type { ImprovementSuggestion } from '../qualityApi';
 import { IssueProgress } from './IssueProgress';
 import { IssueReportEnvironmentSelection } from './IssueReportEnvironmentSelection';
@@ -112,7 +112,7 @@ export function ReportIssue({ navigation, route }: Props) {
   const scrollRef = useRef<ScrollView | null>(null);
   const mounted = useRef(true);
   const userPermissions = useAppSelector((root) => root.userPermissions.permissions);
-  const present = useScreenPresence(navigation);
+  const isPresent = useScreenPresence(navigation);
   const { revisitingIssueData, setRevisitingIssueDataDirectly, updateRevisitingIssueData } =
     useRevisitingIssueData();
   // The review's suggestions as loaded; they never change while the wizard is open.
@@ -157,11 +157,11 @@ export function ReportIssue({ navigation, route }: Props) {
 
   const leave = useCallback(
     (twoScreens: boolean) => {
-      if (!mounted.current || !present.current) return;
+      if (!mounted.current || !isPresent()) return;
       if (twoScreens) navigation.pop(2);
       else navigation.goBack();
     },
-    [navigation, present],
+    [navigation, isPresent],
   );
 
   if (!facts || !form || loading || submitting)
