@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NONE_VALUE_ID, PROFILE_QUESTION_ENVIRONMENT as CODE } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
-import { ProfileMultiSelectQuestionWithNoneOption } from '../ProfileMultiSelectQuestionWithNoneOption';
+import { categoryPick, type CategoryPicks } from '../categoryPicks';
 import { QuestionBlock } from '../QuestionBlock';
 import { DevicesMobileAndTabletQuestion } from './DevicesMobileAndTabletQuestion';
 import { DevicesSmartTvQuestion } from './DevicesSmartTvQuestion';
@@ -16,7 +16,7 @@ export interface RequirementSurveyDevicesQuestionProps {
 }
 
 /** The plain picks of the category: code, none id and reference list. */
-export const DEVICE_MULTI_SELECTS: Record<string, { none: number; key: string }> = {
+export const DEVICE_MULTI_SELECTS: CategoryPicks = {
   [CODE.GamingConsole]: { none: NONE_VALUE_ID.GamingConsoles, key: 'GamingConsole' },
   [CODE.SetTopBox]: { none: NONE_VALUE_ID.SetTopBoxes, key: 'SetTopBox' },
   [CODE.SmartBlueRayPlayer]: { none: NONE_VALUE_ID.SmartBluRayPlayers, key: 'SmartBluRayPlayer' },
@@ -30,7 +30,6 @@ export function RequirementSurveyDevicesQuestion({
   questionProfile,
   requirementSurveyProfileQuestionEnvironmentTypeId: code = '',
 }: RequirementSurveyDevicesQuestionProps) {
-  const pick = DEVICE_MULTI_SELECTS[code];
   let body: React.ReactNode = null;
   if (code === CODE.MobileAndTablet) body = <DevicesMobileAndTabletQuestion question={question} />;
   else if (code === CODE.SmartTv) body = <DevicesSmartTvQuestion question={question} />;
@@ -43,14 +42,6 @@ export function RequirementSurveyDevicesQuestion({
       />
     );
   else if (code === CODE.WebAndDesktop) body = <DevicesWebAndDesktopQuestion question={question} />;
-  else if (pick)
-    body = (
-      <ProfileMultiSelectQuestionWithNoneOption
-        questionType={code}
-        noneValueID={String(pick.none)}
-        staticDataKey={pick.key}
-        questionChoices={questionProfile?.environments}
-      />
-    );
+  else body = categoryPick(DEVICE_MULTI_SELECTS, code, questionProfile);
   return <QuestionBlock questionText={question?.questionText}>{body}</QuestionBlock>;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NONE_VALUE_ID, PROFILE_QUESTION_ENVIRONMENT as CODE } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
-import { ProfileMultiSelectQuestionWithNoneOption } from '../ProfileMultiSelectQuestionWithNoneOption';
+import { categoryPick, type CategoryPicks } from '../categoryPicks';
 import { ProfileWillingYesNoQuestion } from '../ProfileWillingYesNoQuestion';
 import { QuestionBlock } from '../QuestionBlock';
 
@@ -15,7 +15,7 @@ export interface RequirementSurveyInterestsQuestionProps {
 }
 
 /** The interest codes answered by picking from a reference list ("Hobbie" is the server's key). */
-export const INTEREST_LISTS: Readonly<Record<string, { key: string; none: number }>> = {
+export const INTEREST_LISTS: CategoryPicks = {
   [CODE.FitnessAndSports]: { key: 'FitnessAndSports', none: NONE_VALUE_ID.FitnessAndSports },
   [CODE.GamblingFantasySports]: { key: 'GamblingFantasySports', none: NONE_VALUE_ID.GamblingFantasySports },
   [CODE.Hobby]: { key: 'Hobbie', none: NONE_VALUE_ID.Hobby },
@@ -28,18 +28,8 @@ export function RequirementSurveyInterestsQuestion({
   requirementSurveyProfileQuestionEnvironmentTypeId: code,
   onRadioChange,
 }: RequirementSurveyInterestsQuestionProps) {
-  const list = INTEREST_LISTS[code];
-  let body: React.ReactNode = null;
-  if (list) {
-    body = (
-      <ProfileMultiSelectQuestionWithNoneOption
-        questionChoices={questionProfile?.environments}
-        noneValueID={String(list.none)}
-        questionType={code}
-        staticDataKey={list.key}
-      />
-    );
-  } else if (code === CODE.WillingToTestGambling) {
+  let body = categoryPick(INTEREST_LISTS, code, questionProfile);
+  if (code === CODE.WillingToTestGambling) {
     body = (
       <ProfileWillingYesNoQuestion
         questionChoices={questionChoices}

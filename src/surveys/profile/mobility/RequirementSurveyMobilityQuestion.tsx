@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NONE_VALUE_ID, PROFILE_QUESTION_ENVIRONMENT as CODE } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
-import { ProfileMultiSelectQuestionWithNoneOption } from '../ProfileMultiSelectQuestionWithNoneOption';
+import { categoryPick, type CategoryPicks } from '../categoryPicks';
 import { QuestionBlock } from '../QuestionBlock';
 import { MobilityCarMakerQuestion } from './MobilityCarMakerQuestion';
 
@@ -12,7 +12,7 @@ export interface RequirementSurveyMobilityQuestionProps {
   requirementSurveyProfileQuestionEnvironmentTypeId?: string;
 }
 
-const PICKS: Record<string, { none: number; key: string }> = {
+const PICKS: CategoryPicks = {
   [CODE.CarSharing]: { none: NONE_VALUE_ID.CarSharing, key: 'CarSharing' },
   [CODE.Motorcycle]: { none: NONE_VALUE_ID.Motorcycle, key: 'Motorcycle' },
 };
@@ -22,18 +22,11 @@ export function RequirementSurveyMobilityQuestion({
   questionProfile,
   requirementSurveyProfileQuestionEnvironmentTypeId: code = '',
 }: RequirementSurveyMobilityQuestionProps) {
-  const pick = PICKS[code];
-  let body: React.ReactNode = null;
-  if (code === CODE.CarMaker)
-    body = <MobilityCarMakerQuestion question={question} noneValueID={NONE_VALUE_ID.CarMaker} />;
-  else if (pick)
-    body = (
-      <ProfileMultiSelectQuestionWithNoneOption
-        questionChoices={questionProfile?.environments}
-        noneValueID={String(pick.none)}
-        questionType={code}
-        staticDataKey={pick.key}
-      />
+  const body =
+    code === CODE.CarMaker ? (
+      <MobilityCarMakerQuestion question={question} noneValueID={NONE_VALUE_ID.CarMaker} />
+    ) : (
+      categoryPick(PICKS, code, questionProfile)
     );
   return <QuestionBlock questionText={question?.questionText}>{body}</QuestionBlock>;
 }

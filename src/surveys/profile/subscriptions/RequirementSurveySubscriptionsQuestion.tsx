@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NONE_VALUE_ID, PROFILE_QUESTION_ENVIRONMENT as CODE } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
-import { ProfileMultiSelectQuestionWithNoneOption } from '../ProfileMultiSelectQuestionWithNoneOption';
+import { categoryPick, type CategoryPicks } from '../categoryPicks';
 import { QuestionBlock } from '../QuestionBlock';
 import { SubscriptionsEnergyProviderQuestion } from './SubscriptionsEnergyProviderQuestion';
 import { SubscriptionsInternetServiceProviderQuestion } from './SubscriptionsInternetServiceProviderQuestion';
@@ -13,7 +13,7 @@ export interface RequirementSurveySubscriptionsQuestionProps {
   requirementSurveyProfileQuestionEnvironmentTypeId?: string;
 }
 
-const PICKS: Record<string, { none: number; key: string }> = {
+const PICKS: CategoryPicks = {
   [CODE.Entertainment]: { none: NONE_VALUE_ID.Entertainment, key: 'Entertainment' },
   [CODE.LoyaltyProgram]: { none: NONE_VALUE_ID.LoyaltyProgram, key: 'LoyaltyProgram' },
 };
@@ -23,19 +23,10 @@ export function RequirementSurveySubscriptionsQuestion({
   questionProfile,
   requirementSurveyProfileQuestionEnvironmentTypeId: code = '',
 }: RequirementSurveySubscriptionsQuestionProps) {
-  const pick = PICKS[code];
   let body: React.ReactNode = null;
   if (code === CODE.EnergyProvider) body = <SubscriptionsEnergyProviderQuestion question={question} />;
   else if (code === CODE.InternetServiceProvider)
     body = <SubscriptionsInternetServiceProviderQuestion question={question} />;
-  else if (pick)
-    body = (
-      <ProfileMultiSelectQuestionWithNoneOption
-        questionChoices={questionProfile?.environments}
-        noneValueID={String(pick.none)}
-        questionType={code}
-        staticDataKey={pick.key}
-      />
-    );
+  else body = categoryPick(PICKS, code, questionProfile);
   return <QuestionBlock questionText={question?.questionText}>{body}</QuestionBlock>;
 }
