@@ -1,18 +1,13 @@
 // Revisiting the quality review's suggestions of an issue, in the "local" environment: demo mode
 // cannot get there, since the review's calls have no offline answers.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { webBuildDir } from './support/app';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
 import { openRoute, openSignedInLocal } from './support/localSession';
-import { startStaticServer, type StaticServer } from './support/staticServer';
+import { TIMEOUT, pageErrors, startLocalApp } from './support/localSurvey';
 
-const API_PORT = 8000;
-const TIMEOUT = 20000;
 const TESTER_ID = 4242;
 const CHANGES = '/v1/issueQuality/8/suggested-field-changes';
 
@@ -84,22 +79,11 @@ const api = new LocalApi()
   .answer('POST', CHANGES, { status: 200, body: '' })
   .quietHome();
 
-let browser: Browser;
-let web: StaticServer;
-
-before(async () => {
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const app = startLocalApp(api);
 
 test('an issue sent back by the quality review opens as a revisit and is submitted as a new version', async () => {
-  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(page);
   await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: ISSUE });
 
   await page.getByText('Revisit Issue Report').waitFor({ timeout: TIMEOUT });

@@ -1,48 +1,39 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { webBuildDir } from './support/app';
-import { launchBrowser, screenshot } from './support/browser';
-import { LocalApi } from './support/localApi';
-import { openRoute, openSignedInLocal } from './support/localSession';
-import { startStaticServer, type StaticServer } from './support/staticServer';
+import { screenshot } from './support/browser';
+import { openSignedInLocal } from './support/localSession';
+import {
+  TIMEOUT,
+  answerProfile,
+  listOf,
+  pageErrors,
+  postedAnswers,
+  startLocalApp,
+  submitPath,
+  submitSurvey,
+  surveyApi,
+  surveyRecord,
+  takeSurvey,
+} from './support/localSurvey';
 import { profileQuestion, swipeToPage } from './support/surveyPages';
 
 // A linear survey of payment, pets, location and language profile questions in the "local"
 // environment, signed in from the start and opened by name through the build's test navigation hook.
-const API_PORT = 8000;
-const TIMEOUT = 20000;
 const TESTER_ID = 4242;
 
-const linear = {
-  id: 9,
-  name: 'Payments you use',
-  isBranchingSurvey: false,
-  endDate: '2027-02-01T17:30:00Z',
-  timeline: { createdByName: 'Dana Reyes' },
-  requestedVersion: {
-    id: 90,
-    requirementSurveyId: 9,
-    createDate: '2027-01-01T09:05:00Z',
-    description: 'Tell us how you pay.',
-    versionQuestions: [
-      profileQuestion(1, 'E_WALLET', 'Which e-wallets do you use?'),
-      profileQuestion(2, 'BANK_ACCOUNT_BANK', 'Which bank accounts do you hold?'),
-      profileQuestion(3, 'FINANCIAL_CARD_BANK', 'Which payment cards do you hold?'),
-      profileQuestion(
-        4,
-        'WILLING_TO_PASSIVE_PAYMENT_TESTING',
-        'Would you take part in passive payment tests?',
-        ['Yes', 'No'],
-      ),
-      profileQuestion(5, 'PETS', 'Do you have pets?', ['Yes', 'No']),
-      profileQuestion(6, 'LOCATION', 'Where do you live?'),
-      profileQuestion(7, 'LANGUAGE', 'Which languages do you speak?'),
-    ],
-  },
-};
+const linear = surveyRecord(9, 90, 'Payments you use', 'Tell us how you pay.', [
+  profileQuestion(1, 'E_WALLET', 'Which e-wallets do you use?'),
+  profileQuestion(2, 'BANK_ACCOUNT_BANK', 'Which bank accounts do you hold?'),
+  profileQuestion(3, 'FINANCIAL_CARD_BANK', 'Which payment cards do you hold?'),
+  profileQuestion(4, 'WILLING_TO_PASSIVE_PAYMENT_TESTING', 'Would you take part in passive payment tests?', [
+    'Yes',
+    'No',
+  ]),
+  profileQuestion(5, 'PETS', 'Do you have pets?', ['Yes', 'No']),
+  profileQuestion(6, 'LOCATION', 'Where do you live?'),
+  profileQuestion(7, 'LANGUAGE', 'Which languages do you speak?'),
+]);
 const TYPES = {
   requirementSurveyQuestionTypes: ['PROFILE'],
   requirementSurveyProfileQuestionEnvironmentTypes: [
@@ -60,94 +51,34 @@ const yesNo = [
   { id: 2, description: 'No' },
 ];
 
-const api = new LocalApi()
-  // What the home screen behind the survey reads.
-  .quietHome()
-  .answer('GET', '/v1/static/Country', {
-    status: 200,
-    body: [
-      { id: 233, description: 'Estonia' },
-      { id: 40, description: 'Austria' },
-    ],
-  })
-  .answer('GET', '/v1/requirement-surveys/9', { status: 200, body: linear })
-  .answer('GET', '/v1/requirement-surveys/9/question-types', { status: 200, body: TYPES })
-  .answer('GET', '/v1/requirement-surveys/9/version/90/attachments', { status: 200, body: [] })
-  .answer('POST', '/v1/requirement-surveys/9/version/90', { status: 200, body: {} })
-  .answer('GET', '/v1/users/user/environments', { status: 200, body: [] })
-  .answer('GET', `/v1/users/profile/environments/${TESTER_ID}`, {
-    status: 200,
-    body: { environments: [], environmentGroups: [] },
-  })
+const api = answerProfile(
+  surveyApi(listOf([233, 'Estonia'], [40, 'Austria']), linear, TYPES),
+  TESTER_ID,
+  { environments: [], environmentGroups: [] },
+  {
+    country: { id: 233, name: 'Estonia' },
+    state: { id: 77, name: 'Harju' },
+    city: 'Tallinn',
+    postalCode: '01234',
+    hasPets: 'YES',
+    languages: [],
+  },
+)
   .answer('GET', '/v1/users/purchaseOptions', { status: 200, body: {} })
-  .answer('GET', '/v1/users/profile', {
-    status: 200,
-    body: {
-      country: { id: 233, name: 'Estonia' },
-      state: { id: 77, name: 'Harju' },
-      city: 'Tallinn',
-      postalCode: '01234',
-      hasPets: 'YES',
-      languages: [],
-    },
-  })
-  .answer('GET', '/v1/static/CountryState/parent/233', {
-    status: 200,
-    body: [
-      { id: 5, description: 'Harju' },
-      { id: 6, description: 'Tartu' },
-    ],
-  })
-  .answer('GET', '/v1/static/Language', {
-    status: 200,
-    body: [
-      { id: 2541, description: 'English' },
-      { id: 2600, description: 'Estonian' },
-    ],
-  })
-  .answer('GET', '/v1/static/LanguageSkill', {
-    status: 200,
-    body: [
-      { id: 3, description: 'Fluent' },
-      { id: 4, description: 'Native Speaker' },
-    ],
-  })
-  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2541', {
-    status: 200,
-    body: [
-      { id: 7, description: 'British' },
-      { id: 8, description: 'American' },
-    ],
-  })
+  .answer('GET', '/v1/static/CountryState/parent/233', listOf([5, 'Harju'], [6, 'Tartu']))
+  .answer('GET', '/v1/static/Language', listOf([2541, 'English'], [2600, 'Estonian']))
+  .answer('GET', '/v1/static/LanguageSkill', listOf([3, 'Fluent'], [4, 'Native Speaker']))
+  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2541', listOf([7, 'British'], [8, 'American']))
   .answer('GET', '/v1/static/LanguageDialectAccent/parent/2600', { status: 200, body: [] })
   .answer('GET', '/v1/static/WillingToSendOrReceivePaymentFunds', { status: 200, body: yesNo })
   .answer('GET', '/v1/static/WillingForPassivePaymentTesting', { status: 200, body: yesNo })
   .answer('GET', '/v1/static/WillingToOpenNewPaymentAccounts', { status: 200, body: yesNo })
-  .answer('GET', '/v1/static/EWallet', {
-    status: 200,
-    body: [
-      { id: 5, description: 'PayPal' },
-      { id: -57, description: 'None' },
-      { id: 6, description: 'Skrill' },
-    ],
-  })
-  .answer('GET', '/v1/static/BankAccountBank/parent/233', {
-    status: 200,
-    body: [
-      { id: 12, description: 'LHV Pank' },
-      { id: 13, description: 'SEB' },
-    ],
-  })
-  .answer('GET', '/v1/static/BankAccountType', {
-    status: 200,
-    body: [
-      { id: 3, description: 'Checking' },
-      { id: 4, description: 'Savings' },
-    ],
-  })
-  .answer('GET', '/v1/static/Currency', { status: 200, body: [{ id: 5, description: 'Euro' }] })
-  .answer('GET', '/v1/static/FinancialCardBrand', { status: 200, body: [{ id: 2, description: 'Visa' }] })
-  .answer('GET', '/v1/static/FinancialCardType', { status: 200, body: [{ id: 1, description: 'Debit' }] })
+  .answer('GET', '/v1/static/EWallet', listOf([5, 'PayPal'], [-57, 'None'], [6, 'Skrill']))
+  .answer('GET', '/v1/static/BankAccountBank/parent/233', listOf([12, 'LHV Pank'], [13, 'SEB']))
+  .answer('GET', '/v1/static/BankAccountType', listOf([3, 'Checking'], [4, 'Savings']))
+  .answer('GET', '/v1/static/Currency', listOf([5, 'Euro']))
+  .answer('GET', '/v1/static/FinancialCardBrand', listOf([2, 'Visa']))
+  .answer('GET', '/v1/static/FinancialCardType', listOf([1, 'Debit']))
   .answer('GET', '/v1/static/FinancialCardBank/parent/233', {
     status: 200,
     body: [{ id: 9, description: 'LHV Pank' }],
@@ -157,24 +88,12 @@ const api = new LocalApi()
     body: { cardTypeId: 1, cardBrandId: 2, financialCardBankId: 9, countryId: 233, bin: '412345' },
   });
 
-let browser: Browser;
-let web: StaticServer;
-
-before(async () => {
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const app = startLocalApp(api);
 
 test('a linear survey of payment, pets, location and language questions is answered, refused once, and submitted', async () => {
-  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 9 });
-  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(page);
+  await takeSurvey(page, 9);
 
   await page.getByText('Which e-wallets do you use?').waitFor({ timeout: TIMEOUT });
   await page.getByText('0 selected').waitFor({ timeout: TIMEOUT });
@@ -232,20 +151,18 @@ test('a linear survey of payment, pets, location and language questions is answe
   await page.getByRole('button', { name: 'Submit Survey' }).click();
   await page.waitForTimeout(300);
   await screenshot(page, 'profile-05-refused');
-  assert.equal(api.requestsTo('POST', '/v1/requirement-surveys/9/version/90').length, 0);
+  assert.equal(api.requestsTo('POST', submitPath(linear)).length, 0);
 
   await swipeToPage(page, 3);
   // The pets page has a "Yes" too: the willing question's comes first.
   await page.getByRole('radio', { name: 'Yes' }).first().click();
   // Submit sits on the last page.
   await swipeToPage(page, 6);
-  await page.getByRole('button', { name: 'Submit Survey' }).click();
-  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await submitSurvey(page);
   await screenshot(page, 'profile-06-submitted');
 
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/9/version/90');
   // None ids travel as texts; the new bank and card are "ADDED"; the card keeps the found BIN.
-  assert.deepEqual(JSON.parse(posted.body), {
+  assert.deepEqual(postedAnswers(api, linear), {
     details: {
       '1001': ['-57'],
       '1002': [{ environmentIds: ['13', '233'], status: 'ADDED', environmentGroupId: null }],

@@ -1,99 +1,66 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { webBuildDir } from './support/app';
-import { launchBrowser, screenshot } from './support/browser';
-import { LocalApi } from './support/localApi';
-import { openRoute, openSignedInLocal } from './support/localSession';
-import { startStaticServer, type StaticServer } from './support/staticServer';
+import { screenshot } from './support/browser';
+import { openSignedInLocal } from './support/localSession';
+import {
+  TIMEOUT,
+  answerProfile,
+  listOf,
+  pageErrors,
+  postedAnswers,
+  startLocalApp,
+  submitSurvey,
+  surveyApi,
+  surveyRecord,
+  takeSurvey,
+} from './support/localSurvey';
 import { profileQuestion, swipeToPage } from './support/surveyPages';
 
 // A linear survey of device questions in the "local" environment: a phone with its UDID, the TV
 // provider and a smart TV, answered and submitted.
-const API_PORT = 8000;
-const TIMEOUT = 20000;
 const TESTER_ID = 4343;
 const UDID = '00008030-001A2B3C4D5E6F70';
 
-const linear = {
-  id: 11,
-  name: 'Devices you own',
-  isBranchingSurvey: false,
-  endDate: '2027-02-01T17:30:00Z',
-  timeline: { createdByName: 'Dana Reyes' },
-  requestedVersion: {
-    id: 110,
-    requirementSurveyId: 11,
-    createDate: '2027-01-01T09:05:00Z',
-    description: 'Tell us what you test on.',
-    versionQuestions: [
-      profileQuestion(1, 'MOBILE_AND_TABLET', 'Which phones and tablets do you own?'),
-      profileQuestion(2, 'TV_PROVIDER', 'Who provides your TV?'),
-      profileQuestion(3, 'SMART_TV', 'Which smart TVs do you own?'),
-    ],
-  },
-};
+const linear = surveyRecord(11, 110, 'Devices you own', 'Tell us what you test on.', [
+  profileQuestion(1, 'MOBILE_AND_TABLET', 'Which phones and tablets do you own?'),
+  profileQuestion(2, 'TV_PROVIDER', 'Who provides your TV?'),
+  profileQuestion(3, 'SMART_TV', 'Which smart TVs do you own?'),
+]);
 const TYPES = {
   requirementSurveyQuestionTypes: ['PROFILE'],
   requirementSurveyProfileQuestionEnvironmentTypes: ['MOBILE_AND_TABLET', 'TV_PROVIDER', 'SMART_TV'],
 };
-const items = (...entries: [number, string][]) => ({
-  status: 200,
-  body: entries.map(([id, description]) => ({ id, description })),
-});
-
-const api = new LocalApi()
-  // What the home screen behind the survey reads.
-  .quietHome()
+const api = answerProfile(
+  surveyApi(listOf([233, 'Estonia'], [40, 'Austria']), linear, TYPES),
+  TESTER_ID,
+  // The tester's country (catalogue type 5) is all the profile holds.
+  {
+    environments: [{ environmentTypeId: 5, resourceIdentity: { id: 233 }, name: 'Estonia' }],
+    environmentGroups: [],
+  },
+  { country: { id: 233, name: 'Estonia' } },
+)
   .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, { status: 200, body: { chatUUID: 'tester' } })
-  .answer('GET', '/v1/static/Country', items([233, 'Estonia'], [40, 'Austria']))
-  .answer('GET', '/v1/requirement-surveys/11', { status: 200, body: linear })
-  .answer('GET', '/v1/requirement-surveys/11/question-types', { status: 200, body: TYPES })
-  .answer('GET', '/v1/requirement-surveys/11/version/110/attachments', { status: 200, body: [] })
-  .answer('POST', '/v1/requirement-surveys/11/version/110', { status: 200, body: {} })
-  .answer('GET', '/v1/users/user/environments', { status: 200, body: [] })
-  .answer('GET', `/v1/users/profile/environments/${TESTER_ID}`, {
-    status: 200,
-    // The tester's country (catalogue type 5) is all the profile holds.
-    body: {
-      environments: [{ environmentTypeId: 5, resourceIdentity: { id: 233 }, name: 'Estonia' }],
-      environmentGroups: [],
-    },
-  })
   .answer('GET', '/v1/users/purchaseOptions', { status: 200, body: {} })
-  .answer('GET', '/v1/users/profile', { status: 200, body: { country: { id: 233, name: 'Estonia' } } })
   .answer(
     'GET',
     '/v1/static/HandsetMaker',
-    items([469, 'Apple'], [494, 'Nokia'], [12, 'Samsung'], [-10, 'None']),
+    listOf([469, 'Apple'], [494, 'Nokia'], [12, 'Samsung'], [-10, 'None']),
   )
-  .answer('GET', '/v1/static/HandsetModel/parent/469', items([5, 'iPhone 15'], [6, 'iPad Air']))
-  .answer('GET', '/v1/static/HandsetOperatingSystem/parent/5', items([9, 'iOS 18']))
-  .answer('GET', '/v1/static/CarrierType/parent/233', items([2, 'Telia'], [3, 'Elisa']))
-  .answer('GET', '/v1/static/MobileWebBrowser', items([31, 'Safari'], [32, 'Chrome']))
-  .answer('GET', '/v1/static/TVProvider', items([12, 'Telia TV'], [13, 'Elisa Elamus'], [-46, 'None']))
-  .answer('GET', '/v1/static/SmartTv', items([17, 'LG'], [18, 'Samsung'], [-51, 'None']));
+  .answer('GET', '/v1/static/HandsetModel/parent/469', listOf([5, 'iPhone 15'], [6, 'iPad Air']))
+  .answer('GET', '/v1/static/HandsetOperatingSystem/parent/5', listOf([9, 'iOS 18']))
+  .answer('GET', '/v1/static/CarrierType/parent/233', listOf([2, 'Telia'], [3, 'Elisa']))
+  .answer('GET', '/v1/static/MobileWebBrowser', listOf([31, 'Safari'], [32, 'Chrome']))
+  .answer('GET', '/v1/static/TVProvider', listOf([12, 'Telia TV'], [13, 'Elisa Elamus'], [-46, 'None']))
+  .answer('GET', '/v1/static/SmartTv', listOf([17, 'LG'], [18, 'Samsung'], [-51, 'None']));
 
-let browser: Browser;
-let web: StaticServer;
-
-before(async () => {
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const app = startLocalApp(api);
 
 test('a linear survey of device questions is answered and submitted', async () => {
-  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 11 });
-  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(page);
+  await takeSurvey(page, 11);
 
   await page.getByText('Which phones and tablets do you own?').waitFor({ timeout: TIMEOUT });
   await page.getByText('Device #1').first().waitFor({ timeout: TIMEOUT });
@@ -141,13 +108,11 @@ test('a linear survey of device questions is answered and submitted', async () =
   await page.getByTestId('smartTvYear-0').selectOption('2023');
   await screenshot(page, 'devices-04-smart-tv');
 
-  await page.getByRole('button', { name: 'Submit Survey' }).click();
-  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await submitSurvey(page);
   await page.waitForTimeout(500);
   await screenshot(page, 'devices-05-submitted');
 
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/11/version/110');
-  const details = (JSON.parse(posted.body) as { details: Record<string, unknown> }).details;
+  const { details } = postedAnswers(api, linear) as { details: Record<string, unknown> };
   // Picked ids travel as texts, the browsers after them; the TV maker and year as numbers.
   assert.deepEqual(details, {
     '1001': [{ environmentIds: ['2', '469', '5', '9', '31', '32'], status: 'ADDED', handsetUid: UDID }],

@@ -1,38 +1,36 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { webBuildDir } from './support/app';
-import { launchBrowser, screenshot } from './support/browser';
-import { LocalApi } from './support/localApi';
-import { openRoute, openSignedInLocal } from './support/localSession';
-import { startStaticServer, type StaticServer } from './support/staticServer';
+import { screenshot } from './support/browser';
+import { openSignedInLocal } from './support/localSession';
+import {
+  TIMEOUT,
+  answerProfile,
+  listOf,
+  pageErrors,
+  postedAnswers,
+  startLocalApp,
+  submitSurvey,
+  surveyApi,
+  surveyRecord,
+  takeSurvey,
+} from './support/localSurvey';
 import { profileQuestion, swipeToPage } from './support/surveyPages';
 
 // A linear survey asking for the tester's cars and energy providers in the "local" environment:
 // the profile holds one car and one provider, the tester edits both and adds one of each.
-const API_PORT = 8000;
-const TIMEOUT = 20000;
 const TESTER_ID = 4243;
 
-const linear = {
-  id: 11,
-  name: 'Your car and your energy',
-  isBranchingSurvey: false,
-  endDate: '2027-02-01T17:30:00Z',
-  timeline: { createdByName: 'Dana Reyes' },
-  requestedVersion: {
-    id: 110,
-    requirementSurveyId: 11,
-    createDate: '2027-01-01T09:05:00Z',
-    description: 'Tell us what you drive and who supplies your energy.',
-    versionQuestions: [
-      profileQuestion(1, 'CAR_MAKER', 'Which cars do you drive?'),
-      profileQuestion(2, 'ENERGY_PROVIDER', 'Who supplies your energy?'),
-    ],
-  },
-};
+const linear = surveyRecord(
+  11,
+  110,
+  'Your car and your energy',
+  'Tell us what you drive and who supplies your energy.',
+  [
+    profileQuestion(1, 'CAR_MAKER', 'Which cars do you drive?'),
+    profileQuestion(2, 'ENERGY_PROVIDER', 'Who supplies your energy?'),
+  ],
+);
 const TYPES = {
   requirementSurveyQuestionTypes: ['PROFILE'],
   requirementSurveyProfileQuestionEnvironmentTypes: ['CAR_MAKER', 'ENERGY_PROVIDER'],
@@ -55,72 +53,27 @@ const groups = [
   },
 ];
 
-const api = new LocalApi()
-  // What the home screen behind the survey reads.
-  .quietHome()
+const api = answerProfile(
+  surveyApi(listOf([233, 'Estonia'], [40, 'Austria']), linear, TYPES),
+  TESTER_ID,
+  { environments: [], environmentGroups: groups },
+  { country: { id: 233, name: 'Estonia' } },
+)
   .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, { status: 200, body: { chatUUID: 'tester' } })
-  .answer('GET', '/v1/static/Country', {
-    status: 200,
-    body: [
-      { id: 233, description: 'Estonia' },
-      { id: 40, description: 'Austria' },
-    ],
-  })
-  .answer('GET', '/v1/requirement-surveys/11', { status: 200, body: linear })
-  .answer('GET', '/v1/requirement-surveys/11/question-types', { status: 200, body: TYPES })
-  .answer('GET', '/v1/requirement-surveys/11/version/110/attachments', { status: 200, body: [] })
-  .answer('POST', '/v1/requirement-surveys/11/version/110', { status: 200, body: {} })
-  .answer('GET', '/v1/users/user/environments', { status: 200, body: [] })
-  .answer('GET', `/v1/users/profile/environments/${TESTER_ID}`, {
-    status: 200,
-    body: { environments: [], environmentGroups: groups },
-  })
-  .answer('GET', '/v1/users/profile', { status: 200, body: { country: { id: 233, name: 'Estonia' } } })
-  .answer('GET', '/v1/static/CarApplication', {
-    status: 200,
-    body: [
-      { id: 3, description: 'Android Auto' },
-      { id: 5, description: 'CarPlay' },
-    ],
-  })
-  .answer('GET', '/v1/static/CarMaker', {
-    status: 200,
-    body: [
-      { id: 17, description: 'Skoda' },
-      { id: -55, description: 'No car' },
-      { id: 20, description: 'Volvo' },
-    ],
-  })
-  .answer('GET', '/v1/static/EnergyProvider/parent/233', {
-    status: 200,
-    body: [
-      { id: 12, description: 'Elektrum' },
-      { id: 13, description: 'Alexela' },
-    ],
-  })
+  .answer('GET', '/v1/static/CarApplication', listOf([3, 'Android Auto'], [5, 'CarPlay']))
+  .answer('GET', '/v1/static/CarMaker', listOf([17, 'Skoda'], [-55, 'No car'], [20, 'Volvo']))
+  .answer('GET', '/v1/static/EnergyProvider/parent/233', listOf([12, 'Elektrum'], [13, 'Alexela']))
   .answer('GET', '/v1/static/EnergyProvider/parent/40', {
     status: 200,
     body: [{ id: 21, description: 'Wien Energie' }],
   });
 
-let browser: Browser;
-let web: StaticServer;
-
-before(async () => {
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const app = startLocalApp(api);
 
 test('a linear survey of cars and energy providers is answered and submitted', async () => {
-  const page = await openSignedInLocal(browser, web.url, TESTER_ID, { timeout: TIMEOUT });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 11 });
-  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(page);
+  await takeSurvey(page, 11);
 
   await page.getByText('Which cars do you drive?').waitFor({ timeout: TIMEOUT });
   await page.getByText('Car #1').waitFor({ timeout: TIMEOUT });
@@ -155,13 +108,11 @@ test('a linear survey of cars and energy providers is answered and submitted', a
   await page.getByTestId('EnergyProvider-1').selectOption('13');
   await screenshot(page, 'mobility-03-energy-providers');
 
-  await page.getByRole('button', { name: 'Submit Survey' }).click();
-  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await submitSurvey(page);
   await screenshot(page, 'mobility-04-submitted');
 
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/11/version/110');
   // Makers and applications travel as numbers; the picked provider and the seeded country as texts.
-  assert.deepEqual(JSON.parse(posted.body), {
+  assert.deepEqual(postedAnswers(api, linear), {
     details: {
       '1001': [
         { environmentIds: [17, 3, 5], environmentGroupId: 801 },

@@ -2,22 +2,29 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { webBuildDir } from './support/app';
-import { launchBrowser, screenshot } from './support/browser';
-import { LocalApi } from './support/localApi';
+import { screenshot } from './support/browser';
 import { openRoute, openSignedInLocal } from './support/localSession';
-import { startStaticServer, type StaticServer } from './support/staticServer';
+import {
+  TIMEOUT,
+  answerSurvey,
+  listOf,
+  pageErrors,
+  postedAnswers,
+  startLocalApp,
+  submitSurvey,
+  surveyApi,
+  surveyRecord,
+  takeSurvey,
+} from './support/localSurvey';
 
 // The "local" environment, signed in from the start. No built screen links to a survey yet, so
 // the test opens "RequirementSurvey" by name through the build's test navigation hook (a build
 // made with EXPO_PUBLIC_E2E_NAVIGATION=true). The object store is the build's placeholder
 // address, answered through the browser's request routing.
-const API_PORT = 8000;
-const TIMEOUT = 20000;
 const TESTER_ID = 4242;
 const OBJECT_STORE = 'https://object-store.tavro.invalid';
 
@@ -35,37 +42,19 @@ const question = (id: number, type: number, text: string, choiceTexts: string[] 
   minRequiredAttachments: type === 4 ? 1 : 0,
 });
 
-const survey = (
-  id: number,
-  versionId: number,
-  name: string,
-  questions: unknown[],
-  isBranchingSurvey = false,
-) => ({
-  id,
-  name,
-  isBranchingSurvey,
-  endDate: '2027-02-01T17:30:00Z',
-  timeline: { createdByName: 'Dana Reyes' },
-  requestedVersion: {
-    id: versionId,
-    requirementSurveyId: id,
-    createDate: '2027-01-01T09:05:00Z',
-    description: 'Tell us how you watch films and series at home. Details are at www.tavro.invalid/help.',
-    versionQuestions: questions,
-  },
-});
+const DESCRIPTION = 'Tell us how you watch films and series at home. Details are at www.tavro.invalid/help.';
 
-const linear = survey(7, 70, 'Streaming habits at home', [
+const linear = surveyRecord(7, 70, 'Streaming habits at home', DESCRIPTION, [
   question(1, 2, 'What did you watch last week?'),
   question(2, 0, 'Where do you watch most?', ['Phone', 'Television']),
   question(3, 1, 'Which services do you use?', ['Streamflix', 'CineBox', 'Other']),
   question(4, 4, 'Add a photo of your set-up.'),
 ]);
-const branching = survey(
+const branching = surveyRecord(
   8,
   80,
   'Gaming set-up',
+  DESCRIPTION,
   [question(1, 2, 'What do you play?'), question(2, 0, 'Online?', ['Yes', 'No'])],
   true,
 );
@@ -74,14 +63,7 @@ const TYPES = {
   requirementSurveyProfileQuestionEnvironmentTypes: [],
 };
 
-const api = new LocalApi()
-  // What the home screen behind the survey reads.
-  .quietHome()
-  .answer('GET', '/v1/static/Country', { status: 200, body: [{ id: 1, description: 'United States' }] })
-  .answer('GET', '/v1/requirement-surveys/7', { status: 200, body: linear })
-  .answer('GET', '/v1/requirement-surveys/7/question-types', { status: 200, body: TYPES })
-  .answer('GET', '/v1/requirement-surveys/7/version/70/attachments', { status: 200, body: [] })
-  .answer('POST', '/v1/requirement-surveys/7/version/70', { status: 200, body: {} })
+const api = surveyApi(listOf([1, 'United States']), linear, TYPES)
   .answer('GET', '/v1/attachments/upload-link', {
     status: 200,
     body: {
@@ -100,9 +82,6 @@ const api = new LocalApi()
       storageUrl: 'https://files.tavro.invalid/601',
     },
   })
-  .answer('GET', '/v1/requirement-surveys/8', { status: 200, body: branching })
-  .answer('GET', '/v1/requirement-surveys/8/question-types', { status: 200, body: TYPES })
-  .answer('GET', '/v1/requirement-surveys/8/version/80/attachments', { status: 200, body: [] })
   .answer('GET', '/v1/requirement-surveys/branching/version/80/question/first', {
     status: 200,
     body: branching.requestedVersion.versionQuestions[0],
@@ -117,22 +96,14 @@ const api = new LocalApi()
     status: 200,
     body: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
   });
+// The branching survey submits its answers through its own call, not the linear one.
+answerSurvey(api, branching, TYPES, { submit: false });
 
-let browser: Browser;
-let web: StaticServer;
+const app = startLocalApp(api);
 const objectStorePosts: string[] = [];
 
-before(async () => {
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
 const openSignedIn = (): Promise<Page> =>
-  openSignedInLocal(browser, web.url, TESTER_ID, {
+  openSignedInLocal(app.browser, app.url, TESTER_ID, {
     timeout: TIMEOUT,
     prepare: (page) =>
       page.route(`${OBJECT_STORE}/**`, async (route) => {
@@ -156,8 +127,7 @@ async function swipeToPage(page: Page, index: number): Promise<void> {
 
 test('a linear survey is opened, taken page by page with a file, and submitted', async () => {
   const page = await openSignedIn();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await openSurvey(page, 7);
   await page.getByRole('button', { name: 'Take Survey' }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Requirement Survey ID #7').waitFor();
@@ -197,13 +167,11 @@ test('a linear survey is opened, taken page by page with a file, and submitted',
   await page.getByText('(70 B)').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'survey-05-attachment');
 
-  await page.getByRole('button', { name: 'Submit Survey' }).click();
-  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await submitSurvey(page);
   await page.getByTestId('tab-Home').waitFor();
   await screenshot(page, 'survey-06-submitted');
 
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/7/version/70');
-  assert.deepEqual(JSON.parse(posted.body), {
+  assert.deepEqual(postedAnswers(api, linear), {
     details: {
       '1001': 'Two documentaries and a comedy series',
       '1002': '22',
@@ -221,8 +189,7 @@ test('a linear survey is opened, taken page by page with a file, and submitted',
 
 test('a branching survey reaches "Confirm Answers" and submits', async () => {
   const page = await openSignedIn();
-  await openSurvey(page, 8);
-  await page.getByRole('button', { name: 'Take Survey' }).click({ timeout: TIMEOUT });
+  await takeSurvey(page, 8);
   await page.getByText('What do you play?').waitFor({ timeout: TIMEOUT });
   await page.getByPlaceholder('Your Text...').fill('Strategy games');
   await screenshot(page, 'survey-07-branching-question');
@@ -232,8 +199,7 @@ test('a branching survey reaches "Confirm Answers" and submits', async () => {
   await page.getByText('Confirm Answers').waitFor({ timeout: TIMEOUT });
   await page.getByText('Strategy games').waitFor();
   await screenshot(page, 'survey-08-confirm');
-  await page.getByRole('button', { name: 'Submit Survey' }).click();
-  await page.getByText('You have submitted a requirement survey').waitFor({ timeout: TIMEOUT });
+  await submitSurvey(page);
   const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/branching/version/80/response');
   const records = JSON.parse(posted.body) as { surveyVersionQuestionId: number; freeTextResponse: string }[];
   assert.deepEqual(
