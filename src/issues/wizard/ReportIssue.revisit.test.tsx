@@ -1,16 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { Colors } from '../../core/theme';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
-import { store } from '../../shell/store/store';
 import type { ScriptedAnswer } from '../../../test/restServer';
-import { ReportIssue, type ReportIssueParams } from './ReportIssue';
+import type { ReportIssueParams } from './ReportIssue';
+import {
+  cycleIssues,
+  ok,
+  renderWizard,
+  startWizardServer,
+  storedIssue,
+  wizardForm,
+  type WizardNavigation,
+} from './wizardTestKit';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({
@@ -19,87 +25,41 @@ jest.mock('../../platform/crashReports', () => ({
   addBreadcrumb: jest.fn(),
 }));
 
-const server = startRestTestServer();
-const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
 const QUALITY = '/v1/issueQuality/8/improvement-details';
 const CHANGES = '/v1/issueQuality/8/suggested-field-changes';
 const BANNER =
   'Here’s the suggested issue report. Our suggestions are highlighted. You may revisit each individually, or Submit them all together as a New Version.';
 
-const FORM = {
+const FORM = wizardForm({
   appComponents: [{ id: 3, name: 'Payments', subComponents: [{ id: 31, name: 'Cart' }] }],
-  attachmentsRequired: false,
-  bugType: [
-    { id: 2, description: 'Functional' },
-    { id: 40, description: 'Content' },
-  ],
-  bugFrequency: [
-    { id: 1, description: 'Every Time' },
-    { id: 4, description: 'Once' },
-  ],
-  bugSeverity: [
-    { id: 1, description: 'Low' },
-    { id: 4, description: 'Critical' },
-  ],
   customFields: [
     { id: 70, name: 'Build', customFieldTypeId: 1 },
     { id: 71, name: 'Repeats', customFieldTypeId: 5 },
   ],
-  environments: {
-    primaryEnvironments: [{ id: 11, description: 'Pixel 8' }],
-    additionalEnvironments: [],
-    environments: [],
-  },
-};
-const LIST = {
-  rows: [
-    { issueId: 5, title: 'Checkout crashes on pay', testCycleId: 7, testerName: 'Alex' },
-    { issueId: 6, title: 'Login screen is blank', testCycleId: 7, testerName: 'Alex' },
-  ],
-  totalResults: 2,
-};
-const ISSUE = {
-  id: 8,
-  testCycleId: 7,
-  subject: 'Checkout crash',
-  bugTypeId: 2,
-  bugFrequencyId: 1,
-  bugSeverityId: 4,
+});
+const ISSUE = storedIssue({
   appComponentId: 3,
   actionPerform: 'Tap pay',
   expectedResult: 'Paid',
   actualResult: 'Crash',
   errorMessage: 'E_PAY_42',
-  environments: [{ id: 11, description: 'Pixel 8' }],
-  attachments: [],
   customFields: [{ name: 'Repeats', value: 'Yes' }],
-  testerId: 221979,
   bugStatusId: 9,
   requestForInfoDetails: { reasonId: 7, comment: 'Please improve' },
-};
+});
 const TITLE = { fieldName: 'ISSUE_TITLE', beforeValue: 'Checkout crash', afterValue: 'App crashes on pay' };
 const TYPE = { fieldName: 'BUG_TYPE', beforeValue: 'Functional', afterValue: 'Content' };
 const ADVICE = { fieldName: 'ATTACHMENTS', beforeValue: '', afterValue: 'Add a screen recording' };
 
+// Both similar issues are another tester's.
+const server = startWizardServer({
+  features: '["GENAI_ISSUE_REPORT_QUALITY"]',
+  form: FORM,
+  issues: cycleIssues('Alex'),
+});
+
 beforeAll(() => {
   (Settings as { retryWait: number }).retryWait = 1;
-});
-beforeEach(async () => {
-  jest.mocked(showToast).mockClear();
-  jest.mocked(captureException).mockClear();
-  await storage.multiSet([
-    ['accessToken', 'tok'],
-    ['features', '["GENAI_ISSUE_REPORT_QUALITY"]'],
-    ['featureCacheSetAt', String(Math.floor(Date.now() / 1000))],
-    ['testerName', 'Dana Demo'],
-    ['testerId', '221979'],
-  ]);
-  server.answer('GET', '/v2/issues/form', ok(FORM));
-  server.answer('GET', '/v1/issues/', ok(LIST));
-  server.answer('GET', '/v1/testcycles/7', ok({ id: 7, testingMethodologyId: 1, name: 'Cycle' }));
-});
-afterEach(async () => {
-  await storage.multiRemove(['accessToken', 'features', 'featureCacheSetAt', 'testerName', 'testerId']);
 });
 
 function show(
@@ -107,25 +67,7 @@ function show(
   quality: ScriptedAnswer = ok({ improvementSuggestions: [TITLE, TYPE] }),
 ) {
   server.answer('GET', QUALITY, quality);
-  let beforeRemove: (() => void) | undefined;
-  const navigation = {
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn((_event: 'beforeRemove', listener: () => void) => {
-      beforeRemove = listener;
-      return () => undefined;
-    }),
-  };
-  render(
-    <Provider store={store}>
-      <ReportIssue
-        navigation={navigation}
-        route={{ params: { testCycleId: 7, editIssue: true, issue: ISSUE, ...params } }}
-      />
-    </Provider>,
-  );
-  return { navigation, systemBack: () => beforeRemove?.() };
+  return renderWizard({ editIssue: true, issue: ISSUE, ...params });
 }
 
 const opened = () => screen.findByText('Revisit Issue Report');
@@ -138,7 +80,7 @@ const icons = (fieldName: string) =>
   within(screen.getByTestId(`label-${fieldName}`)).queryAllByTestId('suggestionIcon', {
     includeHiddenElements: true,
   });
-const revisitParams = (navigation: ReturnType<typeof show>['navigation']) =>
+const revisitParams = (navigation: WizardNavigation) =>
   navigation.navigate.mock.calls.at(-1)?.[1] as {
     handleRevisitIssueInputChange: (value: unknown, fieldName: string) => void;
     [key: string]: unknown;

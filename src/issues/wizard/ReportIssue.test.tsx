@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRestTestServer } from '../../core/api/testing/restClock';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import * as alerts from '../../platform/alert';
-import { storage } from '../../platform/storage';
-import { store } from '../../shell/store/store';
-import type { ScriptedAnswer } from '../../../test/restServer';
-import { ReportIssue, type ReportIssueParams } from './ReportIssue';
+import type { ReportIssueParams } from './ReportIssue';
+import { cycleIssues, ok, renderWizard, startWizardServer, storedIssue, wizardForm } from './wizardTestKit';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({
@@ -17,66 +13,10 @@ jest.mock('../../platform/crashReports', () => ({
   addBreadcrumb: jest.fn(),
 }));
 
-const server = startRestTestServer();
-const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
+// The second similar issue is the tester's own.
+const server = startWizardServer({ features: '[]', form: wizardForm(), issues: cycleIssues('Dana Demo') });
 
-const FORM = {
-  appComponents: [],
-  attachmentsRequired: false,
-  bugType: [
-    { id: 2, description: 'Functional' },
-    { id: 40, description: 'Content' },
-  ],
-  bugFrequency: [
-    { id: 1, description: 'Every Time' },
-    { id: 4, description: 'Once' },
-  ],
-  bugSeverity: [
-    { id: 1, description: 'Low' },
-    { id: 4, description: 'Critical' },
-  ],
-  customFields: [],
-  environments: {
-    primaryEnvironments: [{ id: 11, description: 'Pixel 8' }],
-    additionalEnvironments: [],
-    environments: [],
-  },
-};
-const LIST = {
-  rows: [
-    { issueId: 5, title: 'Checkout crashes on pay', testCycleId: 7, testerName: 'Alex' },
-    { issueId: 6, title: 'Login screen is blank', testCycleId: 7, testerName: 'Dana Demo' },
-  ],
-  totalResults: 2,
-};
-
-beforeEach(async () => {
-  jest.mocked(showToast).mockClear();
-  jest.mocked(captureException).mockClear();
-  await storage.multiSet([
-    ['accessToken', 'tok'],
-    ['features', '[]'],
-    ['featureCacheSetAt', String(Math.floor(Date.now() / 1000))],
-    ['testerName', 'Dana Demo'],
-    ['testerId', '221979'],
-  ]);
-  server.answer('GET', '/v2/issues/form', ok(FORM));
-  server.answer('GET', '/v1/issues/', ok(LIST));
-  server.answer('GET', '/v1/testcycles/7', ok({ id: 7, testingMethodologyId: 1, name: 'Cycle' }));
-});
-afterEach(async () => {
-  await storage.multiRemove(['accessToken', 'features', 'featureCacheSetAt', 'testerName', 'testerId']);
-});
-
-function show(params: ReportIssueParams = {}) {
-  const navigation = { goBack: jest.fn(), pop: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ReportIssue navigation={navigation} route={{ params: { testCycleId: 7, ...params } }} />
-    </Provider>,
-  );
-  return navigation;
-}
+const show = (params: ReportIssueParams = {}) => renderWizard(params).navigation;
 
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -211,20 +151,7 @@ describe('a new issue', () => {
 });
 
 describe('an edit', () => {
-  const ISSUE = {
-    id: 8,
-    testCycleId: 7,
-    subject: 'Checkout crash',
-    bugTypeId: 2,
-    bugFrequencyId: 1,
-    bugSeverityId: 4,
-    actionPerform: 'a',
-    expectedResult: 'b',
-    actualResult: 'c',
-    environments: [{ id: 11, description: 'Pixel 8' }],
-    attachments: [],
-    testerId: 221979,
-  };
+  const ISSUE = storedIssue({ actionPerform: 'a', expectedResult: 'b', actualResult: 'c' });
 
   it('a refused update stays with the form and shows the server text', async () => {
     const navigation = show({ editIssue: true, issue: ISSUE });
