@@ -1,6 +1,7 @@
 // A searchable multi-select: a "Select" box that opens a filtered list of rows; each tap reports
 // the new full selection at once (no chips, no submit button). While open with rows, a line above
-// it counts the selection.
+// it counts the selection. Ours rather than react-native-element-dropdown's MultiSelect (2.12.4):
+// on the web that one gives its box and rows no role or checked state and opens an unnamed dialog.
 import React, { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
