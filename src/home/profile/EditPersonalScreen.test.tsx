@@ -94,6 +94,24 @@ describe('Edit Personal: the number', () => {
     done();
     expect(await saved(navigation)).toMatchObject({ mobileNumber });
   });
+
+  it.each([
+    ['plain digits', '2025550123', '2025550123', '+12025550123'],
+    ['a national format', '(202) 555-0123', '2025550123', '+12025550123'],
+    ['a code no country has', '+999 555', '+999 555', '+999 555'],
+  ])(
+    'a stored number without a readable calling code (%s) shows and survives a birth-date change',
+    async (_case, stored, shown, mobileNumber) => {
+      server.answer('PUT', PROFILE, { status: 200 });
+      jest.mocked(openDateTimeDialog).mockResolvedValue(new Date(Date.UTC(1985, 5, 15)));
+      const { navigation } = open({ mobileNumber: stored });
+      expect(screen.getByLabelText('Mobile Number (optional)')).toHaveDisplayValue(shown);
+      fireEvent.press(screen.getByLabelText(/^Date picker, /));
+      await settle(server);
+      done();
+      expect(await saved(navigation)).toMatchObject({ birthDate: Date.UTC(1985, 5, 15), mobileNumber });
+    },
+  );
 });
 
 describe('Edit Personal: the save', () => {

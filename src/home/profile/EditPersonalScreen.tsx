@@ -11,7 +11,7 @@ import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { EditFrame, FieldLabel, LabeledInput } from './EditParts';
 import type { EditScreenProps } from './EditProfileScreen';
 import { PROFILE_UPDATE_FAILED, PROFILE_UPDATE_TOAST, reportFailure, useMounted } from './failures';
-import { initialPhone, joinMobileNumber, type PhoneCountry } from './phone';
+import { initialPhone, mobileNumberToSend, type PhoneCountry } from './phone';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { EARLIEST_BIRTH_DATE, heldBirthDay, utcDayOf } from './records';
 
@@ -36,8 +36,8 @@ export function EditPersonalScreen({ navigation, route }: EditScreenProps) {
       showToast(birth.reason);
       return;
     }
-    const mobileNumber = joinMobileNumber(country?.callingCode, numberText);
-    if (mobileNumber !== '' && !validateMobileNumber(mobileNumber)) {
+    const { mobileNumber, check } = mobileNumberToSend(phone, country, numberText);
+    if (check && !validateMobileNumber(mobileNumber)) {
       showToast('Invalid Mobile Number');
       return;
     }

@@ -16,7 +16,11 @@ export interface PhoneNumberInputProps {
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
-/** An international number: a country picker with search, and the number formatted as typed. */
+/**
+ * An international number: a country picker with search, and the number formatted as typed.
+ * Ours: react-native-phone-number-input 2.1.0 does not build for the web (its country picker pulls
+ * React DOM 16) and carries a second phone library; the other registry candidate was compromised.
+ */
 export function PhoneNumberInput({
   value,
   defaultCountry,

@@ -59,11 +59,21 @@ export function searchCountries(text: string): PhoneCountry[] {
   );
 }
 
-/** Where the number field starts: the stored number's national digits and its country ("US" otherwise). */
-export function initialPhone(stored: string | null | undefined): { text: string; country: CountryCode } {
+export interface InitialPhone {
+  text: string;
+  country: CountryCode;
+  /** A stored number the parser cannot read, shown as it is and sent back while left alone. */
+  unread?: string;
+}
+
+/**
+ * Where the number field starts: the stored number's national digits and its country ("US"
+ * otherwise). A number stored without a calling code reads as a US one.
+ */
+export function initialPhone(stored: string | null | undefined): InitialPhone {
   if (!stored) return { text: '', country: DEFAULT_COUNTRY };
-  const parsed = parsePhoneNumberFromString(stored);
-  if (!parsed) return { text: '', country: DEFAULT_COUNTRY };
+  const parsed = parsePhoneNumberFromString(stored, DEFAULT_COUNTRY);
+  if (!parsed) return { text: stored, country: DEFAULT_COUNTRY, unread: stored };
   return {
     text: parsed.nationalNumber,
     country: parsed.country ?? countryForCallingCode(parsed.countryCallingCode),
@@ -83,3 +93,18 @@ export const formatAsTyped = (country: CountryCode, text: string): string =>
 /** What is sent: empty for an empty field, else the calling code ("+1" without a country) and the text. */
 export const joinMobileNumber = (callingCode: string | undefined, text: string): string =>
   text === '' ? '' : `${callingCode ?? '+1'}${text}`;
+
+/**
+ * The number a save sends, and whether it is checked: an unreadable stored number that the tester
+ * left alone goes back as it came, so an unrelated edit never erases it.
+ */
+export function mobileNumberToSend(
+  start: InitialPhone,
+  country: PhoneCountry | undefined,
+  text: string,
+): { mobileNumber: string; check: boolean } {
+  const untouched = text === start.text && (country?.code ?? start.country) === start.country;
+  if (start.unread !== undefined && untouched) return { mobileNumber: start.unread, check: false };
+  const mobileNumber = joinMobileNumber(country?.callingCode, text);
+  return { mobileNumber, check: mobileNumber !== '' };
+}

@@ -146,9 +146,13 @@ describe('mobile number', () => {
     ['a US number', '+12015550123', '2015550123', 'US'],
     ['a UK number', '+442079460018', '2079460018', 'GB'],
     ['an incomplete UK number', '+4420794600', '20794600', 'GB'],
-    ['text that does not parse', 'call me', '', 'US'],
+    ['a number stored without a calling code', '(202) 555-0123', '2025550123', 'US'],
   ])('%s starts the field and the country', (_case, stored, text, country) => {
     expect(initialPhone(stored)).toEqual({ text, country });
+  });
+
+  it('text that does not parse is shown as it is and kept for the save', () => {
+    expect(initialPhone('call me')).toEqual({ text: 'call me', country: 'US', unread: 'call me' });
   });
 
   it('joins the calling code and the field text, "+1" without a country, nothing for an empty field', () => {

@@ -1,5 +1,7 @@
 // A searchable multi-select: a "Select" box that opens a filtered list of rows; each tap reports
-// the new full selection at once (no chips, no submit button).
+// the new full selection at once (no chips, no submit button). While open with rows, a line above
+// it counts the selection. Ours rather than react-native-element-dropdown's MultiSelect (2.12.4):
+// on the web that one gives its box and rows no role or checked state and opens an unnamed dialog.
 import React, { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -22,8 +24,6 @@ export interface MultiSelectListProps {
   data: MultiSelectItem[];
   value: string[];
   onChange: (selection: string[]) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
   placeholder?: string;
   searchPlaceholder?: string;
   ref?: Ref<MultiSelectHandle>;
@@ -33,32 +33,28 @@ export function MultiSelectList({
   data,
   value,
   onChange,
-  onFocus,
-  onBlur,
   placeholder = 'Select',
   searchPlaceholder = 'Search Items...',
   ref,
 }: MultiSelectListProps) {
   const [open, setOpen] = useState(false);
   const [term, setTerm] = useState('');
-  const show = (next: boolean) => {
-    setOpen(next);
-    if (next) onFocus?.();
-    else onBlur?.();
-  };
-  useImperativeHandle(ref, () => ({ open: () => show(true), close: () => show(false) }));
+  useImperativeHandle(ref, () => ({ open: () => setOpen(true), close: () => setOpen(false) }));
 
   const needle = term.trim().toLowerCase();
   const rows = needle ? data.filter((item) => item.name.toLowerCase().includes(needle)) : data;
 
   return (
     <View>
+      {open && data.length > 0 ? (
+        <AText testID="selectedItemsText" style={styles.count}>{`${value.length} selected`}</AText>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         aria-expanded={open}
         style={styles.box}
-        onPress={() => show(!open)}
+        onPress={() => setOpen(!open)}
       >
         <AText style={styles.placeholder}>{placeholder}</AText>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.brimvaleGrey600} />
@@ -98,6 +94,7 @@ export function MultiSelectList({
 }
 
 const styles = StyleSheet.create({
+  count: { fontSize: 13, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AText } from '../../core/components/AText';
 import { asList } from '../records';
 import { withList } from './listCore';
 import { buildItems, nextSelection } from './multiSelectItems';
@@ -24,9 +23,16 @@ export function ProfileMultiSelectQuestionWithNoneOption({
   const { profileEnvironments, profileEnvironmentsChange, isBranching } = useEnvironmentProfiles();
   const [items, setItems] = useState<MultiSelectItem[]>([]);
   const [selection, setSelection] = useState<string[]>([]);
-  const [open, setOpen] = useState(false);
+  const [shownType, setShownType] = useState(questionType);
   const control = useRef<MultiSelectHandle>(null);
   const latestLoad = useLatestLoad();
+  // The same widget can serve the next question of a branching survey: the old rows go at once,
+  // or a tap before the new list arrives would be written under the new code.
+  if (shownType !== questionType) {
+    setShownType(questionType);
+    setItems([]);
+    setSelection([]);
+  }
 
   const picked = (all: MultiSelectItem[], ids: string[]) =>
     all
@@ -60,21 +66,15 @@ export function ProfileMultiSelectQuestionWithNoneOption({
         control.current?.open();
       },
     );
-    // The same widget can serve the next question of a branching survey: a new code starts over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [questionType]);
 
   return (
     <View testID="ProfileMultiSelectQuestionWithNoneOption" style={styles.outer}>
-      {open && items.length > 0 ? (
-        <AText testID="selectedItemsText" style={styles.count}>{`${selection.length} selected`}</AText>
-      ) : null}
       <MultiSelectList
         ref={control}
         data={items}
         value={selection}
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
         onChange={(reported) => {
           const next = nextSelection(selection, reported, noneValueID);
           setSelection(next);
@@ -87,5 +87,4 @@ export function ProfileMultiSelectQuestionWithNoneOption({
 
 const styles = StyleSheet.create({
   outer: { marginTop: 8 },
-  count: { fontSize: 13, marginBottom: 6 },
 });

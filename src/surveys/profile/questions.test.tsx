@@ -163,8 +163,14 @@ describe('multi-select with a none item', () => {
     expect(p.writes).toHaveLength(0);
   });
 
-  it('serving the next question with another code reloads and starts over', async () => {
-    server.answer('GET', '/v1/static/Motorcycle', { status: 200, body: [{ id: 8, description: 'Vespa' }] });
+  it('serving the next question with another code drops the old rows at once, reloads and starts over', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer('GET', '/v1/static/Motorcycle', {
+      status: 200,
+      body: [{ id: 8, description: 'Vespa' }],
+      after: held,
+    });
     const p = probe({ CAR_SHARING: [1], MOTORCYCLE: [] });
     const tree = (code: string, key: string) => (
       <TestProfilesProvider probe={p} isBranching>
@@ -174,6 +180,11 @@ describe('multi-select with a none item', () => {
     const view = render(tree('CAR_SHARING', 'CarSharing'));
     await screen.findByText('1 selected');
     view.rerender(tree('MOTORCYCLE', 'Motorcycle'));
+    // While the new list loads, nothing of the old question can be tapped under the new code.
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryByTestId('selectedItemsText')).toBeNull();
+    await waitFor(() => expect(server.requestsTo('GET', '/v1/static/Motorcycle')).toHaveLength(1));
+    release();
     await screen.findByText('0 selected');
     expect(rowNames()).toEqual(['Vespa']);
     expect(p.writes).toHaveLength(1);
@@ -193,7 +204,7 @@ describe('multi-select with a none item', () => {
   });
 });
 
-it("the plain multi-select marks the caller's picks and hands each tap on", () => {
+it("the plain multi-select marks the caller's picks, counts them while open and hands each tap on", () => {
   const onChange = jest.fn();
   render(
     <ProfileMultiSelectQuestion
@@ -206,13 +217,19 @@ it("the plain multi-select marks the caller's picks and hands each tap on", () =
       handleSelectionChange={onChange}
     />,
   );
+  expect(screen.queryByTestId('selectedItemsText')).toBeNull();
   fireEvent.press(screen.getByLabelText('Select'));
+  expect(screen.getByTestId('selectedItemsText')).toHaveTextContent('2 selected');
   const checked = screen
     .getAllByRole('checkbox')
     .filter((row) => row.props.accessibilityState?.checked === true);
   expect(checked.map((row) => row.props.accessibilityLabel)).toEqual(['Chrome', 'Firefox']);
   fireEvent.press(screen.getByLabelText('Edge'));
   expect(onChange).toHaveBeenCalledWith(['3', '7', '5']);
+  // The caller kept its selection: the count follows the caller, not the tap.
+  expect(screen.getByTestId('selectedItemsText')).toHaveTextContent('2 selected');
+  fireEvent.press(screen.getByLabelText('Select'));
+  expect(screen.queryByTestId('selectedItemsText')).toBeNull();
 });
 
 describe('radio questions', () => {
