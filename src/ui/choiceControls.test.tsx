@@ -154,28 +154,39 @@ describe('RadioButtonGroup', () => {
     expect(radioOptionWidth(width)).toBe(expected);
   });
 
-  it('selects a pressed option at once and reports it each time', () => {
-    const onChange = jest.fn();
-    render(
+  // The screen holds the choice; `takes` says whether it takes a press.
+  function Screen({ takes, onChange }: { takes: boolean; onChange: (id: number | string) => void }) {
+    const [chosen, setChosen] = React.useState<number | string>(1);
+    return (
       <RadioButtonGroup
-        options={options}
-        selectedId={1}
-        onChange={onChange}
+        // A new list at every redraw, as the screens hand it.
+        options={options.map((option) => ({ ...option }))}
+        selectedId={chosen}
+        onChange={(id) => {
+          onChange(id);
+          if (takes) setChosen(id);
+        }}
         direction={RadioGroupDirection.ROW}
-      />,
+      />
     );
+  }
+
+  it.each([
+    ['the screen takes', true, 'No'],
+    ['the screen ignores', false, 'Yes'],
+  ])('draws the choice of the screen: a press %s', (_case, takes, drawn) => {
+    const onChange = jest.fn();
+    render(<Screen takes={takes} onChange={onChange} />);
     expect(screen.getByTestId('radioButtonGroup').props.accessibilityRole).toBe('radiogroup');
-    const no = screen.getByRole('radio', { name: 'No' });
     expect(screen.getByRole('radio', { name: 'Yes' }).props.accessibilityHint).toBe('always');
-    expect(screen.getByTestId('testCheckedId-Yes')).toBeTruthy();
+    const no = screen.getByRole('radio', { name: 'No' });
     fireEvent.press(no);
     fireEvent.press(no);
-    expect(onChange).toHaveBeenCalledTimes(2);
-    expect(onChange).toHaveBeenCalledWith(2);
-    expect(screen.getByTestId('testCheckedId-No')).toBeTruthy();
-    expect(screen.queryByTestId('testCheckedId-Yes')).toBeNull();
-    expect(screen.getByTestId('testTouchableOpacityId-No').props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(onChange.mock.calls).toEqual([[2], [2]]);
+    expect(screen.getByTestId(`testCheckedId-${drawn}`)).toBeTruthy();
+    expect(screen.getAllByTestId(/^testCheckedId-/)).toHaveLength(1);
+    // A radio's state is "checked"; "selected" is not a radio's state on the web.
+    expect(screen.getByTestId(`testTouchableOpacityId-${drawn}`).props.accessibilityState).toEqual({
       checked: true,
       disabled: false,
     });

@@ -111,6 +111,48 @@ describe('single choice', () => {
     expect(screen.getByRole('radio', { name: 'Gamma' })).toBeChecked();
   });
 
+  it('a second choice tapped while the first saves is not taken and not drawn', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer('PUT', runPut, { status: 200, body: { surveySelections: [] }, after: held });
+    const colours = [
+      { optionId: 11, optionType: 'CHOICE', text: 'Blue' },
+      { optionId: 12, optionType: 'CHOICE', text: 'Red' },
+    ];
+    const result: ModuleResult = {
+      id: 70,
+      moduleId: 40,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+    };
+    const done = jest.fn();
+    render(
+      <TestCaseRadioButtonGroup
+        stepModule={question('SingleSelect', { options: colours })}
+        moduleResult={result}
+        testRunResultId={9}
+        stepId={5}
+        editable
+        completeStep={done}
+        unCompleteStep={done}
+      />,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Blue' }));
+    // Red comes while Blue's save is at the server.
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Blue' })).toBeChecked();
+    release();
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual([`PUT ${runPut}`]);
+    expect(bodyOf(0).surveySelections).toEqual([{ optionId: 11, optionType: 'CHOICE', questionId: 7 }]);
+    expect(screen.getByRole('radio', { name: 'Blue' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
+  });
+
   it('tapping the option already held writes nothing', async () => {
     setup(false, 1);
     fireEvent.press(screen.getByRole('radio', { name: 'Alpha' }));
