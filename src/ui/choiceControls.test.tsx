@@ -65,6 +65,54 @@ describe('CustomDatePicker', () => {
     expect(screen.getByText('2030-02-03')).toBeTruthy();
   });
 
+  it('reports opening and closing around each answer of the dialog', async () => {
+    const calls: string[] = [];
+    let answer: (value: Date | undefined) => void = () => undefined;
+    dialog.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          calls.push('dialog');
+          answer = resolve;
+        }),
+    );
+    render(
+      <CustomDatePicker
+        value={new Date(2020, 0, 1)}
+        onOpenChange={(open) => calls.push(open ? 'open' : 'shut')}
+        onChange={() => void calls.push('change')}
+        onClose={() => void calls.push('close')}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(calls).toEqual(['open', 'dialog']));
+    expect(screen.getByRole('button').props.accessibilityState.expanded).toBe(true);
+    answer(undefined);
+    await waitFor(() => expect(calls).toEqual(['open', 'dialog', 'shut']));
+    expect(screen.getByRole('button').props.accessibilityState.expanded).toBe(false);
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(calls).toHaveLength(5));
+    answer(new Date(2021, 5, 6));
+    await waitFor(() => expect(calls.slice(5)).toEqual(['shut', 'change', 'close']));
+  });
+
+  it('hands the pick to the handlers the owner holds when the dialog answers, not when it opened', async () => {
+    let answer: (value: Date | undefined) => void = () => undefined;
+    dialog.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = { onChange: jest.fn(), onClose: jest.fn() };
+    const later = { onChange: jest.fn(), onClose: jest.fn() };
+    const { rerender } = render(<CustomDatePicker value={new Date(2020, 0, 1)} {...first} />);
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(dialog).toHaveBeenCalled());
+    // The owner redraws while the dialog is open, with handlers that see its newer state.
+    rerender(<CustomDatePicker value={new Date(2020, 0, 1)} {...later} />);
+    const picked = new Date(2022, 2, 4);
+    answer(picked);
+    await waitFor(() => expect(later.onClose).toHaveBeenCalledWith(picked));
+    expect(later.onChange.mock.calls).toEqual([[picked]]);
+    expect(first.onChange).not.toHaveBeenCalled();
+    expect(first.onClose).not.toHaveBeenCalled();
+  });
+
   it('does not open when disabled and says so', () => {
     dialog.mockClear();
     render(<CustomDatePicker disabled onChange={jest.fn()} />);
