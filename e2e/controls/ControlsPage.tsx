@@ -101,30 +101,20 @@ export default function ControlsPage() {
           />
           {/* A date and a time side by side, as a step's question shows them: each locks the other. */}
           <View style={styles.row}>
-            <View style={styles.column}>
-              <AText>Date</AText>
-              <CustomDatePicker
-                testID="pickDate"
-                mode="date"
-                value={new Date(2019, 7, 14, 23, 30)}
-                icon={Icons.date}
-                disabled={open === 'time'}
-                onOpenChange={(isOpen) => setOpen(isOpen ? 'date' : null)}
-                onChange={(picked) => note(`date ${picked.toString().slice(0, 24)}`)}
-              />
-            </View>
-            <View style={styles.column}>
-              <AText>Time</AText>
-              <CustomDatePicker
-                testID="pickTime"
-                mode="time"
-                value={new Date(2019, 7, 14, 23, 30)}
-                icon={Icons.time}
-                disabled={open === 'date'}
-                onOpenChange={(isOpen) => setOpen(isOpen ? 'time' : null)}
-                onChange={(picked) => note(`time ${picked.toString().slice(0, 24)}`)}
-              />
-            </View>
+            {(['date', 'time'] as const).map((mode) => (
+              <View key={mode} style={styles.column}>
+                <AText>{mode === 'date' ? 'Date' : 'Time'}</AText>
+                <CustomDatePicker
+                  testID={mode === 'date' ? 'pickDate' : 'pickTime'}
+                  mode={mode}
+                  value={new Date(2019, 7, 14, 23, 30)}
+                  icon={mode === 'date' ? Icons.date : Icons.time}
+                  disabled={open !== null && open !== mode}
+                  onOpenChange={(isOpen) => setOpen(isOpen ? mode : null)}
+                  onChange={(picked) => note(`${mode} ${picked.toString().slice(0, 24)}`)}
+                />
+              </View>
+            ))}
           </View>
           <CustomDatePicker
             testID="pickBirth"

@@ -1,5 +1,6 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { leaveField, typeInto } from '../../../test/textEntry';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { openDateTimeDialog } from '../../platform/dateTimeDialog';
@@ -13,6 +14,12 @@ import {
   formatDateAnswer,
   parseDateAnswer,
 } from '.';
+import type { OutlinedTextInputSurveyQuestionsProps } from './OutlinedTextInputSurveyQuestions';
+
+type TextSettings = Pick<
+  OutlinedTextInputSurveyQuestionsProps,
+  'multiline' | 'numberOfLines' | 'keyboardType' | 'maxLength'
+>;
 
 jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 jest.mock('../../platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
@@ -215,14 +222,15 @@ const textStep = (): ResultStep => ({
 });
 
 describe('free text', () => {
-  const renderText = (defaultValue: string) => {
+  const renderText = (defaultValue: string, validation = 'Text', settings: Partial<TextSettings> = {}) => {
     const step = textStep();
     const saving: boolean[] = [];
+    const focus: [number | string, boolean][] = [];
     const module = {
       ...question('FreeText'),
       questionInfo: {
         ...question('FreeText').questionInfo!,
-        options: [{ ...options[0]!, validationTypeValue: 'Text' }],
+        options: [{ ...options[0]!, validationTypeValue: validation }],
       },
     };
     step.testCaseStepModules = [module];
@@ -232,22 +240,49 @@ describe('free text', () => {
         identifier={7}
         defaultValue={defaultValue}
         editable
+        {...settings}
         surveyQuestionData={{
           moduleItem: module,
           moduleResultItem: result,
           testRunResultId: 9,
           step,
+          setFocus: (id, focused) => focus.push([id, focused]),
           setModuleResultIsSave: (value) => saving.push(value),
         }}
       />,
     );
-    const field = screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40');
     const endWith = (text: string) => {
+      const field = screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40');
       fireEvent.changeText(field, text);
       fireEvent(field, 'endEditing');
     };
-    return { endWith, saving, result };
+    return { endWith, saving, focus, result };
   };
+
+  // These two run under the web preset as well: each platform leaves the field with its own events.
+  it.each([
+    ['free text', 'Text', { multiline: true, numberOfLines: 10 }, 'typed answer'],
+    ['number', 'Number', { keyboardType: 'numeric' as const, maxLength: 10 }, '42'],
+  ])(
+    'a %s answer left the way a tester leaves it is saved once, and the focus mark drops',
+    async (_kind, validation, settings, typed) => {
+      server.answer('PUT', `${caseBase}/module`, ok());
+      server.answer('POST', `${caseBase}/pass`, ok());
+      const { saving, focus, result } = renderText('', validation, settings);
+      typeInto(screen.getByLabelText('Text input'), typed);
+      leaveField(screen.getByLabelText('Text input'));
+      await waitFor(() => expect(saving).toEqual([true, false]));
+      expect(focus).toEqual([
+        [7, true],
+        [7, false],
+      ]);
+      expect(sent()).toEqual([`PUT ${caseBase}/module`, `POST ${caseBase}/pass`]);
+      expect((bodyOf(0).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata).toBe(
+        typed,
+      );
+      expect(result.surveySelections?.[0]?.optionInputMetadata).toBe(typed);
+    },
+  );
 
   it('writes nothing for an unchanged text, saves then writes the step, and saves a cleared text as ""', async () => {
     server.answer('PUT', `${caseBase}/module`, ok(), ok());
