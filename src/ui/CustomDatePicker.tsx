@@ -1,4 +1,3 @@
-import { dayjs } from '../core/formatters/dayjs';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AText } from '../core/components/AText';
+import { dayjs } from '../core/formatters/dayjs';
 import { formatBirthdateString } from '../core/helpers/formatters';
 import { Colors } from '../core/theme';
 import { openDateTimeDialog } from '../platform/dateTimeDialog';
@@ -35,7 +35,7 @@ export interface CustomDatePickerProps {
   onOpenChange?: (open: boolean) => void;
   minimumDate?: Date;
   maximumDate?: Date;
-  /** Time-zone offset in minutes the dialog shows and delivers the value in. */
+  /** Minutes east of UTC the dialog shows and delivers the value in (0 for a UTC day). */
   offset?: number;
   isBirthdateMode?: boolean;
   disabled?: boolean;
