@@ -117,6 +117,125 @@ test('a second alert waits for the first; a click beside the alert cancels only 
   assert.equal(await events(), 'cancel,delete,first,permission delete');
 });
 
+const active = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+const borderOf = (label: string) =>
+  page.getByLabel(label).evaluate((node) => getComputedStyle(node).borderTopColor);
+
+test('a text field reports leaving it by Tab and by a click elsewhere, and drops its focus colour', async () => {
+  const field = page.getByLabel('Note');
+  await field.click();
+  await page.keyboard.type('typed answer');
+  assert.equal(await borderOf('Note'), 'rgb(2, 114, 180)');
+  await page.keyboard.press('Tab');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="events"]')?.textContent?.endsWith('left typed answer'),
+  );
+  assert.equal(await borderOf('Note'), 'rgb(134, 135, 138)');
+
+  await field.click();
+  await page.keyboard.type(' more');
+  await page.getByRole('heading', { name: 'Controls' }).click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="events"]')?.textContent?.endsWith('left typed answer more'),
+  );
+});
+
+test('radios take Space, Enter and the arrow keys, and the group is one stop for Tab', async () => {
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  const checked = async () =>
+    page
+      .getByRole('radio', { checked: true })
+      .evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')));
+  assert.deepEqual(await checked(), ['No']);
+  // Tab enters the group at its checked radio and leaves it for the next control.
+  await page.getByRole('checkbox', { name: 'I accept the terms' }).focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await active(), 'No');
+  await page.keyboard.press('ArrowDown');
+  await radio('Yes')
+    .and(page.getByRole('radio', { checked: true }))
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await active(), 'Yes');
+  await page.keyboard.press('ArrowLeft');
+  await radio('No')
+    .and(page.getByRole('radio', { checked: true }))
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await active(), 'No');
+  await radio('Yes').focus();
+  await page.keyboard.press('Space');
+  await radio('Yes')
+    .and(page.getByRole('radio', { checked: true }))
+    .waitFor({ timeout: TIMEOUT });
+  await radio('No').focus();
+  await page.keyboard.press('Enter');
+  await radio('No')
+    .and(page.getByRole('radio', { checked: true }))
+    .waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(await checked(), ['No']);
+  await page.keyboard.press('Tab');
+  assert.equal(await active(), 'Enable attachment visibility to other testers');
+  assert.equal(await page.getByRole('radiogroup').count(), 1);
+});
+
+test('a date and a time field lock each other while one is open', async () => {
+  const date = page.getByTestId('pickDate');
+  const time = page.getByTestId('pickTime');
+  assert.equal(await date.getAttribute('aria-label'), 'Date picker, 2019-08-14');
+  assert.equal(await time.getAttribute('aria-label'), 'Time picker, 11:30 PM');
+  await date.click();
+  assert.equal(await date.getAttribute('aria-expanded'), 'true');
+  assert.equal(await time.getAttribute('aria-disabled'), 'true');
+  await page.locator('input[type=date]').fill('2020-02-29');
+  await page.getByText('2020-02-29').waitFor({ timeout: TIMEOUT });
+  assert.match(await events(), /date Sat Feb 29 2020 23:30:00$/);
+  assert.notEqual(await time.getAttribute('aria-disabled'), 'true');
+
+  // A dismissed dialog says nothing: the next click on the page ends it, and unlocks the date.
+  await time.click();
+  assert.equal(await date.getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'controls-04-dates');
+  const before = await events();
+  await page.getByRole('heading', { name: 'Controls' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="pickDate"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  assert.notEqual(await time.getAttribute('aria-expanded'), 'true');
+  assert.equal(await page.locator('input[type=time]').count(), 0);
+  assert.equal(await events(), before);
+});
+
+for (const timezoneId of ['America/New_York', 'UTC', 'Asia/Tokyo']) {
+  test(`dates keep their calendar day in ${timezoneId}`, async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId });
+    try {
+      const zoned = await context.newPage();
+      zoned.on('pageerror', (error) => errors.push(error.message));
+      await zoned.goto(server.url);
+      const birth = zoned.getByTestId('pickBirth');
+      await birth.waitFor({ timeout: TIMEOUT });
+      // The stored birth date is 1991-06-15 at UTC midnight.
+      assert.equal(await birth.innerText(), 'Jun 15, 1991');
+      assert.equal(await birth.getAttribute('aria-label'), 'Date picker, 1991-06-15');
+      await birth.click();
+      const input = zoned.locator('input[type=date]');
+      assert.equal(await input.inputValue(), '1991-06-15');
+      assert.equal(await input.getAttribute('min'), '1890-01-01');
+      await input.fill('1985-03-20');
+      await zoned.getByText('Mar 20, 1985').waitFor({ timeout: TIMEOUT });
+      assert.match(await zoned.getByTestId('events').innerText(), /birth 1985-03-20T00:00:00.000Z$/);
+
+      // A local day, late in the evening, stays that day and keeps its time.
+      await zoned.getByTestId('pickDate').click();
+      assert.equal(await input.inputValue(), '2019-08-14');
+      await input.fill('2019-08-15');
+      await zoned.getByText('2019-08-15').waitFor({ timeout: TIMEOUT });
+      assert.match(await zoned.getByTestId('events').innerText(), /date Thu Aug 15 2019 23:30:00$/);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 test('no page errors', () => {
   assert.deepEqual(errors, []);
 });

@@ -6,19 +6,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AText } from '../../src/core/components/AText';
 import { Button } from '../../src/core/components/Button';
-import { ubuntuFonts } from '../../src/core/theme';
+import { OutlinedTextInput } from '../../src/core/components/OutlinedTextInput';
+import { Icons, ubuntuFonts } from '../../src/core/theme';
 import { showAlert } from '../../src/platform/alert';
 import { useFontFaces } from '../../src/platform/fonts';
 import { AlertHost } from '../../src/ui/alerts/AlertHost';
 import { AttachmentPrivacy } from '../../src/ui/attachments/AttachmentPrivacy';
 import { getPermission } from '../../src/ui/attachments/getPermission';
 import { Checkbox } from '../../src/ui/Checkbox';
+import { CustomDatePicker } from '../../src/ui/CustomDatePicker';
+import { endEditingProps } from '../../src/ui/endEditing';
 import { RadioButtonGroup } from '../../src/ui/RadioButtonGroup';
 
 export default function ControlsPage() {
   const [ticked, setTicked] = useState(false);
   const [choice, setChoice] = useState<number | string>(1);
   const [events, setEvents] = useState<string[]>([]);
+  const [noteText, setNote] = useState('');
+  const [open, setOpen] = useState<'date' | 'time' | null>(null);
   const note = (event: string) => setEvents((list) => [...list, event]);
   const facesLoaded = useFontFaces(ubuntuFonts);
 
@@ -84,6 +89,45 @@ export default function ControlsPage() {
           />
         </View>
         <AText testID="events">{events.join(',')}</AText>
+        {/* Below the alert's buttons: the alert tests click through where the alert was. */}
+        <View style={styles.lower}>
+          <OutlinedTextInput
+            name="note"
+            accessibilityLabel="Note"
+            value={noteText}
+            onChangeText={setNote}
+            style={styles.input}
+            {...endEditingProps(() => note(`left ${noteText}`))}
+          />
+          {/* A date and a time side by side, as a step's question shows them: each locks the other. */}
+          <View style={styles.row}>
+            {(['date', 'time'] as const).map((mode) => (
+              <View key={mode} style={styles.column}>
+                <AText>{mode === 'date' ? 'Date' : 'Time'}</AText>
+                <CustomDatePicker
+                  testID={mode === 'date' ? 'pickDate' : 'pickTime'}
+                  mode={mode}
+                  value={new Date(2019, 7, 14, 23, 30)}
+                  icon={mode === 'date' ? Icons.date : Icons.time}
+                  disabled={open !== null && open !== mode}
+                  onOpenChange={(isOpen) => setOpen(isOpen ? mode : null)}
+                  onChange={(picked) => note(`${mode} ${picked.toString().slice(0, 24)}`)}
+                />
+              </View>
+            ))}
+          </View>
+          <CustomDatePicker
+            testID="pickBirth"
+            mode="date"
+            isBirthdateMode
+            offset={0}
+            value={new Date(Date.UTC(1991, 5, 15))}
+            minimumDate={new Date(Date.UTC(1890, 0, 1))}
+            maximumDate={new Date()}
+            onChange={(picked) => note(`birth ${picked.toISOString()}`)}
+            style={styles.birth}
+          />
+        </View>
       </ScrollView>
       <AlertHost />
     </SafeAreaProvider>
@@ -94,4 +138,8 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 8 },
   row: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  input: { height: 36, paddingHorizontal: 8, marginVertical: 8 },
+  birth: { marginVertical: 8 },
+  lower: { marginTop: 180 },
 });

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AText } from '../core/components/AText';
+import { dayjs } from '../core/formatters/dayjs';
 import { formatBirthdateString } from '../core/helpers/formatters';
 import { Colors } from '../core/theme';
 import { openDateTimeDialog } from '../platform/dateTimeDialog';
@@ -20,18 +20,27 @@ export type DatePickerMode = 'date' | 'time';
 export interface CustomDatePickerProps {
   value?: Date;
   mode?: DatePickerMode;
+  /**
+   * Given the confirmed value, once per pick; `onClose` follows with the same value once
+   * `onChange` has settled. Both are the owner's handlers of the time the dialog reports back, but
+   * a state the owner set in `onChange` may not be drawn yet when `onClose` runs: read the value
+   * from the argument, never from the owner's state.
+   */
   onChange: (value: Date) => unknown;
   onClose?: (value: Date) => unknown;
+  /**
+   * True when the dialog opens, false when it reports back (picked or dismissed), before
+   * `onChange`; a pair of fields uses it to lock each other while one is open.
+   */
+  onOpenChange?: (open: boolean) => void;
   minimumDate?: Date;
   maximumDate?: Date;
-  /** Time-zone offset in minutes the dialog shows and delivers the value in. */
+  /** Minutes east of UTC the dialog shows and delivers the value in (0 for a UTC day). */
   offset?: number;
   isBirthdateMode?: boolean;
   disabled?: boolean;
   icon?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
-  /** Kept for callers shared with the other phone platform; Android never calls it. */
-  onPress?: () => void;
   /** Shown while the screen holds no value and the tester has confirmed none. */
   datePlaceholder?: string;
   testID?: string;
@@ -46,11 +55,10 @@ export function datePickerText(value: Date, mode: DatePickerMode, isBirthdateMod
   return dayjs(value).format(mode === 'time' ? TIME : DAY);
 }
 
-/** The field's spoken label. */
-export function datePickerLabel(value: Date, mode: DatePickerMode): string {
-  return mode === 'time'
-    ? `Time picker, ${dayjs(value).format(TIME)}`
-    : `Date picker, ${dayjs(value).format(DAY)}`;
+/** The field's spoken label; a birth date is a UTC day, read as the text shows it. */
+export function datePickerLabel(value: Date, mode: DatePickerMode, isBirthdateMode = false): string {
+  if (mode === 'time') return `Time picker, ${dayjs(value).format(TIME)}`;
+  return `Date picker, ${(isBirthdateMode ? dayjs.utc(value) : dayjs(value)).format(DAY)}`;
 }
 
 export function CustomDatePicker({
@@ -58,6 +66,7 @@ export function CustomDatePicker({
   mode = 'date',
   onChange,
   onClose,
+  onOpenChange,
   minimumDate,
   maximumDate,
   offset,
@@ -73,29 +82,36 @@ export function CustomDatePicker({
   const [confirmed, setConfirmed] = useState(value !== undefined);
   const [open, setOpen] = useState(false);
   const opening = useRef(false);
+  // The dialog can stay open a long while: its answer goes to the handlers the owner holds then.
+  const handlers = useRef({ onChange, onClose, onOpenChange });
+  useEffect(() => {
+    handlers.current = { onChange, onClose, onOpenChange };
+  });
 
   const showPlaceholder = !confirmed && datePlaceholder !== undefined;
   const text = showPlaceholder ? datePlaceholder : datePickerText(current, mode, isBirthdateMode);
   const label = showPlaceholder
     ? `${mode === 'time' ? 'Time' : 'Date'} picker, ${datePlaceholder}`
-    : datePickerLabel(current, mode);
+    : datePickerLabel(current, mode, isBirthdateMode);
 
   const onPressField = async () => {
     if (disabled || opening.current) return;
     opening.current = true;
     setOpen(true);
+    handlers.current.onOpenChange?.(true);
     const picked = await openDateTimeDialog({ value: current, mode, minimumDate, maximumDate, offset });
     opening.current = false;
     setOpen(false);
+    handlers.current.onOpenChange?.(false);
     if (!picked) return;
     setCurrent(picked);
     setConfirmed(true);
-    await onChange(picked);
-    if (onClose) await onClose(picked);
+    await handlers.current.onChange(picked);
+    await handlers.current.onClose?.(picked);
   };
 
   return (
-    <View style={style}>
+    <View style={[styles.holder, style]}>
       <Pressable
         accessible
         importantForAccessibility="yes"
@@ -108,7 +124,9 @@ export function CustomDatePicker({
         testID={testID}
         style={[styles.frame, mode === 'time' ? styles.timeFrame : styles.dateFrame]}
       >
-        <AText style={styles.text}>{text}</AText>
+        <AText numberOfLines={1} style={styles.text}>
+          {text}
+        </AText>
       </Pressable>
       {icon ? (
         <View pointerEvents="none" style={styles.icon}>
@@ -120,6 +138,8 @@ export function CustomDatePicker({
 }
 
 const styles = StyleSheet.create({
+  // The frame's width is a share of the field's place, also in a column that centres its items.
+  holder: { alignSelf: 'stretch' },
   frame: {
     height: 30,
     borderWidth: 1,

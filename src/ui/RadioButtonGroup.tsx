@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../core/components/AText';
 import { Colors, Metrics } from '../core/theme';
+import { radioKeyProps } from './radioKeys';
 
 export enum RadioGroupDirection {
   ROW = 0,
@@ -17,6 +18,7 @@ export interface RadioOption {
 
 export interface RadioButtonGroupProps {
   options?: RadioOption[] | null;
+  /** The option drawn as chosen: the screen's own, so a press the screen does not take is not drawn. */
   selectedId?: number | string | null;
   onChange: (id: number | string) => void;
   disabled?: boolean;
@@ -37,41 +39,35 @@ export function RadioButtonGroup({
   disabled = false,
   direction = RadioGroupDirection.COLUMN,
 }: RadioButtonGroupProps) {
-  const [shown, setShown] = useState(options);
-  const [selected, setSelected] = useState(selectedId);
-  const [inputs, setInputs] = useState({ options, selectedId });
-
-  // A new list or a new selection from the screen replaces the group's own copy.
-  if (inputs.options !== options || inputs.selectedId !== selectedId) {
-    setInputs({ options, selectedId });
-    setShown(options);
-    setSelected(selectedId);
-  }
-
-  if (!shown || shown.length === 0) return null;
+  if (!options || options.length === 0) return null;
   const isRow = direction === RadioGroupDirection.ROW;
   const fill = disabled ? Colors.brimvaleGrey600 : Colors.brimvaleBlue;
+  const chosenIndex = options.findIndex((option) => option.id === selectedId);
+  const select = (index: number) => {
+    const option = options[index];
+    if (!disabled && option) onChange(option.id);
+  };
 
   return (
     <View testID="radioButtonGroup" accessibilityRole="radiogroup" style={isRow ? styles.row : styles.column}>
-      {shown.map((option) => {
-        const isSelected = selected === option.id;
+      {options.map((option, index) => {
+        const isSelected = index === chosenIndex;
         return (
           <Pressable
             key={String(option.id)}
             accessibilityRole="radio"
             accessibilityLabel={option.description}
             accessibilityHint={option.descriptionExtra}
-            // A radio's state on the web is aria-checked; the phone reads the selected state.
             aria-checked={isSelected}
-            aria-selected={isSelected}
             aria-disabled={disabled}
             testID={`testTouchableOpacityId-${option.description}`}
-            onPress={() => {
-              if (disabled) return;
-              onChange(option.id);
-              setSelected(option.id);
-            }}
+            onPress={() => select(index)}
+            {...radioKeyProps({
+              index,
+              count: options.length,
+              tabStop: index === Math.max(chosenIndex, 0),
+              select,
+            })}
             style={
               isRow
                 ? [styles.rowOption, { width: radioOptionWidth(Metrics.screenWidth) }]

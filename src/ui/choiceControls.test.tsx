@@ -65,6 +65,54 @@ describe('CustomDatePicker', () => {
     expect(screen.getByText('2030-02-03')).toBeTruthy();
   });
 
+  it('reports opening and closing around each answer of the dialog', async () => {
+    const calls: string[] = [];
+    let answer: (value: Date | undefined) => void = () => undefined;
+    dialog.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          calls.push('dialog');
+          answer = resolve;
+        }),
+    );
+    render(
+      <CustomDatePicker
+        value={new Date(2020, 0, 1)}
+        onOpenChange={(open) => calls.push(open ? 'open' : 'shut')}
+        onChange={() => void calls.push('change')}
+        onClose={() => void calls.push('close')}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(calls).toEqual(['open', 'dialog']));
+    expect(screen.getByRole('button').props.accessibilityState.expanded).toBe(true);
+    answer(undefined);
+    await waitFor(() => expect(calls).toEqual(['open', 'dialog', 'shut']));
+    expect(screen.getByRole('button').props.accessibilityState.expanded).toBe(false);
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(calls).toHaveLength(5));
+    answer(new Date(2021, 5, 6));
+    await waitFor(() => expect(calls.slice(5)).toEqual(['shut', 'change', 'close']));
+  });
+
+  it('hands the pick to the handlers the owner holds when the dialog answers, not when it opened', async () => {
+    let answer: (value: Date | undefined) => void = () => undefined;
+    dialog.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = { onChange: jest.fn(), onClose: jest.fn() };
+    const later = { onChange: jest.fn(), onClose: jest.fn() };
+    const { rerender } = render(<CustomDatePicker value={new Date(2020, 0, 1)} {...first} />);
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(dialog).toHaveBeenCalled());
+    // The owner redraws while the dialog is open, with handlers that see its newer state.
+    rerender(<CustomDatePicker value={new Date(2020, 0, 1)} {...later} />);
+    const picked = new Date(2022, 2, 4);
+    answer(picked);
+    await waitFor(() => expect(later.onClose).toHaveBeenCalledWith(picked));
+    expect(later.onChange.mock.calls).toEqual([[picked]]);
+    expect(first.onChange).not.toHaveBeenCalled();
+    expect(first.onClose).not.toHaveBeenCalled();
+  });
+
   it('does not open when disabled and says so', () => {
     dialog.mockClear();
     render(<CustomDatePicker disabled onChange={jest.fn()} />);
@@ -154,28 +202,39 @@ describe('RadioButtonGroup', () => {
     expect(radioOptionWidth(width)).toBe(expected);
   });
 
-  it('selects a pressed option at once and reports it each time', () => {
-    const onChange = jest.fn();
-    render(
+  // The screen holds the choice; `takes` says whether it takes a press.
+  function Screen({ takes, onChange }: { takes: boolean; onChange: (id: number | string) => void }) {
+    const [chosen, setChosen] = React.useState<number | string>(1);
+    return (
       <RadioButtonGroup
-        options={options}
-        selectedId={1}
-        onChange={onChange}
+        // A new list at every redraw, as the screens hand it.
+        options={options.map((option) => ({ ...option }))}
+        selectedId={chosen}
+        onChange={(id) => {
+          onChange(id);
+          if (takes) setChosen(id);
+        }}
         direction={RadioGroupDirection.ROW}
-      />,
+      />
     );
+  }
+
+  it.each([
+    ['the screen takes', true, 'No'],
+    ['the screen ignores', false, 'Yes'],
+  ])('draws the choice of the screen: a press %s', (_case, takes, drawn) => {
+    const onChange = jest.fn();
+    render(<Screen takes={takes} onChange={onChange} />);
     expect(screen.getByTestId('radioButtonGroup').props.accessibilityRole).toBe('radiogroup');
-    const no = screen.getByRole('radio', { name: 'No' });
     expect(screen.getByRole('radio', { name: 'Yes' }).props.accessibilityHint).toBe('always');
-    expect(screen.getByTestId('testCheckedId-Yes')).toBeTruthy();
+    const no = screen.getByRole('radio', { name: 'No' });
     fireEvent.press(no);
     fireEvent.press(no);
-    expect(onChange).toHaveBeenCalledTimes(2);
-    expect(onChange).toHaveBeenCalledWith(2);
-    expect(screen.getByTestId('testCheckedId-No')).toBeTruthy();
-    expect(screen.queryByTestId('testCheckedId-Yes')).toBeNull();
-    expect(screen.getByTestId('testTouchableOpacityId-No').props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(onChange.mock.calls).toEqual([[2], [2]]);
+    expect(screen.getByTestId(`testCheckedId-${drawn}`)).toBeTruthy();
+    expect(screen.getAllByTestId(/^testCheckedId-/)).toHaveLength(1);
+    // A radio's state is "checked"; "selected" is not a radio's state on the web.
+    expect(screen.getByTestId(`testTouchableOpacityId-${drawn}`).props.accessibilityState).toEqual({
       checked: true,
       disabled: false,
     });

@@ -3,6 +3,7 @@ import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } f
 
 import { Colors } from '../../core/theme';
 import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
+import { endEditingProps } from '../../ui/endEditing';
 import { putSelections } from './choiceSave';
 import { sendTextDateFieldResult, type VoiceCallbacks } from '../statusRules';
 
@@ -126,7 +127,7 @@ export const OutlinedTextInputSurveyQuestions = React.forwardRef<
         setFocused(true);
         data.setFocus?.(identifier, true);
       }}
-      onEndEditing={() => void endEditing()}
+      {...endEditingProps(() => void endEditing())}
       style={[
         props.style,
         { borderWidth: 1, borderColor: focused ? Colors.brimvaleBlue : Colors.brimvaleGrey200 },

@@ -1,5 +1,6 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { leaveField, typeInto } from '../../../test/textEntry';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { openDateTimeDialog } from '../../platform/dateTimeDialog';
@@ -13,6 +14,12 @@ import {
   formatDateAnswer,
   parseDateAnswer,
 } from '.';
+import type { OutlinedTextInputSurveyQuestionsProps } from './OutlinedTextInputSurveyQuestions';
+
+type TextSettings = Pick<
+  OutlinedTextInputSurveyQuestionsProps,
+  'multiline' | 'numberOfLines' | 'keyboardType' | 'maxLength'
+>;
 
 jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 jest.mock('../../platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
@@ -111,6 +118,48 @@ describe('single choice', () => {
     expect(screen.getByRole('radio', { name: 'Gamma' })).toBeChecked();
   });
 
+  it('a second choice tapped while the first saves is not taken and not drawn', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer('PUT', runPut, { status: 200, body: { surveySelections: [] }, after: held });
+    const colours = [
+      { optionId: 11, optionType: 'CHOICE', text: 'Blue' },
+      { optionId: 12, optionType: 'CHOICE', text: 'Red' },
+    ];
+    const result: ModuleResult = {
+      id: 70,
+      moduleId: 40,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+    };
+    const done = jest.fn();
+    render(
+      <TestCaseRadioButtonGroup
+        stepModule={question('SingleSelect', { options: colours })}
+        moduleResult={result}
+        testRunResultId={9}
+        stepId={5}
+        editable
+        completeStep={done}
+        unCompleteStep={done}
+      />,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Blue' }));
+    // Red comes while Blue's save is at the server.
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Blue' })).toBeChecked();
+    release();
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual([`PUT ${runPut}`]);
+    expect(bodyOf(0).surveySelections).toEqual([{ optionId: 11, optionType: 'CHOICE', questionId: 7 }]);
+    expect(screen.getByRole('radio', { name: 'Blue' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
+  });
+
   it('tapping the option already held writes nothing', async () => {
     setup(false, 1);
     fireEvent.press(screen.getByRole('radio', { name: 'Alpha' }));
@@ -173,14 +222,15 @@ const textStep = (): ResultStep => ({
 });
 
 describe('free text', () => {
-  const renderText = (defaultValue: string) => {
+  const renderText = (defaultValue: string, validation = 'Text', settings: Partial<TextSettings> = {}) => {
     const step = textStep();
     const saving: boolean[] = [];
+    const focus: [number | string, boolean][] = [];
     const module = {
       ...question('FreeText'),
       questionInfo: {
         ...question('FreeText').questionInfo!,
-        options: [{ ...options[0]!, validationTypeValue: 'Text' }],
+        options: [{ ...options[0]!, validationTypeValue: validation }],
       },
     };
     step.testCaseStepModules = [module];
@@ -190,22 +240,49 @@ describe('free text', () => {
         identifier={7}
         defaultValue={defaultValue}
         editable
+        {...settings}
         surveyQuestionData={{
           moduleItem: module,
           moduleResultItem: result,
           testRunResultId: 9,
           step,
+          setFocus: (id, focused) => focus.push([id, focused]),
           setModuleResultIsSave: (value) => saving.push(value),
         }}
       />,
     );
-    const field = screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40');
     const endWith = (text: string) => {
+      const field = screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40');
       fireEvent.changeText(field, text);
       fireEvent(field, 'endEditing');
     };
-    return { endWith, saving, result };
+    return { endWith, saving, focus, result };
   };
+
+  // These two run under the web preset as well: each platform leaves the field with its own events.
+  it.each([
+    ['free text', 'Text', { multiline: true, numberOfLines: 10 }, 'typed answer'],
+    ['number', 'Number', { keyboardType: 'numeric' as const, maxLength: 10 }, '42'],
+  ])(
+    'a %s answer left the way a tester leaves it is saved once, and the focus mark drops',
+    async (_kind, validation, settings, typed) => {
+      server.answer('PUT', `${caseBase}/module`, ok());
+      server.answer('POST', `${caseBase}/pass`, ok());
+      const { saving, focus, result } = renderText('', validation, settings);
+      typeInto(screen.getByLabelText('Text input'), typed);
+      leaveField(screen.getByLabelText('Text input'));
+      await waitFor(() => expect(saving).toEqual([true, false]));
+      expect(focus).toEqual([
+        [7, true],
+        [7, false],
+      ]);
+      expect(sent()).toEqual([`PUT ${caseBase}/module`, `POST ${caseBase}/pass`]);
+      expect((bodyOf(0).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata).toBe(
+        typed,
+      );
+      expect(result.surveySelections?.[0]?.optionInputMetadata).toBe(typed);
+    },
+  );
 
   it('writes nothing for an unchanged text, saves then writes the step, and saves a cleared text as ""', async () => {
     server.answer('PUT', `${caseBase}/module`, ok(), ok());

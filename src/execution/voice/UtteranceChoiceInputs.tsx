@@ -20,8 +20,11 @@ export function TestCaseSurveyQuestionRadioButtonGroup({ editable, context, onSa
   const [selected, setSelected] = useState<number | undefined>(
     () => context.moduleResultItem.surveySelections?.find((s) => s.optionId !== undefined)?.optionId,
   );
+  // The group draws only what it is given: the tap shows at once, the held option follows its save.
+  const [shown, setShown] = useState(selected);
   const press = async (id: number) => {
     if (!editable || id === selected) return;
+    setShown(id);
     await saveUtteranceChoice(context, [id]);
     setSelected(id);
     onSaved?.();
@@ -29,7 +32,7 @@ export function TestCaseSurveyQuestionRadioButtonGroup({ editable, context, onSa
   return (
     <RadioButtonGroup
       options={optionsOf(context).map((o) => ({ id: o.optionId, description: o.text ?? '' }))}
-      selectedId={selected}
+      selectedId={shown}
       disabled={!editable}
       onChange={(id) => void press(Number(id))}
     />

@@ -23,7 +23,8 @@ export function sourceSheet(audioOnly: boolean): { options: string[]; sources: F
 }
 
 export type Acquired =
-  | { status: 'file'; uri: string }
+  /** `name`: the file's own name, where its location carries none. */
+  | { status: 'file'; uri: string; name?: string }
   | { status: 'cancel' }
   | { status: 'refused' }
   | { status: 'noItems' }
@@ -37,7 +38,10 @@ function readResult(result: PickerResult | null | undefined): Acquired {
   const first = result.assets?.[0];
   if (!first) return { status: 'noItems' };
   if (!first.uri) return { status: 'noLocation' };
-  return { status: 'file', uri: first.uri };
+  // A browser hands a picked file over at a blob: or data: address, which carries no name (a
+  // blob's is a random id); a phone's location names the file.
+  const nameless = /^(blob|data):/i.test(first.uri);
+  return { status: 'file', uri: first.uri, name: (nameless && first.fileName) || undefined };
 }
 
 /**

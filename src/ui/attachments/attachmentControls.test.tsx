@@ -276,6 +276,47 @@ describe('UploadAttachmentToTemp', () => {
     expect(attachment.attachmentUuid).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  // The browser hands a picked file over at a blob: address named by a random id.
+  const BLOB = 'blob:http://localhost:8081/6de1310b-1f0e-4f5c-9b9a-6f7e0c2d1a11';
+  it.each([
+    [
+      'Photo from library',
+      launchLibrary,
+      { uri: BLOB, fileName: 'screen shot.png' },
+      'screen shot.png',
+      'image/png',
+    ],
+    [
+      'Other',
+      pickDocument,
+      { uri: BLOB, fileName: 'report.final.pdf' },
+      'report.final.pdf',
+      'application/pdf',
+    ],
+    [
+      'Other',
+      pickDocument,
+      { uri: 'data:text/plain;base64,aGk=', fileName: 'notes.txt' },
+      'notes.txt',
+      'text/plain',
+    ],
+    // On the phone the location names the file.
+    [
+      'Open camera',
+      launchCamera,
+      { uri: 'file:///cache/ImagePicker/ab12.jpg', fileName: 'IMG_1.jpg' },
+      'ab12.jpg',
+      'image/jpeg',
+    ],
+  ])('a file from "%s" keeps its own name and type', async (label, picker, asset, fileName, fileType) => {
+    (picker as jest.Mock).mockResolvedValue({ canceled: false, assets: [asset] });
+    (getFileInfo as jest.Mock).mockResolvedValue({ exists: true, size: 9, uri: asset.uri });
+    const { onUploadFinish } = await pick(label);
+    expect(onUploadFinish).toHaveBeenCalledWith(
+      expect.objectContaining({ storageUrl: asset.uri, fileName, fileType, fileSize: 9 }),
+    );
+  });
+
   it('ends with "Error getting attachment" when the camera is refused', async () => {
     (getCameraPermissionAsync as jest.Mock).mockResolvedValueOnce('denied');
     const { onUploading } = await pick('Open camera');

@@ -24,6 +24,7 @@ import {
 import { getPermission } from './getPermission';
 import type { AttachmentRecord } from './records';
 import type { ModuleResult, ResultStep } from './resultRecords';
+import { UPLOAD_FAILED_TOAST } from './uploadAttachment';
 
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
 jest.mock('./acquireFile', () => ({ ...jest.requireActual('./acquireFile'), acquireFile: jest.fn() }));
@@ -175,18 +176,31 @@ describe('upload from the carousel', () => {
     expect(c.settings.onUploadComplete).toHaveBeenCalledWith([NEW, OLD], 9);
   });
 
+  it("sends a file picked in the browser under its own name, not its blob address's id", async () => {
+    scriptUpload();
+    server.answer('GET', '/files/6de1310b', { status: 200, raw: 'PNG' });
+    (acquireFile as jest.Mock).mockResolvedValue({
+      status: 'file',
+      uri: `${server.url}/files/6de1310b`,
+      name: 'shot.png',
+    });
+    (getFileInfo as jest.Mock).mockResolvedValue({ exists: true, size: 3, uri: '' });
+    await uploadFromSource('photo', carousel().context);
+    expect(server.requestsTo('GET', '/v1/attachments/upload-link')[0].query.fileName).toBe('shot.png');
+  });
+
   it('does nothing at all without a step record', async () => {
     const c = carousel({ item: undefined });
     await uploadFromSource('camera', c.context);
     expect(acquireFile).not.toHaveBeenCalled();
   });
 
-  describe('a failed file is reported, dropped without a toast, and the counter is back to 0', () => {
+  describe('a failed file is reported, dropped with a word to the tester, and the counter is back to 0', () => {
     const expectDropped = (c: ReturnType<typeof carousel>, text: string) => {
       expect(c.state.counterCalls).toEqual([1, -1]);
       expect(c.state.counter).toBe(0);
       expect(c.state.shown).toEqual([OLD]);
-      expect(showToast).not.toHaveBeenCalled();
+      expect((showToast as jest.Mock).mock.calls).toEqual([[UPLOAD_FAILED_TOAST]]);
       expect((captureException as jest.Mock).mock.calls.map(([error]) => error.message)).toEqual([text]);
     };
 
@@ -300,6 +314,22 @@ describe('deferred uploads', () => {
       fileName: 'a.jpg',
       fileType: 'image/jpeg',
       fileSize: 10,
+    });
+  });
+
+  it('keeps the own name and type of a file picked in the browser', async () => {
+    (acquireFile as jest.Mock).mockResolvedValue({
+      status: 'file',
+      uri: 'blob:http://x/77aa',
+      name: 'clip.webm',
+    });
+    (getFileInfo as jest.Mock).mockResolvedValue({ exists: true, size: 4, uri: '' });
+    const c = carousel({ attachmentKind: undefined, isDeferredUploads: true }, []);
+    await addDeferredFromSource('video', c.context);
+    expect(c.state.shown[0]).toMatchObject({
+      fileName: 'clip.webm',
+      fileType: 'video/webm',
+      storageUrl: 'blob:http://x/77aa',
     });
   });
 

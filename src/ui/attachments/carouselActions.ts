@@ -80,6 +80,8 @@ export function nextDeferredId(list: readonly AttachmentRecord[]): number {
 
 interface CarouselFile {
   uri: string;
+  /** The name it is uploaded and shown under. */
+  name: string;
   size: number;
 }
 
@@ -91,12 +93,14 @@ export async function getCarouselFile(
   const crumb = source === 'other' ? 'Get other type of attachment' : `Get ${source} attachment`;
   void breadCrumb('action', crumb, 'info', 'Test Cases');
   let uri: string;
+  let name: string;
   let size: number;
   try {
     const acquired = await acquireFile(source);
     if (acquired.status === 'resultError') log.warn('ImagePicker Error: ', acquired.error);
     if (acquired.status !== 'file') return undefined;
     uri = acquired.uri;
+    name = getNameForUploadedFile({ name: acquired.name, uri });
     size = (await getFileInfo(uri)).size;
   } catch (error) {
     captureException(new Error('Error getting image'), { failure: error });
@@ -111,7 +115,7 @@ export async function getCarouselFile(
     showToast(`Your attachment exceeded the max attachment size limit of ${maxTestCaseAttachmentSize} MB`);
     return undefined;
   }
-  return { uri, size };
+  return { uri, name, size };
 }
 
 function uploadEntity(settings: CarouselSettings): { entityType: string; entityId: number | undefined } {
@@ -148,7 +152,7 @@ export async function uploadFromSource(source: FileSource, context: CarouselCont
       entityId: entityId ?? '',
       entityType,
       attachmentType: 'general_attachment',
-      fileName: getNameForUploadedFile({ uri: file.uri }),
+      fileName: file.name,
       storageUrl: file.uri,
       fileSize: file.size,
       privateAttachment: false,
@@ -187,7 +191,7 @@ export async function addDeferredFromSource(source: FileSource, context: Carouse
     return;
   }
   const current = context.shown() ?? [];
-  const fileName = getNameForUploadedFile({ uri: file.uri });
+  const fileName = file.name;
   const record: DeferredAttachment = {
     deferred: true,
     storageUrl: file.uri,

@@ -30,6 +30,7 @@ export async function pickAttachment(source: FileSource, maxSizeInKbs?: number):
   else void breadCrumb('action', `Get ${source} attachment`, 'info', 'Test Cases');
 
   let uri: string;
+  let name: string;
   try {
     const acquired = await acquireFile(source);
     if (acquired.status === 'cancel') return { kind: 'cancel' };
@@ -39,6 +40,7 @@ export async function pickAttachment(source: FileSource, maxSizeInKbs?: number):
       return { kind: 'failure' };
     }
     uri = acquired.uri;
+    name = acquired.name ?? lastSegment(acquired.uri);
   } catch (error) {
     const text = source === 'other' ? 'Error getting other type of attachment' : 'Error getting image';
     captureException(new Error(text), { failure: error });
@@ -64,8 +66,8 @@ export async function pickAttachment(source: FileSource, maxSizeInKbs?: number):
       attachmentUuid: newUuid(),
       storageUrl: uri,
       fileSize: exists ? size : 0,
-      fileType: mimeTypeFromName(uri),
-      fileName: lastSegment(uri),
+      fileType: mimeTypeFromName(name),
+      fileName: name,
       createDate: Date.now(),
     },
   };

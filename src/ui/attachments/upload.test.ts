@@ -18,7 +18,7 @@ import {
   attachmentDeletePath,
   setObjectStoreForTests,
 } from './api';
-import { uploadAttachment } from './uploadAttachment';
+import { UPLOAD_FAILED_TOAST, uploadAttachment } from './uploadAttachment';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
@@ -136,7 +136,7 @@ describe('uploadAttachment against the REST server and the object store', () => 
     ['400', { status: 400, body: '<Error>bad policy</Error>' }],
     ['no answer', 'drop' as const],
   ])(
-    'counts an object-store answer of %s as a failure: reported, dropped, no toast',
+    'counts an object-store answer of %s as a failure: reported, dropped, and the tester told',
     async (_name, answer) => {
       scriptHappyPath();
       store.answer(answer);
@@ -146,7 +146,7 @@ describe('uploadAttachment against the REST server and the object store', () => 
       expect(server.requestsTo('POST', '/v1/attachments/assign')).toHaveLength(0);
       expect(captureException).toHaveBeenCalledTimes(1);
       expect((captureException as jest.Mock).mock.calls[0][0].message).toBe('Error uploading to s3');
-      expect(showToast).not.toHaveBeenCalled();
+      expect((showToast as jest.Mock).mock.calls).toEqual([[UPLOAD_FAILED_TOAST]]);
     },
   );
 
@@ -194,15 +194,16 @@ describe('uploadAttachment against the REST server and the object store', () => 
     expect(captureException).toHaveBeenCalledTimes(1);
     expect((captureException as jest.Mock).mock.calls[0]).toEqual([expect.any(Error), { failure: 500 }]);
     expect((captureException as jest.Mock).mock.calls[0][0].message).toBe('Error getting upload info');
-    expect(showToast).not.toHaveBeenCalled();
+    expect((showToast as jest.Mock).mock.calls).toEqual([[UPLOAD_FAILED_TOAST]]);
     expect(store.uploads).toHaveLength(0);
   });
 
-  it('never reaches the object store in offline demo mode', async () => {
+  it('never reaches the object store in offline demo mode, and says nothing of it', async () => {
     setOffline(true);
     expect(await uploadAttachment(pending(), 'general_attachment', 'issue', 12)).toBeUndefined();
     expect(store.uploads).toHaveLength(0);
     expect((captureException as jest.Mock).mock.calls[0][0].message).toBe('Error getting upload info');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { isOffline } from '../../core/config/processState';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { log } from '../../platform/log';
@@ -13,10 +14,20 @@ export interface UploadSource {
   privateAttachment?: boolean;
 }
 
-/** Reports a failed step without a toast: the caller only sees the missing result. */
+/** Reports a failure after (or outside) the three steps, without a toast. */
 export function reportUploadFailure(text: string, failure: unknown): void {
   captureException(new Error(text), { failure });
   log.warn(text, failure);
+}
+
+export const UPLOAD_FAILED_TOAST = 'Network error, please check your connection and retry.';
+
+// A file that did not reach the platform is a file the tester believes attached: say so. The
+// offline demo reaches no platform, so it says nothing.
+function uploadFailed(text: string, failure: unknown): undefined {
+  reportUploadFailure(text, failure);
+  if (!isOffline()) showToast(UPLOAD_FAILED_TOAST);
+  return undefined;
 }
 
 export interface UploadSteps {
@@ -31,21 +42,20 @@ export interface UploadSteps {
 
 /**
  * The three steps for one file: upload link, object store, assign. Each failure is reported
- * under its own text and ends the run with no value; nothing is retried as a whole.
+ * under its own text, told to the tester, and ends the run with no value; nothing is retried as
+ * a whole.
  */
 export async function runUploadSteps(steps: UploadSteps): Promise<Attachment | undefined> {
   let link: UploadLink;
   try {
     link = await apiAttachmentUpload(steps.fileName, steps.entityId, steps.entityType, steps.attachmentType);
   } catch (failure) {
-    reportUploadFailure('Error getting upload info', failure);
-    return undefined;
+    return uploadFailed('Error getting upload info', failure);
   }
   try {
     await apiAttachmentUploadToS3(link, steps.storageUrl);
   } catch (failure) {
-    reportUploadFailure('Error uploading to s3', failure);
-    return undefined;
+    return uploadFailed('Error uploading to s3', failure);
   }
   try {
     return await apiAttachmentAssign(
@@ -57,8 +67,7 @@ export async function runUploadSteps(steps: UploadSteps): Promise<Attachment | u
       steps.privateAttachment,
     );
   } catch (failure) {
-    reportUploadFailure('Error attaching image', failure);
-    return undefined;
+    return uploadFailed('Error attaching image', failure);
   }
 }
 
