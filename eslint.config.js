@@ -71,7 +71,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', '.tmp/*', 'src/platform/emptyModule.js'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'coverage/*',
+      '.tmp/*',
+      '.tmp-os/*',
+      'src/platform/emptyModule.js',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

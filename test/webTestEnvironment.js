@@ -1,0 +1,23 @@
+const { TestEnvironment } = require('jest-environment-jsdom');
+
+// jsdom leaves out globals of Node that the browsers the app runs in have too, and that the real
+// fetch and the test servers' clients need.
+const FROM_NODE = [
+  'TextEncoder',
+  'TextDecoder',
+  'setImmediate',
+  'clearImmediate',
+  'structuredClone',
+  'MessageChannel',
+  'MessagePort',
+  'BroadcastChannel',
+];
+
+class WebTestEnvironment extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    for (const name of FROM_NODE) if (!(name in this.global)) this.global[name] = globalThis[name];
+  }
+}
+
+module.exports = WebTestEnvironment;
