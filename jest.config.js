@@ -54,7 +54,11 @@ const android = { preset: 'jest-expo/android', ...shared(androidPreset) };
 const web = {
   preset: 'jest-expo/web',
   ...shared(webPreset),
+  setupFiles: [...shared(webPreset).setupFiles, '<rootDir>/test/jestWebSetup.ts'],
   testEnvironment: '<rootDir>/test/webTestEnvironment.js',
+  // The preset's own map sends a bare 'react-native' to the native package before its web alias
+  // is reached (the Babel preset rewrites imports, not `jest.requireActual` in a mock).
+  moduleNameMapper: { '^react-native$': 'react-native-web', ...webPreset.moduleNameMapper },
   testMatch: ['**/*.test.web.[jt]s?(x)'],
 };
 
