@@ -12,11 +12,14 @@ const FROM_NODE = [
   'MessagePort',
   'BroadcastChannel',
 ];
+// The real fetch holds its timers by Node's handles (`unref`), which jsdom's numbered timers lack.
+const NODE_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'];
 
 class WebTestEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     for (const name of FROM_NODE) if (!(name in this.global)) this.global[name] = globalThis[name];
+    for (const name of NODE_TIMERS) this.global[name] = globalThis[name];
   }
 }
 
