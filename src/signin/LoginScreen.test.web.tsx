@@ -3,25 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 
 import { startRestTestServer } from '../core/api/testing/restClock';
-import { resetProcessState } from '../core/config/processState';
-import { storage } from '../platform/storage';
 import { store } from '../shell/store/store';
 import { LoginScreen } from './LoginScreen';
 import { INVALID_COMBINATION_TEXT } from './loginRules';
 
-jest.mock('../platform/crashReports', () => ({
-  captureException: jest.fn(),
-  addBreadcrumb: jest.fn(),
-  setUser: jest.fn(),
-  toReportableJson: (failure: unknown) => failure,
-}));
-
 const server = startRestTestServer();
-
-beforeEach(async () => {
-  resetProcessState();
-  await storage.multiRemove(['environment', 'offline', 'welcomeShown', 'loginEmail', 'testerId', 'loggedIn']);
-});
 
 async function show() {
   const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };

@@ -1,14 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { chatReducers } from '../../chat/core/slices';
+import { renderMainTabs, type MainTabsParams } from '../../../test/mainTabs';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { createAppStore } from '../store/store';
-import { MainTabNavigator } from './MainTabNavigator';
 
 // Screens that cannot draw while their name is listed; they stand for any render error.
 const mockFailing = new Set<string>();
@@ -32,9 +28,7 @@ jest.mock('../../signin/ResetPasswordScreen', () => ({
   ResetPasswordScreen: mockScreen('ResetPasswordScreen'),
 }));
 
-type RootParams = { Main: undefined };
-const Root = createStackNavigator<RootParams>();
-const ref = createNavigationContainerRef<RootParams>();
+const ref = createNavigationContainerRef<MainTabsParams>();
 const settle = () => act(async () => jest.runOnlyPendingTimers());
 
 // The other screens file their own reports (a profile load with no server behind it).
@@ -58,15 +52,7 @@ afterEach(() => {
 });
 
 async function renderMain() {
-  render(
-    <Provider store={createAppStore(chatReducers)}>
-      <NavigationContainer ref={ref}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Main" component={MainTabNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderMainTabs(ref);
   await settle();
 }
 
