@@ -90,7 +90,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests compose what they exercise, much as the shell does.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/shell/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.web.tsx', 'src/shell/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-restricted-imports': ['error', restrictedImports],
@@ -98,7 +98,13 @@ module.exports = defineConfig([
   },
   {
     // The rule above skips shell/ and tests for the store names; the Alert ban still holds there.
-    files: ['src/shell/**/*.ts', 'src/shell/**/*.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: [
+      'src/shell/**/*.ts',
+      'src/shell/**/*.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.test.web.tsx',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedImports.paths }],
     },

@@ -1,4 +1,5 @@
-const preset = require('jest-expo/android/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
 
 const esmPackages = [
   '.pnpm',
@@ -25,8 +26,7 @@ const esmPackages = [
   '@native-html',
 ];
 
-module.exports = {
-  preset: 'jest-expo/android',
+const shared = (preset) => ({
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     ...preset.transformIgnorePatterns.slice(1),
@@ -38,4 +38,28 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
+});
+
+/** Every suite: the app as the phone runs it. */
+const android = { preset: 'jest-expo/android', ...shared(androidPreset) };
+
+/*
+ * The web project: react-native-web in a DOM (jsdom), driven with the DOM testing library and real
+ * browser events, so a fault of the browser build (a web variant, an input event the web never
+ * fires) fails here and not only in Chromium. A suite joins it by its name alone, jest-expo's
+ * platform suffix: `Foo.test.web.tsx` beside `Foo.test.tsx`; the android project never picks such
+ * a file up. React Native's testing library cannot drive the web's DOM elements, so a suite is
+ * written for one project or the other.
+ */
+const web = {
+  preset: 'jest-expo/web',
+  ...shared(webPreset),
+  setupFiles: [...shared(webPreset).setupFiles, '<rootDir>/test/jestWebSetup.ts'],
+  testEnvironment: '<rootDir>/test/webTestEnvironment.js',
+  // The preset's own map sends a bare 'react-native' to the native package before its web alias
+  // is reached (the Babel preset rewrites imports, not `jest.requireActual` in a mock).
+  moduleNameMapper: { '^react-native$': 'react-native-web', ...webPreset.moduleNameMapper },
+  testMatch: ['**/*.test.web.[jt]s?(x)'],
 };
+
+module.exports = { projects: [android, web] };

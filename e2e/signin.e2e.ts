@@ -70,8 +70,13 @@ test('the demo account signs in, sees the first-run pages, then Home with the fo
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByText('Welcome!').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'signin-04-welcome');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'GOT IT' }).waitFor({ timeout: TIMEOUT });
+  // The second click of a double click lands on the page that has taken Welcome's place.
+  await page.getByRole('button', { name: 'Continue' }).dblclick();
+  const gotIt = page.getByRole('button', { name: 'GOT IT' });
+  const home = page.getByTestId('tab-Home');
+  await Promise.race([gotIt.waitFor({ timeout: TIMEOUT }), home.waitFor({ timeout: TIMEOUT })]);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  assert.equal(await home.count(), 0, 'the double click pressed "GOT IT" as well');
   await screenshot(page, 'signin-05-push');
   await page.getByRole('button', { name: 'GOT IT' }).click();
   await expectHomeWithTabs();

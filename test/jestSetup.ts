@@ -13,9 +13,9 @@ Object.assign(globalThis, {
   TransformStream: webStreams.TransformStream,
 });
 const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
-const WebSocket = require('ws') as typeof import('ws');
-
-Object.assign(globalThis, { fetch, Headers, Request, Response, FormData, WebSocket });
+Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
+// The web project's DOM brings its own WebSocket, and `ws` would load its browser stub there.
+if (typeof document === 'undefined') Object.assign(globalThis, { WebSocket: require('ws') });
 
 // The crash-report library starts timers when it loads; tests only watch what is reported.
 jest.mock('@sentry/react-native', () => ({

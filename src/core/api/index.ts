@@ -15,4 +15,4 @@ export { UnauthorizedError, SentryError } from './errors';
 export { apiClient, callApiClient } from './apiClient';
 // The clients live in their own modules (./users, ./surveys, ./sharedUsers), so that a module
 // that only declares endpoints does not load them.
-export { pathIdOf } from './pathIds';
+export { numericPathId, pathIdOf } from './pathIds';

@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Colors } from '../theme';
 import { Button } from './Button';
@@ -33,6 +33,24 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     expect(button.props.accessibilityState).toEqual({ disabled: true });
     expect(button).toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('holds itself disabled while the promise of its press is pending, and only then takes a press', async () => {
+    let finish = () => undefined as void;
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { button } = setup({ onPress });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+
+    await act(async () => finish());
+    expect(button).toBeEnabled();
+    await userEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('lets customDisabledButtonStyle win over the disabled look', () => {

@@ -1,10 +1,19 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { useSingleFlight } from '../helpers/useSingleFlight';
 import { Colors, Metrics } from '../theme';
 import { AText } from './AText';
 
 export type ButtonProps = {
-  onPress: () => void;
+  /** A returned promise holds the button disabled until it settles; presses meanwhile do nothing. */
+  onPress: (event: GestureResponderEvent) => unknown;
   accessibilityLabel: string;
   testID?: string;
   buttonText: string;
@@ -28,18 +37,21 @@ export function Button({
   customButtonTextStyle,
   customDisabledButtonStyle,
 }: ButtonProps) {
+  const press = useSingleFlight(onPress);
+  const off = disabled || press.busy;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
+      onPress={press.run}
+      disabled={off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-disabled={disabled}
+      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
       testID={testID}
       style={[
         styles.button,
         isPrimary ? styles.primary : styles.secondary,
-        disabled && styles.disabled,
+        off && styles.disabled,
         customButtonStyle,
         customDisabledButtonStyle,
       ]}

@@ -29,3 +29,6 @@ export const showBottomTabNavScreens = [
   'ChatThreadedMessagesScreen',
   'TestCycleDetails',
 ] as const;
+
+/** Shown instead of a request when an id from outside is not one the app can put into a path. */
+export const ITEM_NOT_OPENED_TEXT = 'This item could not be opened.';

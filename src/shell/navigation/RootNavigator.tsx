@@ -5,13 +5,18 @@ import { AuthNavigator } from '../../signin/AuthNavigator';
 import { MainTabs } from '../tabs/mainTabs';
 import { WelcomeStack } from '../../signin/welcome/WelcomeStack';
 import type { RootStackParamList } from './types';
+import { screenBoundaryLayout } from '../../ui/navigation/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The four top-level routes; every screen draws its own header. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="AuthLoadingScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="AuthLoadingScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
+    >
       <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
       <Stack.Screen name="Welcome" component={WelcomeStack} />

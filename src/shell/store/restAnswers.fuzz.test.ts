@@ -6,6 +6,15 @@ import * as v from 'valibot';
 
 import { checkProperty, FUZZ_TIMEOUT } from '../../../test/fuzz/property';
 import {
+  bodyFor,
+  checkRestCalls,
+  fromPromise,
+  fromResult,
+  is,
+  startFuzzServer,
+  type CallCase,
+} from '../../../test/fuzz/restAnswers';
+import {
   chatRoomsSchema,
   chatTestCyclesSchema,
   directMessagesSchema,
@@ -35,7 +44,6 @@ import {
   testerSurveyResponseSchema,
   versionQuestionSchema,
 } from '../../core/api/surveySchemas';
-import { startRestTestServer } from '../../core/api/testing/restClock';
 import * as sharedUsers from '../../core/api/sharedUsers';
 import * as users from '../../core/api/users';
 import {
@@ -49,12 +57,10 @@ import {
 import { updateUserNotifications } from '../../core/user/userNotificationsSlice';
 import { fetchUserPermissions } from '../../core/user/userPermissionsSlice';
 import { fetchUserTestCyclesTTLRoles } from '../../core/user/userRolesSlice';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
 import { createAppStore } from './store';
 
 const BOUNDARY = 'REST answers';
-const server = startRestTestServer();
+const server = startFuzzServer();
 const ROOM = 'room1@conference.localhost';
 
 const message = roomMessage(1716543210123456);
@@ -87,26 +93,6 @@ const SAMPLES = {
   },
 };
 
-type Outcome = { ok: true; value: unknown } | { ok: false };
-const fromResult = (result: { isSuccess: boolean; response?: unknown }): Outcome =>
-  result.isSuccess ? { ok: true, value: result.response } : { ok: false };
-const fromPromise = (call: Promise<unknown>): Promise<Outcome> =>
-  call.then(
-    (value) => ({ ok: true, value }),
-    () => ({ ok: false }),
-  );
-
-interface CallCase {
-  name: string;
-  method: string;
-  path: string;
-  sample: unknown;
-  run: () => Promise<Outcome>;
-  /** What a success may hand over. */
-  valid: (value: unknown) => boolean;
-}
-
-const is = (schema: v.GenericSchema) => (value: unknown) => v.is(schema, value);
 const CALLS: CallCase[] = [
   {
     name: 'room history',
@@ -294,88 +280,10 @@ const CALLS: CallCase[] = [
   },
 ];
 
-/** Every path to a value inside `value`. */
-function pathsOf(value: unknown, at: (string | number)[] = [], out: (string | number)[][] = []) {
-  out.push(at);
-  if (typeof value === 'object' && value !== null)
-    for (const [key, inner] of Object.entries(value))
-      pathsOf(inner, [...at, Array.isArray(value) ? Number(key) : key], out);
-  return out;
-}
-
-/** The sample with the value at one of its paths replaced (or, for `undefined`, removed). */
-function mutate(sample: unknown, pick: number, replacement: unknown): unknown {
-  const copy = structuredClone(sample);
-  const paths = pathsOf(copy);
-  const path = paths[pick % paths.length];
-  if (path.length === 0) return replacement;
-  let parent = copy as Record<string | number, unknown>;
-  for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1];
-  if (replacement === undefined) delete parent[last];
-  else parent[last] = replacement;
-  return copy;
-}
-
-const wrongValue = fc.oneof(
-  fc.constantFrom(null, undefined, true, 0, -1, 1e308, '', 'x', [], {}, [null], { '': null }),
-  fc.jsonValue({ maxDepth: 2 }),
-);
-/** A body text for a call with this sample answer. */
-const bodyFor = (sample: unknown) =>
-  fc.oneof(
-    fc.constantFrom(
-      '',
-      '<html>502 Bad Gateway</html>',
-      'null',
-      'true',
-      '{}',
-      '[]',
-      '[null]',
-      '{"a":',
-      '\uFEFF[]',
-    ),
-    fc.string({ unit: 'binary', maxLength: 40 }),
-    fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
-    fc.tuple(fc.nat(), wrongValue).map(([pick, value]) => JSON.stringify(mutate(sample, pick, value))),
-    fc.constant(JSON.stringify(sample)),
-    fc
-      .tuple(fc.integer({ min: 1000, max: 20_000 }), fc.nat(), wrongValue, fc.boolean())
-      .map(([length, pick, value, spoil]) => {
-        const one = Array.isArray(sample) ? sample[0] : sample;
-        const list = Array.from({ length }, () => one);
-        if (spoil) list[pick % length] = mutate(one, pick, value);
-        return JSON.stringify(list);
-      }),
-  );
-
-beforeEach(async () => {
-  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  await storage.setItem('accessToken', 'tok');
-  await storage.setItem('testerId', '1');
-});
-afterEach(() => jest.restoreAllMocks());
-
 describe('generated REST answers', () => {
   it(
     'make each call fail or hand over an answer of its declared shape',
-    () =>
-      checkProperty(
-        BOUNDARY,
-        'calls',
-        fc.asyncProperty(
-          fc.constantFrom(...CALLS).chain((call) => fc.tuple(fc.constant(call), bodyFor(call.sample))),
-          async ([call, body]) => {
-            server.reset();
-            server.answer(call.method, call.path, { status: 200, raw: body });
-            const outcome = await call.run();
-            if (outcome.ok && !call.valid(outcome.value))
-              throw new Error(`${call.name} handed over a wrongly shaped answer`);
-          },
-        ),
-        250,
-        0.6,
-      ),
+    () => checkRestCalls(server, BOUNDARY, CALLS, 250, 0.6),
     FUZZ_TIMEOUT,
   );
 

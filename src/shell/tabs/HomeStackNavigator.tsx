@@ -10,6 +10,7 @@ import {
 import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
 import { cycleRouteScreens } from './cycleRouteScreens';
 import { returnToOpenTestCycle } from './testCycleInstances';
+import { screenBoundaryLayout } from '../../ui/navigation/ScreenBoundary';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -25,6 +26,7 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
     <Stack.Navigator
       initialRouteName="HomeScreen"
       screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="HomeScreen" component={HomeScreen as never} initialParams={homeTabRecord} />

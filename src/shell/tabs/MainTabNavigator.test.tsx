@@ -1,31 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { chatReducers } from '../../chat/core/slices';
-import { createAppStore } from '../store/store';
-import { MainTabNavigator } from './MainTabNavigator';
+import { renderMainTabs, type MainTabsParams } from '../../../test/mainTabs';
 import { tabBarDisplay } from './tabBarRule';
 
-type RootParams = { Main: object | undefined };
-const Root = createStackNavigator<RootParams>();
-const ref = createNavigationContainerRef<RootParams>();
+const ref = createNavigationContainerRef<MainTabsParams>();
 
 const settle = () => act(async () => jest.runOnlyPendingTimers());
 
 async function renderMain(params?: object) {
-  render(
-    <Provider store={createAppStore(chatReducers)}>
-      <NavigationContainer ref={ref}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Main" component={MainTabNavigator} initialParams={params} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderMainTabs(ref, params);
   await settle();
 }
 

@@ -12,13 +12,18 @@ import {
 } from '../../home';
 import { issueScreens } from './issueScreens';
 import type { ProfileStackParamList } from './routes';
+import { screenBoundaryLayout } from '../../ui/navigation/ScreenBoundary';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
 /** The stack of the Profile tab. */
 export function ProfileStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="ProfileScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
+    >
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />

@@ -3,6 +3,7 @@ import { ProjectScreen } from '../../testcycles';
 import type { ProjectsStackParamList } from './routes';
 import { cycleRouteScreens } from './cycleRouteScreens';
 import { returnToOpenTestCycle } from './testCycleInstances';
+import { screenBoundaryLayout } from '../../ui/navigation/ScreenBoundary';
 
 const Stack = createStackNavigator<ProjectsStackParamList>();
 
@@ -12,6 +13,7 @@ export function ProjectsStackNavigator() {
     <Stack.Navigator
       initialRouteName="ProjectsScreen"
       screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="ProjectsScreen" component={ProjectScreen} />

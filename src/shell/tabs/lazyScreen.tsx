@@ -1,11 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
-import { Colors } from '../../core/theme';
-
-export const CHUNK_FAILED_TEXT = 'Something went wrong';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 
 interface BoundaryProps {
   onRetry: () => void;
@@ -23,23 +19,13 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failed} testID="chunkFailed">
-        <AText style={styles.message} accessibilityRole="alert">
-          {CHUNK_FAILED_TEXT}
-        </AText>
-        <Pressable
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          testID="chunkTryAgain"
-          style={styles.tryAgain}
-        >
-          <AText style={styles.tryAgainText}>Try again</AText>
-        </Pressable>
-      </View>
+      <ScreenFailure
+        testID="chunkFailed"
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
@@ -70,16 +56,3 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  message: { fontSize: 16, color: Colors.brimvaleGrey700, textAlign: 'center' },
-  tryAgain: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: Colors.tavroTeal,
-  },
-  tryAgainText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
-});

@@ -78,7 +78,7 @@ export function PushNotifications({
       <View style={styles.buttonRow}>
         <Button
           isPrimary
-          onPress={() => void gotIt()}
+          onPress={gotIt}
           accessibilityLabel="GOT IT"
           testID="setNavigationSettingsButton"
           buttonText="GOT IT"

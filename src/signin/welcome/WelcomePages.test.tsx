@@ -44,7 +44,7 @@ const home = (showChatOptimizationModal: boolean) => ({
 describe('the first-run pages', () => {
   it('"Continue" leaves the push page alone in the stack, with the stored tester id', async () => {
     await storage.setItem('testerId', '23');
-    const navigation = { reset: jest.fn() };
+    const navigation = { reset: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
     render(<WelcomeScreen navigation={navigation} />);
     expect(screen.getByRole('header', { name: 'Welcome!' })).toBeTruthy();
     await waitFor(async () => expect(await storage.getItem('testerId')).toBe('23'));

@@ -8,8 +8,9 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { log } from '../../platform/log';
 import { Colors, Images } from '../../core/theme';
+import { useNavigatingPress, type NavigatingScreen } from '../../ui/navigation/useNavigatingPress';
 
-interface WelcomeNavigation {
+interface WelcomeNavigation extends NavigatingScreen {
   reset: (state: {
     index: number;
     routes: { name: 'PushNotifications'; params: { testerId?: string } }[];
@@ -30,11 +31,12 @@ export function WelcomeScreen({ navigation }: { navigation: WelcomeNavigation })
     );
   }, []);
 
-  const proceed = () =>
+  const proceed = useNavigatingPress(navigation, () =>
     navigation.reset({
       index: 0,
       routes: [{ name: 'PushNotifications', params: { testerId: testerId.current } }],
-    });
+    }),
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -55,7 +57,7 @@ export function WelcomeScreen({ navigation }: { navigation: WelcomeNavigation })
       <View style={styles.buttonRow}>
         <Button
           isPrimary
-          onPress={proceed}
+          onPress={proceed.run}
           accessibilityLabel="Continue"
           testID="continueButtonTestId"
           buttonText="Continue"
