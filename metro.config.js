@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's first faces are WOFF2 (scripts/makeWebFonts.ts).
+config.resolver.assetExts.push('woff2');
 const empty = path.resolve(__dirname, 'src/platform/emptyModule.js');
 const upstream = config.resolver.resolveRequest;
 // The browser tests build a page of controls with another root component (e2e/support/controlsBuild.ts).
