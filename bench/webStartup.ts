@@ -30,7 +30,15 @@ interface Target {
 }
 
 export function exportTargets(): { app: string; reference: string } {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The same tree shaking as npm run build:web, so that the figure is the build users get.
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
   const app = path.join(out, 'app');
   const reference = path.join(out, 'reference');
   const run = (cwd: string, dir: string) =>
