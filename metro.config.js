@@ -16,6 +16,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (webRoot && moduleName === './src/shell/App' && context.originModulePath === entry) {
     return { type: 'sourceFile', filePath: webRoot };
   }
+  // The HTML sanitiser loads its CSS parser only to parse style attributes, which the app's two
+  // uses of it never do (src/ui/htmlSafety.ts turns it off; the clipped view allows no style).
+  if (moduleName === 'postcss' && /[\\/]node_modules[\\/]sanitize-html[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: empty };
+  }
+  // The crash-report library re-exports the browser's session replay, which a phone never runs
+  // (its replay integration is a stand-in there) and which weighs some 120 KB.
+  if (platform !== 'web' && moduleName === '@sentry-internal/replay') {
+    return { type: 'sourceFile', filePath: empty };
+  }
   if (moduleName.startsWith('node:')) {
     return { type: 'sourceFile', filePath: empty };
   }
