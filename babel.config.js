@@ -1,5 +1,6 @@
-// Single-file libraries that export one list at the end (see the plug-in); valibot's top level
-// calls none of its functions, so its self-naming functions may become constants too.
+// Single-file libraries that export one list at the end and declare themselves free of side
+// effects (see the plug-in); valibot's top level calls none of its functions, so its self-naming
+// functions may become constants too.
 const EXPORT_LISTS = /[\\/]node_modules[\\/](immer|@reduxjs[\\/]toolkit|reselect|redux)[\\/]/;
 const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
 const plugin = require.resolve('./scripts/exportListToDeclarations');
