@@ -44,6 +44,9 @@ const layerZones = [
   ),
 ];
 
+// Libraries whose size comes mostly from parts the app does not use.
+const SHAKEN = '/^(valibot|libphonenumber-js|@sentry\\u002Freact-native)/';
+
 // Names that are refused everywhere below the platform layer; later rules add to these lists.
 const restrictedImports = {
   paths: [
@@ -146,6 +149,24 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tree shaking keeps every export of a library imported as a namespace (or required whole).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportDeclaration[importKind!='type'][source.value=${SHAKEN}] > ImportNamespaceSpecifier`,
+          message: 'Import the names you use: a namespace import keeps the whole library in the bundle.',
+        },
+        {
+          selector: `CallExpression[callee.name='require'][arguments.0.value=${SHAKEN}]`,
+          message: 'Require a module of ours that imports the names: require() keeps the whole library.',
+        },
+      ],
     },
   },
 ]);

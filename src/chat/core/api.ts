@@ -148,7 +148,7 @@ export const searchForMessages = (
     {
       method: 'GET',
       url: '/v1/chat/search',
-      // axios encodes every value of `params`.
+      // The shared client encodes every value of `params`.
       params: {
         channel_id: channelId,
         channel_type: channelType.toLowerCase(),
