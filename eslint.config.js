@@ -7,10 +7,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const FEATURES = ['signin', 'chat', 'testcycles', 'slots', 'execution', 'issues', 'home', 'surveys'];
 const FEATURE_DIRS = FEATURES.map((f) => `./src/${f}`);
 // Redux Toolkit convention: lower layers name the root store and the root stack by their types
-// (a second rule refuses value imports of those files) and read the store through the typed hooks,
-// which hold no store of their own.
+// only (a second rule refuses value imports of those files); the typed store hooks live in core.
 const SHELL_TYPES = ['./src/shell/store/store.ts', './src/shell/navigation/types.ts'];
-const SHELL_OPEN = [...SHELL_TYPES, './src/shell/store/hooks.ts'];
 
 const layerZones = [
   {
@@ -31,7 +29,7 @@ const layerZones = [
   ...['./src/core', './src/fixtures', './src/ui', ...FEATURE_DIRS].map((target) => ({
     target,
     from: './src/shell',
-    except: SHELL_OPEN.map((p) => p.replace('./src/shell/', './')),
+    except: SHELL_TYPES.map((p) => p.replace('./src/shell/', './')),
     message: 'Only shell/ composes the app; below it, name the root store by its types only.',
   })),
   ...FEATURES.flatMap((f) =>

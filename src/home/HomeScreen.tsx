@@ -9,7 +9,7 @@ import { Spinner } from '../core/components/Spinner';
 import { Colors, Metrics } from '../core/theme';
 import { log } from '../platform/log';
 import { useLastTappedNotification } from '../platform/notifications';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { CardCarousel, ChatOptimizationModal } from '../ui';
 import { NotificationsScreenHeaderView } from '../ui/headers/NotificationsScreenHeaderView';

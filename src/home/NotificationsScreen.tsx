@@ -10,7 +10,7 @@ import { Colors } from '../core/theme';
 import { updateUserNotifications } from '../core/user/userNotificationsSlice';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
 import { useNotificationsErrorReaction } from '../ui/headers/useNotificationsErrorReaction';

@@ -23,7 +23,7 @@ import { Settings } from '../core/config/Settings';
 import { breadCrumb } from '../core/helpers/breadcrumbs';
 import { log } from '../platform/log';
 import { resetRootStore } from '../core/store/actions';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import { Colors, FontFamilyType, Icons, Metrics } from '../core/theme';
 import { validateIsEmail, validatePassword } from '../core/validators/fieldRules';
 import { handleLoginNavigation } from './afterSignIn';

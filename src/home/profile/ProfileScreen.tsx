@@ -14,7 +14,7 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { describeFailure } from '../../core/api/restEngine';
-import { useAppDispatch } from '../../shell/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
 import { NETWORK_REFRESH_TEXT, useMounted } from './failures';
 import { Avatar, EditButton, HIT_SLOP_20, InfoRow, RatingBadge, SectionTitle } from './ProfileParts';

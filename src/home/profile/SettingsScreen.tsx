@@ -16,7 +16,7 @@ import { Colors, Icons, Images } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { useAppDispatch, useAppSelector } from '../../shell/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { HIT_SLOP_20, SectionTitle } from './ProfileParts';

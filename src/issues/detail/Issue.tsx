@@ -17,7 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { useAppSelector } from '../../shell/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import type { TestCycle } from '../../testcycles';
 import { apiIssuesDelete } from '../issuesApi';
 import { firstErrorMessage } from '../wizard/saveIssue';

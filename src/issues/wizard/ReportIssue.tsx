@@ -13,7 +13,7 @@ import { hasUserPermissionOrTestingTeamPermission } from '../../core/features/pe
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
-import { useAppSelector } from '../../shell/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { EnvironmentGroups, EnvironmentGroupsContext, type EnvGroup } from '../../slots';
 import type { TestCycle } from '../../testcycles';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';

@@ -13,7 +13,7 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { useAppDispatch, useAppSelector } from '../../shell/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { CopyableText } from '../../ui/CopyableText';
 import { HTMLText } from '../../ui/HTMLText';
 import { TestingTypeCircle } from '../../ui/TestingTypeCircle';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isTokenExpired, logout, type ResettableNavigation } from '../../core/auth';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { updateUserNotifications } from '../../core/user/userNotificationsSlice';
-import { useAppDispatch } from '../../shell/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import type { PagedList, TestCycleListRow } from '../records';

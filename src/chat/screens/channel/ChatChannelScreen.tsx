@@ -4,7 +4,7 @@ import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-na
 
 import { analytics } from '../../../core/analytics';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { ChannelType, type ChannelTypeValue, type ChatRoom } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';

@@ -12,7 +12,7 @@ import {
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
 import { storage } from '../../../platform/storage';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatDirectMessage, ChatUserRecord } from '../../core/records';
 import {

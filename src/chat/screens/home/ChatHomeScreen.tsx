@@ -8,7 +8,7 @@ import { TEXT_INPUT_DEBOUNCE_TIME } from '../../../core/constants/chat';
 import { PERMISSIONS } from '../../../core/constants/roles';
 import { hasUserPermissionOrTestingTeamPermission } from '../../../core/features';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { setFilterText, setPill, type ChatHomePillValue } from '../../core/slices/homeViewSlice';
 import type { ChatNavigator } from '../../core/utils/channels';

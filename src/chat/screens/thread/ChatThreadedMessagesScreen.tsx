@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import {
   ChannelType,

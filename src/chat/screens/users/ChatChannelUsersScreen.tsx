@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native'
 
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import type { ChannelTypeValue, ChatUser } from '../../core/records';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { getChannelUniqueKey } from '../../core/utils/channels';
