@@ -30,15 +30,11 @@ import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
 import { DisplayCache } from '../list/messageSource';
 import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
-
-export interface DirectRouteParams {
-  contactUuid: string;
-  title: string;
-}
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 /** The one-to-one conversation with a contact. */
 export function ChatDirectMessageScreen() {
-  const { contactUuid, title } = useRoute().params as DirectRouteParams;
+  const { contactUuid, title } = useRoute<ChatRoute<'ChatDirectMessageScreen'>>().params;
   const store = useAppStore();
   const contactJid = userJid(contactUuid);
 
