@@ -4,9 +4,9 @@ import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-na
 
 import { analytics } from '../../../core/analytics';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
-import { ChannelType, type ChannelTypeValue, type ChatRoom } from '../../core/records';
+import { ChannelType } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
 import {
   changeSearchResultMessageId,
@@ -37,32 +37,14 @@ import {
   type Channel,
   type ThreadRoute,
 } from './channelRules';
+import type { ChatNavigation, ChatRoute } from '../../../shell/tabs/routes';
 
-/** The route's parameters as the chat stack gives them. */
-export interface ChannelRouteParams {
-  channelId: number;
-  channelType: ChannelTypeValue;
-  title: string;
-  rooms?: ChatRoom[];
-  archived?: boolean;
-  screen?: string;
-}
-
-/** The stack moves this screen makes. */
-export interface ChannelNavigation {
-  navigate(name: 'ChatThreadedMessagesScreen', params: ThreadRoute): void;
-  navigate(
-    name: 'ChatChannelUsersScreen',
-    params: { title: string; channelId: number; channelType: ChannelTypeValue },
-  ): void;
-  goBack(): void;
-}
 const USERS_SLOP = { top: 0, bottom: 0, left: 0, right: 10 };
 
 /** The rooms of a test-cycle or project channel, one tab each, kept live while open. */
 export function ChatChannelScreen() {
-  const navigation = useNavigation() as unknown as ChannelNavigation;
-  const params = useRoute().params as ChannelRouteParams;
+  const navigation = useNavigation<ChatNavigation<'ChatChannelScreen'>>();
+  const params = useRoute<ChatRoute<'ChatChannelScreen'>>().params;
   const store = useAppStore();
   const channelType = params.channelType;
   const channel = useMemo<Channel>(

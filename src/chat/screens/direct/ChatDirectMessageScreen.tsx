@@ -12,7 +12,7 @@ import {
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
 import { storage } from '../../../platform/storage';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatDirectMessage, ChatUserRecord } from '../../core/records';
 import {
@@ -30,15 +30,11 @@ import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
 import { DisplayCache } from '../list/messageSource';
 import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
-
-export interface DirectRouteParams {
-  contactUuid: string;
-  title: string;
-}
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 /** The one-to-one conversation with a contact. */
 export function ChatDirectMessageScreen() {
-  const { contactUuid, title } = useRoute().params as DirectRouteParams;
+  const { contactUuid, title } = useRoute<ChatRoute<'ChatDirectMessageScreen'>>().params;
   const store = useAppStore();
   const contactJid = userJid(contactUuid);
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
+import type { ChatNavigation } from '../../../shell/tabs/routes';
 
 /** The one button a chat screen may put at the right of its bar. */
 export interface ChatHeaderAction {
@@ -22,7 +23,7 @@ export interface ChatScreenHeaderProps {
 
 /** The blue bar of a pushed chat screen: back, the centred title, and an optional action. */
 export function ChatScreenHeader({ title, action }: ChatScreenHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<ChatNavigation>();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ChatOptimizationModal } from '../../../ui/ChatOptimizationModal';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { ChatDisconnect } from './ChatDisconnect';

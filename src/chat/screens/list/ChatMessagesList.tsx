@@ -15,7 +15,7 @@ import {
 import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
 import { log } from '../../../platform/log';
-import { useAppStore } from '../../../shell/store/hooks';
+import { useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatMessage, ChatUserRecord } from '../../core/records';
 import { ChatMessageBubble } from '../messages/ChatMessageBubble';

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector } from '../../../shell/store/hooks';
+import { useAppSelector } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatReaction } from '../../core/records';
 import { hint, iconOf, isChosen, reactionOf, REACTION_KINDS, sameReactions } from './reactionKinds';

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppSelector } from '../../../shell/store/hooks';
+import { useAppSelector } from '../../../core/store/hooks';
 import type {
   ChatMessage,
   ChatReaction,

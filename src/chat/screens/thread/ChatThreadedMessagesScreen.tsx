@@ -9,15 +9,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
-import {
-  ChannelType,
-  type ChannelTypeValue,
-  type ChatMessage,
-  type ChatReaction,
-  type ChatRoomMessage,
-} from '../../core/records';
+import { ChannelType, type ChatMessage, type ChatReaction, type ChatRoomMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
 import { selectRoomMessage } from '../../core/slices/roomMessagesSlice';
 import {
@@ -43,20 +37,14 @@ import {
   reportThreadError,
   sendReply,
 } from './threadRules';
-
-export interface ThreadRouteParams {
-  message: ChatMessage;
-  roomJid: string;
-  title: string;
-  channelId: number;
-  channelType: ChannelTypeValue;
-}
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 const NO_REACTIONS: ChatMessage['reactions'] = [];
 
 /** The replies of one room message, its parent on top, with a composer that replies in the thread. */
 export function ChatThreadedMessagesScreen() {
-  const { message, roomJid, title, channelId, channelType } = useRoute().params as ThreadRouteParams;
+  const { message, roomJid, title, channelId, channelType } =
+    useRoute<ChatRoute<'ChatThreadedMessagesScreen'>>().params;
   const store = useAppStore();
   const parent = message.timestamp;
   const key = useMemo(() => ({ parent, roomJid }), [parent, roomJid]);

@@ -4,19 +4,14 @@ import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native'
 
 import { AText } from '../../../core/components/AText';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
-import type { ChannelTypeValue, ChatUser } from '../../core/records';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
+import type { ChatUser } from '../../core/records';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { getChannelUniqueKey } from '../../core/utils/channels';
 import { isTTL } from '../../core/utils/roles';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
-
-export interface ChannelUsersRouteParams {
-  title: string;
-  channelId: number;
-  channelType: ChannelTypeValue;
-}
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 100, minimumViewTime: 500 };
 
@@ -39,7 +34,7 @@ const UserRow = memo(function UserRow({ user, avatarUrl }: { user: ChatUser; ava
 
 /** The users of one channel, as the channel-users slice holds them. */
 export function ChatChannelUsersScreen() {
-  const { title, channelId, channelType } = useRoute().params as ChannelUsersRouteParams;
+  const { title, channelId, channelType } = useRoute<ChatRoute<'ChatChannelUsersScreen'>>().params;
   const store = useAppStore();
   // Undefined while never loaded: then nothing shows below the bar.
   const users = useAppSelector((state) =>
