@@ -103,6 +103,26 @@ describe('a new issue', () => {
     });
   });
 
+  it('two presses of "Next" or of back before a redraw move one step', async () => {
+    show();
+    await screen.findByLabelText('Issue Title');
+    type('Issue Title', 'Checkout crash');
+    fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
+    act(() => {
+      next();
+      next();
+    });
+    // On step 2, whose gate has not passed: step 3 was not reached.
+    expect(await screen.findByRole('button', { name: 'Pixel 8' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Step 3' })).toBeDisabled();
+    const back = screen.getByLabelText(/back/i);
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    expect(screen.getByLabelText('Issue Title').props.value).toBe('Checkout crash');
+  });
+
   it('a failing refresh after a successful create still counts as saved', async () => {
     const refreshIssues = jest.fn(async () => {
       throw new Error('list gone');
