@@ -9,6 +9,7 @@ import { ISSUE_STATUS_OPTIONS } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { EMPTY_ISSUE_FILTER, type IssueListFilter } from './issueListRules';
 import type { ReceivedFilter } from './IssuesList';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
@@ -35,10 +36,10 @@ export function IssueFilter({ navigation, route }: Props) {
 
   const toggle = (flag: keyof IssueListFilter) => setFilter((held) => ({ ...held, [flag]: !held[flag] }));
   const clearAll = () => setFilter(EMPTY_ISSUE_FILTER);
-  const applyFilter = () => {
+  const applyFilter = useNavigatingPress(navigation, () => {
     params.parentFilter?.({ filter, searchText: params.searchText });
     navigation.goBack();
-  };
+  });
 
   return (
     <View style={styles.screen}>
@@ -104,7 +105,7 @@ export function IssueFilter({ navigation, route }: Props) {
           testID="applyButton"
           isPrimary
           customButtonTextStyle={styles.applyText}
-          onPress={applyFilter}
+          onPress={applyFilter.run}
         />
       </View>
     </View>

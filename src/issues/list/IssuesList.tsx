@@ -14,6 +14,7 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { DetailTabScreenProps } from '../../testcycles';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { SearchBox } from '../../ui/SearchBox';
 import { apiIssues, type IssueListRow } from '../issuesApi';
 import {
@@ -92,26 +93,34 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
     setSearchText(received.searchText);
   }, []);
 
+  // One screen opened from the tab at a time, until the tab shows again.
+  const { run: openFromTab } = useNavigatingPress(nav, (open: () => void) => open());
   const openIssue = useCallback(
     (row: IssueListRow) =>
-      nav.navigate('Issue', {
-        testCycle,
-        testCycleId: testCycle.id,
-        issueId: row.issueId,
-        refreshIssues: fetchIssues,
-      }),
-    [nav, testCycle, fetchIssues],
+      openFromTab(() =>
+        nav.navigate('Issue', {
+          testCycle,
+          testCycleId: testCycle.id,
+          issueId: row.issueId,
+          refreshIssues: fetchIssues,
+        }),
+      ),
+    [openFromTab, nav, testCycle, fetchIssues],
   );
   const plusOne = useCallback(
     (row: IssueListRow) =>
-      nav.navigate('ConfirmIssue', {
-        testCycleId: testCycle.id,
-        maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
-        refreshIssues: fetchIssues,
-        issueId: row.issueId,
-      }),
-    [nav, testCycle, fetchIssues],
+      openFromTab(() =>
+        nav.navigate('ConfirmIssue', {
+          testCycleId: testCycle.id,
+          maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+          refreshIssues: fetchIssues,
+          issueId: row.issueId,
+        }),
+      ),
+    [openFromTab, nav, testCycle, fetchIssues],
   );
+  const openFilter = () =>
+    openFromTab(() => nav.navigate('IssueFilter', { filter, searchText, parentFilter }));
 
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
@@ -141,7 +150,7 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
           testID="issueFilterButton"
           hitSlop={8}
           style={styles.filterButton}
-          onPress={() => nav.navigate('IssueFilter', { filter, searchText, parentFilter })}
+          onPress={() => void openFilter()}
         >
           <MaterialIcons name="filter-list" size={26} color={Colors.brimvaleBlue} />
           {activeFilters > 0 && (

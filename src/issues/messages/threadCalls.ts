@@ -70,7 +70,7 @@ export async function reloadTestCaseThread(
   }
 }
 
-export async function markThreadRead(item: ThreadItem): Promise<void> {
+export async function markAllMessagesRead(item: ThreadItem): Promise<void> {
   if (item.issue) {
     try {
       await apiIssuesMessagesMarkAllRead(item.issue.id as number);
@@ -86,22 +86,26 @@ export async function markThreadRead(item: ThreadItem): Promise<void> {
   }
 }
 
+export type SendOutcome = 'sent' | 'failed' | 'signedOut';
+
 /** Sends one message; a 401 signs out, any other failure reports and toasts. */
 export async function sendThreadMessage(
   navigation: ResettableNavigation,
   item: ThreadItem,
   text: string,
-): Promise<void> {
+): Promise<SendOutcome> {
   try {
     if (item.issue) await apiIssuesMessagesSend(item.issue.id as number, text);
     else await apiTestCasesResultsMessages(resultSegment(item.testRunResultId), text);
+    return 'sent';
   } catch (failure) {
     log.warn('Error sending message', describeFailure(failure));
     if (failure === 401) {
       await logout(navigation);
-      return;
+      return 'signedOut';
     }
     captureException('Error sending message', failure);
     showToast(NETWORK_REFRESH_TOAST);
+    return 'failed';
   }
 }

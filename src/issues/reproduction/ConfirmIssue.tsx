@@ -32,6 +32,7 @@ import { getPermission, ReportIssueFormFieldAttachments } from '../../ui/attachm
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { IssueForm } from '../form/issueFormTypes';
 import { apiIssuesForm, apiIssuesReproductions } from '../issuesApi';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import {
@@ -84,28 +85,27 @@ export function ConfirmIssue({ navigation, route }: Props) {
   useEffect(() => {
     mounted.current = true;
     const goBack = () => isPresent() && navigation.goBack();
-    const load = async () => {
+    const failedLoad = (text: string, failure: unknown) => {
+      reportLoad(text, failure);
+      goBack();
+      if (mounted.current) setLoading(false);
+    };
+    const fetchIssueForm = async (): Promise<IssueForm | undefined> => {
       setLoading(true);
-      let loadedForm: IssueForm;
       try {
-        loadedForm = addNoneEnvironments(await apiIssuesForm(testCycleId));
+        return addNoneEnvironments(await apiIssuesForm(testCycleId));
       } catch (failure) {
-        reportLoad('Issues form fetch error', failure);
-        goBack();
-        if (mounted.current) setLoading(false);
-        return;
+        failedLoad('Issues form fetch error', failure);
+        return undefined;
       }
-      if (!mounted.current) return;
-      setForm(loadedForm);
-      setRows([{ ...nonePairedEnvironment }]);
+    };
+    const fetchIssueReproduction = async (loadedForm: IssueForm) => {
       let found: IssueReproduction | undefined;
       try {
         const answer = await apiIssuesReproductions(issueId);
         found = findOwnReproduction(answer, await storage.getItem('testerId'));
       } catch (failure) {
-        reportLoad('Issue reproductions fetch error', failure);
-        goBack();
-        if (mounted.current) setLoading(false);
+        failedLoad('Issue reproductions fetch error', failure);
         return;
       }
       if (!mounted.current) return;
@@ -120,6 +120,13 @@ export function ConfirmIssue({ navigation, route }: Props) {
       setOwn(found ?? null);
       setLoading(false);
     };
+    const load = async () => {
+      const loadedForm = await fetchIssueForm();
+      if (!loadedForm || !mounted.current) return;
+      setForm(loadedForm);
+      setRows([{ ...nonePairedEnvironment }]);
+      await fetchIssueReproduction(loadedForm);
+    };
     void load();
     return () => {
       mounted.current = false;
@@ -128,18 +135,10 @@ export function ConfirmIssue({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!form || own === undefined || loading)
-    return (
-      <View style={styles.spinnerScreen} testID="confirmIssueSpinner">
-        <Spinner />
-      </View>
-    );
-
-  const choices: ReproductionChoices = { form, rows, chosen, comment, attachments };
-  const saveInput = (deleted: boolean) => ({
+  const saveInput = (loadedForm: IssueForm, deleted: boolean) => ({
     testCycleId,
     issueId,
-    body: buildReproductionBody(choices, deleted),
+    body: buildReproductionBody({ form: loadedForm, rows, chosen, comment, attachments }, deleted),
     update: own !== null,
     stored: storedAttachmentsOf(own ?? undefined),
     listed: attachments,
@@ -153,17 +152,26 @@ export function ConfirmIssue({ navigation, route }: Props) {
     else navigation.goBack();
   };
 
-  const confirm = async () => {
+  // Every confirm, update and delete leaves the screen: each is held until the screen has gone.
+  const confirmIssue = useNavigatingPress(navigation, async () => {
+    if (!form) return;
     setLoading(true);
-    await finish(await confirmReproduction(saveInput(false)));
-  };
-
-  const withdraw = async () => {
-    if ((await getPermission('Delete Issue Reproduction')) !== 'delete') return;
+    await finish(await confirmReproduction(saveInput(form, false)));
+  });
+  const handleDeleteReproduction = useNavigatingPress(navigation, async () => {
+    if (!form || (await getPermission('Delete Issue Reproduction')) !== 'delete') return;
     setLoading(true);
-    await finish(await deleteReproduction(saveInput(true)));
-  };
+    await finish(await deleteReproduction(saveInput(form, true)));
+  });
 
+  if (!form || own === undefined || loading)
+    return (
+      <View style={styles.spinnerScreen} testID="confirmIssueSpinner">
+        <Spinner />
+      </View>
+    );
+
+  const choices: ReproductionChoices = { form, rows, chosen, comment, attachments };
   const lists = form.environments;
   const hasOwn = own !== null;
   const submitText = hasOwn ? 'Update +1 Issue Reproduction' : 'Confirm +1 Issue Reproduction';
@@ -260,7 +268,8 @@ export function ConfirmIssue({ navigation, route }: Props) {
                 accessibilityLabel="Delete +1"
                 testID="deleteIssueReproductionButton"
                 customButtonStyle={styles.deleteButton}
-                onPress={() => void withdraw()}
+                disabled={confirmIssue.busy}
+                onPress={handleDeleteReproduction.run}
               />
             </View>
           )}
@@ -270,8 +279,8 @@ export function ConfirmIssue({ navigation, route }: Props) {
               buttonText={submitText}
               accessibilityLabel={submitText}
               testID={`${hasOwn ? 'update' : 'confirm'}IssueReproductionButton`}
-              disabled={!checkIfOkToProceed(choices)}
-              onPress={() => void confirm()}
+              disabled={!checkIfOkToProceed(choices) || handleDeleteReproduction.busy}
+              onPress={confirmIssue.run}
             />
           </View>
         </View>
