@@ -92,7 +92,13 @@ const THREAD = {
 const cycle = (fields: Record<string, unknown> = {}) => ({ id: CYCLE, name: 'Shop', ...fields });
 
 function show(params: Partial<IssueParams> = {}) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => undefined),
+  };
   render(
     <Provider store={store}>
       <Issue
@@ -206,13 +212,17 @@ describe('loading', () => {
     ['a path', '../../v1/users/me'],
     ['a query', '1925657?x=1'],
     ['a fraction', 19.5],
+    ['a word naming another endpoint', 'me'],
+    ['a word of every object', 'constructor'],
+    ['zero', 0],
   ])(
-    'an issue id with %s from a notification sends nothing, toasts and goes back',
+    'an issue id with %s from a notification sends nothing, says so without a report and goes back',
     async (_name, issueId) => {
       const navigation = show({ issueId: issueId as never, testCycle: undefined });
       await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
       expect(server.requests).toHaveLength(0);
-      expect(showToast).toHaveBeenCalledWith(NETWORK);
+      expect(showToast).toHaveBeenCalledWith('This item could not be opened.');
+      expect(captureException).not.toHaveBeenCalled();
     },
   );
 

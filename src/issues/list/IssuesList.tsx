@@ -15,6 +15,7 @@ import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { DetailTabScreenProps } from '../../testcycles';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { SearchBox } from '../../ui/SearchBox';
 import { apiIssues, type IssueListRow } from '../issuesApi';
 import {
@@ -47,6 +48,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
   const [filter, setFilter] = useState<IssueListFilter>(EMPTY_ISSUE_FILTER);
   const [testerId, setTesterId] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  // The first load failed: no list to show, and none to pretend is empty.
+  const [failed, setFailed] = useState(false);
+  const loadedOnce = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -60,13 +64,17 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
     setLoading(true);
     try {
       const list = await apiIssues(testCycle.id);
-      if (mounted.current) setRows(list?.rows ?? []);
+      if (!mounted.current) return;
+      // The demo answers nothing for a cycle without issues.
+      setRows(list?.rows ?? []);
+      loadedOnce.current = true;
+      setFailed(false);
     } catch (failure) {
       log.warn(LOAD_FAILED, describeFailure(failure));
       if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(LOAD_FAILED, failure);
       showToast(NETWORK_REFRESH_TEXT);
-      // The list stays as it was; with none ever loaded, the empty text replaces the spinner.
-      if (mounted.current) setRows((held) => held ?? []);
+      // The list stays as it was; with none ever loaded, the tab says it failed.
+      if (mounted.current && !loadedOnce.current) setFailed(true);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -160,7 +168,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
           )}
         </Pressable>
       </View>
-      {shown === undefined ? (
+      {failed ? (
+        <ScreenFailure onRetry={fetchIssues} testID="issuesListFailure" />
+      ) : shown === undefined ? (
         <Spinner />
       ) : (
         <Animated.FlatList

@@ -325,7 +325,8 @@ describe('the thread screen', () => {
   it.each<[string, ItemMessagesParams]>([
     ['a result id', { testRunResultId: '../41', testCaseRFI: false }],
     ['an issue id', { issue: requestIssue({ id: '80/../81' }) }],
-  ])('%s from outside that is no plain id reaches no address', async (_case, params) => {
+    ['an issue id naming another endpoint', { issue: requestIssue({ id: 'me' }) }],
+  ])('%s from outside that is no whole number reaches no address', async (_case, params) => {
     open({ messages: { rows: rows() }, ...params });
     await settle(server);
     await act(async () => {
@@ -336,7 +337,7 @@ describe('the thread screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await settle(server);
     expect(server.requests).toHaveLength(0);
-    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+    expect(showToast).toHaveBeenCalledWith('This item could not be opened.');
     expect(shownMessages()).toEqual(['First', 'Second', 'Third']);
   });
 });

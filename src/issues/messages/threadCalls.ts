@@ -1,8 +1,7 @@
 // The thread's REST work: reloads, the read mark and sending, each handling its own failures.
-import { pathIdOf } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { logout, type ResettableNavigation } from '../../core/auth';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { isListed, ITEM_NOT_OPENED_TEXT, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -12,7 +11,7 @@ import {
   apiTestCasesResultsMessages,
   type TestCaseResult,
 } from '../../testcycles';
-import { apiIssuesMessages } from '../api';
+import { apiIssuesMessages, isRefusedId, numericSegment } from '../api';
 import { apiIssuesMessagesMarkAllRead, apiIssuesMessagesSend } from '../issuesApi';
 import { NETWORK_REFRESH_TOAST, sortMessages, type ThreadIssue, type ThreadRow } from './threadRules';
 
@@ -26,17 +25,19 @@ export interface ThreadItem {
   testRunResultId?: unknown;
 }
 
-function report(text: string, failure: unknown): void {
+/** Logs a failure and reports it; an id refused before any request is nothing to report. */
+export function report(text: string, failure: unknown): void {
   log.warn(text, describeFailure(failure));
-  if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
+  if (!isRefusedId(failure) && !isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
 }
 
-// An id that came from outside and is no plain id fails here, before any request.
-function resultSegment(testRunResultId: unknown): string {
-  const segment = pathIdOf(testRunResultId);
-  if (segment === undefined) throw new Error('Invalid test case result id');
-  return segment;
-}
+/** The toast of a failed thread write: a refused id is no network error. */
+export const failureToast = (failure: unknown): string =>
+  isRefusedId(failure) ? ITEM_NOT_OPENED_TEXT : NETWORK_REFRESH_TOAST;
+
+// An id that came from outside and is no whole number fails here, before any request.
+export const resultSegment = (testRunResultId: unknown): string =>
+  numericSegment(testRunResultId, 'test case result');
 
 const asThread = (value: unknown): Thread => {
   const rows = (value as { rows?: unknown } | null | undefined)?.rows;
@@ -104,8 +105,8 @@ export async function sendThreadMessage(
       await logout(navigation);
       return 'signedOut';
     }
-    captureException('Error sending message', failure);
-    showToast(NETWORK_REFRESH_TOAST);
+    if (!isRefusedId(failure)) captureException('Error sending message', failure);
+    showToast(failureToast(failure));
     return 'failed';
   }
 }
