@@ -1,4 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -157,7 +166,11 @@ describe('loading', () => {
     expect(jest.mocked(isTokenExpired).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(hasFeature).mock.invocationCallOrder[0],
     );
-    expect(screen.getByText(`Issue ID  #${ID}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Issue ID  #${ID}`, {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('You')).toBeTruthy();
     expect(screen.getByText('UNRESOLVED')).toBeTruthy();
     const card = within(screen.getByTestId('issueDetailsCard'));

@@ -86,7 +86,8 @@ export function Issue({ navigation, route }: Props) {
     (load: Awaited<ReturnType<typeof fetchIssueDetails>>) => {
       if (!mounted.current) return;
       if (load.kind === 'loaded') setDetail(load);
-      else if (load.kind === 'failed') navigation.goBack();
+      // A reload that fails while "+1" is on top keeps the issue shown for the return to it.
+      else if (load.kind === 'failed' && navigation.isFocused()) navigation.goBack();
     },
     [navigation],
   );

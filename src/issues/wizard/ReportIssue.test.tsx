@@ -123,6 +123,17 @@ describe('a new issue', () => {
     expect(screen.getByLabelText('Issue Title').props.value).toBe('Checkout crash');
   });
 
+  it.each<[string, number | null | undefined, string]>([
+    ['no limit given', undefined, 'Attachments'],
+    ['a cycle without a limit', null, 'Attachments'],
+    ['a limit', 10, 'Attachments (Max file size: 10MB)'],
+  ])('step 4 heads its files for %s', async (_case, maxBugAttachmentSize, heading) => {
+    show({ maxBugAttachmentSize });
+    await fillToLastStep();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText(/Max file size: (null|undefined)/)).toBeNull();
+  });
+
   it('a failing refresh after a successful create still counts as saved', async () => {
     const refreshIssues = jest.fn(async () => {
       throw new Error('list gone');
