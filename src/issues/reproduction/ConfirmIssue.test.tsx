@@ -11,7 +11,7 @@ import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { driveUntil, settle, when } from '../messages/screenDriver';
 import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
-import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
+import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
@@ -78,7 +78,8 @@ function open(
 ) {
   server.answer('GET', FORM_PATH, ok(answers.form));
   server.answer('GET', REPRODUCTIONS, ok(answers.reproductions ?? [othersReproduction]));
-  const navigation = { goBack: jest.fn(), pop: jest.fn() };
+  const leaving = { goBack: jest.fn(), pop: jest.fn() };
+  const navigation = { ...leaving, ...shownUntilLeft(leaving) };
   const refreshIssues = jest.fn(async () => {
     // The opener's reload finishes before the screen leaves.
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -409,7 +410,8 @@ describe('failures', () => {
 
   it('a form that never loads toasts after its tries and goes back without asking for reproductions', async () => {
     server.answer('GET', FORM_PATH, { status: 500 });
-    const navigation = { goBack: jest.fn(), pop: jest.fn() };
+    const leaving = { goBack: jest.fn(), pop: jest.fn() };
+    const navigation = { ...leaving, ...shownUntilLeft(leaving) };
     render(
       <ConfirmIssue
         navigation={standInNavigation(navigation)}
