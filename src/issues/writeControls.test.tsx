@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../test/restServer';
 import { startRestTestServer } from '../core/api/testing/restClock';
@@ -358,7 +358,7 @@ const ROWS: WriteRow[] = [
   {
     control: 'Issues tab "+ 1" (opens the reproduction)',
     open: openIssuesTab,
-    press: () => fireEvent.press(within(screen.getByTestId('issueRow-5')).getByTestId('plusOneButton')),
+    press: () => press('Plus one, confirm issue'),
     count: routesNamed('ConfirmIssue'),
   },
   {

@@ -126,6 +126,8 @@ describe('the Issues tab', () => {
     ).toBeTruthy();
     // "+ 1" only for other testers' rows that are not known issues of another cycle
     expect(screen.getAllByTestId('plusOneButton')).toHaveLength(1);
+    // Beside the row's own button, not inside it.
+    expect(within(screen.getByTestId('issueRow-44')).queryByTestId('plusOneButton')).toBeNull();
     expect(screen.getByLabelText('Number of issue reproductions, 3')).toBeTruthy();
     expect(within(screen.getByTestId('issueRow-43')).getByText('PENDING')).toBeTruthy();
   });
