@@ -5,8 +5,9 @@ import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-na
 import { analytics } from '../../../core/analytics';
 import { Colors, Icons } from '../../../core/theme';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
+import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
-import { ChannelType } from '../../core/records';
+import { ChannelType, type ChatMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
 import {
   changeSearchResultMessageId,
@@ -89,6 +90,12 @@ export function ChatChannelScreen() {
     [navigation],
   );
 
+  // One thread at a time: held until this screen shows again, or at once when none opened.
+  const reply = useNavigatingPress(navigation, (message: ChatMessage, roomJid: string) =>
+    openThread(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+  );
+  const replyRun = reply.run;
+
   useEffect(() => {
     if (connectState !== ConnectState.CONNECTED || !xmppConnection) return undefined;
     return registerChannelHandlers(store, xmppConnection, () => latestChannel.current);
@@ -121,12 +128,11 @@ export function ChatChannelScreen() {
     () => ({
       handleLoadMoreMessages: (roomJid, timestamp) => void loadOlder(store, roomJid, timestamp),
       handleReactionChange: (roomJid, reaction, selected, messageId) =>
-        void changeReaction(store, roomJid, reaction, selected, messageId),
+        changeReaction(store, roomJid, reaction, selected, messageId),
       handleOnScroll: (roomJid, event) =>
         store.dispatch(handleOnScrollEvent({ roomJid, contentOffset: event.nativeEvent.contentOffset.y })),
       handleSendMessage: (roomJid, text) => sendToRoom(store, roomJid, text),
-      handleOnReply: (message, roomJid) =>
-        void openThread(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+      handleOnReply: (message, roomJid) => void replyRun(message, roomJid),
       handleRefresh: (roomJid) => refreshRoom(store, roomJid),
       handleViewableItemsChange: (record) => void store.dispatch(fetchAvatars(record)),
       handleHighlightedVisibleChange: (roomJid, messageId) =>
@@ -144,17 +150,15 @@ export function ChatChannelScreen() {
       handleReadChatRoom: (roomJid) => readRoom(store, latestChannel.current, roomJid),
       handleDeleteMessage: (roomJid, messageId) => deleteFromRoom(store, roomJid, messageId),
     }),
-    [store, openRoute, stillMounted],
+    [store, replyRun],
   );
 
-  const openUsers = useCallback(
-    () =>
-      navigation.navigate('ChatChannelUsersScreen', {
-        title: channel.title,
-        channelId: channel.channelId,
-        channelType,
-      }),
-    [navigation, channel.title, channel.channelId, channelType],
+  const users = useNavigatingPress(navigation, () =>
+    navigation.navigate('ChatChannelUsersScreen', {
+      title: channel.title,
+      channelId: channel.channelId,
+      channelType,
+    }),
   );
 
   return (
@@ -189,7 +193,7 @@ export function ChatChannelScreen() {
               accessibilityLabel="Users"
               testID="usersButtonTestId"
               hitSlop={USERS_SLOP}
-              onPress={openUsers}
+              onPress={users.run}
               style={styles.users}
             >
               <Image source={Icons.users} style={styles.usersIcon} resizeMode="contain" />

@@ -247,9 +247,8 @@ export async function sendToRoom(
   return result.payload === true;
 }
 
-export function deleteFromRoom(store: ChatScreenStore, roomJid: string, messageId: number): void {
+export const deleteFromRoom = (store: ChatScreenStore, roomJid: string, messageId: number) =>
   store.dispatch(handleDeleteMessage({ roomJid, messageId }));
-}
 
 const loading = (store: ChatScreenStore) => store.getState().chat.chatRoomsMessages.loading;
 

@@ -28,7 +28,7 @@ export interface ChatMessagesListProps {
   chatMessages: MessageSource;
   connectionUuid: string;
   handleReactionChange?: ReactionChangeHandler;
-  handleDeleteMessage?: (messageId: number) => void;
+  handleDeleteMessage?: (messageId: number) => unknown;
   handleOnReply?: (message: ChatMessage) => void;
   handleRefresh: () => Promise<unknown>;
   loadMoreMessages: (timestamp?: number) => void;

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../../core/theme';
 import { useAppSelector } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
@@ -25,7 +26,7 @@ export interface ChatMessageActionsMenuProps {
   moreActionsHitSlopVertical?: number;
   handleReactionChange?: ReactionChangeHandler;
   handlePressReply?: () => void;
-  handleDeleteMessage?: (messageId: number) => void;
+  handleDeleteMessage?: (messageId: number) => unknown;
 }
 
 const NO_REACTIONS: readonly ChatReaction[] = [];
@@ -49,6 +50,11 @@ function ActionsMenu({
   const [open, setOpen] = useState(false);
   const connected = useChatConnected();
   const close = () => setOpen(false);
+  // A reaction or a deletion goes out once: the menu closes at the first press, not before a second.
+  const write = useSingleFlight((action: () => unknown) => {
+    close();
+    return action();
+  });
   const canDelete = showDeleteAction && handleDeleteMessage !== undefined;
   const actions = handlePressReply !== undefined || showDeleteAction;
 
@@ -88,13 +94,10 @@ function ActionsMenu({
                       accessibilityRole="button"
                       accessibilityLabel={`${kind.label} reaction`}
                       accessibilityHint={hint(chosen)}
-                      accessibilityState={{ selected: chosen, disabled: !connected }}
-                      disabled={!connected}
+                      accessibilityState={{ selected: chosen, disabled: !connected || write.busy }}
+                      disabled={!connected || write.busy}
                       style={[styles.reaction, chosen ? styles.reactionChosen : null]}
-                      onPress={() => {
-                        void handleReactionChange(reaction, chosen, messageId);
-                        close();
-                      }}
+                      onPress={() => void write.run(() => handleReactionChange(reaction, chosen, messageId))}
                     >
                       <Image
                         source={iconOf(chosen ? kind.menuIconChosen : kind.menuIcon)}
@@ -128,10 +131,7 @@ function ActionsMenu({
                     <Pressable
                       accessibilityRole="button"
                       style={styles.action}
-                      onPress={() => {
-                        close();
-                        handleDeleteMessage(messageId);
-                      }}
+                      onPress={() => void write.run(() => handleDeleteMessage(messageId))}
                     >
                       <Image
                         source={Icons.chatMessageDelete}

@@ -24,7 +24,7 @@ export interface ChatMessageBubbleProps {
   connectionUuid: string;
   handleOnReply?: (message: ChatMessage) => void;
   handleReactionChange?: ReactionChangeHandler;
-  handleDeleteMessage?: (messageId: number) => void;
+  handleDeleteMessage?: (messageId: number) => unknown;
   searchMessageText?: string;
   searchResultMessagesIds?: readonly number[];
   isTestCycleTTL?: boolean;

@@ -1,7 +1,8 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors } from '../../../core/theme';
 import type { ChatReaction } from '../../core/records';
 import { useChatConnected, type ReactionChangeHandler } from './ChatMessageActionsMenu';
@@ -30,25 +31,13 @@ function Reactions({
   reactionWidth = 55,
 }: ChatMessageReactionsProps) {
   const connected = useChatConnected();
-  const [pending, setPending] = useState(false);
-  // The state update lands only at the next draw; a second tap in between is refused here.
-  const busy = useRef(false);
+  // One change at a time for the whole row; the owner reports a failed one.
+  const change = useSingleFlight((reaction: ChatReaction, chosen: boolean) =>
+    handleReactionChange(reaction, chosen, messageId),
+  );
   if (!hasReactionsContent(reactions, replyCount)) return null;
 
-  const change = async (reaction: ChatReaction, chosen: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(true);
-    try {
-      await handleReactionChange(reaction, chosen, messageId);
-    } catch {
-      // The owner reports a failed change; the counts stay as the store holds them.
-    } finally {
-      busy.current = false;
-      setPending(false);
-    }
-  };
-  const disabled = !connected || pending;
+  const disabled = !connected || change.busy;
   const replies = `${replyCount} ${replyCount === 1 ? 'reply' : 'replies'}`;
 
   return (
@@ -66,7 +55,7 @@ function Reactions({
             accessibilityState={{ disabled, selected: chosen }}
             disabled={disabled}
             style={[styles.chip, { width: reactionWidth }, chosen ? styles.chipChosen : styles.chipPlain]}
-            onPress={() => void change(reaction, chosen)}
+            onPress={() => void change.run(reaction, chosen)}
           >
             <Image
               source={iconOf(chosen ? kind.rowIconChosen : kind.rowIcon)}

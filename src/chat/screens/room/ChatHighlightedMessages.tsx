@@ -36,7 +36,7 @@ export interface ChatHighlightedMessagesProps {
   handleHighlightedVisibleChange: (messageId: number) => void;
   handleReactionChange: ReactionChangeHandler;
   handleOnReply: (message: ChatMessage) => void;
-  handleDeleteMessage: (messageId: number) => void;
+  handleDeleteMessage: (messageId: number) => unknown;
   handleOnLayout?: (event: LayoutChangeEvent) => void;
   searchMessageText?: string;
   isTestCycleTTL?: boolean;

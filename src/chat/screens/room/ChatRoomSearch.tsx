@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors } from '../../../core/theme';
 import { searchPosition, searchResultText } from './searchRules';
 
@@ -33,18 +34,12 @@ function RoomSearch({
 }: ChatRoomSearchProps) {
   // The stored text fills the field once, when the bar opens.
   const [text, setText] = useState(searchInput ?? '');
-  const [searching, setSearching] = useState(false);
   const hits = searchResultMessagesIds;
   const position = searchPosition(hits, currentSearchResultMessagesId);
 
-  const submit = useCallback(async () => {
-    setSearching(true);
-    try {
-      await handleSearch(currentRoomJid, text);
-    } finally {
-      setSearching(false);
-    }
-  }, [handleSearch, currentRoomJid, text]);
+  // One search at a time: a second search key while one runs would page the room twice.
+  const search = useSingleFlight(() => handleSearch(currentRoomJid, text));
+  const searching = search.busy;
 
   const clear = useCallback(() => {
     setText('');
@@ -69,7 +64,7 @@ function RoomSearch({
           autoCorrect={false}
           returnKeyType="search"
           hitSlop={FIELD_SLOP}
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={() => void search.run()}
         />
         <Pressable
           accessibilityRole="button"

@@ -41,7 +41,7 @@ export interface ChatRoomMessagesEvents {
     reaction: ChatReaction,
     selected: boolean,
     messageId: number,
-  ) => void;
+  ) => Promise<unknown>;
   handleOnScroll: (roomJid: string, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   handleSendMessage: (roomJid: string, text: string) => Promise<boolean>;
   handleOnReply: (message: ChatMessage, roomJid: string) => void;
@@ -52,7 +52,7 @@ export interface ChatRoomMessagesEvents {
   handleSearchResultNavigationChange: (roomJid: string, messageId: number) => void;
   handleClearSearchMessages: (roomJid: string) => void;
   handleReadChatRoom: (roomJid: string) => void;
-  handleDeleteMessage: (roomJid: string, messageId: number) => void;
+  handleDeleteMessage: (roomJid: string, messageId: number) => unknown;
 }
 
 export interface ChatRoomViewProps {

@@ -90,10 +90,10 @@ export function ChatThreadedMessagesScreen() {
   const onLoadMore = useCallback(() => void loadOlderReplies(store, key), [store, key]);
   const onReaction = useCallback(
     (reaction: ChatReaction, selected: boolean, messageId: number) =>
-      void changeThreadReaction(store, roomJid, reaction, selected, messageId),
+      changeThreadReaction(store, roomJid, reaction, selected, messageId),
     [store, roomJid],
   );
-  const onDelete = useCallback((messageId: number) => void deleteReply(store, key, messageId), [store, key]);
+  const onDelete = useCallback((messageId: number) => deleteReply(store, key, messageId), [store, key]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       store.dispatch(
