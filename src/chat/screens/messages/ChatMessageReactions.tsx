@@ -6,6 +6,7 @@ import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors } from '../../../core/theme';
 import type { ChatReaction } from '../../core/records';
 import { useChatConnected, type ReactionChangeHandler } from './ChatMessageActionsMenu';
+import { useLatestHandler } from './latestHandler';
 import { chipLabel, hint, iconOf, isChosen, REACTION_KINDS, sameReactions } from './reactionKinds';
 
 export interface ChatMessageReactionsProps {
@@ -82,7 +83,7 @@ function Reactions({
   );
 }
 
-export const ChatMessageReactions = memo(
+const DrawnReactions = memo(
   Reactions,
   (before, after) =>
     sameReactions(before.reactions, after.reactions) &&
@@ -90,8 +91,23 @@ export const ChatMessageReactions = memo(
     before.replyCount === after.replyCount &&
     before.messageId === after.messageId &&
     before.reactionWidth === after.reactionWidth &&
-    (before.handlePressReply === undefined) === (after.handlePressReply === undefined),
+    // Stable stand-ins: they change only when one is given or taken away.
+    before.handleReactionChange === after.handleReactionChange &&
+    before.handlePressReply === after.handlePressReply,
 );
+
+/** Redrawn only when what it shows changes, yet a press calls the handlers given last. */
+export function ChatMessageReactions(props: ChatMessageReactionsProps) {
+  const handleReactionChange = useLatestHandler(props.handleReactionChange) as ReactionChangeHandler;
+  const handlePressReply = useLatestHandler(props.handlePressReply);
+  return (
+    <DrawnReactions
+      {...props}
+      handleReactionChange={handleReactionChange}
+      handlePressReply={handlePressReply}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 6, alignItems: 'center' },
