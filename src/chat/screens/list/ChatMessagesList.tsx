@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   VirtualizedList,
@@ -21,6 +19,7 @@ import type { ChatMessage, ChatUserRecord } from '../../core/records';
 import { ChatMessageBubble } from '../messages/ChatMessageBubble';
 import type { ReactionChangeHandler } from '../messages/ChatMessageActionsMenu';
 import { listRefreshControl } from './listRefreshControl';
+import { NewMessageButton, NewMessageHostContext } from './NewMessageButton';
 import { indexOfTimestamp, searchViewPosition, senderRecords, type MessageSource } from './messageSource';
 
 export interface ChatMessagesListProps {
@@ -207,6 +206,14 @@ function MessagesList(props: ChatMessagesListProps) {
   }, [currentSearchMessageId, searchMessageText]);
 
   const jumpToNewest = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  // Beside a composer the button floats over the whole conversation view.
+  const host = useContext(NewMessageHostContext);
+  useEffect(() => {
+    if (!host) return undefined;
+    if (!showJumpToNewMessageButton) return undefined;
+    host.show(jumpToNewest);
+    return () => host.hide();
+  }, [host, showJumpToNewMessageButton, jumpToNewest]);
 
   const drawAll = searchMessageText !== '' || threadParentHeader !== undefined;
   const parentBlock = threadParentHeader ? (
@@ -250,17 +257,7 @@ function MessagesList(props: ChatMessagesListProps) {
         ListFooterComponent={parentBlock}
         contentContainerStyle={threadParentHeader ? styles.alignTop : null}
       />
-      {showJumpToNewMessageButton ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New Message"
-          onPress={jumpToNewest}
-          style={styles.jump}
-        >
-          <Ionicons name="arrow-down" size={20} color={Colors.white} />
-          <AText style={styles.jumpText}>New Message</AText>
-        </Pressable>
-      ) : null}
+      {showJumpToNewMessageButton && !host ? <NewMessageButton onPress={jumpToNewest} /> : null}
     </View>
   );
 }
@@ -282,17 +279,4 @@ const styles = StyleSheet.create({
   },
   parentBar: { height: 40, alignItems: 'center', justifyContent: 'center' },
   parentTitle: { fontWeight: '600' },
-  jump: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: 74,
-    width: '50%',
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: Colors.brimvaleBlue,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  jumpText: { color: Colors.white, marginLeft: 8, fontWeight: '600' },
 });
