@@ -160,3 +160,25 @@ it('floats "New Message" 74 points above the bottom of the view that holds the c
   expect(conversation).toContainElement(jump);
   expect(StyleSheet.flatten(jump.props.style)).toMatchObject({ position: 'absolute', bottom: 74 });
 });
+
+it('reports scrolling at most once per 50 ms, and always the last position', () => {
+  jest.useFakeTimers();
+  const handleOnScroll = jest.fn();
+  show(ConnectState.CONNECTED, { handleOnScroll });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 300, height: 2000 },
+        layoutMeasurement: { width: 300, height: 500 },
+      },
+    });
+  scrollTo(0);
+  for (const y of [80, 150, 400]) {
+    act(() => jest.advanceTimersByTime(10));
+    scrollTo(y);
+  }
+  act(() => jest.advanceTimersByTime(50));
+  expect(handleOnScroll.mock.calls.map(([event]) => event.nativeEvent.contentOffset.y)).toEqual([0, 400]);
+  jest.useRealTimers();
+});

@@ -43,6 +43,7 @@ export interface ChatMessagesListProps {
 }
 
 type Lines = TextLayoutEventData['lines'];
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const NO_HITS: readonly number[] = [];
 const SCROLL_REPORT_MS = 50;
@@ -162,12 +163,38 @@ function MessagesList(props: ChatMessagesListProps) {
     }
   }, [connected]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const now = Date.now();
-    if (now - lastScrollReport.current < SCROLL_REPORT_MS) return;
-    lastScrollReport.current = now;
-    latest.current.handleOnScroll?.(event);
+  // At most one report per 50 ms, and the last position of a fast scroll comes after it: without
+  // it the owner would still take the list for scrolled away from the newest message.
+  const trailingScroll = useRef<{ timer: ReturnType<typeof setTimeout> | null; event: ScrollEvent | null }>({
+    timer: null,
+    event: null,
+  });
+  const onScroll = useCallback((event: ScrollEvent) => {
+    const trailing = trailingScroll.current;
+    const wait = SCROLL_REPORT_MS - (Date.now() - lastScrollReport.current);
+    if (wait <= 0 && !trailing.timer) {
+      lastScrollReport.current = Date.now();
+      latest.current.handleOnScroll?.(event);
+      return;
+    }
+    trailing.event = event;
+    trailing.timer ??= setTimeout(
+      () => {
+        const last = trailing.event;
+        trailing.timer = null;
+        trailing.event = null;
+        lastScrollReport.current = Date.now();
+        if (last) latest.current.handleOnScroll?.(last);
+      },
+      Math.max(wait, 0),
+    );
   }, []);
+  useEffect(
+    () => () => {
+      if (trailingScroll.current.timer) clearTimeout(trailingScroll.current.timer);
+    },
+    [],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => latest.current.handleOnLayout?.(event), []);
 
