@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
-import { Colors, Icons } from '../../../core/theme';
+import { Colors } from '../../../core/theme';
 import { storage } from '../../../platform/storage';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
@@ -28,6 +27,7 @@ import { directCandidates } from '../composer/useMentionComposer';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
+import { ChatAvatar } from '../messages/ChatAvatar';
 import { DisplayCache } from '../list/messageSource';
 import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
 import type { ChatRoute } from '../../../shell/tabs/routes';
@@ -94,7 +94,7 @@ export function ChatDirectMessageScreen() {
       <View style={styles.screen}>
         <ChatScreenHeader title="Direct Message" />
         <View style={styles.contact}>
-          <Image source={avatar ? { uri: avatar } : Icons.defaultAvatar} style={styles.avatar} />
+          <ChatAvatar uri={avatar} style={styles.avatar} />
           <AText style={styles.contactName} numberOfLines={1}>
             {title}
           </AText>

@@ -16,6 +16,7 @@ import {
   sameMessage,
   shownTime,
 } from './bubbleRules';
+import { ChatAvatar } from './ChatAvatar';
 import { ChatMessageActionsMenu, type ReactionChangeHandler } from './ChatMessageActionsMenu';
 import { ChatMessageReactions, hasReactionsContent } from './ChatMessageReactions';
 
@@ -68,10 +69,7 @@ function Avatar({ message }: { message: ChatMessage }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Image
-        source={message.avatarUrl ? { uri: message.avatarUrl } : Icons.defaultAvatar}
-        style={styles.avatar}
-      />
+      <ChatAvatar uri={message.avatarUrl} style={styles.avatar} />
       {message.senderRole ? <AText style={styles.role}>{message.senderRole}</AText> : null}
     </View>
   );
