@@ -154,6 +154,12 @@ describe('reactions row, date header and pin', () => {
     expect(screen.queryByText('March 3, 2024') !== null).toBe(shown);
   });
 
+  it('draws the date header above the first message of its day', () => {
+    show({ message: message({ dateHeader: 'March 3, 2024' }) });
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('March 3, 2024')).toBeLessThan(drawn.indexOf('hello there'));
+  });
+
   it.each([
     [true, true],
     [false, false],
