@@ -10,7 +10,6 @@ import { ConnectState, selectChatConnection } from '../../core/connection/chatCo
 import { ChannelType, type ChatMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
 import {
-  changeSearchResultMessageId,
   changeVisibleHighlightedMessage,
   clearSearchMessages,
   handleOnScrollEvent,
@@ -26,6 +25,7 @@ import {
   allowedRoomStatuses,
   changeReaction,
   deleteFromRoom,
+  handleSearchResultNavigationChange,
   loadChannelOnFocus,
   loadOlder,
   openThread,
@@ -142,7 +142,7 @@ export function ChatChannelScreen() {
         await store.dispatch(searchMessages({ channelId, channelType: type, roomJid, query }));
       },
       handleSearchResultNavigationChange: (roomJid, messageId) =>
-        store.dispatch(changeSearchResultMessageId({ roomJid, messageId })),
+        handleSearchResultNavigationChange(store, roomJid, messageId),
       handleClearSearchMessages: (roomJid) => {
         store.dispatch(clearSearchMessages({ roomJid }));
         setShowSearch(false);

@@ -38,10 +38,12 @@ import { reset as resetRedirection } from '../../core/slices/redirectionSlice';
 import {
   addNewMessageReactions,
   addNewRoomMessage,
+  changeSearchResultMessageId,
   createMessageReaction,
   decreaseRepliesCounter,
   deleteRoomMessages,
   increaseRepliesCounter,
+  loadRoomMessagesUntil,
   readChatRoom,
   refreshRoomHighlightedMessages,
   refreshRoomMessages,
@@ -245,6 +247,16 @@ export async function sendToRoom(
   if (!isConnected(store)) return false;
   const result = await store.dispatch(sendRoomMessageConfirmed({ roomJid, messageText }));
   return result.payload === true;
+}
+
+/** Makes another hit current; one older than the loaded messages is paged back to. */
+export async function handleSearchResultNavigationChange(
+  store: ChatScreenStore,
+  roomJid: string,
+  messageId: number,
+): Promise<void> {
+  store.dispatch(changeSearchResultMessageId({ roomJid, messageId }));
+  await store.dispatch(loadRoomMessagesUntil({ roomJid, timestamps: [messageId] }));
 }
 
 export const deleteFromRoom = (store: ChatScreenStore, roomJid: string, messageId: number) =>

@@ -116,9 +116,42 @@ function MessagesList(props: ChatMessagesListProps) {
     if (hasParent && !threadScrollDone.current) pendingThreadScroll.current = true;
   }, [hasParent]);
 
-  const onTextLayout = useCallback((timestamp: number, lines: Lines) => {
-    measuredLines.current.set(timestamp, lines);
+  // The current search hit is scrolled to once it is both loaded and laid out: a hit older than
+  // the loaded messages arrives with a later page, and is drawn after that.
+  const pendingHit = useRef(false);
+  const scrollToHit = useCallback(() => {
+    if (!pendingHit.current) return;
+    const {
+      currentSearchMessageId: hitId,
+      searchMessageText: text = '',
+      chatMessages: source,
+    } = latest.current;
+    if (hitId === undefined || hitId === null || !text) {
+      pendingHit.current = false;
+      return;
+    }
+    const index = indexOfTimestamp(source, hitId);
+    const message = index >= 0 ? source.at(index) : undefined;
+    const lines = message ? measuredLines.current.get(message.timestamp) : undefined;
+    if (message && !message.content) pendingHit.current = false;
+    if (!message?.content || !lines) return;
+    pendingHit.current = false;
+    const viewPosition = searchViewPosition(lines, text);
+    if (viewPosition === null) return;
+    try {
+      listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
+    } catch {
+      log.warn('Scroll to index failed:', index);
+    }
   }, []);
+
+  const onTextLayout = useCallback(
+    (timestamp: number, lines: Lines) => {
+      measuredLines.current.set(timestamp, lines);
+      if (pendingHit.current && Number(latest.current.currentSearchMessageId) === timestamp) scrollToHit();
+    },
+    [scrollToHit],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
@@ -215,22 +248,10 @@ function MessagesList(props: ChatMessagesListProps) {
   }, []);
 
   useEffect(() => {
-    if (currentSearchMessageId === undefined || currentSearchMessageId === null || !searchMessageText) return;
-    const source = latest.current.chatMessages;
-    const index = indexOfTimestamp(source, currentSearchMessageId);
-    const message = index >= 0 ? source.at(index) : undefined;
-    if (!message?.content) return;
-    const viewPosition = searchViewPosition(
-      measuredLines.current.get(message.timestamp) ?? [],
-      searchMessageText,
-    );
-    if (viewPosition === null) return;
-    try {
-      listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
-    } catch {
-      log.warn('Scroll to index failed:', index);
-    }
-  }, [currentSearchMessageId, searchMessageText]);
+    pendingHit.current = true;
+    scrollToHit();
+  }, [currentSearchMessageId, searchMessageText, scrollToHit]);
+  useEffect(() => scrollToHit(), [chatMessages, scrollToHit]);
 
   const jumpToNewest = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
   // Beside a composer the button floats over the whole conversation view.

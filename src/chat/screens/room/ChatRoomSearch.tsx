@@ -14,7 +14,8 @@ export interface ChatRoomSearchProps {
   searchResultMessagesIds?: readonly number[];
   currentSearchResultMessagesId?: number | null;
   handleSearch: (roomJid: string, text: string) => Promise<unknown>;
-  handleSearchResultNavigationChange: (messageId: number) => void;
+  /** Makes another hit current; resolves once it is loaded. */
+  handleSearchResultNavigationChange: (messageId: number) => unknown;
   handleClearSearchInput: () => void;
 }
 
@@ -39,6 +40,8 @@ function RoomSearch({
 
   // One search at a time: a second search key while one runs would page the room twice.
   const search = useSingleFlight(() => handleSearch(currentRoomJid, text));
+  // A step may page back to its hit: one step at a time.
+  const step = useSingleFlight((messageId: number) => handleSearchResultNavigationChange(messageId));
   const searching = search.busy;
 
   const clear = useCallback(() => {
@@ -46,8 +49,8 @@ function RoomSearch({
     handleClearSearchInput();
   }, [handleClearSearchInput]);
 
-  const backDisabled = searching || position <= 0;
-  const nextDisabled = searching || position >= hits.length - 1;
+  const backDisabled = searching || step.busy || position <= 0;
+  const nextDisabled = searching || step.busy || position >= hits.length - 1;
   const showResults = !!searchInput || searching;
 
   return (
@@ -86,7 +89,7 @@ function RoomSearch({
             disabled={backDisabled}
             testID="testPreviousButton"
             style={styles.step}
-            onPress={() => handleSearchResultNavigationChange(hits[position - 1])}
+            onPress={() => void step.run(hits[position - 1])}
           >
             <Ionicons name="chevron-back" size={20} color={Colors.brimvaleGrey700} />
           </Pressable>
@@ -106,7 +109,7 @@ function RoomSearch({
             disabled={nextDisabled}
             testID="testNextButton"
             style={styles.step}
-            onPress={() => handleSearchResultNavigationChange(hits[position + 1])}
+            onPress={() => void step.run(hits[position + 1])}
           >
             <Ionicons name="chevron-forward" size={20} color={Colors.brimvaleGrey700} />
           </Pressable>

@@ -49,7 +49,7 @@ export interface ChatRoomMessagesEvents {
   handleViewableItemsChange: (info: { userRecords: ChatUserRecord[] }) => void;
   handleHighlightedVisibleChange: (roomJid: string, messageId: number) => void;
   handleSearchMessages: (roomJid: string, query: string) => Promise<unknown>;
-  handleSearchResultNavigationChange: (roomJid: string, messageId: number) => void;
+  handleSearchResultNavigationChange: (roomJid: string, messageId: number) => unknown;
   handleClearSearchMessages: (roomJid: string) => void;
   handleReadChatRoom: (roomJid: string) => void;
   handleDeleteMessage: (roomJid: string, messageId: number) => unknown;
