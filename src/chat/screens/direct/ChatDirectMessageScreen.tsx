@@ -10,6 +10,8 @@ import {
 
 import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
+import { describeFailure } from '../../../core/api';
+import { log as logger } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
@@ -48,9 +50,13 @@ export function ChatDirectMessageScreen() {
 
   useEffect(() => {
     let live = true;
-    void storage.getItem('testerName').then((name) => {
-      if (live) setTesterName(name ?? '');
-    });
+    // Without a readable name the user is offered under an empty one; the conversation still works.
+    storage.getItem('testerName').then(
+      (name) => {
+        if (live) setTesterName(name ?? '');
+      },
+      (error: unknown) => logger.warn('The stored tester name could not be read', describeFailure(error)),
+    );
     return () => {
       live = false;
     };
