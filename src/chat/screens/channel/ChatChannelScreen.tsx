@@ -9,12 +9,7 @@ import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { ChannelType, type ChatMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
-import {
-  changeVisibleHighlightedMessage,
-  clearSearchMessages,
-  handleOnScrollEvent,
-  searchMessages,
-} from '../../core/slices/roomMessagesSlice';
+import { clearSearchMessages, handleOnScrollEvent } from '../../core/slices/roomMessagesSlice';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
@@ -26,11 +21,13 @@ import {
   changeReaction,
   deleteFromRoom,
   handleSearchResultNavigationChange,
+  handleHighlightedVisibleChange,
+  handleLoadMoreMessages,
+  handleReadChatRoom,
+  handleSearchMessages,
   loadChannelOnFocus,
-  loadOlder,
-  openThread,
+  navigateToThreadedMessages,
   performThreadRedirect,
-  readRoom,
   refreshRoom,
   registerChannelHandlers,
   roomTabs,
@@ -92,7 +89,7 @@ export function ChatChannelScreen() {
 
   // One thread at a time: held until this screen shows again, or at once when none opened.
   const reply = useNavigatingPress(navigation, (message: ChatMessage, roomJid: string) =>
-    openThread(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+    navigateToThreadedMessages(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
   );
   const replyRun = reply.run;
 
@@ -126,7 +123,7 @@ export function ChatChannelScreen() {
 
   const events = useMemo<ChatRoomMessagesEvents>(
     () => ({
-      handleLoadMoreMessages: (roomJid, timestamp) => void loadOlder(store, roomJid, timestamp),
+      handleLoadMoreMessages: (roomJid, timestamp) => void handleLoadMoreMessages(store, roomJid, timestamp),
       handleReactionChange: (roomJid, reaction, selected, messageId) =>
         changeReaction(store, roomJid, reaction, selected, messageId),
       handleOnScroll: (roomJid, event) =>
@@ -136,18 +133,16 @@ export function ChatChannelScreen() {
       handleRefresh: (roomJid) => refreshRoom(store, roomJid),
       handleViewableItemsChange: (record) => void store.dispatch(fetchAvatars(record)),
       handleHighlightedVisibleChange: (roomJid, messageId) =>
-        store.dispatch(changeVisibleHighlightedMessage({ roomJid, messageId })),
-      handleSearchMessages: async (roomJid, query) => {
-        const { channelId, channelType: type } = latestChannel.current;
-        await store.dispatch(searchMessages({ channelId, channelType: type, roomJid, query }));
-      },
+        handleHighlightedVisibleChange(store, roomJid, messageId),
+      handleSearchMessages: (roomJid, query) =>
+        handleSearchMessages(store, latestChannel.current, roomJid, query),
       handleSearchResultNavigationChange: (roomJid, messageId) =>
         handleSearchResultNavigationChange(store, roomJid, messageId),
       handleClearSearchMessages: (roomJid) => {
         store.dispatch(clearSearchMessages({ roomJid }));
         setShowSearch(false);
       },
-      handleReadChatRoom: (roomJid) => readRoom(store, latestChannel.current, roomJid),
+      handleReadChatRoom: (roomJid) => handleReadChatRoom(store, latestChannel.current, roomJid),
       handleDeleteMessage: (roomJid, messageId) => deleteFromRoom(store, roomJid, messageId),
     }),
     [store, replyRun],

@@ -31,7 +31,12 @@ import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
 import { ChatAvatar } from '../messages/ChatAvatar';
 import { DisplayCache } from '../list/messageSource';
-import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
+import {
+  handleLoadMoreMessages,
+  registerConversationHandler,
+  reloadNewest,
+  sendToContact,
+} from './directRules';
 import type { ChatRoute } from '../../../shell/tabs/routes';
 
 /** The one-to-one conversation with a contact. */
@@ -82,7 +87,7 @@ export function ChatDirectMessageScreen() {
 
   const send = useCallback((text: string) => sendToContact(store, contactJid, text), [store, contactJid]);
   const onRefresh = useCallback(() => reloadNewest(store, contactJid), [store, contactJid]);
-  const onLoadMore = useCallback(() => void loadOlderDirect(store, contactUuid), [store, contactUuid]);
+  const onLoadMore = useCallback(() => void handleLoadMoreMessages(store, contactUuid), [store, contactUuid]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       store.dispatch(handleOnScrollEvent({ contentOffset: event.nativeEvent.contentOffset.y, contactJid })),

@@ -31,7 +31,7 @@ import { DisplayCache } from '../list/messageSource';
 import {
   changeThreadReaction,
   deleteReply,
-  loadOlderReplies,
+  handleLoadMoreMessages,
   refreshThread,
   registerThreadHandlers,
   reportThreadError,
@@ -87,7 +87,7 @@ export function ChatThreadedMessagesScreen() {
   const candidates = useMemo(() => threadCandidates(chatUsers), [chatUsers]);
 
   const onRefresh = useCallback(() => refreshThread(store, key), [store, key]);
-  const onLoadMore = useCallback(() => void loadOlderReplies(store, key), [store, key]);
+  const onLoadMore = useCallback(() => void handleLoadMoreMessages(store, key), [store, key]);
   const onReaction = useCallback(
     (reaction: ChatReaction, selected: boolean, messageId: number) =>
       changeThreadReaction(store, roomJid, reaction, selected, messageId),
