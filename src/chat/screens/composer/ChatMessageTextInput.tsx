@@ -15,7 +15,7 @@ import { Colors, Icons } from '../../../core/theme';
 import { useChatConnected } from '../messages/ChatMessageActionsMenu';
 import type { ComposerPiece } from '../../core/mentions';
 import type { CursorRequest, Selection } from './composerMachine';
-import { CURSOR_TO_END_AFTER_REPLACE, FIELD_SHOWS_PIECES } from './fieldPieces';
+import { CURSOR_TO_END_AFTER_REPLACE, FIELD_SHOWS_PIECES, returnKeyProps } from './fieldPieces';
 
 export interface ChatMessageTextInputProps {
   textWithOptionalMentionsPrefix: string;
@@ -131,7 +131,7 @@ export function ChatMessageTextInput({
           onSelectionChange={(event) => void onSelectionChange(event)}
           onKeyPress={onKeyPress}
           onSubmitEditing={onSubmitEditing}
-          submitBehavior={areSuggestionsVisible ? 'blurAndSubmit' : 'newline'}
+          {...returnKeyProps(areSuggestionsVisible)}
           returnKeyType="done"
           placeholder="Say something..."
           placeholderTextColor={Colors.brimvaleGrey600}
