@@ -292,7 +292,7 @@ function MessagesList(props: ChatMessagesListProps) {
         windowSize={drawAll ? 10_000 : 11}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshControl={listRefreshControl(refreshing, () => void onRefresh())}
+        refreshControl={listRefreshControl(refreshing, onRefresh)}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
         onLayout={onLayout}

@@ -95,7 +95,7 @@ function RoomSearch({
           </Pressable>
           <View style={styles.result}>
             {searching ? (
-              <ActivityIndicator color={Colors.brimvaleBlue} />
+              <ActivityIndicator color={Colors.brimvaleBlue} accessibilityLabel="Searching" />
             ) : (
               <AText numberOfLines={2} style={styles.resultText}>
                 {searchResultText(hits, position, currentRoomName)}
