@@ -6,7 +6,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextLayoutEventData,
   type ViewToken,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { ConnectState, selectChatConnection } from '../../core/connection/chatCo
 import type { ChatMessage, ChatUserRecord } from '../../core/records';
 import { ChatMessageBubble } from '../messages/ChatMessageBubble';
 import type { ReactionChangeHandler } from '../messages/ChatMessageActionsMenu';
+import { laidOutLines, type Lines } from './laidOutLines';
 import { listRefreshControl } from './listRefreshControl';
 import { NewMessageButton, NewMessageHostContext } from './NewMessageButton';
 import { indexOfTimestamp, searchViewPosition, senderRecords, type MessageSource } from './messageSource';
@@ -42,7 +42,6 @@ export interface ChatMessagesListProps {
   threadParentHeader?: ChatMessage;
 }
 
-type Lines = TextLayoutEventData['lines'];
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const NO_HITS: readonly number[] = [];
@@ -132,7 +131,9 @@ function MessagesList(props: ChatMessagesListProps) {
     }
     const index = indexOfTimestamp(source, hitId);
     const message = index >= 0 ? source.at(index) : undefined;
-    const lines = message ? measuredLines.current.get(message.timestamp) : undefined;
+    const lines = message
+      ? laidOutLines(measuredLines.current.get(message.timestamp), message.content)
+      : undefined;
     if (message && !message.content) pendingHit.current = false;
     if (!message?.content || !lines) return;
     pendingHit.current = false;
@@ -237,14 +238,19 @@ function MessagesList(props: ChatMessagesListProps) {
   }, []);
 
   const onContentSizeChange = useCallback(() => {
+    scrollToHit();
     if (!pendingThreadScroll.current || latest.current.chatMessages.size === 0) return;
     pendingThreadScroll.current = false;
     threadScrollDone.current = true;
     listRef.current?.scrollToEnd({ animated: true });
-  }, []);
+  }, [scrollToHit]);
 
+  // A hit whose entry is not laid out yet is tried again when the content has grown.
   const onScrollToIndexFailed = useCallback((info: { index: number }) => {
     log.warn('Scroll to index failed:', info.index);
+    const { currentSearchMessageId: hitId, chatMessages: source } = latest.current;
+    if (hitId !== undefined && hitId !== null && source.at(info.index)?.timestamp === Number(hitId))
+      pendingHit.current = true;
   }, []);
 
   useEffect(() => {
