@@ -39,7 +39,7 @@ export function Button({
       style={[
         styles.button,
         isPrimary ? styles.primary : styles.secondary,
-        disabled && styles.disabled,
+        disabled && (isPrimary ? styles.primaryDisabled : styles.secondaryDisabled),
         customButtonStyle,
         customDisabledButtonStyle,
       ]}
@@ -48,6 +48,7 @@ export function Button({
         style={[
           styles.caption,
           isPrimary ? styles.primaryCaption : styles.secondaryCaption,
+          disabled && styles.disabledCaption,
           customButtonTextStyle,
         ]}
       >
@@ -59,9 +60,12 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: {
+    // Shares a row's width; the minimum keeps a column from squeezing it below its height.
     flex: 1,
     height: Metrics.largeButtonHeight,
+    minHeight: Metrics.largeButtonHeight,
     maxHeight: Metrics.largeButtonHeight,
+    paddingHorizontal: Metrics.baseMargin,
     borderRadius: Metrics.largeButtonHeight / 2,
     borderWidth: 2,
     borderColor: Colors.tavroTeal,
@@ -71,10 +75,13 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: Colors.tavroTeal },
   secondary: { backgroundColor: Colors.white },
-  disabled: { opacity: 0.5 },
+  // Grey rather than faded, so a disabled caption stays readable.
+  primaryDisabled: { backgroundColor: Colors.brimvaleGrey100, borderColor: Colors.brimvaleGrey100 },
+  secondaryDisabled: { borderColor: Colors.brimvaleGrey400 },
   caption: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
   primaryCaption: { color: Colors.white },
   secondaryCaption: { color: Colors.tavroTeal },
+  disabledCaption: { color: Colors.brimvaleGrey700 },
 });
 
 export default Button;
