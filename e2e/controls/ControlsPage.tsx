@@ -12,7 +12,12 @@ import { useFontFaces } from '../../src/platform/fonts';
 import { AlertHost } from '../../src/ui/alerts/AlertHost';
 import { AttachmentPrivacy } from '../../src/ui/attachments/AttachmentPrivacy';
 import { getPermission } from '../../src/ui/attachments/getPermission';
+import { CardCarousel } from '../../src/ui/CardCarousel';
+import { ChatOptimizationModal } from '../../src/ui/ChatOptimizationModal';
 import { Checkbox } from '../../src/ui/Checkbox';
+import { ScreenHeaderView } from '../../src/ui/headers/ScreenHeaderView';
+import { listRefresh } from '../../src/ui/listRefresh';
+import { Picklist } from '../../src/ui/Picklist';
 import { RadioButtonGroup } from '../../src/ui/RadioButtonGroup';
 
 export default function ControlsPage() {
@@ -21,6 +26,16 @@ export default function ControlsPage() {
   const [events, setEvents] = useState<string[]>([]);
   const note = (event: string) => setEvents((list) => [...list, event]);
   const facesLoaded = useFontFaces(ubuntuFonts);
+  const [country, setCountry] = useState<string | undefined>();
+  const [batteryNotice, setBatteryNotice] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const { refreshControl, refreshHeader } = listRefresh(refreshing, async () => {
+    setRefreshing(true);
+    note('refresh');
+    // Long enough for a second click to land while the first load runs.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    setRefreshing(false);
+  });
 
   const askDelete = () =>
     showAlert('Delete Attachment', 'The file is removed for good.', [
@@ -31,7 +46,15 @@ export default function ControlsPage() {
   if (!facesLoaded) return null;
   return (
     <SafeAreaProvider>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScreenHeaderView
+        headerText="Header"
+        backText="Cancel"
+        goBack={() => note('back')}
+        confirmText="Done"
+        confirm={() => note('done')}
+      />
+      <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
+        {refreshHeader}
         <AText role="heading" style={styles.title}>
           Controls
         </AText>
@@ -83,8 +106,50 @@ export default function ControlsPage() {
             }
           />
         </View>
+        <CardCarousel
+          testID="carousel"
+          data={['First card', 'Second card', 'Third card', 'Fourth card']}
+          width={240}
+          height={120}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <AText>{item}</AText>
+            </View>
+          )}
+        />
+        <Picklist
+          kind="Type"
+          accessibilityLabel="Country"
+          data={[
+            { id: 233, description: 'Estonia' },
+            { id: 40, description: 'Austria' },
+          ]}
+          current={country}
+          handleChange={setCountry}
+        />
+        <View testID="buttonColumn">
+          <Button
+            buttonText="Decline Cycle"
+            accessibilityLabel="Decline Cycle"
+            onPress={() => note('decline')}
+          />
+          <Button
+            buttonText="Accept Cycle"
+            accessibilityLabel="Accept Cycle"
+            onPress={() => note('accept')}
+            isPrimary
+          />
+        </View>
+        <View style={styles.row}>
+          <Button
+            buttonText="Battery notice"
+            accessibilityLabel="Battery notice"
+            onPress={() => setBatteryNotice(true)}
+          />
+        </View>
         <AText testID="events">{events.join(',')}</AText>
       </ScrollView>
+      {batteryNotice ? <ChatOptimizationModal onCloseModal={() => setBatteryNotice(false)} /> : null}
       <AlertHost />
     </SafeAreaProvider>
   );
@@ -94,4 +159,5 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 8 },
   row: { flexDirection: 'row' },
+  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 10, padding: 12 },
 });
