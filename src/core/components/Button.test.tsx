@@ -57,8 +57,8 @@ describe('Button', () => {
   it('draws the primary and secondary forms', () => {
     const { button } = setup({ isPrimary: true });
     expect(button).toHaveStyle({
-      backgroundColor: Colors.tavroTeal,
-      borderColor: Colors.tavroTeal,
+      backgroundColor: Colors.tavroTealDark,
+      borderColor: Colors.tavroTealDark,
       height: 60,
     });
     expect(screen.getByText('Log In')).toHaveStyle({ color: Colors.white, fontFamily: 'Ubuntu-Medium' });
@@ -66,7 +66,7 @@ describe('Button', () => {
     screen.unmount();
     const secondary = setup().button;
     expect(secondary).toHaveStyle({ backgroundColor: Colors.white, borderWidth: 2 });
-    expect(screen.getByText('Log In')).toHaveStyle({ color: Colors.tavroTeal });
+    expect(screen.getByText('Log In')).toHaveStyle({ color: Colors.tavroTealDark });
   });
 
   it('lays custom styles over the form', () => {

@@ -68,19 +68,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.baseMargin,
     borderRadius: Metrics.largeButtonHeight / 2,
     borderWidth: 2,
-    borderColor: Colors.tavroTeal,
+    borderColor: Colors.tavroTealDark,
     margin: Metrics.baseMargin,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: Colors.tavroTeal },
+  primary: { backgroundColor: Colors.tavroTealDark },
   secondary: { backgroundColor: Colors.white },
   // Grey rather than faded, so a disabled caption stays readable.
   primaryDisabled: { backgroundColor: Colors.brimvaleGrey100, borderColor: Colors.brimvaleGrey100 },
   secondaryDisabled: { borderColor: Colors.brimvaleGrey400 },
   caption: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
   primaryCaption: { color: Colors.white },
-  secondaryCaption: { color: Colors.tavroTeal },
+  secondaryCaption: { color: Colors.tavroTealDark },
   disabledCaption: { color: Colors.brimvaleGrey700 },
 });
 

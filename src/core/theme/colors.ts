@@ -17,6 +17,8 @@ export const Colors = {
   brimvaleGrey800: '#4A4A4A',
   brimvaleGrey900: '#282828',
   tavroTeal: '#00A2C7',
+  // tavroTeal darkened to 4.5:1 against white: for white captions on it and for teal captions.
+  tavroTealDark: '#007A96',
   brimvaleAccentGreen: '#05987D',
   brimvaleAccentGreen50: '#05856D',
   brimvaleAccentGreen100: '#05715D',

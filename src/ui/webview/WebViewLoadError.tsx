@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: Colors.tavroTeal,
+    backgroundColor: Colors.tavroTealDark,
   },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
 });
