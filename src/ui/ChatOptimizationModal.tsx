@@ -47,7 +47,7 @@ export function ChatOptimizationModal({ onCloseModal }: ChatOptimizationModalPro
           onPress={close}
         />
         {/* A tap on the notice's text closes it too, as on the backdrop. */}
-        <Pressable style={styles.box} onPress={close} accessible={false} focusable={false}>
+        <Pressable style={styles.box} onPress={close} accessible={false} tabIndex={-1}>
           <AText style={styles.title}>{CHAT_OPTIMIZATION_TITLE}</AText>
           <AText style={styles.text}>{CHAT_OPTIMIZATION_TEXT}</AText>
           <Pressable
