@@ -30,7 +30,7 @@ export function Picklist({
   handleChange,
   style,
   testID = 'picklist',
-  accessibilityLabel = 'Select',
+  accessibilityLabel = 'Choose an option',
 }: PicklistProps) {
   const entries = picklistEntries(kind, data, current);
   const frame = {
