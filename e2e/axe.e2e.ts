@@ -19,6 +19,7 @@ import { openRoute, openSignedInLocal } from './support/localSession';
 import {
   TIMEOUT,
   answerProfile,
+  answerSurvey,
   listOf,
   pageErrors,
   startLocalApp,
@@ -27,6 +28,7 @@ import {
   takeSurvey,
 } from './support/localSurvey';
 import { startStaticServer } from './support/staticServer';
+import { answerRevisit, revisitedIssue } from './support/revisitIssue';
 import { profileQuestion, swipeToPage } from './support/surveyPages';
 import { closeToasts } from './support/toasts';
 
@@ -53,25 +55,6 @@ const profile = surveyRecord(9, 90, 'Where you live', 'Tell us about your home.'
   profileQuestion(2, 'LOCATION', 'Where do you live?'),
   profileQuestion(3, 'LANGUAGE', 'Which languages do you speak?'),
 ]);
-const REVISITED_ISSUE = {
-  id: 8,
-  testCycleId: 7,
-  subject: 'Checkout crash',
-  bugTypeId: 2,
-  bugFrequencyId: 1,
-  bugSeverityId: 4,
-  actionPerform: '1. Add a shirt to the cart\n2. Tap Pay',
-  expectedResult: 'The order is paid',
-  actualResult: 'The app closes',
-  errorMessage: '',
-  environments: [{ id: 11, description: 'Google - Pixel 8 - Android - 15' }],
-  attachments: [],
-  customFields: [],
-  testerId: TESTER_ID,
-  bugStatusId: 9,
-  requestForInfoDetails: { reasonId: 7, comment: 'Please improve the report' },
-};
-
 const api = answerProfile(
   surveyApi(listOf([233, 'Estonia'], [40, 'Austria']), plain, {
     requirementSurveyQuestionTypes: ['RADIO', 'CHECKBOX', 'FREE_TEXT', 'ATTACHMENT'],
@@ -81,53 +64,15 @@ const api = answerProfile(
   { environments: [], environmentGroups: [] },
   { country: { id: 233, name: 'Estonia' }, state: { id: 5, name: 'Harju' }, city: 'Tallinn', languages: [] },
 )
-  .answer('GET', '/v1/requirement-surveys/9', { status: 200, body: profile })
-  .answer('GET', '/v1/requirement-surveys/9/question-types', {
-    status: 200,
-    body: {
-      requirementSurveyQuestionTypes: ['PROFILE'],
-      requirementSurveyProfileQuestionEnvironmentTypes: ['PETS', 'LOCATION', 'LANGUAGE'],
-    },
-  })
-  .answer('GET', '/v1/requirement-surveys/9/version/90/attachments', { status: 200, body: [] })
   .answer('GET', '/v1/static/CountryState/parent/233', listOf([5, 'Harju'], [6, 'Tartu']))
   .answer('GET', '/v1/static/Language', listOf([2541, 'English'], [2600, 'Estonian']))
   .answer('GET', '/v1/static/LanguageSkill', listOf([3, 'Fluent'], [4, 'Native Speaker']))
-  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2541', listOf([7, 'British']))
-  .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, {
-    status: 200,
-    body: { chatUUID: 'tester', features: [{ name: 'GENAI_ISSUE_REPORT_QUALITY' }] },
-  })
-  .answer('GET', '/v2/issues/form', {
-    status: 200,
-    body: {
-      appComponents: [],
-      attachmentsRequired: false,
-      bugType: [
-        { id: 2, description: 'Functional' },
-        { id: 40, description: 'Crash' },
-      ],
-      bugFrequency: [{ id: 1, description: 'Every Time' }],
-      bugSeverity: [{ id: 4, description: 'Critical' }],
-      customFields: [],
-      environments: {
-        primaryEnvironments: [{ id: 11, description: 'Google - Pixel 8 - Android - 15' }],
-        additionalEnvironments: [],
-        environments: [],
-      },
-    },
-  })
-  .answer('GET', '/v1/issues/', { status: 200, body: { rows: [], totalResults: 0 } })
-  .answer('GET', '/v1/testcycles/7', { status: 200, body: { id: 7, testingMethodologyId: 1, name: 'Shop' } })
-  .answer('GET', '/v1/issueQuality/8/improvement-details', {
-    status: 200,
-    body: {
-      improvementSuggestions: [
-        { fieldName: 'ISSUE_TITLE', beforeValue: 'Checkout crash', afterValue: 'The app closes on paying' },
-        { fieldName: 'BUG_TYPE', beforeValue: 'Functional', afterValue: 'Crash' },
-      ],
-    },
-  });
+  .answer('GET', '/v1/static/LanguageDialectAccent/parent/2541', listOf([7, 'British']));
+answerSurvey(api, profile, {
+  requirementSurveyQuestionTypes: ['PROFILE'],
+  requirementSurveyProfileQuestionEnvironmentTypes: ['PETS', 'LOCATION', 'LANGUAGE'],
+});
+answerRevisit(api, TESTER_ID);
 
 const app = startLocalApp(api);
 const findings: Finding[] = [];
@@ -448,7 +393,7 @@ test('surveys and the revisited issue in the "local" environment', async () => {
   await page.getByTestId('language-0').selectOption('2541');
   await check('Survey: language', page.getByTestId('languageDialect-0'));
 
-  await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: REVISITED_ISSUE });
+  await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: revisitedIssue(TESTER_ID) });
   await check('Revisit issue', page.getByText('Revisit Issue Report'));
   await page.getByTestId('revisit-ISSUE_TITLE').click();
   await check('Revisit field', page.getByText('Revisit Issue Title'));
