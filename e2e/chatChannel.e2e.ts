@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import { ProsodyTestServer } from '../test/xmpp/prosodyServer';
 import { TestComponent } from '../test/xmpp/testComponent';
 import { webBuildDir } from './support/app';
+import { BLOCKING, scanScreen, type Finding } from './support/axe';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
 import { startStaticServer, type StaticServer } from './support/staticServer';
@@ -160,6 +161,13 @@ function bobSays(timestamp: number, body: string) {
   );
 }
 
+const findings: Finding[] = [];
+/** A screenshot to look at, and axe on what it shows. */
+async function look(name: string) {
+  await screenshot(page, name);
+  findings.push(...(await scanScreen(page, name)));
+}
+
 /** The one of several matches that is on the screen (screens beneath stay in the page). */
 const shown = (locator: ReturnType<Page['getByRole']>) => locator.locator('visible=true').first();
 
@@ -228,7 +236,7 @@ test('chat home lists the test cycle once chat is connected', async () => {
   await page.getByRole('button', { name: 'Active Test Cycles', exact: true }).click();
   await page.getByText('Cycle 42').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByText('Trying to reconnect').count(), 0);
-  await screenshot(page, 'chat-channel-01-home');
+  await look('chat-channel-01-home');
 });
 
 test('the channel opens on its rooms’ tabs with messages, day headers and the pinned message', async () => {
@@ -239,7 +247,7 @@ test('the channel opens on its rooms’ tabs with messages, day headers and the 
   await page.getByText('Pinned (1 of 1)').waitFor({ timeout: TIMEOUT });
   await page.getByText('Bob Builder').first().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(500);
-  await screenshot(page, 'chat-channel-02-room');
+  await look('chat-channel-02-room');
   assert.ok(api.requestsTo('POST', `/v1/chat/rooms/${GENERAL}/read`).length >= 1);
 });
 
@@ -267,7 +275,7 @@ test('Return picks the suggested mention', async () => {
   await field.click();
   await page.keyboard.type('@');
   await page.getByTestId('suggestionItem-ttl').waitFor({ timeout: TIMEOUT });
-  await screenshot(page, 'chat-channel-03b-suggestions');
+  await look('chat-channel-03b-suggestions');
   await page.keyboard.press('Enter');
   await waitUntil(async () => (await field.inputValue()) === '@TTL ', 'the picked mention');
   assert.equal(await page.getByTestId('suggestionItem-ttl').count(), 0);
@@ -290,7 +298,7 @@ test('a thread opens with its parent on top, as the room names its sender', asyn
   await page.getByText('Yes, it passed on my phone.').waitFor({ timeout: TIMEOUT });
   await page.getByText('Bob Builder', { exact: true }).last().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(500);
-  await screenshot(page, 'chat-channel-05-thread');
+  await look('chat-channel-05-thread');
 });
 
 test('the thread reloads with a mouse', async () => {
@@ -318,7 +326,7 @@ test('search steps to an older hit and shows it', async () => {
     const [area, box] = [await list.boundingBox(), await hit.boundingBox()];
     return !!area && !!box && box.y >= area.y && box.y + box.height <= area.y + area.height;
   }, 'the hit in view');
-  await screenshot(page, 'chat-channel-06-search');
+  await look('chat-channel-06-search');
   await page.getByRole('button', { name: 'Clear search' }).click();
   await page.getByRole('button', { name: 'Users' }).waitFor({ timeout: TIMEOUT });
 });
@@ -337,7 +345,7 @@ test('"New Message" floats just above the composer and goes once the newest mess
   const button = (await jump.boundingBox())!;
   const conversation = (await page.getByTestId('chatConversation').filter({ has: jump }).boundingBox())!;
   assert.ok(Math.abs(conversation.y + conversation.height - (button.y + button.height) - 74) <= 1);
-  await screenshot(page, 'chat-channel-07-new-message');
+  await look('chat-channel-07-new-message');
   await jump.click();
   await jump.waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByText('Build 42 is up for everyone.').waitFor({ timeout: TIMEOUT });
@@ -347,7 +355,7 @@ test('the users screen lists the channel’s users', async () => {
   await page.getByRole('button', { name: 'Users' }).click();
   await page.getByText('Users In This Room').waitFor({ timeout: TIMEOUT });
   await page.getByText('Alice Tester').waitFor({ timeout: TIMEOUT });
-  await screenshot(page, 'chat-channel-08-users');
+  await look('chat-channel-08-users');
   await shown(page.getByRole('button', { name: 'Go back' })).click();
   await shown(page.getByRole('button', { name: 'Go back' })).click();
   await page.getByText('Chat Home').waitFor({ timeout: TIMEOUT });
@@ -362,7 +370,16 @@ test('a direct conversation opens from chat home and reloads with a mouse', asyn
   await shown(page.getByRole('button', { name: 'Refresh' })).click();
   await waitUntil(() => loads() === before + 1, 'the conversation reload');
   await page.waitForTimeout(300);
-  await screenshot(page, 'chat-channel-09-direct');
+  await look('chat-channel-09-direct');
+});
+
+test('axe finds nothing serious or critical on the chat screens', () => {
+  for (const finding of findings.filter((found) => !BLOCKING.includes(found.impact)))
+    console.log(`${finding.impact}: ${finding.screen} ${finding.rule} ${finding.targets.join(', ')}`);
+  assert.deepEqual(
+    findings.filter((found) => BLOCKING.includes(found.impact)),
+    [],
+  );
 });
 
 test('no page errors', () => {

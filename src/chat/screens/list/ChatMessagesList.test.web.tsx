@@ -8,6 +8,9 @@ import { chatReducers } from '../../core/slices';
 import { ChatMessagesList } from './ChatMessagesList';
 import { arraySource } from './messageSource';
 
+// jsdom cannot load the icon font; the Refresh button's icon is not what is tried here.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
 function show(state: (typeof ConnectState)[keyof typeof ConnectState]) {
   const store = createAppStore(chatReducers);
   store.dispatch(setConnectState(state));

@@ -13,12 +13,12 @@ import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
 import { log } from '../../../platform/log';
 import { useAppStore } from '../../../core/store/hooks';
+import { listRefresh } from '../../../ui/listRefresh';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatMessage, ChatUserRecord } from '../../core/records';
 import { ChatMessageBubble } from '../messages/ChatMessageBubble';
 import type { ReactionChangeHandler } from '../messages/ChatMessageActionsMenu';
 import { laidOutLines, type Lines } from './laidOutLines';
-import { listRefreshControl } from './listRefreshControl';
 import { NewMessageButton, NewMessageHostContext } from './NewMessageButton';
 import { indexOfTimestamp, searchViewPosition, senderRecords, type MessageSource } from './messageSource';
 
@@ -280,8 +280,12 @@ function MessagesList(props: ChatMessagesListProps) {
     <View style={styles.band} />
   );
 
+  // The phone pulls; the browser gets a Refresh button above the messages.
+  const refresh = listRefresh(refreshing, onRefresh);
+
   return (
     <View style={styles.holder}>
+      {refresh.refreshHeader}
       <VirtualizedList<ChatMessage>
         ref={listRef}
         testID="chatMessagesList"
@@ -298,7 +302,7 @@ function MessagesList(props: ChatMessagesListProps) {
         windowSize={drawAll ? 10_000 : 11}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshControl={listRefreshControl(refreshing, onRefresh)}
+        refreshControl={refresh.refreshControl}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
         onLayout={onLayout}
