@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { log } from '../../platform/log';
 import { Colors, Fonts } from '../../core/theme';
+import { ToggleSwitch } from '../ToggleSwitch';
 
 export interface AttachmentPrivacyProps {
   attachmentId: number | string | undefined;
@@ -52,14 +53,12 @@ export function AttachmentPrivacy({
           testID={visible ? 'privacyEyeOpen' : 'privacyEyeClosed'}
         />
         {showSwitch ? (
-          <Switch
+          <ToggleSwitch
             testID={`attachmentPrivacySwitch-${String(attachmentId)}`}
-            // The switch carries its own role and checked state; a second one would announce it twice on the web.
             accessibilityLabel="Enable attachment visibility to other testers"
             value={visible}
             disabled={change.busy}
-            onValueChange={change.run}
-            trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
+            onValueChange={(next) => void change.run(next)}
           />
         ) : null}
       </View>
