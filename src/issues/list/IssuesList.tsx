@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
@@ -15,6 +15,7 @@ import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { DetailTabScreenProps } from '../../testcycles';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { listRefresh } from '../../ui/listRefresh';
 import { ScreenFailure } from '../../ui/ScreenFailure';
 import { SearchBox } from '../../ui/SearchBox';
 import { apiIssues, type IssueListRow } from '../issuesApi';
@@ -135,6 +136,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
     [scrollY],
   );
 
+  // The handler goes to the pull and the button, which call it on a press, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const refresh = listRefresh(loading, fetchIssues);
   const activeFilters = numberActiveFilters(filter);
   const filterButton = filterButtonLabel(activeFilters);
 
@@ -187,7 +191,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
             />
           )}
           ListEmptyComponent={<AText style={styles.empty}>{EMPTY_TEXT}</AText>}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void fetchIssues()} />}
+          // The phone pulls the list down; the browser gets a Refresh button at its top.
+          ListHeaderComponent={<>{refresh.refreshHeader}</>}
+          refreshControl={refresh.refreshControl}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listEnd}

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import { logout } from '../../core/auth';
@@ -190,7 +190,7 @@ describe('the thread screen', () => {
       issue: { id: 80 },
     });
     act(() => nav.goBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Third' }));
+    fireEvent.press(screen.getByRole('button', { name: /Third/ }));
     expect(nav.getCurrentRoute()?.params).toEqual({ id: 7, overviewOnly: undefined });
   });
 
@@ -311,9 +311,9 @@ describe('the thread screen', () => {
     expect(screen.getByText(TEST_CASE_BANNER_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Edit Issue' })).toBeNull();
     // A tap on a test-case message goes nowhere.
-    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /First/ })).toBeNull();
     await act(async () => {
-      screen.getByTestId('itemMessagesList').props.onRefresh();
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await settle(server);
     expect(screen.queryByText(TEST_CASE_BANNER_TEXT)).toBeNull();
@@ -330,7 +330,7 @@ describe('the thread screen', () => {
     open({ messages: { rows: rows() }, ...params });
     await settle(server);
     await act(async () => {
-      screen.getByTestId('itemMessagesList').props.onRefresh();
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await settle(server);
     fireEvent.changeText(screen.getByLabelText('Your Message'), 'Hello');

@@ -10,6 +10,7 @@ import { Colors, Icons } from '../../core/theme';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { listRefresh } from '../../ui/listRefresh';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { WarningMessage } from '../../ui/WarningMessage';
 import {
@@ -194,6 +195,9 @@ export function ItemMessages({ navigation, route }: Props) {
       </View>
     );
 
+  // The handler goes to the pull and the button, which call it on a press, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const refresh = listRefresh(refreshing, refreshMessages);
   const requestMode = isRequestMode(issue, testCaseRFI);
   const counterpart = counterpartOf(thread.rows, testerName);
   const footer = threadFooter(issue, testCaseRFI);
@@ -243,6 +247,8 @@ export function ItemMessages({ navigation, route }: Props) {
         </AText>
       </View>
       <Divider />
+      {/* The phone pulls the thread down; the browser gets a Refresh button above it. */}
+      {refresh.refreshHeader}
       <FlatList
         ref={listRef}
         style={styles.list}
@@ -250,8 +256,7 @@ export function ItemMessages({ navigation, route }: Props) {
         keyExtractor={(row, index) => String(row.id ?? `row-${index}`)}
         renderItem={renderRow}
         initialNumToRender={100}
-        refreshing={refreshing}
-        onRefresh={() => void refreshMessages()}
+        refreshControl={refresh.refreshControl}
         ListFooterComponent={listFooter}
         testID="itemMessagesList"
       />

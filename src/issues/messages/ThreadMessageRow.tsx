@@ -34,11 +34,8 @@ function ThreadMessageRowView({ row, mine, cycleId, onOpenCycle }: Props) {
   );
   if (cycleId === undefined) return body;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={row.message ?? ''}
-      onPress={() => onOpenCycle(cycleId)}
-    >
+    // Named by what it shows, its time and its text, as a reader hears it.
+    <Pressable accessibilityRole="button" onPress={() => onOpenCycle(cycleId)}>
       {body}
     </Pressable>
   );

@@ -99,6 +99,7 @@ export function RevisitIssueField({ navigation, route }: Props) {
     editor = (
       <Picklist
         kind="Type"
+        accessibilityLabel="Type"
         data={types}
         current={currentTypeId(proposal, types)}
         handleChange={(picked) => setProposal(typeProposal(picked, types))}

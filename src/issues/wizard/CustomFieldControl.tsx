@@ -73,6 +73,7 @@ function CustomFieldControlView({ field, value, onChange }: Props) {
       return (
         <Picklist
           kind="choice"
+          accessibilityLabel={common.accessibilityLabel}
           data={field.options ?? []}
           current={value ?? undefined}
           handleChange={set}

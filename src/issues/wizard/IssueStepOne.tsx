@@ -80,6 +80,7 @@ function IssueStepOneView(props: Props) {
       <FieldLabel label="Type" fieldName="BUG_TYPE" revisit={revisit} />
       <Picklist
         kind="Type"
+        accessibilityLabel="Type"
         data={form.bugType}
         current={typeShown}
         handleChange={(value) => (revisit ? revisit.change(value, 'BUG_TYPE') : update('bugTypeId', value))}
@@ -110,6 +111,7 @@ function IssueStepOneView(props: Props) {
           ) : (
             <Picklist
               kind="Component"
+              accessibilityLabel="Component"
               data={form.appComponents}
               current={props.appComponentId === undefined ? undefined : String(props.appComponentId)}
               handleChange={(value) => update('appComponentId', value)}
