@@ -7,12 +7,12 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
+import { answerCycleLoad } from './support/localCycle';
 import { openRoute, openSignedInLocal } from './support/localSession';
 import { TIMEOUT, pageErrors, startLocalApp } from './support/localSurvey';
 
 const TESTER_ID = 4344;
 const CYCLE_ID = 78;
-const CYCLE = `/v1/testcycles/${CYCLE_ID}`;
 const LIST = '/v1/issues/';
 const ISSUE_ID = 880;
 const MESSAGES = `/v1/issues/${ISSUE_ID}/messages`;
@@ -58,19 +58,7 @@ const THREAD = [
   },
 ];
 
-const api = new LocalApi()
-  .answer('GET', '/v1/testcycles', page([cycle]))
-  .answer('GET', `/v1/mfa/${CYCLE_ID}`, {
-    status: 200,
-    body: { result: { has_access: true, participant: true } },
-  })
-  .answer('GET', CYCLE, { status: 200, body: cycle })
-  .answer('GET', `${CYCLE}/announcements`, page([]))
-  .answer('GET', `${CYCLE}/announcements/unacknowledgedAnnouncementCount`, { status: 200, body: 0 })
-  .answer('GET', `${CYCLE}/bonus-instructions`, { status: 200, body: [] })
-  .answer('GET', '/v1/settings/get_feature_flag_enabled', { status: 200, body: { result: false } })
-  .answer('GET', '/v1/chat/rooms', { status: 200, body: { testCycles: [], projectChannels: [] } })
-  .answer('GET', '/v1/chat/testcycles', { status: 200, body: [] })
+const api = answerCycleLoad(new LocalApi(), cycle)
   .answer('GET', LIST, { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })
   .answer('GET', MESSAGES, page(THREAD))
   .answer('PUT', `${MESSAGES}/markallread`, { status: 200, body: '' })
