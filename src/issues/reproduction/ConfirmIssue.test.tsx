@@ -10,12 +10,23 @@ import { ReportIssueFormFieldAttachments } from '../../ui/attachments';
 import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { driveUntil, settle, when } from '../messages/screenDriver';
 import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
+import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
 import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+// Counted, still drawn: a keystroke in the comment must not redraw the environments or the file.
+jest.mock('../../ui/attachments', () => {
+  const actual = jest.requireActual('../../ui/attachments');
+  return { ...actual, ReportIssueFormFieldAttachments: jest.fn(actual.ReportIssueFormFieldAttachments) };
+});
+jest.mock('./ConfirmIssueEnvironmentSelection', () => ({
+  ConfirmIssueEnvironmentSelection: jest.fn(
+    jest.requireActual('./ConfirmIssueEnvironmentSelection').ConfirmIssueEnvironmentSelection,
+  ),
+}));
 
 const server = startRestTestServer();
 const store = new ObjectStoreServer();
@@ -266,6 +277,20 @@ describe('a new "+1"', () => {
 });
 
 describe('the tester\'s own "+1"', () => {
+  it('redraws on a keystroke in the comment neither the environments nor the attachment', async () => {
+    open({ form: form([chrome]), reproductions: [mine()] });
+    await settle(server);
+    const drawn = () =>
+      [ConfirmIssueEnvironmentSelection, ReportIssueFormFieldAttachments].map(
+        (part) => jest.mocked(part).mock.calls.length,
+      );
+    const before = drawn();
+    for (const text of ['S', 'Se', 'See', 'Seen'])
+      fireEvent.changeText(screen.getByLabelText('Additional comment'), text);
+    expect(drawn()).toEqual(before);
+    expect(screen.getByLabelText('Additional comment').props.value).toBe('Seen');
+  });
+
   it('shows its pairs with a group the form lost as reported, and sends that group without id', async () => {
     const lost = { id: 77, description: 'Firefox' };
     open({

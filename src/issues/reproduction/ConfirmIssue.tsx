@@ -1,6 +1,6 @@
 // The "+1" of another tester's issue: where it was reproduced, a comment and one attachment; an
 // existing "+1" can be updated or withdrawn here.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../core/api/restEngine';
@@ -16,25 +16,18 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import {
-  addNewEnvironmentPairRow,
   addNoneEnvironments,
   addReportedEnvironments,
-  EnvironmentGroups,
-  EnvironmentGroupsContext,
-  handleEnvListChange,
   nonePairedEnvironment,
-  removeEnvironment,
-  updateEnvironmentPairValue,
   type ChosenEntry,
   type EnvironmentPairRow,
 } from '../../slots';
-import { getPermission, ReportIssueFormFieldAttachments } from '../../ui/attachments';
+import { getPermission } from '../../ui/attachments';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { IssueForm } from '../form/issueFormTypes';
 import { apiIssuesForm, apiIssuesReproductions } from '../issuesApi';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
-import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import {
   buildReproductionBody,
   checkIfOkToProceed,
@@ -46,6 +39,8 @@ import {
   type ListedAttachment,
   type ReproductionChoices,
 } from './reproductionRules';
+import { ReproductionAttachment, ReproductionHeading } from './ReproductionAttachment';
+import { ReproductionEnvironments } from './ReproductionEnvironments';
 import { confirmReproduction, deleteReproduction, type SaveOutcome } from './saveReproduction';
 import type { SharedScreenProps } from '../../shell/tabs/routes';
 
@@ -172,11 +167,8 @@ export function ConfirmIssue({ navigation, route }: Props) {
     );
 
   const choices: ReproductionChoices = { form, rows, chosen, comment, attachments };
-  const lists = form.environments;
   const hasOwn = own !== null;
   const submitText = hasOwn ? 'Update +1 Issue Reproduction' : 'Confirm +1 Issue Reproduction';
-  const maxSize = params.maxBugAttachmentSize;
-  const sizeGiven = maxSize !== undefined && maxSize !== null;
 
   return (
     <View style={styles.screen}>
@@ -192,46 +184,16 @@ export function ConfirmIssue({ navigation, route }: Props) {
               the issue.
             </AText>
           </View>
-          <Heading>Where did you reproduce the issue?</Heading>
-          {pairMode(form) ? (
-            <>
-              <EnvironmentGroupsContext.Provider
-                value={{
-                  updateEnvironmentPairValue: (rowId, primaryId, additionalId, environmentId) =>
-                    setRows((current) =>
-                      updateEnvironmentPairValue(current, rowId ?? 0, primaryId, additionalId, environmentId),
-                    ),
-                }}
-              >
-                {rows.map((row, index) => (
-                  <ConfirmIssueEnvironmentSelection
-                    key={row.id}
-                    environments={lists}
-                    envItem={row}
-                    envIndex={index}
-                    removeEnvironment={() => setRows((current) => removeEnvironment(current, row.id))}
-                  />
-                ))}
-              </EnvironmentGroupsContext.Provider>
-              <Button
-                buttonText="Add another environment combination"
-                accessibilityLabel="Add another environment combination"
-                onPress={() => setRows((current) => addNewEnvironmentPairRow(current))}
-              />
-            </>
-          ) : (
-            <View style={styles.card}>
-              <EnvironmentGroupsContext.Provider
-                value={{
-                  objectsList: chosen,
-                  updateObjectsList: (group) => setChosen((current) => handleEnvListChange(current, group)),
-                }}
-              >
-                <EnvironmentGroups environments={lists.primaryEnvironments ?? []} />
-              </EnvironmentGroupsContext.Provider>
-            </View>
-          )}
-          <Heading>Additional comment for TTL or customer (Optional):</Heading>
+          <ReproductionHeading>Where did you reproduce the issue?</ReproductionHeading>
+          <ReproductionEnvironments
+            lists={form.environments}
+            paired={pairMode(form)}
+            rows={rows}
+            chosen={chosen}
+            setRows={setRows}
+            setChosen={setChosen}
+          />
+          <ReproductionHeading>Additional comment for TTL or customer (Optional):</ReproductionHeading>
           <OutlinedTextInput
             name="comment"
             style={styles.comment}
@@ -242,23 +204,10 @@ export function ConfirmIssue({ navigation, route }: Props) {
             value={comment ?? ''}
             onChangeText={setComment}
           />
-          <Heading>{`Attachments${sizeGiven ? ` (Max file size: ${maxSize}MB)` : ''}`}</Heading>
-          <ReportIssueFormFieldAttachments
-            attachments={attachments as never}
-            attachmentsLimit={1}
-            isReadOnly={false}
-            isRequired={false}
-            // The field counts kilobytes of 1000 bytes; this limit is in units of 1024.
-            maxSizeInKbs={sizeGiven ? maxSize * 1024 : undefined}
-            showCreatedDate={false}
-            onUploadToTempFinish={(picked) => setAttachments([picked as unknown as ListedAttachment])}
-            onDeleteFromTemp={(identity) =>
-              setAttachments((current) =>
-                current.filter(
-                  (entry) => entry.attachmentId !== identity && entry.attachmentUuid !== identity,
-                ),
-              )
-            }
+          <ReproductionAttachment
+            attachments={attachments}
+            setAttachments={setAttachments}
+            maxBugAttachmentSize={params.maxBugAttachmentSize}
           />
           {hasOwn && (
             <View style={styles.button}>
@@ -291,16 +240,11 @@ export function ConfirmIssue({ navigation, route }: Props) {
 
 export default ConfirmIssue;
 
-function Heading({ children }: { children: ReactNode }) {
-  return <AText style={styles.subheading}>{children}</AText>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
   spinnerScreen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
   body: { padding: 16 },
   heading: { fontSize: 18, fontWeight: '600', color: Colors.brimvaleGrey900, marginBottom: 12 },
-  subheading: { fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12 },
   cardText: { fontSize: 14, color: Colors.brimvaleGrey800 },
   comment: { height: 100, textAlignVertical: 'top', paddingHorizontal: 8, paddingVertical: 6, fontSize: 14 },
