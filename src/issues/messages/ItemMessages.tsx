@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
-import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
 import { Spinner } from '../../core/components/Spinner';
 import { Colors, Icons } from '../../core/theme';
@@ -22,6 +21,7 @@ import {
   type ThreadItem,
 } from './threadCalls';
 import { ThreadComposer } from './ThreadComposer';
+import { ThreadListFooter } from './ThreadListFooter';
 import { ThreadMessageRow } from './ThreadMessageRow';
 import {
   CONFIRMATION_TEXT,
@@ -200,33 +200,13 @@ export function ItemMessages({ navigation, route }: Props) {
   const refresh = listRefresh(refreshing, refreshMessages);
   const requestMode = isRequestMode(issue, testCaseRFI);
   const counterpart = counterpartOf(thread.rows, testerName);
-  const footer = threadFooter(issue, testCaseRFI);
 
   const listFooter = (
-    <View style={styles.footer} testID="messagesFooter">
-      {footer.editText !== undefined && issue && (
-        <>
-          <Button
-            buttonText={footer.editText}
-            accessibilityLabel={footer.editText}
-            onPress={handlePressEditIssue.run}
-          />
-          <Divider style={styles.footerDivider} />
-        </>
-      )}
-      {footer.confirmation && (
-        <>
-          <AText style={styles.confirmText}>{CONFIRMATION_TEXT}</AText>
-          <Button
-            isPrimary
-            buttonText="Send Confirmation"
-            accessibilityLabel="Send Confirmation button"
-            onPress={handlePressSendConfirmation.run}
-          />
-        </>
-      )}
-      <Divider style={styles.footerDivider} />
-    </View>
+    <ThreadListFooter
+      footer={threadFooter(issue, testCaseRFI)}
+      onEdit={handlePressEditIssue.run}
+      onSendConfirmation={handlePressSendConfirmation.run}
+    />
   );
 
   return (
@@ -277,7 +257,4 @@ const styles = StyleSheet.create({
   titleIcon: { width: 24, height: 24, marginRight: 12, resizeMode: 'contain' },
   title: { flex: 1, fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900 },
   list: { flex: 1 },
-  footer: { paddingHorizontal: 16, paddingTop: 16 },
-  footerDivider: { marginVertical: 12 },
-  confirmText: { fontSize: 14, marginBottom: 8, color: Colors.brimvaleGrey800 },
 });
