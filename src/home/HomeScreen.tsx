@@ -12,6 +12,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { CardCarousel, ChatOptimizationModal } from '../ui';
 import { NotificationsScreenHeaderView } from '../ui/headers/NotificationsScreenHeaderView';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { chatStateOf } from './chatRedirect';
 import {
   claimedTestCaseRoute,
@@ -46,6 +47,8 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
   const { data, loading, handleRefresh } = useHomeRefresh(navigation);
   const [batteryNoticeClosed, setBatteryNoticeClosed] = useState(false);
   const lastTapped = useLastTappedNotification();
+  // A card press is held until Home shows again, so a quick second press opens nothing more.
+  const open = useNavigatingPress(navigation, (target: Route) => navigation.navigate(target));
   const routing = useMemo(
     () => ({ navigation, dispatch, chat: () => chatStateOf(store.getState()) }),
     [dispatch, navigation, store],
@@ -77,7 +80,6 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
 
   if (loading) return <Spinner />;
 
-  const open = (target: Route) => navigation.navigate(target);
   const invitations = data.invitations ?? [];
   const endingSoonRows = data.endingSoon?.rows ?? [];
   const localRows = data.localProjects?.rows ?? [];
@@ -92,15 +94,15 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
     <InvitationCard
       cycle={cycle}
       recruited={isRecruited(data.invitations, cycle.id)}
-      onPress={() => open(invitationRoute(cycle, localProject))}
+      onPress={() => void open.run(invitationRoute(cycle, localProject))}
     />
   );
   const renderDashItem = (row: EndingSoonRow) => {
     const { testCase } = row;
     return testCase ? (
-      <EndingSoonTestCaseCard row={row} onPress={() => open(claimedTestCaseRoute(row, testCase))} />
+      <EndingSoonTestCaseCard row={row} onPress={() => void open.run(claimedTestCaseRoute(row, testCase))} />
     ) : (
-      <EndingSoonCycleCard row={row} onPress={() => open(endingSoonCycleRoute(row))} />
+      <EndingSoonCycleCard row={row} onPress={() => void open.run(endingSoonCycleRoute(row))} />
     );
   };
   const carousel = <T,>(testID: string, rows: readonly T[], draw: (item: T) => React.ReactNode) => (

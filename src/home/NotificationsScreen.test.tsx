@@ -280,6 +280,7 @@ describe('notification taps', () => {
     mfa(8, false);
     await open([waitlist, issueEntry], { profileStack: true });
     fireEvent.press(card('Waitlisted Slot is Available'));
+    await settle(server);
     fireEvent.press(card('Message on Issue'));
     await settle(server);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
@@ -308,6 +309,7 @@ describe('notification taps', () => {
       entry('available_waitlisted_slot', { testCycleId: '../12' }),
     ]);
     fireEvent.press(card('Message on Issue'));
+    await settle(server);
     fireEvent.press(card('Waitlisted Slot is Available'));
     await settle(server);
     expect(server.requests).toEqual([]);

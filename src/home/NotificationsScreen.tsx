@@ -13,6 +13,7 @@ import { storage } from '../platform/storage';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { useNotificationsErrorReaction } from '../ui/headers/useNotificationsErrorReaction';
 import { chatStateOf } from './chatRedirect';
 import { MentionCard, MessageCard, WaitlistCard } from './NotificationCards';
@@ -45,7 +46,9 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
   const mounted = useMounted();
   const { loading, error, userNotifications } = useSelector(selectList);
   const [displayName, setDisplayName] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, setLoading] = useState(false);
+  // One tap at a time over the whole list, until the screen it opened has gone again.
+  const tap = useNavigatingPress(navigation, (open: () => unknown) => open());
   useNotificationsErrorReaction(error, navigation);
 
   useEffect(() => {
@@ -60,7 +63,7 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
     navigation,
     dispatch,
     chat: () => chatStateOf(store.getState()),
-    setBusy,
+    setLoading,
     mounted,
   };
 
@@ -69,18 +72,19 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
   const renderEntry = ({ item }: { item: UserNotification }) => {
     const kind = entryKindOf(item);
     if (!kind) return null;
-    const card = { entry: item, title: entryTitle(item, displayName), disabled: busy };
-    const onMessage = () => void goToMessageItem(context, item);
+    const card = { entry: item, title: entryTitle(item, displayName), disabled: tap.busy };
+    const onMessage = () => void tap.run(() => goToMessageItem(context, item));
     if (kind === 'message')
       return (
         <MessageCard
           {...card}
           onPress={onMessage}
-          onCyclePress={() => goToTestCycle(context, item.extra.testcycleId)}
+          onCyclePress={() => void tap.run(() => goToTestCycle(context, item.extra.testcycleId))}
         />
       );
     if (kind === 'mention') return <MentionCard {...card} onPress={onMessage} />;
-    return <WaitlistCard {...card} onPress={() => goToTestCycle(context, item.extra.testCycleId, true)} />;
+    const onWaitlist = () => void tap.run(() => goToTestCycle(context, item.extra.testCycleId, true));
+    return <WaitlistCard {...card} onPress={onWaitlist} />;
   };
 
   return (

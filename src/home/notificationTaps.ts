@@ -18,7 +18,8 @@ export interface TapContext {
   navigation: SharedNavigation<'Notifications'>;
   dispatch: Dispatch<UnknownAction>;
   chat: () => ChatState;
-  setBusy: (busy: boolean) => void;
+  /** The list gives way to the spinner while a tap loads a thread. */
+  setLoading: (loading: boolean) => void;
   mounted: { readonly current: boolean };
 }
 
@@ -53,16 +54,14 @@ export function goToTestCycle(context: TapContext, cycleId: unknown, startAtSlot
 async function passesMfa(context: TapContext, testCycleId: number): Promise<boolean> {
   const access = await apiMfa(testCycleId);
   if (access.result.has_access) return true;
-  if (context.mounted.current) context.setBusy(false);
   openInCycleStack(context, (navigation) =>
     navigation.navigate('MfaScreen', { testCycleId, isByPassMfaInvitation: false }),
   );
   return false;
 }
 
-function failed(context: TapContext, text: string, toast: string, failure: unknown): void {
+function failed(text: string, toast: string, failure: unknown): void {
   reportFailure(text, failure);
-  if (context.mounted.current) context.setBusy(false);
   showToast(toast);
 }
 
@@ -72,15 +71,11 @@ async function openIssueThread(context: TapContext, testCycleId: number, issueId
     if (!(await passesMfa(context, testCycleId))) return;
     issue = await apiIssuesDetails(issueId);
   } catch (failure) {
-    failed(context, ISSUE_FAILED, ISSUE_TOAST, failure);
+    failed(ISSUE_FAILED, ISSUE_TOAST, failure);
     return;
   }
-  if (!issue) {
-    if (context.mounted.current) context.setBusy(false);
-    return;
-  }
+  if (!issue) return;
   const messages = await fetchIssueMessages(context.navigation, issue.id);
-  if (context.mounted.current) context.setBusy(false);
   if (messages && context.mounted.current) context.navigation.navigate('ItemMessages', { messages, issue });
 }
 
@@ -92,7 +87,6 @@ async function openTestCaseThread(
   try {
     if (!(await passesMfa(context, testCycleId))) return;
     const result = (await apiTestCases(testRunResultId, 'results')) as TestCaseResult | undefined;
-    if (context.mounted.current) context.setBusy(false);
     if (context.mounted.current)
       context.navigation.navigate('ItemMessages', {
         messages: { rows: result?.messages },
@@ -100,7 +94,7 @@ async function openTestCaseThread(
         testCaseRFI: result?.approvalStatus === 'info requested',
       });
   } catch (failure) {
-    failed(context, TEST_CASE_FAILED, TEST_CASE_TOAST, failure);
+    failed(TEST_CASE_FAILED, TEST_CASE_TOAST, failure);
   }
 }
 
@@ -112,9 +106,13 @@ export async function goToMessageItem(context: TapContext, entry: UserNotificati
     const entityId = wholeNumberOf(extra.entityId);
     if (testCycleId === undefined || entityId === undefined) invalid('thread id');
     else {
-      context.setBusy(true);
-      if (extra.entityType === 'issue') await openIssueThread(context, testCycleId, entityId);
-      else await openTestCaseThread(context, testCycleId, entityId);
+      context.setLoading(true);
+      try {
+        if (extra.entityType === 'issue') await openIssueThread(context, testCycleId, entityId);
+        else await openTestCaseThread(context, testCycleId, entityId);
+      } finally {
+        if (context.mounted.current) context.setLoading(false);
+      }
     }
   }
   if (entry.action !== 'chat_mentions' || !context.mounted.current) return;

@@ -124,14 +124,18 @@ describe('Edit Profile: save', () => {
     });
   });
 
-  it('after three refused tries shows the toast, reports and goes back all the same', async () => {
+  it('after three refused tries shows the toast, reports and stays with the entries', async () => {
     server.answer('PUT', PROFILE, { status: 500 });
     const navigation = open();
+    fireEvent.changeText(field('aboutMe'), 'Numbers and engines');
     done();
-    await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
+    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
     expect(server.requestsTo('PUT', PROFILE)).toHaveLength(3);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
     expect(reports()).toEqual(['User Profile update error']);
+    await settle(server);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(field('aboutMe').props.value).toBe('Numbers and engines');
   });
 });
 

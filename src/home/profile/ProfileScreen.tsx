@@ -16,6 +16,7 @@ import { storage } from '../../platform/storage';
 import { describeFailure } from '../../core/api/restEngine';
 import { useAppDispatch } from '../../core/store/hooks';
 import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { NETWORK_REFRESH_TEXT, useMounted } from './failures';
 import { Avatar, EditButton, HIT_SLOP_20, InfoRow, RatingBadge, SectionTitle } from './ProfileParts';
 import { functionalTier, languagesText, personalExtraRows, socialRows } from './records';
@@ -27,6 +28,8 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
   const mounted = useMounted();
   const [profile, setProfile] = useState<Profile | undefined>();
   const [testerId, setTesterId] = useState<string | undefined>();
+  // One screen opened per press, held until this screen shows again.
+  const go = useNavigatingPress(navigation, (open: () => void) => open());
 
   const fetchUserProfile = useCallback(async () => {
     try {
@@ -79,7 +82,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
   if (!profile) return <Spinner />;
 
   const open = (route: 'EditProfile' | 'EditPersonal' | 'EditSocial' | 'EditAccount') => () =>
-    navigation.navigate({ name: route, params: { profile } });
+    void go.run(() => navigation.navigate({ name: route, params: { profile } }));
   const social = socialRows(profile);
   const tier = functionalTier(profile);
 
@@ -93,7 +96,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
               accessibilityRole="button"
               accessibilityLabel="Settings"
               hitSlop={HIT_SLOP_20}
-              onPress={() => navigation.navigate('SettingsScreen', { profile, testerId })}
+              onPress={() => void go.run(() => navigation.navigate('SettingsScreen', { profile, testerId }))}
               style={styles.settingsButton}
             >
               <Image source={Icons.profileSettings} style={styles.settingsIcon} resizeMode="contain" />

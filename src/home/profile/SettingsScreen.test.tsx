@@ -95,6 +95,7 @@ describe('settings: rows', () => {
       expect(screen.queryByTestId('webview')).toBeNull();
     }
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    await settle(server);
     fireEvent.press(screen.getByRole('button', { name: 'Push Notifications' }));
     expect(navigation.navigate.mock.calls).toEqual([['About'], ['AppNotifications']]);
   });
