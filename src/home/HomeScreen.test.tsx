@@ -409,3 +409,38 @@ describe('home sections and cards', () => {
     expect(screen.getByText(CHAT_OPTIMIZATION_TITLE)).toBeOnTheScreen();
   });
 });
+
+describe('home: answers the cards cannot draw', () => {
+  const invitationsWith = (entry: unknown) => ({ ...dashboard, testCyclesInvitation: [entry] });
+  it.each<[string, unknown]>([
+    ['a null invitation', invitationsWith(null)],
+    ['an invitation named by an object', invitationsWith({ ...cycle(9, 'x'), name: { en: 'x' } })],
+    ['a null survey', { ...dashboard, requirementSurveys: [null] }],
+    [
+      'a survey named by an object',
+      { ...dashboard, requirementSurveys: [{ requirementSurveyId: 1, name: {} }] },
+    ],
+    ['ending-soon rows as text', { ...dashboard, testCyclesEndingSoon: { rows: 'abc', totalResults: 3 } }],
+    ['an empty record', {}],
+    ['a list', []],
+    ['null', null],
+    ['a number', 7],
+    ['an error record', { error: 'boom' }],
+  ])('%s after a good load keeps the cards and says so', async (_name, body) => {
+    script({ dashboard: [ok(dashboard), ok(body)] });
+    await openAndLoad();
+    await pull();
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+    expect(screen.getByTestId('endingSoonSection')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+  });
+
+  it('an empty profile is no profile: the stored name stays', async () => {
+    script({ profile: [defaults.profile, ok({})] });
+    await openAndLoad();
+    await pull();
+    expect(await storage.getItem('testerName')).toBe('Ada Byron');
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+  });
+});

@@ -314,6 +314,11 @@ describe('notification taps', () => {
     await settle(server);
     expect(server.requests).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['This item could not be opened.'],
+      ['This item could not be opened.'],
+    ]);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
   it('a mention while chat is not connected stores the redirect and opens chat home', async () => {

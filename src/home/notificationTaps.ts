@@ -6,10 +6,9 @@ import type { UserNotification } from '../core/api/sharedUsers';
 import { apiMfa } from '../core/features';
 import { showToast } from '../core/helpers/toast';
 import { apiIssuesDetails, fetchIssueMessages } from '../issues';
-import { log } from '../platform/log';
 import { apiTestCases, type TestCaseResult } from '../testcycles';
 import { capitalised, redirectToMention, type ChatState } from './chatRedirect';
-import { wholeNumberOf } from './ids';
+import { numericIdOf, refuseId } from './ids';
 import { reportFailure } from './profile/failures';
 import type { CycleNavigation, SharedNavigation } from '../shell/tabs/routes';
 import { inCycleStack } from '../ui/navigation/cycleStack';
@@ -36,10 +35,10 @@ function openInCycleStack(
   if (context.mounted.current && inCycleStack(context.navigation)) open(context.navigation);
 }
 
-const invalid = (what: string): void => log.warn(`Notification entry carries a ${what} that is not an id`);
+const invalid = (what: string): void => refuseId(`Notification entry's ${what}`);
 
 export function goToTestCycle(context: TapContext, cycleId: unknown, startAtSlots = false): void {
-  const id = wholeNumberOf(cycleId);
+  const id = numericIdOf(cycleId);
   if (id === undefined) return invalid('test cycle id');
   openInCycleStack(context, (navigation) =>
     navigation.navigate('TestCycleDetails', {
@@ -102,8 +101,8 @@ async function openTestCaseThread(
 export async function goToMessageItem(context: TapContext, entry: UserNotification): Promise<void> {
   const { extra } = entry;
   if (extra.entityType === 'issue' || extra.entityType === 'testcase') {
-    const testCycleId = wholeNumberOf(extra.testcycleId);
-    const entityId = wholeNumberOf(extra.entityId);
+    const testCycleId = numericIdOf(extra.testcycleId);
+    const entityId = numericIdOf(extra.entityId);
     if (testCycleId === undefined || entityId === undefined) invalid('thread id');
     else {
       context.setLoading(true);

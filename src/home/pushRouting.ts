@@ -5,11 +5,10 @@ import { apiGetTesterRequirementSurveyResponse } from '../core/api/surveys';
 import { apiMfa } from '../core/features';
 import { showToast } from '../core/helpers/toast';
 import { apiIssuesDetails, apiIssuesMessages } from '../issues';
-import { log } from '../platform/log';
 import { DEFAULT_ACTION, type TappedNotification } from '../platform/notifications';
 import { apiTestCases, type TestCaseResult } from '../testcycles';
 import { capitalised, redirectToMention, type ChatState } from './chatRedirect';
-import { wholeNumberOf } from './ids';
+import { numericIdOf, refuseId } from './ids';
 import { reportFailure } from './profile/failures';
 import type { HomeNavigation } from '../shell/tabs/routes';
 
@@ -44,8 +43,7 @@ const ISSUE_DETAILS_FAILED = 'Issue details fetch error';
 const ISSUE_TOAST = 'Sorry, we were unable to load the issue messages';
 const SURVEY_FAILED = 'Tester Requirement Survey Response fetch error';
 
-const rejectPayload = (kind: string): void =>
-  log.warn(`Push notification ${kind} carries an id that is not one`);
+const rejectPayload = (kind: string): void => refuseId(`Push notification ${kind}`);
 
 const fail = (text: string, toast: string) => (failure: unknown) => {
   reportFailure(text, failure);
@@ -68,7 +66,7 @@ export async function handlePushNotification(
   const data = response.data ?? {};
   const kind = String(data.kind);
   const ids = (...fields: string[]) => {
-    const values = fields.map((field) => wholeNumberOf(data[field]));
+    const values = fields.map((field) => numericIdOf(data[field]));
     if (values.some((value) => value === undefined)) {
       rejectPayload(kind);
       return undefined;

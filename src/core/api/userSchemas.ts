@@ -1,10 +1,12 @@
 import {
   array,
   boolean,
+  check,
   looseObject,
   nullable,
   nullish,
   number,
+  pipe,
   record,
   string,
   unknown,
@@ -21,7 +23,14 @@ const text = string();
 const num = number();
 const idName = looseObject({ id: num, name: text });
 
-export const profileSchema = looseObject({
+/** A profile names its tester: an answer without any of these is no profile at all (an empty `{}`). */
+const namesTester = (profile: {
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+}): boolean => [profile.firstName, profile.lastName, profile.email].some((part) => !!part);
+
+const profileFields = looseObject({
   firstName: maybe(text),
   lastName: maybe(text),
   email: maybe(text),
@@ -35,6 +44,10 @@ export const profileSchema = looseObject({
   languages: maybe(array(idName)),
   userRatings: maybe(array(looseObject({ currentRating: num, currentTier: num, environmentId: num }))),
 });
+
+export const profileSchema = pipe(profileFields, check(namesTester, 'The answer names no tester'));
+
+export const avatarUploadSchema = looseObject({ privateStorageUrl: text });
 
 export const userInfoSchema = looseObject({
   chatUUID: maybe(text),

@@ -169,10 +169,18 @@ describe('push settings', () => {
 
   it.each([
     ['the load fails', 500, 'GET', 'Get notification settings data fetch error', true],
+    [
+      'the record holds a flag that is no flag',
+      200,
+      'GET',
+      'Get notification settings data fetch error',
+      true,
+    ],
     ['the load answers 401', 401, 'GET', 'Get notification settings data fetch error', false],
     ['the post fails', 500, 'POST', 'Set notification settings failed API', true],
   ])('when %s: the toast and back, no sign-out', async (_case, status, failing, text, reported) => {
-    if (failing === 'GET') server.answer('GET', SETTINGS, { status });
+    if (failing === 'GET')
+      server.answer('GET', SETTINGS, { status, body: { ...ALL_OFF, chatMentions: 'yes' } });
     else {
       server.reset();
       server.answer('GET', SETTINGS, { status: 204 });

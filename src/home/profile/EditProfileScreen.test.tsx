@@ -180,8 +180,11 @@ describe('Edit Profile: picture', () => {
     });
   });
 
-  it('a failed upload shows its toast and reports; offline it stays silent', async () => {
-    server.answer('PUT', AVATAR, { status: 500 });
+  it.each([
+    ['a failed upload', { status: 500 }],
+    ['an answer without the picture address', { status: 200, body: { stored: true } }],
+  ])('%s shows its toast and reports; offline it stays silent', async (_case, answer) => {
+    server.answer('PUT', AVATAR, answer);
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Change Profile Picture' }));
     await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);

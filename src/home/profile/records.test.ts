@@ -121,6 +121,8 @@ describe('deletion path id', () => {
     [undefined, undefined],
     ['', undefined],
     ['-5', undefined],
+    [0, undefined],
+    ['007', undefined],
     ['12/../../admin', undefined],
     ['abc', undefined],
     [1.5, undefined],

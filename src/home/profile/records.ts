@@ -2,7 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Profile } from '../../core/api/users';
-import { pathIdOf } from '../../core/api/pathIds';
+import { numericPathId } from '../../core/api/pathIds';
 import { buildSettings } from '../../core/config/buildSettings';
 import { TESTING_TYPE } from '../../core/constants';
 import type { NotificationSettings } from '../../core/devices/records';
@@ -142,11 +142,9 @@ export function sheetNavigation(address: string, site: string = productSite()): 
   return url.origin === new URL(site).origin ? 'load' : 'outside';
 }
 
-/** The tester id as a path segment for the deletion request: a whole number, or nothing. */
-export function deletionPathId(testerId: unknown): string | undefined {
-  const id = pathIdOf(typeof testerId === 'string' ? testerId.trim() : testerId);
-  return id !== undefined && /^\d+$/.test(id) ? id : undefined;
-}
+/** The tester id as a path segment for the deletion request: a positive whole number, or nothing. */
+export const deletionPathId = (testerId: unknown): string | undefined =>
+  numericPathId(typeof testerId === 'string' ? testerId.trim() : testerId);
 
 /** 1 January 1890: the earliest birth date the picker offers. */
 export const EARLIEST_BIRTH_DATE = new Date(Date.UTC(1890, 0, 1));
