@@ -141,7 +141,8 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
 }
 
 const configRequests = () => server.requestsTo('GET', P.config).length;
-const shown = () => screen.queryByText('Project Invites') !== null;
+const shown = () =>
+  screen.queryByText('Project Invites') !== null || screen.queryByTestId('screenFailure') !== null;
 
 async function openHome(params: object = {}) {
   render(
@@ -309,6 +310,19 @@ describe('home refresh', () => {
   });
 });
 
+describe('home after a failed first load', () => {
+  it('shows the failure with "Try again", which loads the dashboard', async () => {
+    script({ dashboard: [{ status: 500 }, { status: 500 }, { status: 500 }, ok(dashboard)] });
+    await openAndLoad();
+    expect(screen.queryByText('You have no test cycle invitations.')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await runUntil(server, () => screen.queryByText('Project Invites') !== null);
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+  });
+});
+
 describe('home sections and cards', () => {
   it('shows the empty texts and hides the other sections for an empty dashboard', async () => {
     script({
@@ -442,5 +456,51 @@ describe('home: answers the cards cannot draw', () => {
     await pull();
     expect(await storage.getItem('testerName')).toBe('Ada Byron');
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+  });
+});
+
+describe('home: what the refresh stores for other screens', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['both names', { firstName: 'Ada', lastName: 'Byron' }, 'Ada Byron'],
+    ['no last name', { firstName: 'Solo', lastName: null }, 'Solo'],
+    ['no first name', { lastName: 'Byron' }, 'Byron'],
+    ['no name at all', { firstName: null, lastName: null }, null],
+  ])('the name from %s', async (_case, names, stored) => {
+    await storage.setItem('testerName', 'Old Name');
+    script({ profile: [ok({ email: 'ada@example.com', ...names })] });
+    await openAndLoad();
+    expect(await storage.getItem('testerName')).toBe(stored);
+  });
+
+  it('removes the stored picture when the profile has none', async () => {
+    await storage.setItem('avatarUrl', 'https://img.example/old.png');
+    script({ profile: [ok({ firstName: 'Ada', lastName: 'Byron', avatarUrl: null })] });
+    await openAndLoad();
+    expect(await storage.getItem('avatarUrl')).toBeNull();
+  });
+
+  it('builds the image cookie from the environment when the configuration names none', async () => {
+    script({ config: [ok({})] });
+    await openAndLoad();
+    const name = getEnvironmentConfigs('production').KONG_AUTH_COOKIE_NAME;
+    expect(await storage.getItem('imageAuthCookie')).toBe(`${name}=tok-1`);
+  });
+
+  it('an unreadable token store does not hold Home on its spinner, and a later focus refreshes', async () => {
+    const read = storage.getItem.bind(storage);
+    const spy = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key: string) =>
+        key === 'accessToken' ? Promise.reject(new Error('store locked')) : read(key),
+      );
+    script();
+    await openHome();
+    await runUntil(server, () => screen.queryByTestId('LoadingSpinner') === null);
+    spy.mockRestore();
+    act(() => navigationRef.navigate('Notifications'));
+    await settle(server);
+    act(() => navigationRef.goBack());
+    await runUntil(server, () => shown() && cardIds().length > 0);
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
   });
 });

@@ -11,14 +11,15 @@ import { useLastTappedNotification } from '../platform/notifications';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { CardCarousel, ChatOptimizationModal } from '../ui';
+import { ScreenFailure } from '../ui/ScreenFailure';
 import { NotificationsScreenHeaderView } from '../ui/headers/NotificationsScreenHeaderView';
 import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { chatStateOf } from './chatRedirect';
 import {
-  claimedTestCaseRoute,
-  endingSoonCycleRoute,
-  invitationRoute,
   isRecruited,
+  navigateToClaimedTestCaseDetails,
+  navigateToTestCycleDetailsStartAtTestCases,
+  navigateToTestCycleDetailsWithLocalProject,
   type Route,
 } from './cardRules';
 import { EndingSoonCycleCard, EndingSoonTestCaseCard, InvitationCard } from './HomeCards';
@@ -48,7 +49,8 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
   const [batteryNoticeClosed, setBatteryNoticeClosed] = useState(false);
   const lastTapped = useLastTappedNotification();
   // A card press is held until Home shows again, so a quick second press opens nothing more.
-  const open = useNavigatingPress(navigation, (target: Route) => navigation.navigate(target));
+  const open = useNavigatingPress(navigation, (press: () => void) => press());
+  const navigate = (target: Route) => navigation.navigate(target);
   const routing = useMemo(
     () => ({ navigation, dispatch, chat: () => chatStateOf(store.getState()) }),
     [dispatch, navigation, store],
@@ -79,6 +81,14 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
   }, [handleRefresh, lastTapped, navigation, routing]);
 
   if (loading) return <Spinner />;
+  // Nothing to show yet: the load failed before any dashboard came in.
+  if (data.invitations === undefined)
+    return (
+      <View style={styles.screen}>
+        <NotificationsScreenHeaderView headerText="Home" />
+        <ScreenFailure onRetry={handleRefresh} />
+      </View>
+    );
 
   const invitations = data.invitations ?? [];
   const endingSoonRows = data.endingSoon?.rows ?? [];
@@ -94,15 +104,23 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
     <InvitationCard
       cycle={cycle}
       recruited={isRecruited(data.invitations, cycle.id)}
-      onPress={() => void open.run(invitationRoute(cycle, localProject))}
+      onPress={() =>
+        void open.run(() => navigateToTestCycleDetailsWithLocalProject(navigate, cycle, localProject))
+      }
     />
   );
   const renderDashItem = (row: EndingSoonRow) => {
     const { testCase } = row;
     return testCase ? (
-      <EndingSoonTestCaseCard row={row} onPress={() => void open.run(claimedTestCaseRoute(row, testCase))} />
+      <EndingSoonTestCaseCard
+        row={row}
+        onPress={() => void open.run(() => navigateToClaimedTestCaseDetails(navigate, row, testCase))}
+      />
     ) : (
-      <EndingSoonCycleCard row={row} onPress={() => void open.run(endingSoonCycleRoute(row))} />
+      <EndingSoonCycleCard
+        row={row}
+        onPress={() => void open.run(() => navigateToTestCycleDetailsStartAtTestCases(navigate, row))}
+      />
     );
   };
   const carousel = <T,>(testID: string, rows: readonly T[], draw: (item: T) => React.ReactNode) => (

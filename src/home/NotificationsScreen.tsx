@@ -20,6 +20,7 @@ import { MentionCard, MessageCard, WaitlistCard } from './NotificationCards';
 import { entryKeys, entryKindOf, entryTitle } from './notificationRules';
 import { goToMessageItem, goToTestCycle, type TapContext } from './notificationTaps';
 import { useMounted } from './profile/failures';
+import { displayNameOf } from './profile/records';
 import type { SharedScreenProps } from '../shell/tabs/routes';
 
 /** The display name, stored by the home refresh; loaded from the profile when not stored yet. */
@@ -28,8 +29,8 @@ async function loadDisplayName(): Promise<string> {
   if (stored) return stored;
   try {
     const profile = await apiUsersProfile();
-    const name = `${profile.firstName} ${profile.lastName}`;
-    await storage.setItem('testerName', name);
+    const name = displayNameOf(profile);
+    if (name) await storage.setItem('testerName', name);
     return name;
   } catch (failure) {
     log.warn('User Profile data fetch error', failure instanceof Error ? failure.message : failure);

@@ -25,6 +25,25 @@ export const PushNotificationKind = {
   SlotWaitlistRemoval: 'slotWaitlistRemoval',
 } as const;
 
+/** A push notification's data record: every field but `kind` comes only with the kinds that read it. */
+export interface PushPayload {
+  kind?: unknown;
+  /** Capital T: invitations and announcements. */
+  TestCycleId?: unknown;
+  testCycleId?: unknown;
+  testRunResultId?: unknown;
+  issueId?: unknown;
+  issueQualityReview?: unknown;
+  surveyId?: unknown;
+  chatChannelId?: unknown;
+  chatChannelType?: unknown;
+  chatRoomName?: unknown;
+  chatUrl?: unknown;
+  thread?: unknown;
+}
+
+type PayloadId = 'TestCycleId' | 'testCycleId' | 'testRunResultId' | 'issueId' | 'surveyId';
+
 export interface PushRoutingContext {
   /** The home screen's: push routing opens its screens in the Home stack. */
   navigation: HomeNavigation<'HomeScreen'>;
@@ -63,9 +82,9 @@ export async function handlePushNotification(
   { navigation, dispatch, chat }: PushRoutingContext,
 ): Promise<void> {
   if (response.origin === 'received') return;
-  const data = response.data ?? {};
+  const data: PushPayload = response.data ?? {};
   const kind = String(data.kind);
-  const ids = (...fields: string[]) => {
+  const ids = (...fields: PayloadId[]) => {
     const values = fields.map((field) => numericIdOf(data[field]));
     if (values.some((value) => value === undefined)) {
       rejectPayload(kind);

@@ -63,6 +63,7 @@ export function EditPersonalScreen({ navigation, route }: EditScreenProps<'EditP
   return (
     <EditFrame
       title="Edit Personal"
+      headerScrolls
       onCancel={() => navigation.goBack()}
       onDone={handleDoneNavigationButton.run}
       doneDisabled={handleDoneNavigationButton.busy}

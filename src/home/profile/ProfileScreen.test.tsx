@@ -171,12 +171,20 @@ describe('profile screen', () => {
   it('offers "Add Social" without links, an empty languages row, and an empty birth date', async () => {
     await openWith({ linkedinLink: '', languages: [], birthDate: undefined });
     expect(screen.queryByRole('button', { name: 'Edit Social' })).toBeNull();
-    expect(screen.getByLabelText('Languages, ')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Birthdate, ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Languages')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Birthdate')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Social' }));
     await settle(server);
     // The edit screens get the profile alone.
     expect(screen.getByText('EditSocial no tester id Ada')).toBeOnTheScreen();
+  });
+
+  it('leaves a missing name part and a missing value out of what it shows and reads', async () => {
+    await openWith({ lastName: null as never, email: null as never });
+    expect(screen.getByText('Ada')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toBeOnTheScreen();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.queryByLabelText(/null|undefined/)).toBeNull();
   });
 
   it('without a stored tester id shows no "Tester ID" line and hands settings none', async () => {

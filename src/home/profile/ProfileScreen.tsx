@@ -18,8 +18,15 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { NETWORK_REFRESH_TEXT, useMounted } from './failures';
-import { Avatar, EditButton, HIT_SLOP_20, InfoRow, RatingBadge, SectionTitle } from './ProfileParts';
-import { functionalTier, languagesText, personalExtraRows, socialRows } from './records';
+import {
+  Avatar,
+  EditButton,
+  HIT_SLOP_20,
+  InfoRow,
+  renderFunctionalRating,
+  SectionTitle,
+} from './ProfileParts';
+import { displayNameOf, languagesText, personalExtraRows, socialRows } from './records';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 /** The Profile tab's first screen: the tester's profile, read-only, reloaded on every focus. */
@@ -84,7 +91,6 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
   const open = (route: 'EditProfile' | 'EditPersonal' | 'EditSocial' | 'EditAccount') => () =>
     void go.run(() => navigation.navigate({ name: route, params: { profile } }));
   const social = socialRows(profile);
-  const tier = functionalTier(profile);
 
   return (
     <View style={styles.screen}>
@@ -105,9 +111,9 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
             <EditButton label="Edit Profile" onPress={open('EditProfile')} />
           </View>
           <Avatar address={profile.avatarUrl} />
-          <AText style={styles.name}>{`${profile.firstName} ${profile.lastName}`}</AText>
+          <AText style={styles.name}>{displayNameOf(profile)}</AText>
           {testerId ? <AText style={styles.testerId}>{`Tester ID: ${testerId}`}</AText> : null}
-          {tier !== undefined ? <RatingBadge tier={tier} /> : null}
+          {renderFunctionalRating(profile)}
         </View>
 
         <SectionTitle title="Account" />

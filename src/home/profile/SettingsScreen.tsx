@@ -22,7 +22,7 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { HIT_SLOP_20, SectionTitle } from './ProfileParts';
-import { deletionPathId, LEGAL_ROWS, legalPageAddress, versionLine, type LegalPage } from './records';
+import { deletionPathId, LEGAL_ROWS, legalPageAddress, getExtraVersionInfo, type LegalPage } from './records';
 import { WebPageSheet } from './WebPageSheet';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
@@ -174,7 +174,9 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
         </View>
 
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
-        <AText style={styles.version}>{versionLine(version, buildNumber, environment, isOffline())}</AText>
+        <AText style={styles.version}>
+          {getExtraVersionInfo(version, buildNumber, environment, isOffline())}
+        </AText>
 
         <SectionTitle title="My Account" />
         <View style={styles.account}>
@@ -192,7 +194,11 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
           </AText>
         </View>
       </ScrollView>
-      <WebPageSheet uri={page ? legalPageAddress(page) : undefined} onClose={() => setPage(undefined)} />
+      <WebPageSheet
+        uri={page ? legalPageAddress(page) : undefined}
+        title={LEGAL_ROWS.find((row) => row.page === page)?.label ?? ''}
+        onClose={() => setPage(undefined)}
+      />
     </View>
   );
 }

@@ -35,6 +35,12 @@ export const ALL_NOTIFICATIONS_OFF: Required<NotificationSettings> = {
   chatMentions: false,
 };
 
+/** "Ada Byron", or "Solo" when a part is missing: the name parts there are, joined by a blank. */
+export const displayNameOf = (names: { firstName?: string | null; lastName?: string | null }): string =>
+  [names.firstName, names.lastName]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ');
+
 export const languagesText = (profile: Pick<Profile, 'languages'>): string =>
   (profile.languages ?? []).map((language) => language.name).join(', ');
 
@@ -83,7 +89,7 @@ export function personalExtraRows(profile: Profile): InfoRow[] {
 }
 
 /** "Version 3.1.0 (631)", with " (Stage" [", Offline"] ")" for every environment but production. */
-export function versionLine(
+export function getExtraVersionInfo(
   version: string,
   build: number | string,
   environment: string,
