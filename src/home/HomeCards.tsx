@@ -60,15 +60,12 @@ interface RowCardProps {
   onPress: () => void;
 }
 
-function CardTag({ text, onPress, testCase }: { text: string; onPress: () => void; testCase: boolean }) {
+/** The small "Test Cycle" / "Test Case" chip: a press on it is the card's, so it is no button of its own. */
+function CardTag({ text, testCase }: { text: string; testCase: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.tag, testCase ? styles.testCaseTag : styles.cycleTag]}
-    >
+    <View style={[styles.tag, testCase ? styles.testCaseTag : styles.cycleTag]}>
       <AText style={[styles.tagText, testCase ? styles.testCaseTagText : null]}>{text}</AText>
-    </Pressable>
+    </View>
   );
 }
 
@@ -94,7 +91,7 @@ export function EndingSoonCycleCard({ row, onPress }: RowCardProps) {
         </AText>
       ) : null}
       <View style={styles.bottom}>
-        <CardTag text="Test Cycle" onPress={onPress} testCase={false} />
+        <CardTag text="Test Cycle" testCase={false} />
       </View>
     </Pressable>
   );
@@ -125,7 +122,7 @@ export function EndingSoonTestCaseCard({ row, onPress }: RowCardProps) {
         {payoutText(testCase.testCasePayout)}
       </AText>
       <View style={styles.bottom}>
-        <CardTag text="Test Case" onPress={onPress} testCase />
+        <CardTag text="Test Case" testCase />
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -365,6 +365,16 @@ describe('home sections and cards', () => {
     expect(screen.getByLabelText('Requirement Survey, Device survey')).toHaveTextContent(
       /Device surveyWhen.*DescriptionPhones/,
     );
+    // Each card is one button: its chip is part of it, not a button inside a button.
+    for (const card of [
+      screen.getByTestId('endingSoonTestCycleCard-201'),
+      screen.getByTestId('endingSoonTestCaseCard-301'),
+    ])
+      expect(
+        within(card)
+          .queryAllByRole('button')
+          .filter((button) => button !== card).length,
+      ).toBe(0);
   });
 
   it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
