@@ -25,7 +25,7 @@ import { storage } from '../platform/storage';
 import { useAppDispatch } from '../core/store/hooks';
 import { apiConfig, apiDashBoard, apiLocalProjects, environmentCookieName } from './api';
 import { NETWORK_REFRESH_TEXT } from './profile/failures';
-import { displayNameOf } from './profile/records';
+import { displayNameOf, profileNamingTester } from './profile/records';
 
 /** What the dashboard keeps between refreshes; each value changes only on a load of its own. */
 export interface HomeData {
@@ -75,7 +75,7 @@ export function useHomeRefresh(navigation: ResettableNavigation) {
 
   const fetchUserProfile = useCallback(async () => {
     try {
-      const profile = await apiUsersProfile();
+      const profile = profileNamingTester(await apiUsersProfile());
       // Both follow the profile: a name or picture it no longer has is not kept for other screens.
       keep('testerName', displayNameOf(profile));
       keep('avatarUrl', profile.avatarUrl);

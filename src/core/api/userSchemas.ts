@@ -1,12 +1,10 @@
 import {
   array,
   boolean,
-  check,
   looseObject,
   nullable,
   nullish,
   number,
-  pipe,
   record,
   string,
   unknown,
@@ -23,14 +21,7 @@ const text = string();
 const num = number();
 const idName = looseObject({ id: num, name: text });
 
-/** A profile names its tester: an answer without any of these is no profile at all (an empty `{}`). */
-const namesTester = (profile: {
-  firstName?: string | null;
-  lastName?: string | null;
-  email?: string | null;
-}): boolean => [profile.firstName, profile.lastName, profile.email].some((part) => !!part);
-
-const profileFields = looseObject({
+export const profileSchema = looseObject({
   firstName: maybe(text),
   lastName: maybe(text),
   email: maybe(text),
@@ -44,8 +35,6 @@ const profileFields = looseObject({
   languages: maybe(array(idName)),
   userRatings: maybe(array(looseObject({ currentRating: num, currentTier: num, environmentId: num }))),
 });
-
-export const profileSchema = pipe(profileFields, check(namesTester, 'The answer names no tester'));
 
 export const avatarUploadSchema = looseObject({ privateStorageUrl: text });
 

@@ -212,25 +212,31 @@ describe('profile screen', () => {
     expect(screen.getByText('Augusta Byron')).toBeOnTheScreen();
   });
 
-  it('keeps the spinner after a failed first load until the next focus loads the profile', async () => {
-    await openWith(500);
+  it.each<[string, number | Partial<Profile>]>([
+    ['a failed first load', 500],
+    ['a first answer that names no tester', {} as Partial<Profile>],
+  ])('%s shows the failure with "Try again"; a later focus loads as well', async (_case, first) => {
+    if (typeof first === 'number') await openWith(first);
+    else {
+      server.answer('GET', PROFILE, { status: 200, body: first });
+      renderProfile();
+    }
     await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
-    expect(profileLoads()).toBe(3);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
     expect(jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message)).toEqual([
       'User Profile data fetch error',
     ]);
-    expect(screen.getByTestId('LoadingSpinner')).toBeOnTheScreen();
     // The notifications are refreshed after a failed load too.
     await runUntil(server, () => server.requestsTo('GET', NOTIFICATIONS).length === 1);
+    expect(screen.queryByTestId('LoadingSpinner')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
 
     server.reset();
     server.answer('GET', PROFILE, { status: 200, body: profile });
     server.answer('GET', NOTIFICATIONS, { status: 200, body: { rows: [], totalResults: 0 } });
-    navigationRef.navigate('EditProfile');
-    await settle(server);
-    navigationRef.goBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await runUntil(server, () => screen.queryByText('Ada Byron') !== null);
+    expect(profileLoads()).toBe(1);
   });
 
   it('signs out on a 401 without a report or a toast', async () => {

@@ -16,6 +16,7 @@ import { storage } from '../../platform/storage';
 import { describeFailure } from '../../core/api/restEngine';
 import { useAppDispatch } from '../../core/store/hooks';
 import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { NETWORK_REFRESH_TEXT, useMounted } from './failures';
 import {
@@ -26,7 +27,7 @@ import {
   renderFunctionalRating,
   SectionTitle,
 } from './ProfileParts';
-import { displayNameOf, languagesText, personalExtraRows, socialRows } from './records';
+import { displayNameOf, languagesText, personalExtraRows, profileNamingTester, socialRows } from './records';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 /** The Profile tab's first screen: the tester's profile, read-only, reloaded on every focus. */
@@ -34,15 +35,18 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [profile, setProfile] = useState<Profile | undefined>();
+  // Without a profile to show, a failed load offers "Try again" rather than an endless spinner.
+  const [failed, setFailed] = useState(false);
   const [testerId, setTesterId] = useState<string | undefined>();
   // One screen opened per press, held until this screen shows again.
   const go = useNavigatingPress(navigation, (open: () => void) => open());
 
   const fetchUserProfile = useCallback(async () => {
     try {
-      const loaded = await apiUsersProfile();
+      const loaded = profileNamingTester(await apiUsersProfile());
       if (mounted.current) setProfile(loaded);
     } catch (failure) {
+      if (mounted.current) setFailed(true);
       log.warn('User Profile data fetch error', describeFailure(failure));
       if (failure === 401) {
         await logout(navigation);
@@ -86,7 +90,15 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
     };
   }, [handleRefresh, navigation]);
 
-  if (!profile) return <Spinner />;
+  if (!profile)
+    return failed ? (
+      <View style={styles.screen}>
+        <NotificationsScreenHeaderView headerText="Profile" />
+        <ScreenFailure onRetry={handleRefresh} />
+      </View>
+    ) : (
+      <Spinner />
+    );
 
   const open = (route: 'EditProfile' | 'EditPersonal' | 'EditSocial' | 'EditAccount') => () =>
     void go.run(() => navigation.navigate({ name: route, params: { profile } }));

@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Profile } from '../../core/api/users';
+import { AnswerShapeError } from '../../core/api/answers';
 import { numericPathId } from '../../core/api/pathIds';
 import { buildSettings } from '../../core/config/buildSettings';
 import { TESTING_TYPE } from '../../core/constants';
@@ -40,6 +41,23 @@ export const displayNameOf = (names: { firstName?: string | null; lastName?: str
   [names.firstName, names.lastName]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
     .join(' ');
+
+/**
+ * Whether a profile answer names its tester (a name part or the e-mail): an empty record is no
+ * profile, and the screens that show or store the name keep what they had.
+ */
+const namesTester = (profile: Pick<Profile, 'firstName' | 'lastName' | 'email'>): boolean =>
+  [profile.firstName, profile.lastName, profile.email].some(
+    (part) => typeof part === 'string' && part !== '',
+  );
+
+/** A profile answer as the name screens take it: one that names no tester fails the load. */
+export function profileNamingTester<T extends Pick<Profile, 'firstName' | 'lastName' | 'email'>>(
+  profile: T,
+): T {
+  if (!namesTester(profile)) throw new AnswerShapeError('(the tester)');
+  return profile;
+}
 
 export const languagesText = (profile: Pick<Profile, 'languages'>): string =>
   (profile.languages ?? []).map((language) => language.name).join(', ');
