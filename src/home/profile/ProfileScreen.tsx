@@ -46,7 +46,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
       const loaded = profileNamingTester(await apiUsersProfile());
       if (mounted.current) setProfile(loaded);
     } catch (failure) {
-      if (mounted.current) setFailed(true);
+      setFailed(true);
       log.warn('User Profile data fetch error', describeFailure(failure));
       if (failure === 401) {
         await logout(navigation);
