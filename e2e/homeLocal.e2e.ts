@@ -6,6 +6,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { AXE_ALLOW_LIST } from './axeAllowList';
+import { BLOCKING, isAllowed, reportLines, scanScreen } from './support/axe';
 import { screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
 import { openSignedInLocal } from './support/localSession';
@@ -108,15 +110,22 @@ const api = new LocalApi()
   .answer('GET', '/v3/dashboard', { status: 500 });
 const app = startLocalApp(api);
 
-/** Every button or link that holds another control: a screen reader cannot reach the inner one. */
-const nestedControls = (page: Page) =>
-  page.evaluate(() => {
-    const controls = '[role=button],[role=link],button,a[href]';
-    const focusable = `${controls},input,select,textarea,[tabindex]:not([tabindex="-1"])`;
-    return [...document.querySelectorAll<HTMLElement>(controls)]
-      .filter((outer) => outer.offsetParent !== null && outer.querySelector(focusable))
-      .map((outer) => outer.getAttribute('aria-label') ?? outer.innerText.slice(0, 40));
-  });
+/** Axe on what the page shows: no serious or critical finding beyond the ones left to their owners. */
+async function expectAxeClean(page: Page, screen: string): Promise<void> {
+  const blocking = (await scanScreen(page, screen)).filter(
+    (finding) => BLOCKING.includes(finding.impact) && !isAllowed(finding, AXE_ALLOW_LIST),
+  );
+  assert.deepEqual(reportLines(blocking, AXE_ALLOW_LIST), []);
+}
+
+/** Waits, without a fixed pause, until the API has seen what `done` looks for. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > TIMEOUT) throw new Error('The app did not send what was expected');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 let page: Page;
 let errors: string[];
@@ -134,25 +143,28 @@ test('Home after a failed load offers "Try again", which loads the dashboard', a
   api.answer('GET', '/v3/dashboard', { status: 200, body: DASHBOARD });
   const loads = api.requestsTo('GET', '/v3/dashboard').length;
   await tryAgain.click();
-  await page
-    .getByRole('button', { name: 'Navigate to invited test cycle 101' })
-    .waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: '#101 - Spring checkout' }).waitFor({ timeout: TIMEOUT });
   assert.equal(api.requestsTo('GET', '/v3/dashboard').length, loads + 1);
   await screenshot(page, 'home-local-02-loaded');
 });
 
-test('Home draws every card as one control', async () => {
-  await page.getByText('Ending Soon', { exact: true }).scrollIntoViewIfNeeded();
+test('Home draws every card as one control, and "Refresh" loads it again', async () => {
   await page.getByTestId('endingSoonTestCaseCard-301').waitFor({ timeout: TIMEOUT });
-  assert.deepEqual(await nestedControls(page), []);
-  await screenshot(page, 'home-local-03-ending-soon');
+  await expectAxeClean(page, 'Home: cards');
+  const loads = api.requestsTo('GET', '/v3/dashboard').length;
+  const configurations = api.requestsTo('GET', '/v1/config').length;
+  await page.getByRole('button', { name: 'Refresh', exact: true }).dblclick();
+  // The whole refresh runs, once for the double click: its last step reads the configuration.
+  await waitUntil(() => api.requestsTo('GET', '/v1/config').length > configurations);
+  assert.equal(api.requestsTo('GET', '/v3/dashboard').length, loads + 1);
+  await screenshot(page, 'home-local-03-refreshed');
 });
 
 test('the bell opens every kind of notification, each card one control with its icon in its box', async () => {
   await page.getByRole('button', { name: 'Notifications' }).first().click();
   const waitlisted = page.getByRole('button', { name: 'Waitlisted Slot is Available' });
   await waitlisted.waitFor({ timeout: TIMEOUT });
-  assert.deepEqual(await nestedControls(page), []);
+  await expectAxeClean(page, 'Notifications: every kind');
   await page.getByRole('link', { name: 'Checkout cycle' }).waitFor();
   // The megaphone's two layers keep to the 24-point box at the left of the title.
   const layers = await waitlisted.evaluate((card) =>
@@ -167,6 +179,9 @@ test('the bell opens every kind of notification, each card one control with its 
     assert.ok(layer.right <= (title?.x ?? 0), 'the icon runs into the title');
   }
   await screenshot(page, 'home-local-04-notifications');
+  const lists = api.requestsTo('GET', '/v1/users/notifications').length;
+  await page.getByRole('button', { name: 'Refresh', exact: true }).last().click();
+  await waitUntil(() => api.requestsTo('GET', '/v1/users/notifications').length > lists);
   await page.getByTestId('goBackTouchableOpacityTestId').last().click();
   await page.getByRole('heading', { name: 'Project Invites', exact: true }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(errors, []);
@@ -201,6 +216,7 @@ for (const timezoneId of ['America/New_York', 'UTC', 'Asia/Tokyo']) {
       // Clicking elsewhere leaves the field as a tester would.
       await zoned.getByText('LANGUAGES', { exact: true }).click();
       await screenshot(zoned, `home-local-05-edit-personal-${timezoneId.replace('/', '-')}`);
+      if (timezoneId === 'UTC') await expectAxeClean(zoned, 'Edit Personal');
 
       const before = api.requestsTo('PUT', '/v1/users/profile').length;
       await zoned.getByRole('button', { name: 'Done' }).click();

@@ -20,16 +20,14 @@ interface CycleCardProps {
   onPress: () => void;
 }
 
-/** An invitation or a local project. */
+/**
+ * An invitation or a local project. Like every card, it is named by what it shows, so the name
+ * holds each word a sighted tester reads (and may say to a voice control).
+ */
 export function InvitationCard({ cycle, recruited, onPress }: CycleCardProps) {
   const company = companyLine(cycle);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Navigate to invited test cycle ${cycle.id}`}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       {recruited ? (
         <View style={styles.iconRow} testID={`beenRecruited${cycle.id}`}>
           <Image source={Icons.recruited} style={styles.icon} resizeMode="contain" />
@@ -75,7 +73,6 @@ export function EndingSoonCycleCard({ row, onPress }: RowCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Navigate to ending soon test cycle ${cycle.id}`}
       testID={`endingSoonTestCycleCard-${cycle.id}`}
       onPress={onPress}
       style={styles.card}

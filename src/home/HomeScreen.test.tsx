@@ -174,10 +174,18 @@ async function pull(times = 1) {
   await settle(server);
 }
 
+/** The ids of the invitation and local-project cards, in the order drawn. */
 const cardIds = () =>
-  screen
-    .getAllByLabelText(/^Navigate to invited test cycle /)
-    .map((card) => Number(String(card.props.accessibilityLabel).replace(/\D/g, '')));
+  ['projectInvitesCarouselTestId', 'localProjectsCarouselTestId'].flatMap((carousel) => {
+    const shown = screen.queryByTestId(carousel);
+    return shown
+      ? within(shown)
+          .getAllByText(/^#\d+ - /)
+          .map((title) => Number(/^#(\d+)/.exec(String(title.props.children))?.[1]))
+      : [];
+  });
+/** An invitation or local-project card: a button named by what it shows. */
+const invitationCard = (id: number) => screen.getAllByRole('button', { name: new RegExp(`#${id} - `) })[0];
 const crashReports = () => jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message);
 
 beforeEach(async () => {
@@ -345,15 +353,16 @@ describe('home sections and cards', () => {
   it('draws the card texts', async () => {
     script();
     await openAndLoad();
-    const invite = (id: number) => screen.getAllByLabelText(`Navigate to invited test cycle ${id}`)[0];
-    expect(invite(101)).toHaveTextContent(
+    expect(invitationCard(101)).toHaveTextContent(
       /You've Been Recruited!#101 - AlphaAcme - AppStart: 01\/01\/2020End: 02\/01\/2020/,
     );
-    expect(invite(103)).toHaveTextContent(/^#103 - GammaStart:/);
+    expect(invitationCard(103)).toHaveTextContent(/^#103 - GammaStart:/);
     // The local project 101 shares its id with a recruited invitation.
     expect(screen.getAllByTestId('beenRecruited101')).toHaveLength(2);
     expect(screen.getByTestId('endingSoonSection')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Navigate to ending soon test cycle 201')).toHaveTextContent(
+    // Named by what it shows: no label of other words hides the card's text from speech.
+    expect(invitationCard(101).props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('endingSoonTestCycleCard-201')).toHaveTextContent(
       /02\/01\/2020#201 - Ending cycleAcme - AppTest Cycle/,
     );
     expect(screen.getByTestId('endingSoonTestCaseCard-301')).toHaveTextContent(
@@ -380,17 +389,17 @@ describe('home sections and cards', () => {
   it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
     [
       'an invitation',
-      () => screen.getAllByLabelText('Navigate to invited test cycle 101')[0],
+      () => invitationCard(101),
       'TestCycleDetails {"id":101,"overviewOnly":true,"localProject":false}',
     ],
     [
       'an accepted invitation',
-      () => screen.getByLabelText('Navigate to invited test cycle 102'),
+      () => invitationCard(102),
       'TestCycleDetails {"id":102,"overviewOnly":false,"localProject":false}',
     ],
     [
       'a local project',
-      () => screen.getByLabelText('Navigate to invited test cycle 401'),
+      () => invitationCard(401),
       'TestCycleDetails {"id":401,"overviewOnly":true,"localProject":true}',
     ],
     [

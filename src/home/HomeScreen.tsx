@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { DashboardCycle, EndingSoonRow } from '../core/api/homeRecords';
@@ -11,6 +11,7 @@ import { useLastTappedNotification } from '../platform/notifications';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { CardCarousel, ChatOptimizationModal } from '../ui';
+import { listRefresh } from '../ui/listRefresh';
 import { ScreenFailure } from '../ui/ScreenFailure';
 import { NotificationsScreenHeaderView } from '../ui/headers/NotificationsScreenHeaderView';
 import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
@@ -81,6 +82,8 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
   }, [handleRefresh, lastTapped, navigation, routing]);
 
   if (loading) return <Spinner />;
+  // The pull on the phone, a button in the browser; never drawn busy, as the pull only starts it.
+  const refresh = listRefresh(false, handleRefresh);
   // Nothing to show yet: the load failed before any dashboard came in.
   if (data.invitations === undefined)
     return (
@@ -137,10 +140,8 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
     <View style={styles.screen}>
       <NotificationsScreenHeaderView headerText="Home" />
       {showBatteryNotice ? <ChatOptimizationModal onCloseModal={() => setBatteryNoticeClosed(true)} /> : null}
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void handleRefresh()} />}
-      >
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refresh.refreshControl}>
+        {refresh.refreshHeader}
         <Section title="Project Invites">
           {invitations.length > 0 ? (
             carousel('projectInvitesCarouselTestId', invitations, (cycle) => renderItem(cycle, false))

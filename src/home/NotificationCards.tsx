@@ -28,9 +28,9 @@ function Card({
 }: CardProps & { icon: React.ReactNode; children: React.ReactNode; footer?: React.ReactNode }) {
   return (
     <View style={[styles.card, isHighlighted(entry) ? styles.highlighted : null]}>
+      {/* Named by what it shows, title first: the name holds every word a sighted tester reads. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}

@@ -107,7 +107,9 @@ const mfa = (id: number, access: boolean | number) =>
       : { status: 200, body: { result: { has_access: access, participant: true } } },
   );
 
-const card = (title: string) => screen.getByRole('button', { name: title });
+/** A card by its title: its button is named by all it shows, the title first. */
+const card = (title: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${title.replace(/[@()]/g, '\\$&')}`) });
 const reports = () => jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message);
 
 beforeEach(async () => {

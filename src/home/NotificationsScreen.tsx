@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { UserNotification } from '../core/api/sharedUsers';
@@ -13,6 +13,7 @@ import { storage } from '../platform/storage';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
+import { listRefresh } from '../ui/listRefresh';
 import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { useNotificationsErrorReaction } from '../ui/headers/useNotificationsErrorReaction';
 import { chatStateOf } from './chatRedirect';
@@ -69,6 +70,7 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
   };
 
   if (busy) return <Spinner />;
+  const refresh = listRefresh(loading, () => dispatch(updateUserNotifications()));
 
   const renderEntry = ({ item }: { item: UserNotification }) => {
     const kind = entryKindOf(item);
@@ -96,12 +98,8 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderEntry}
         initialNumToRender={20}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading || busy}
-            onRefresh={() => void dispatch(updateUserNotifications())}
-          />
-        }
+        refreshControl={refresh.refreshControl}
+        ListHeaderComponent={<>{refresh.refreshHeader}</>}
         ListEmptyComponent={<AText style={styles.empty}>You have no new notifications right now.</AText>}
       />
     </View>

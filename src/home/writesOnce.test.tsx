@@ -176,7 +176,7 @@ const ROWS: Row[] = [
     name: 'Settings "Log Out"',
     target: { name: 'SettingsScreen', params: { profile, testerId: '221979' } },
     write: ['DELETE', P.logout],
-    pressTwice: () => pressTwice('Logout'),
+    pressTwice: () => pressTwice('Log Out'),
   },
   {
     name: 'the account deletion',
@@ -206,7 +206,8 @@ const ROWS: Row[] = [
     answer: { result: { has_access: true, participant: true } },
     pressTwice: async () => {
       await runUntil(server, () => screen.queryByText('Case subject') !== null);
-      pressTwice('Request for More Information');
+      const control = screen.getByRole('button', { name: /^Request for More Information/ });
+      twice(() => fireEvent.press(control));
     },
   },
 ];
@@ -310,7 +311,7 @@ describe('Home cards pressed before the next screen shows', () => {
       </Provider>,
     );
     await runUntil(server, () => screen.queryByTestId('endingSoonTestCaseCard-301') !== null);
-    const invitation = screen.getByRole('button', { name: 'Navigate to invited test cycle 101' });
+    const invitation = screen.getAllByRole('button', { name: /#101 - Alpha/ })[0];
     const testCase = screen.getByTestId('endingSoonTestCaseCard-301');
     twice(() => fireEvent.press(invitation));
     act(() => fireEvent.press(testCase));

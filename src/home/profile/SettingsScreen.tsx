@@ -167,7 +167,7 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
           <Button
             isPrimary
             buttonText="Log Out"
-            accessibilityLabel="Logout"
+            accessibilityLabel="Log Out"
             testID="logoutButton"
             onPress={signOut.run}
           />
