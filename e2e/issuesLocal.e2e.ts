@@ -63,7 +63,12 @@ const api = answerCycleLoad(new LocalApi(), cycle)
   .answer('GET', MESSAGES, page(THREAD))
   .answer('PUT', `${MESSAGES}/markallread`, { status: 200, body: '' })
   .answer('POST', MESSAGES, { status: 500 })
-  .quietHome();
+  .quietHome()
+  // The thread tells the tester's own rows by the name Home stores from the profile.
+  .answer('GET', '/v1/users/profile', {
+    status: 200,
+    body: { email: 'local.tester@example.com', firstName: 'Dana', lastName: 'Demo' },
+  });
 
 const app = startLocalApp(api);
 const count = (method: string, path: string) => api.requestsTo(method, path).length;
