@@ -7,6 +7,7 @@ import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { Pager } from '../../ui/Pager';
@@ -55,8 +56,6 @@ export function LinearSurveyView({
   const [pending, setPending] = useState<PendingFiles>({});
   const [current, setCurrent] = useState(0);
   const [build, setBuild] = useState({ key: 0, startAt: 0 });
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
   const count = questions.length;
 
   // A page's report replaces only that page's question, and only when its answer changed.
@@ -94,9 +93,6 @@ export function LinearSurveyView({
   }, []);
 
   const onSurveySubmitPress = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
     const outcome = await submitLinearSurvey({
       versionQuestions: questions,
       profileEnvironments: map,
@@ -105,9 +101,7 @@ export function LinearSurveyView({
       requirementSurveyId: version.requirementSurveyId,
       versionId: version.id,
     });
-    inFlight.current = false;
     if (!isMounted()) return;
-    setSubmitting(false);
     if (outcome.kind === 'invalid') {
       showToast(outcome.message);
       const last = Math.max(count - 1, 0);
@@ -124,7 +118,8 @@ export function LinearSurveyView({
     }
   };
 
-  if (submitting) return <Spinner />;
+  const submit = useSingleFlight(onSurveySubmitPress);
+  if (submit.busy) return <Spinner />;
 
   const versionForPages = { ...version, versionQuestions: questions };
   return (
@@ -173,7 +168,7 @@ export function LinearSurveyView({
             buttonText="Submit"
             accessibilityLabel="Submit Survey"
             testID="submitSurveyButtonTouchableOpacityTestId"
-            onPress={() => void onSurveySubmitPress()}
+            onPress={submit.run}
           />
         </View>
       ) : null}

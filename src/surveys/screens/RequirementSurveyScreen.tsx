@@ -11,6 +11,8 @@ import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors, Metrics } from '../../core/theme';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { ProfileEnvironments } from '../records';
 import { declineSurvey, detailCalls, refreshData } from './surveyDetailLoad';
@@ -67,6 +69,22 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
   }, [navigation, load]);
 
   const onDeclineSurvey = useCallback(() => declineSurvey(surveyRef.current), []);
+  const isPresent = useScreenPresence(navigation);
+
+  const take = useNavigatingPress(navigation, () => {
+    if (!survey) return;
+    void breadCrumb('action', 'Requirement Survey Accepted', 'info', AREA);
+    navigation.navigate('RequirementSurveyTaken', {
+      requirementSurvey: survey,
+      profileEnvironments,
+      onDeclineSurvey,
+    });
+  });
+  const onDecline = async () => {
+    void breadCrumb('action', 'Requirement Survey Declined', 'info', AREA);
+    await onDeclineSurvey();
+    if (isPresent()) navigation.goBack();
+  };
 
   const goBack = () => navigation.goBack();
 
@@ -82,19 +100,6 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
   }
 
   const version = survey.requestedVersion;
-  const onTake = () => {
-    void breadCrumb('action', 'Requirement Survey Accepted', 'info', AREA);
-    navigation.navigate('RequirementSurveyTaken', {
-      requirementSurvey: survey,
-      profileEnvironments,
-      onDeclineSurvey,
-    });
-  };
-  const onDecline = async () => {
-    void breadCrumb('action', 'Requirement Survey Declined', 'info', AREA);
-    await onDeclineSurvey();
-    if (mounted.current) navigation.goBack();
-  };
   const platform = buildSettings.communityPlatformUrl;
   const host = hostOf(platform);
 
@@ -139,13 +144,13 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
               buttonText="Take Survey"
               accessibilityLabel="Take Survey"
               testID="takeSurveyTouchableOpacityTestId"
-              onPress={onTake}
+              onPress={take.run}
             />
             <Button
               buttonText="Decline"
               accessibilityLabel="Decline Survey"
               testID="declineSurveyTouchableOpacityTestId"
-              onPress={() => void onDecline()}
+              onPress={onDecline}
             />
           </View>
         ) : (

@@ -13,6 +13,7 @@ import type { ScrollViewHolder } from '../../core/components/KeyboardAvoidingScr
 import { Spinner } from '../../core/components/Spinner';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -82,12 +83,9 @@ export function RequirementSurveyVersionBranching({
     null,
   );
   const confirm = confirmed !== null;
-  const [submitting, setSubmitting] = useState(false);
   const currentRef = useRef<VersionQuestion | undefined>(undefined);
   const records = useRef<QuestionResponse[]>([]);
   const pending = useRef<Record<string, AttachmentRecord[]>>({});
-  const nextRunning = useRef(false);
-  const submitRunning = useRef(false);
   const mounted = useRef(true);
 
   const show = (question: VersionQuestion) => {
@@ -143,29 +141,24 @@ export function RequirementSurveyVersionBranching({
 
   const onNext = async () => {
     const question = currentRef.current;
-    if (!question || nextRunning.current) return;
-    nextRunning.current = true;
-    try {
-      let record = records.current.find((r) => r.surveyVersionQuestionId === question.id);
-      record ??= initEmptyQuestionResponse(question, records.current);
-      const accepted = await validateQuestion(question, record, {
-        fileCount: pending.current[String(question.id)]?.length ?? 0,
-        records: records.current,
-        map: loadedMap,
-      });
-      if (!accepted) return;
-      const result = await apiGetNextBranchingSurveyVersionQuestion(version.id, question.id, {
-        versionQuestionChoiceIds:
-          record.versionQuestionChoiceIds as BranchingAnswer['versionQuestionChoiceIds'],
-        profileQuestionResponse: record.profileQuestionResponse,
-      });
-      if (!mounted.current || !result.isSuccess) return;
-      const next = 'response' in result ? (result.response as VersionQuestion | undefined) : undefined;
-      if (next && typeof next === 'object') show(next);
-      else setConfirmed({ records: [...records.current], pending: { ...pending.current } });
-    } finally {
-      nextRunning.current = false;
-    }
+    if (!question) return;
+    let record = records.current.find((r) => r.surveyVersionQuestionId === question.id);
+    record ??= initEmptyQuestionResponse(question, records.current);
+    const accepted = await validateQuestion(question, record, {
+      fileCount: pending.current[String(question.id)]?.length ?? 0,
+      records: records.current,
+      map: loadedMap,
+    });
+    if (!accepted) return;
+    const result = await apiGetNextBranchingSurveyVersionQuestion(version.id, question.id, {
+      versionQuestionChoiceIds:
+        record.versionQuestionChoiceIds as BranchingAnswer['versionQuestionChoiceIds'],
+      profileQuestionResponse: record.profileQuestionResponse,
+    });
+    if (!mounted.current || !result.isSuccess) return;
+    const next = 'response' in result ? (result.response as VersionQuestion | undefined) : undefined;
+    if (next && typeof next === 'object') show(next);
+    else setConfirmed({ records: [...records.current], pending: { ...pending.current } });
   };
 
   const onDecline = async () => {
@@ -173,15 +166,10 @@ export function RequirementSurveyVersionBranching({
     leave(2);
   };
 
-  const submitSurvey = async () => {
-    if (submitRunning.current) return;
-    submitRunning.current = true;
-    setSubmitting(true);
+  const submit = useSingleFlight(async () => {
     onSubmitInProgress(true);
     const end = () => {
       records.current = [];
-      submitRunning.current = false;
-      if (mounted.current) setSubmitting(false);
       onSubmitInProgress(false);
     };
     try {
@@ -211,7 +199,7 @@ export function RequirementSurveyVersionBranching({
       showToast(SUBMIT_FAILED);
       end();
     }
-  };
+  });
 
   if (confirmed) {
     return (
@@ -252,14 +240,14 @@ export function RequirementSurveyVersionBranching({
           />
         </WhiteSlideContentView>
         <View style={styles.buttons}>
-          {submitting ? (
+          {submit.busy ? (
             <ActivityIndicator color={Colors.brimvaleBlue} />
           ) : (
             <Button
               isPrimary
               buttonText="Submit Survey"
               accessibilityLabel="Submit Survey"
-              onPress={() => void submitSurvey()}
+              onPress={submit.run}
             />
           )}
         </View>
@@ -292,12 +280,8 @@ export function RequirementSurveyVersionBranching({
         />
       </EnvironmentProfilesContext.Provider>
       <View style={styles.buttons}>
-        <Button isPrimary buttonText="Next" accessibilityLabel="Next" onPress={() => void onNext()} />
-        <Button
-          buttonText="Decline Survey"
-          accessibilityLabel="Decline Survey"
-          onPress={() => void onDecline()}
-        />
+        <Button isPrimary buttonText="Next" accessibilityLabel="Next" onPress={onNext} />
+        <Button buttonText="Decline Survey" accessibilityLabel="Decline Survey" onPress={onDecline} />
       </View>
     </View>
   );
