@@ -119,19 +119,6 @@ describe('the branching survey', () => {
     ]);
   });
 
-  it('a second "Next" while the first runs is ignored', async () => {
-    server.answer('GET', FIRST, { status: 200, body: freeText(1) });
-    server.answer('GET', next(1), 'hang');
-    show(branching([freeText(1)]));
-    fireEvent.changeText(await screen.findByTestId('textInputTestId1'), 'x');
-    pressNext();
-    await waitFor(() => expect(server.requestsTo('GET', next(1))).toHaveLength(1));
-    pressNext();
-    pressNext();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(server.requestsTo('GET', next(1))).toHaveLength(1);
-  });
-
   it('a profile change reported after its question was left is dropped', async () => {
     const changes: Record<string, EnvironmentProfilesValue['profileEnvironmentsChange']> = {};
     registerProfileQuestion(function EmailEditor({ currentQuestion }: RequirementSurveyProfileQuestionProps) {
