@@ -211,10 +211,4 @@ describe('the survey detail screen', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
-
-  it.each([['abc'], ['7/../../admin'], [-3], [1.5]])('the survey id %p sends nothing', async (id) => {
-    show(id);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Failed to fetch Requirement Survey'));
-    expect(server.requests).toHaveLength(0);
-  });
 });

@@ -6,6 +6,7 @@ import { Button } from '../../core/components/Button';
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
 import { buildSettings } from '../../core/config/buildSettings';
+import { ITEM_NOT_OPENED_TEXT } from '../../core/constants/shared';
 import { showLongUSDate } from '../../core/formatters';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors, Metrics } from '../../core/theme';
@@ -15,7 +16,7 @@ import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { ProfileEnvironments } from '../records';
-import { declineSurvey, detailCalls, refreshData } from './surveyDetailLoad';
+import { declineSurvey, detailCalls, refreshData, type DetailFailure } from './surveyDetailLoad';
 import { WhiteSlideRowView } from './WhiteSlideRowView';
 import type { HomeStackScreenProps } from '../../shell/tabs/routes';
 
@@ -37,7 +38,7 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
   const [survey, setSurvey] = useState<RequirementSurveyRecord | undefined>();
   const [supported, setSupported] = useState(false);
   const [profileEnvironments, setProfileEnvironments] = useState<ProfileEnvironments | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<DetailFailure>();
   const mounted = useRef(true);
   const surveyRef = useRef(survey);
   useEffect(() => {
@@ -51,7 +52,7 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
         setSurvey: (s) => mounted.current && setSurvey(s),
         setSupported: (s) => mounted.current && setSupported(s),
         setProfileEnvironments: (m) => mounted.current && setProfileEnvironments(m),
-        setFailed: () => mounted.current && setFailed(true),
+        setFailed: (kind) => mounted.current && setFailure(kind),
       },
       detailCalls,
     );
@@ -91,10 +92,16 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
   if (!survey) {
     return (
       <View style={styles.screen}>
-        {failed ? (
+        {failure ? (
           <ScreenHeaderView headerText="Requirement Survey" backText="Cancel" goBack={goBack} />
         ) : null}
-        <Spinner />
+        {failure === 'refused' ? (
+          <AText style={styles.refused} accessibilityRole="alert">
+            {ITEM_NOT_OPENED_TEXT}
+          </AText>
+        ) : (
+          <Spinner />
+        )}
       </View>
     );
   }
@@ -189,4 +196,5 @@ const styles = StyleSheet.create({
   },
   notSupportedText: { textAlign: 'center', fontSize: 16 },
   link: { color: Colors.brimvaleBlue, textDecorationLine: 'underline' },
+  refused: { textAlign: 'center', fontSize: 16, margin: Metrics.section },
 });
