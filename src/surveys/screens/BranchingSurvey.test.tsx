@@ -5,7 +5,6 @@ import type { RequirementSurveyRecord } from '../../core/api/surveys';
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
-import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { Attachments } from '../../ui/attachments';
 import { NOT_A_MATCH, submitBranchingSurvey, SUBMITTED, submittedToast } from './branchingSubmit';
@@ -48,7 +47,6 @@ const next = (id: number) => `${BASE}/question/${id}/next`;
 const RESPONSE = '/v1/requirement-surveys/7/testerResponse';
 const SUBMIT = `${BASE}/response`;
 const POP2 = { type: 'POP', payload: { count: 2 } };
-const POP1 = { type: 'POP', payload: { count: 1 } };
 
 function show(survey: RequirementSurveyRecord) {
   server.answer('GET', '/v1/requirement-surveys/7/version/70/attachments', { status: 200, body: [] });
@@ -165,31 +163,10 @@ describe('the branching survey', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('a failed submission call is reported and goes back one screen', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('GET', FIRST, { status: 200, body: freeText(1) });
-    server.answer('GET', next(1), { status: 204 });
-    server.answer('GET', RESPONSE, { status: 200, body: { id: 900 } });
-    server.answer('POST', SUBMIT, { status: 500 });
-    const { navigation } = show(branching([freeText(1)]));
-    await runUntil(server, () => screen.queryByTestId('textInputTestId1') !== null);
-    fireEvent.changeText(screen.getByTestId('textInputTestId1'), 'x');
-    pressNext();
-    await runUntil(server, () => screen.queryByRole('button', { name: 'Submit Survey' }) !== null);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Survey' }));
-    await runUntil(server, () => navigation.dispatch.mock.calls.length > 0);
-    expect(navigation.dispatch).toHaveBeenCalledWith(POP1);
-    expect(showToast).toHaveBeenLastCalledWith('Failed to submit Requirement Survey');
-    expect(captureException).toHaveBeenCalledWith(
-      new Error('Failed to submit Requirement Survey'),
-      expect.anything(),
-    );
-  });
-
   it.each([
     ['an upload refused', { id: 900 }, 500],
     ['no tester response id', {}, 200],
-  ])('with files and %s: nothing posted, two screens back', async (_case, response, linkStatus) => {
+  ])('with files and %s: nothing posted, the confirm view stays', async (_case, response, linkStatus) => {
     useSocketFriendlyFakeTimers();
     server.answer('GET', FIRST, { status: 200, body: attachmentQuestion(1) });
     server.answer('GET', next(1), { status: 204 });
@@ -212,9 +189,10 @@ describe('the branching survey', () => {
     await runUntil(server, () => screen.queryByRole('button', { name: 'Submit Survey' }) !== null);
     expect(screen.getByText('1 attachment')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit Survey' }));
-    await runUntil(server, () => navigation.dispatch.mock.calls.length > 0);
-    expect(navigation.dispatch).toHaveBeenCalledWith(POP2);
+    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
     expect(showToast).toHaveBeenLastCalledWith('Failed to submit Requirement Survey');
+    expect(screen.getByRole('button', { name: 'Submit Survey' })).toBeTruthy();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(server.requestsTo('POST', SUBMIT)).toHaveLength(0);
     const uploads = server.requestsTo('GET', '/v1/attachments/upload-link').length;
     expect(uploads > 0).toBe(linkStatus === 500);

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useContext, useEffect } from 'react';
 
 import { ObjectStoreServer } from '../../../test/objectStoreServer';
-import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
+import { startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
-import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './EnvironmentProfilesContext';
@@ -15,7 +14,7 @@ import {
   type RequirementSurveyProfileQuestionProps,
 } from './RequirementSurveyProfileQuestion';
 import { RequirementSurveyTakenScreen } from './RequirementSurveyTakenScreen';
-import { navigationDouble, runUntil } from './testing/screenKit';
+import { navigationDouble } from './testing/screenKit';
 import { attachmentQuestion, choices, freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
 import type { RequirementSurveyRecord } from '../../core/api/surveys';
 
@@ -124,22 +123,6 @@ describe('the linear survey', () => {
     );
     expect(showToast).toHaveBeenLastCalledWith('You have submitted a requirement survey');
     expect(navigation.goBack).not.toHaveBeenCalled();
-  });
-
-  it('a failed post is reported and goes back one screen', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('POST', POST, { status: 500 });
-    const navigation = show(surveyOf([choices(1, 1, ['A'], [0])]));
-    await runUntil(server, () => screen.queryByRole('button', { name: 'Submit Survey' }) !== null);
-    submit();
-    await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('There was an error submitting your requirement survey');
-    expect(captureException).toHaveBeenCalledWith(
-      new Error('There was an error submitting your requirement survey'),
-      expect.anything(),
-    );
-    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('two preselected willing questions are both recorded', async () => {

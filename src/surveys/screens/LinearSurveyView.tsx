@@ -19,7 +19,7 @@ import { submitLinearSurvey } from './linearSubmit';
 import { ProgressBar } from './ProgressBar';
 import { sameAnswer, type VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
-import type { PendingFiles } from './surveyUploads';
+import type { PendingFiles, UploadedFiles } from './surveyUploads';
 import type { HomeNavigation } from '../../shell/tabs/routes';
 
 export interface SurveyVersionRecord {
@@ -39,6 +39,8 @@ export interface LinearSurveyViewProps {
   isMounted: () => boolean;
 }
 
+const LINEAR_SUBMIT_FAILED = 'There was an error submitting your requirement survey';
+
 const pendingKey = (q: VersionQuestion) => String(q.question?.id ?? q.id);
 
 /** Every question of the version on a page of its own, and one submission at the end. */
@@ -56,6 +58,7 @@ export function LinearSurveyView({
   const [pending, setPending] = useState<PendingFiles>({});
   const [current, setCurrent] = useState(0);
   const [build, setBuild] = useState({ key: 0, startAt: 0 });
+  const uploaded = useRef<UploadedFiles>(new WeakMap());
   const count = questions.length;
 
   // A page's report replaces only that page's question, and only when its answer changed.
@@ -100,22 +103,25 @@ export function LinearSurveyView({
       surveyId,
       requirementSurveyId: version.requirementSurveyId,
       versionId: version.id,
+      uploaded: uploaded.current,
     });
     if (!isMounted()) return;
-    if (outcome.kind === 'invalid') {
-      showToast(outcome.message);
-      const last = Math.max(count - 1, 0);
-      setCurrent(last);
-      shownBuild.current = build.key + 1;
-      setBuild({ key: build.key + 1, startAt: last });
-    } else if (outcome.kind === 'posted') {
+    if (outcome.kind === 'posted') {
       showToast('You have submitted a requirement survey');
       navigation.dispatch(StackActions.pop(2));
-    } else {
-      captureException(new Error('There was an error submitting your requirement survey'), outcome.result);
-      showToast('There was an error submitting your requirement survey');
-      navigation.goBack();
+      return;
     }
+    if (outcome.kind === 'invalid') {
+      showToast(outcome.message);
+    } else {
+      captureException(new Error(LINEAR_SUBMIT_FAILED), outcome.result);
+      showToast(LINEAR_SUBMIT_FAILED);
+    }
+    // The tester's answers stay with the pages, built again at the last one.
+    const last = Math.max(count - 1, 0);
+    setCurrent(last);
+    shownBuild.current = build.key + 1;
+    setBuild({ key: build.key + 1, startAt: last });
   };
 
   const submit = useSingleFlight(onSurveySubmitPress);

@@ -33,7 +33,7 @@ import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './Env
 import type { SurveyVersionRecord } from './LinearSurveyView';
 import type { VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
-import type { PendingFiles } from './surveyUploads';
+import type { PendingFiles, UploadedFiles } from './surveyUploads';
 import { WhiteSlideRowView } from './WhiteSlideRowView';
 import type { HomeNavigation, HomeStackScreenProps } from '../../shell/tabs/routes';
 
@@ -86,6 +86,7 @@ export function RequirementSurveyVersionBranching({
   const currentRef = useRef<VersionQuestion | undefined>(undefined);
   const records = useRef<QuestionResponse[]>([]);
   const pending = useRef<Record<string, AttachmentRecord[]>>({});
+  const uploaded = useRef<UploadedFiles>(new WeakMap());
   const mounted = useRef(true);
 
   const show = (question: VersionQuestion) => {
@@ -166,12 +167,9 @@ export function RequirementSurveyVersionBranching({
     leave(2);
   };
 
+  // A failed submission keeps the records and the files for another try (uploads done stay done).
   const submit = useSingleFlight(async () => {
     onSubmitInProgress(true);
-    const end = () => {
-      records.current = [];
-      onSubmitInProgress(false);
-    };
     try {
       const result = await submitBranchingSurvey({
         versionId: version.id,
@@ -179,26 +177,24 @@ export function RequirementSurveyVersionBranching({
         records: records.current,
         pending: pending.current as PendingFiles,
         onAddingAttachments: () => showToast('Adding attachments'),
+        uploaded: uploaded.current,
       });
       if (result.isSuccess) {
         showToast(submittedToast(result as Parameters<typeof submittedToast>[0]));
         void breadCrumb('action', 'Requirement Survey Submitted', 'info', AREA);
+        records.current = [];
         leave(2);
-      } else {
-        captureException(new Error(SUBMIT_FAILED), result);
-        log.warn(SUBMIT_FAILED);
-        showToast(SUBMIT_FAILED);
-        leave(1);
+        return;
       }
-      end();
+      captureException(new Error(SUBMIT_FAILED), result);
+      log.warn(SUBMIT_FAILED);
     } catch (failure) {
       log.warn(SUBMIT_FAILED, failure);
-      records.current = [];
       captureException(new Error(SUBMIT_FAILED), { failure });
-      leave(2);
-      showToast(SUBMIT_FAILED);
-      end();
+    } finally {
+      onSubmitInProgress(false);
     }
+    showToast(SUBMIT_FAILED);
   });
 
   if (confirmed) {

@@ -7,7 +7,12 @@ import {
 import type { ApiResult } from '../../core/api/types';
 import { REQUIREMENT_SURVEY_RESPONSE_STATUS } from '../../core/constants';
 import type { QuestionResponse } from '../questionResponses';
-import { type PendingFiles, type Upload, uploadQuestionAttachments } from './surveyUploads';
+import {
+  type PendingFiles,
+  type Upload,
+  type UploadedFiles,
+  uploadQuestionAttachments,
+} from './surveyUploads';
 
 export const SUBMIT_FAILED = 'Failed to submit Requirement Survey';
 export const SUBMITTED = 'You have submitted a requirement survey';
@@ -36,6 +41,8 @@ export interface BranchingSubmission {
   pending: PendingFiles;
   /** Shown when attachment ids go into the records. */
   onAddingAttachments: () => void;
+  /** What earlier submissions of this screen uploaded. */
+  uploaded?: UploadedFiles;
 }
 
 export interface BranchingSubmitCalls {
@@ -66,7 +73,11 @@ export async function submitBranchingSurvey(
   if (hasFiles && (responseId === undefined || responseId === null)) throw new MissingResponseIdError();
 
   if (keys.length > 0) {
-    const ids = await uploadQuestionAttachments(s.pending, responseId ?? '', { stopOnFailure: true, upload });
+    const ids = await uploadQuestionAttachments(s.pending, responseId ?? '', {
+      stopOnFailure: true,
+      upload,
+      uploaded: s.uploaded,
+    });
     if (Object.keys(ids).length > 0) {
       s.onAddingAttachments();
       for (const [key, list] of Object.entries(ids)) {

@@ -1,15 +1,18 @@
 // The survey screens in the Home stack against the REST test server: odd answers and failures.
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ObjectStoreServer } from '../../../test/objectStoreServer';
 import type { ScriptedAnswer } from '../../../test/restServer';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
+import { Attachments } from '../../ui/attachments';
+import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { answerSurvey } from './testing/screenKit';
 import { endRequests, openSurvey, stackRoutes, trackRequests } from './testing/surveyStack';
-import { choices, freeText, surveyOf } from './testing/surveyRecords';
+import { attachmentQuestion, choices, freeText, surveyOf } from './testing/surveyRecords';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -18,10 +21,26 @@ jest.mock('../../platform/crashReports', () => ({
 }));
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn(), toastDuration: () => 3000 }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
+jest.mock('./../../ui/attachments/filePart', () => jest.requireActual('./../../ui/attachments/filePart.web'));
+jest.mock('../../platform/device', () => ({
+  totalMemory: jest.fn(() => null),
+  isPhysicalDevice: () => false,
+  buildFingerprint: () => undefined,
+}));
 
 const server = startRestTestServer();
 const requests = trackRequests();
 configure({ asyncUtilTimeout: 5000 });
+const store = new ObjectStoreServer();
+
+beforeAll(async () => {
+  await store.start();
+  setObjectStoreForTests(store.url);
+});
+afterAll(async () => {
+  setObjectStoreForTests(undefined);
+  await store.stop();
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -84,6 +103,122 @@ describe('ids from outside', () => {
       expect(server.requests).toHaveLength(0);
       expect(captureException).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a submission that fails', () => {
+  const LINK = '/v1/attachments/upload-link';
+  const photo = () => ({
+    deferred: true,
+    attachmentId: 1,
+    fileName: 'photo.jpg',
+    storageUrl: `${server.url}/files/photo.jpg`,
+    fileSize: 10,
+    fileType: 'image/jpeg',
+  });
+  /** One file the object store takes, assigned the id 501. */
+  function answerUpload() {
+    server.answer('GET', '/files/photo.jpg', { status: 200, raw: 'JPEG' });
+    server.answer('GET', LINK, {
+      status: 200,
+      body: {
+        fileName: 'uploads/p.jpg',
+        bucket: 'b',
+        formData: { key: 'uploads/p.jpg' },
+        contentType: 'image/jpeg',
+      },
+    });
+    server.answer('POST', '/v1/attachments/assign', { status: 200, body: { attachmentId: 501 } });
+  }
+  const pickPhoto = () =>
+    act(async () => screen.UNSAFE_getByType(Attachments).props.onChange({ uploadedAttachments: [photo()] }));
+  const failures = (status: number) => Array.from({ length: 3 }, () => ({ status }));
+  const swipeTo = (position: number) =>
+    fireEvent(screen.getByTestId('surveySwiper'), 'pageSelected', { nativeEvent: { position } });
+
+  it.each([
+    [
+      'refused by the answer check',
+      [choices(3, 0, ['Yes', 'No'])],
+      [] as ScriptedAnswer[],
+      "Question 'Question 3' is required. \n",
+    ],
+    [
+      'answered 500',
+      [choices(3, 0, ['Yes', 'No'], [0])],
+      failures(500),
+      'There was an error submitting your requirement survey',
+    ],
+  ])(
+    'linear, %s: the answers and the files stay, and Submit again sends the uploaded ids',
+    async (_case, last, answers, toast) => {
+      answerUpload();
+      server.answer('POST', POST, ...answers, { status: 200, body: {} });
+      await take(surveyOf([freeText(1), attachmentQuestion(2), ...last]));
+      fireEvent.changeText(await screen.findByTestId('textInputTestId1'), 'Evenings');
+      swipeTo(1);
+      await pickPhoto();
+      swipeTo(2);
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit Survey' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+      // Back on the last page of the taking screen, every answer still shown.
+      expect(await screen.findByRole('button', { name: 'Submit Survey' })).toBeTruthy();
+      expect(stackRoutes()).toEqual(['HomeScreen', 'RequirementSurvey', 'RequirementSurveyTaken']);
+      expect(screen.getByTestId('textInputTestId1').props.value).toBe('Evenings');
+      expect(screen.getByText('photo.jpg')).toBeTruthy();
+      expect(captureException).toHaveBeenCalledTimes(answers.length > 0 ? 1 : 0);
+
+      if (answers.length === 0) fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Survey' }));
+      await waitFor(() => expect(stackRoutes()).toEqual(['HomeScreen']));
+      const posts = server.requestsTo('POST', POST);
+      expect(posts[posts.length - 1].json()).toEqual({
+        details: { '1001': 'Evenings', '1002': [501], '1003': '31' },
+      });
+      expect(server.requestsTo('GET', LINK)).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, ScriptedAnswer[], object, string[]]>([
+    ['the submission answered 500', failures(500), { id: 900 }, ['900']],
+    ['no readable tester response', [], {}, []],
+  ])(
+    'branching, %s: the confirm view stays, and Submit again reuses the uploads',
+    async (_case, answers, response, linkIds) => {
+      answerUpload();
+      server.answer('GET', `${BRANCH}/question/first`, { status: 200, body: attachmentQuestion(1) });
+      server.answer('GET', `${BRANCH}/question/1/next`, { status: 204 });
+      server.answer(
+        'GET',
+        `${SURVEY}/testerResponse`,
+        { status: 200, body: response },
+        { status: 200, body: { id: 900 } },
+      );
+      server.answer('POST', `${BRANCH}/response`, ...answers, {
+        status: 200,
+        body: { invitedToTestCycle: true },
+      });
+      await take(surveyOf([attachmentQuestion(1)], { isBranchingSurvey: true }));
+      await screen.findByTestId('attachmentTestId1');
+      await pickPhoto();
+      fireEvent.press(button('Next'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit Survey' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('Failed to submit Requirement Survey'));
+      expect(await screen.findByRole('button', { name: 'Submit Survey' })).toBeEnabled();
+      expect(screen.getByText('Confirm Answers')).toBeTruthy();
+      expect(stackRoutes()).toEqual(['HomeScreen', 'RequirementSurvey', 'RequirementSurveyTaken']);
+      expect(server.requestsTo('GET', LINK).map((r) => r.query.entityId)).toEqual(linkIds);
+      expect(captureException).toHaveBeenCalledWith(
+        new Error('Failed to submit Requirement Survey'),
+        expect.anything(),
+      );
+
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Survey' }));
+      await waitFor(() => expect(stackRoutes()).toEqual(['HomeScreen']));
+      const posts = server.requestsTo('POST', `${BRANCH}/response`);
+      expect(posts[posts.length - 1].json()).toEqual([expect.objectContaining({ attachmentIds: [501] })]);
+      expect(server.requestsTo('GET', LINK)).toHaveLength(1);
     },
   );
 });
