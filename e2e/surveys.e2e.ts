@@ -20,6 +20,7 @@ import {
   surveyRecord,
   takeSurvey,
 } from './support/localSurvey';
+import { swipeToPage } from './support/surveyPages';
 
 // The "local" environment, signed in from the start. No built screen links to a survey yet, so
 // the test opens "RequirementSurvey" by name through the build's test navigation hook (a build
@@ -114,16 +115,6 @@ const openSignedIn = (): Promise<Page> =>
 
 const openSurvey = (page: Page, requirementSurveyId: number) =>
   openRoute(page, 'RequirementSurvey', { requirementSurveyId });
-
-/** Swipes the pager one page on, as a finger would, and waits for the page to settle. */
-async function swipeToPage(page: Page, index: number): Promise<void> {
-  await page.getByTestId('surveySwiper').evaluate((frame, i) => {
-    const scroller = Array.from(frame.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 1);
-    if (!scroller) throw new Error('no scroller');
-    scroller.scrollTo({ left: i * scroller.clientWidth });
-  }, index);
-  await page.waitForTimeout(400);
-}
 
 test('a linear survey is opened, taken page by page with a file, and submitted', async () => {
   const page = await openSignedIn();

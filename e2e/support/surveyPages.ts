@@ -29,5 +29,8 @@ export async function swipeToPage(page: Page, index: number): Promise<void> {
     return Math.round(scroller.scrollLeft / scroller.clientWidth);
   });
   await page.mouse.wheel((index - at) * box.width, 0);
-  await page.waitForTimeout(600);
+  // The page counts as reached once the survey says so: its progress bar moves on.
+  await page
+    .locator(`[data-testid="surveyProgressBar"][aria-valuenow="${index + 1}"]`)
+    .waitFor({ timeout: 10000 });
 }
