@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
-import { keyExtractor } from '../../core/helpers/records';
 import { Checkbox } from '../../ui/Checkbox';
 import type { ProfileElement } from '../records';
 
@@ -55,7 +54,9 @@ export function ListQuestionFrame(props: ListQuestionFrameProps) {
       {noneFlag && !elementsWhileNone
         ? null
         : list.map((item, index) => (
-            <View key={keyExtractor(item)}>
+            // An entry without a key (the none entry a tick writes) keeps its place's key, so a
+            // redraw does not make it anew.
+            <View key={item.key || `entry-${index}`}>
               {index > 0 ? <Divider style={styles.divider} /> : null}
               {renderElement(item, index)}
             </View>

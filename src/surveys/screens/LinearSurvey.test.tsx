@@ -158,12 +158,12 @@ describe('the linear survey', () => {
   });
 
   it('two profile editors writing in the same turn through updaters both keep their entries', async () => {
-    let seen: Record<string, unknown> = {};
+    let seen: EnvironmentProfilesValue | undefined;
     // Stand-in list editors: each reports its starting list once it is created.
     registerProfileQuestion(function ListEditor({ currentQuestion }: RequirementSurveyProfileQuestionProps) {
       const context = useContext(EnvironmentProfilesContext)!;
       const code = String(currentQuestion.questionProfile?.requirementSurveyProfileQuestionEnvironmentTypeId);
-      seen = context.profileEnvironments;
+      seen = context;
       useEffect(() => {
         context.profileEnvironmentsChange((map) => ({ ...map, [code]: 'edited' }));
         // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -171,17 +171,20 @@ describe('the linear survey', () => {
       return null;
     });
     show(surveyOf([profileQuestion(1, 'HOBBY'), profileQuestion(2, 'FITNESS_AND_SPORTS')]), { OTHER: 1 });
-    await waitFor(() => expect(seen).toEqual({ OTHER: 1, HOBBY: 'edited', FITNESS_AND_SPORTS: 'edited' }));
+    // The map as a question reads it at that moment.
+    await waitFor(() =>
+      expect(seen?.profileEnvironments).toEqual({ OTHER: 1, HOBBY: 'edited', FITNESS_AND_SPORTS: 'edited' }),
+    );
   });
 });
 
 describe('the linear answer context', () => {
   it('after a refused submission rebuilds the pages, a report of a page that is gone is dropped', async () => {
     const changes: EnvironmentProfilesValue['profileEnvironmentsChange'][] = [];
-    let seen: Record<string, unknown> = {};
+    let seen: EnvironmentProfilesValue | undefined;
     registerProfileQuestion(function Editor() {
       const context = useContext(EnvironmentProfilesContext)!;
-      seen = context.profileEnvironments;
+      seen = context;
       useEffect(() => {
         changes.push(context.profileEnvironmentsChange);
         context.profileEnvironmentsChange((map) => ({ ...map, HOBBY: `mount ${changes.length}` }));
@@ -193,9 +196,9 @@ describe('the linear answer context', () => {
     await settleOn(1);
     submit();
     await waitFor(() => expect(changes).toHaveLength(2));
-    await waitFor(() => expect(seen.HOBBY).toBe('mount 2'));
+    await waitFor(() => expect(seen?.profileEnvironments.HOBBY).toBe('mount 2'));
     act(() => changes[0]((map) => ({ ...map, HOBBY: 'stale' })));
-    expect(seen.HOBBY).toBe('mount 2');
+    expect(seen?.profileEnvironments.HOBBY).toBe('mount 2');
   });
 });
 

@@ -7,8 +7,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RestTestServer } from '../../../../test/restServer';
+import type { RequirementSurveyRecord } from '../../../core/api/surveys';
 import { Settings } from '../../../core/config/Settings';
 import { screenBoundaryLayout } from '../../../ui/navigation/ScreenBoundary';
+import type { ProfileEnvironments } from '../../records';
 import { RequirementSurveyScreen } from '../RequirementSurveyScreen';
 import { RequirementSurveyTakenScreen } from '../RequirementSurveyTakenScreen';
 import type { HomeStackParamList } from '../../../shell/tabs/routes';
@@ -22,8 +24,7 @@ const Home = () => <Text>Home screen</Text>;
 /** The route names of the stack, bottom first. */
 export const stackRoutes = (): string[] => surveyNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
 
-/** Opens a survey's detail screen over Home, as a survey card does. */
-export async function openSurvey(requirementSurveyId: number | string = 7): Promise<void> {
+function renderStack() {
   render(
     <NavigationContainer ref={surveyNavigation}>
       <Stack.Navigator
@@ -37,8 +38,23 @@ export async function openSurvey(requirementSurveyId: number | string = 7): Prom
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/** Opens a survey's detail screen over Home, as a survey card does. */
+export async function openSurvey(requirementSurveyId: number | string = 7): Promise<void> {
+  renderStack();
   await waitFor(() => expect(surveyNavigation.isReady()).toBe(true));
   act(() => surveyNavigation.navigate('RequirementSurvey', { requirementSurveyId }));
+}
+
+/** Opens the taking screen over Home with a loaded survey and profile map, as "Take Survey" does. */
+export async function openTaking(
+  requirementSurvey: RequirementSurveyRecord,
+  profileEnvironments: ProfileEnvironments = {},
+): Promise<void> {
+  renderStack();
+  await waitFor(() => expect(surveyNavigation.isReady()).toBe(true));
+  act(() => surveyNavigation.navigate('RequirementSurveyTaken', { requirementSurvey, profileEnvironments }));
 }
 
 /**
