@@ -154,15 +154,6 @@ describe('the branching survey', () => {
     ]);
   });
 
-  it('a first question that cannot be fetched leaves the spinner', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('GET', FIRST, { status: 500 });
-    show(branching([freeText(1)]));
-    await runUntil(server, () => server.requestsTo('GET', FIRST).length >= 3);
-    expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['an upload refused', { id: 900 }, 500],
     ['no tester response id', {}, 200],

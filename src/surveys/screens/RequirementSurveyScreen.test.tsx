@@ -151,21 +151,6 @@ describe('the survey detail screen', () => {
     },
   );
 
-  it('a failed survey call is reported and leaves the header with Cancel above the spinner', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('GET', '/v1/static/Country', { status: 200, body: [] });
-    server.answer('GET', '/v1/requirement-surveys/7', { status: 500 });
-    show();
-    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
-    expect(showToast).toHaveBeenCalledWith('Failed to fetch Requirement Survey');
-    expect(captureException).toHaveBeenCalledWith(
-      new Error('Failed to fetch Requirement Survey'),
-      expect.anything(),
-    );
-    expect(screen.getByText('Cancel')).toBeTruthy();
-    expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
-  });
-
   it('a failed question-types call counts as not supported on first display', async () => {
     useSocketFriendlyFakeTimers();
     answerSurvey(server, surveyOf([freeText(1)]));

@@ -10,13 +10,20 @@ import { ITEM_NOT_OPENED_TEXT } from '../../core/constants/shared';
 import { showLongUSDate } from '../../core/formatters';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors, Metrics } from '../../core/theme';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { ProfileEnvironments } from '../records';
-import { declineSurvey, detailCalls, refreshData, type DetailFailure } from './surveyDetailLoad';
+import {
+  declineSurvey,
+  detailCalls,
+  FETCH_FAILED,
+  refreshData,
+  type DetailFailure,
+} from './surveyDetailLoad';
 import { WhiteSlideRowView } from './WhiteSlideRowView';
 import type { HomeStackScreenProps } from '../../shell/tabs/routes';
 
@@ -45,24 +52,26 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
     surveyRef.current = survey;
   }, [survey]);
 
-  const load = useCallback(() => {
-    void refreshData(
-      routeId,
-      {
-        setSurvey: (s) => mounted.current && setSurvey(s),
-        setSupported: (s) => mounted.current && setSupported(s),
-        setProfileEnvironments: (m) => mounted.current && setProfileEnvironments(m),
-        setFailed: (kind) => mounted.current && setFailure(kind),
-      },
-      detailCalls,
-    );
-  }, [routeId]);
+  const load = useCallback(
+    () =>
+      refreshData(
+        routeId,
+        {
+          setSurvey: (s) => mounted.current && setSurvey(s),
+          setSupported: (s) => mounted.current && setSupported(s),
+          setProfileEnvironments: (m) => mounted.current && setProfileEnvironments(m),
+          setFailed: (kind) => mounted.current && setFailure(kind),
+        },
+        detailCalls,
+      ),
+    [routeId],
+  );
 
   useEffect(() => {
     mounted.current = true;
     // Loads on mount and again on every focus, the first one included.
-    load();
-    const unsubscribe = navigation.addListener('focus', load);
+    void load();
+    const unsubscribe = navigation.addListener('focus', () => void load());
     return () => {
       mounted.current = false;
       unsubscribe();
@@ -89,16 +98,23 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
 
   const goBack = () => navigation.goBack();
 
+  // The header and its "Cancel" stand from the first frame: a slow or failed load keeps a way back.
   if (!survey) {
     return (
       <View style={styles.screen}>
-        {failure ? (
-          <ScreenHeaderView headerText="Requirement Survey" backText="Cancel" goBack={goBack} />
-        ) : null}
+        <ScreenHeaderView headerText="Requirement Survey" backText="Cancel" goBack={goBack} />
         {failure === 'refused' ? (
           <AText style={styles.refused} accessibilityRole="alert">
             {ITEM_NOT_OPENED_TEXT}
           </AText>
+        ) : failure === 'failed' ? (
+          <ScreenFailure
+            message={FETCH_FAILED}
+            onRetry={() => {
+              setFailure(undefined);
+              return load();
+            }}
+          />
         ) : (
           <Spinner />
         )}

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   apiGetFirstBranchingSurveyVersionQuestion,
@@ -14,27 +14,27 @@ import { Spinner } from '../../core/components/Spinner';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
-import { Colors, Metrics } from '../../core/theme';
+import { Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import type { AttachmentRecord } from '../../ui/attachments/records';
 import { validateQuestion } from '../branchingValidation';
 import {
-  getQuestionResponseText,
   initEmptyQuestionResponse,
   type QuestionResponse,
   updateQuestionResponseOnProfileQuestionChange,
   updateQuestionResponseOnQuestionChange,
 } from '../questionResponses';
 import type { ProfileEnvironments, VersionQuestion } from '../records';
-import { submitBranchingSurvey, submittedToast, SUBMIT_FAILED } from './branchingSubmit';
+import { BranchingConfirmAnswers } from './BranchingConfirmAnswers';
+import { NETWORK_ERROR, submitBranchingSurvey, submittedToast, SUBMIT_FAILED } from './branchingSubmit';
 import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './EnvironmentProfilesContext';
 import type { SurveyVersionRecord } from './LinearSurveyView';
 import type { VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
 import type { PendingFiles, UploadedFiles } from './surveyUploads';
-import { WhiteSlideRowView } from './WhiteSlideRowView';
+import { FETCH_FAILED } from './surveyDetailLoad';
 import type { HomeNavigation, HomeStackScreenProps } from '../../shell/tabs/routes';
 
 const AREA = 'Requirement Surveys';
@@ -88,6 +88,7 @@ export function RequirementSurveyVersionBranching({
   const pending = useRef<Record<string, AttachmentRecord[]>>({});
   const uploaded = useRef<UploadedFiles>(new WeakMap());
   const mounted = useRef(true);
+  const [firstFailed, setFirstFailed] = useState(false);
 
   const show = (question: VersionQuestion) => {
     const shown = shownForm(question);
@@ -95,14 +96,20 @@ export function RequirementSurveyVersionBranching({
     setCurrent(shown);
   };
 
+  // A first question that cannot be fetched offers another try; the header's back stays.
+  const takeFirst = (result: Awaited<ReturnType<typeof apiGetFirstBranchingSurveyVersionQuestion>>) => {
+    if (!mounted.current) return;
+    if (result.isSuccess && result.response) show(result.response);
+    else setFirstFailed(true);
+  };
+  const fetchFirst = () =>
+    version.id === undefined || version.id === null
+      ? Promise.resolve()
+      : apiGetFirstBranchingSurveyVersionQuestion(version.id).then(takeFirst);
+
   useEffect(() => {
     mounted.current = true;
-    if (version.id !== undefined && version.id !== null) {
-      void apiGetFirstBranchingSurveyVersionQuestion(version.id).then((result) => {
-        // A first question that cannot be fetched leaves the spinner; the tester leaves by back.
-        if (mounted.current && result.isSuccess && result.response) show(result.response);
-      });
-    }
+    void fetchFirst();
     return () => {
       mounted.current = false;
     };
@@ -156,7 +163,11 @@ export function RequirementSurveyVersionBranching({
         record.versionQuestionChoiceIds as BranchingAnswer['versionQuestionChoiceIds'],
       profileQuestionResponse: record.profileQuestionResponse,
     });
-    if (!mounted.current || !result.isSuccess) return;
+    if (!mounted.current) return;
+    if (!result.isSuccess) {
+      showToast(NETWORK_ERROR);
+      return;
+    }
     const next = 'response' in result ? (result.response as VersionQuestion | undefined) : undefined;
     if (next && typeof next === 'object') show(next);
     else setConfirmed({ records: [...records.current], pending: { ...pending.current } });
@@ -199,59 +210,29 @@ export function RequirementSurveyVersionBranching({
 
   if (confirmed) {
     return (
-      <View>
-        <WhiteSlideContentView>
-          <WhiteSlideRowView appearance="singleLineSpaceBetween" texts={['Confirm Answers']} />
-          <WhiteSlideRowView
-            appearance="singleLine"
-            textColor={Colors.brimvaleGrey600}
-            texts={['Please confirm your responses below.']}
-          />
-          <View style={styles.answers}>
-            {confirmed.records.map((record) => {
-              const text = getQuestionResponseText(
-                record,
-                version.versionQuestions ?? [],
-                confirmed.pending,
-                loadedMap,
-              );
-              return (
-                <View key={record.surveyVersionQuestionId}>
-                  <WhiteSlideRowView appearance="singleLineBold" texts={[record.questionText]} />
-                  <WhiteSlideRowView
-                    appearance={text.responseTextAppearanceType}
-                    numberOfLines={text.responseTextAppearanceType === 'singleLine' ? 1 : undefined}
-                    texts={[text.questionResponseText]}
-                  />
-                </View>
-              );
-            })}
-          </View>
-          <WhiteSlideRowView
-            appearance="singleLine"
-            textColor={Colors.brimvaleGrey600}
-            texts={[
-              'Submitting the survey will record your responses and update your Tester Profile data to determine if you are a match for this project.\n\nCanceling the survey will clear all your responses and will not update your Tester Profile data.',
-            ]}
-          />
-        </WhiteSlideContentView>
-        <View style={styles.buttons}>
-          {submit.busy ? (
-            <ActivityIndicator color={Colors.brimvaleBlue} />
-          ) : (
-            <Button
-              isPrimary
-              buttonText="Submit Survey"
-              accessibilityLabel="Submit Survey"
-              onPress={submit.run}
-            />
-          )}
-        </View>
-      </View>
+      <BranchingConfirmAnswers
+        records={confirmed.records}
+        versionQuestions={version.versionQuestions ?? []}
+        pending={confirmed.pending}
+        profileEnvironments={loadedMap}
+        submitting={submit.busy}
+        onSubmit={submit.run}
+      />
     );
   }
 
-  if (!current) return <Spinner />;
+  if (!current)
+    return firstFailed ? (
+      <ScreenFailure
+        message={FETCH_FAILED}
+        onRetry={() => {
+          setFirstFailed(false);
+          return fetchFirst();
+        }}
+      />
+    ) : (
+      <Spinner />
+    );
 
   return (
     <View>
@@ -291,12 +272,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   descriptionText: { fontSize: 16, lineHeight: 22 },
-  answers: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.black,
-    marginVertical: Metrics.smallMargin,
-    paddingVertical: Metrics.smallMargin,
-  },
   buttons: { marginHorizontal: Metrics.baseMargin, gap: Metrics.baseMargin, marginBottom: Metrics.section },
 });

@@ -15,6 +15,7 @@ import {
 } from './surveyUploads';
 
 export const SUBMIT_FAILED = 'Failed to submit Requirement Survey';
+export const NETWORK_ERROR = 'Network error, please check your connection and retry.';
 export const SUBMITTED = 'You have submitted a requirement survey';
 export const NOT_A_MATCH =
   'Based on your response, you are not a match for this project. Please continue to complete surveys when requested and browse the Project Board for other opportunities to participate in future testing.';

@@ -1,5 +1,6 @@
 // The survey screens in the Home stack against the REST test server: odd answers and failures.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { ObjectStoreServer } from '../../../test/objectStoreServer';
 import type { ScriptedAnswer } from '../../../test/restServer';
@@ -54,6 +55,7 @@ const SURVEY = '/v1/requirement-surveys/7';
 const POST = `${SURVEY}/version/70`;
 const BRANCH = '/v1/requirement-surveys/branching/version/70';
 const button = (name: string) => screen.getByRole('button', { name });
+const failures = (status: number): ScriptedAnswer[] => Array.from({ length: 3 }, () => ({ status }));
 
 /** Opens the survey and takes it, with no author attachments. */
 async function take(survey: ReturnType<typeof surveyOf>) {
@@ -133,7 +135,6 @@ describe('a submission that fails', () => {
   }
   const pickPhoto = () =>
     act(async () => screen.UNSAFE_getByType(Attachments).props.onChange({ uploadedAttachments: [photo()] }));
-  const failures = (status: number) => Array.from({ length: 3 }, () => ({ status }));
   const swipeTo = (position: number) =>
     fireEvent(screen.getByTestId('surveySwiper'), 'pageSelected', { nativeEvent: { position } });
 
@@ -221,4 +222,70 @@ describe('a submission that fails', () => {
       expect(server.requestsTo('GET', LINK)).toHaveLength(1);
     },
   );
+});
+
+describe('loads and questions that fail', () => {
+  const FAILED = 'Failed to fetch Requirement Survey';
+
+  it('the detail screen keeps its header with "Cancel" while it loads and offers "Try again" after a 500', async () => {
+    server.answer('GET', '/v1/static/Country', { status: 200, body: [] });
+    server.answer('GET', SURVEY, { status: 500 });
+    await openSurvey();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
+    expect(showToast).toHaveBeenCalledWith(FAILED);
+    expect(captureException).toHaveBeenCalledWith(new Error(FAILED), expect.anything());
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+
+    server.reset();
+    answerSurvey(server, surveyOf([freeText(1)]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Take Survey' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeScreen']));
+  });
+
+  it('a branching first question that fails shows the failure with "Try again" under the header', async () => {
+    server.answer('GET', `${BRANCH}/question/first`, ...failures(500), {
+      status: 200,
+      body: freeText(1, 'What do you play?'),
+    });
+    await take(surveyOf([freeText(1)], { isBranchingSurvey: true }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('What do you play?')).toBeTruthy();
+  });
+
+  it('a branching "Next" answered 500 says so and stays on the question', async () => {
+    server.answer('GET', `${BRANCH}/question/first`, { status: 200, body: freeText(1, 'What do you play?') });
+    server.answer('GET', `${BRANCH}/question/1/next`, ...failures(500), { status: 204 });
+    await take(surveyOf([freeText(1)], { isBranchingSurvey: true }));
+    fireEvent.changeText(await screen.findByTestId('textInputTestId1'), 'Chess');
+    fireEvent.press(button('Next'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
+    );
+    expect(screen.getByText('What do you play?')).toBeTruthy();
+    expect(screen.getByTestId('textInputTestId1').props.value).toBe('Chess');
+    fireEvent.press(button('Next'));
+    expect(await screen.findByText('Confirm Answers')).toBeTruthy();
+    expect(screen.getByText('Chess')).toBeTruthy();
+  });
+});
+
+it('a page settling as the taking screen goes acts on nothing once it has gone', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await take(surveyOf([freeText(1), freeText(2)]));
+  const pager = await screen.findByTestId('surveySwiper');
+  // The stack puts the keyboard away as it opens the screen; only the page's own call counts.
+  await endRequests(server, requests);
+  dismiss.mockClear();
+  fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
+  screen.unmount();
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(dismiss).not.toHaveBeenCalled();
+  dismiss.mockRestore();
 });
