@@ -20,13 +20,14 @@ import { storage } from '../../platform/storage';
 import { convertToLanguageGroups, formatSpokenLanguageEnvironment } from '../environmentGroups';
 import { areSurveyQuestionsSupported, processProfileQuestions } from '../profileElements';
 import { loadProfileEnvironments, profileLoaderCalls, type ProfileLoaderCalls } from '../profileLoaders';
-import type {
-  ProfileElement,
-  ProfileEnvironments,
-  ProfileLocation,
-  StaticItem,
-  TesterEnvironmentGroup,
-  TesterProfileEnvironments,
+import {
+  listOf,
+  type ProfileElement,
+  type ProfileEnvironments,
+  type ProfileLocation,
+  type StaticItem,
+  type TesterEnvironmentGroup,
+  type TesterProfileEnvironments,
 } from '../records';
 
 export const FETCH_FAILED = 'Failed to fetch Requirement Survey';
@@ -80,9 +81,6 @@ export function getLanguageData(
   return undefined;
 }
 
-const listOf = (result: ApiResult<StaticItem[]>): StaticItem[] =>
-  result.isSuccess && Array.isArray(result.response) ? result.response : [];
-
 /** The personal entries of the map; no call when the survey asks none of them. */
 export async function getAccountInfo(
   codes: readonly string[],
@@ -91,8 +89,8 @@ export async function getAccountInfo(
   if (!codes.some((code) => (accountRequestProfileEnvironments as readonly string[]).includes(code)))
     return {};
   const profile = await calls.getProfile();
-  const countries = listOf(await calls.getStaticData('Country'));
-  const languages = listOf(await calls.getStaticData('Language'));
+  const countries = listOf(await calls.getStaticData('Country')) ?? [];
+  const languages = listOf(await calls.getStaticData('Language')) ?? [];
   const environments = await calls.getProfileEnvironments();
   const location: ProfileLocation = {
     countryId: profile.country?.id,
