@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
 import { Checkbox } from '../../ui/Checkbox';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import type { ProfileElement } from '../records';
 
 /** The "I don't have any" box of a list question. */
@@ -79,3 +80,14 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 12 },
   add: { marginTop: 16 },
 });
+
+/** A list question that could not read what it starts from, with the way to try again. */
+export function ListQuestionFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScreenFailure
+      message="This question could not be loaded."
+      onRetry={onRetry}
+      testID="listQuestionFailure"
+    />
+  );
+}
