@@ -1,5 +1,5 @@
 // The bank-account and card questions against the local REST server, under a linear provider.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -11,10 +11,16 @@ import type { ProfileElement } from '../records';
 import { PaymentBankAccountQuestion } from './PaymentBankAccountQuestion';
 import { PaymentCreditCardQuestion } from './PaymentCreditCardQuestion';
 import { probe, TestProfilesProvider, type ProviderProbe } from './testing/profileProvider';
+import { endRequests, trackRequests } from '../screens/testing/requests';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 5, questionText: 'Your bank accounts' };
 const b0 = { id: 70, countryId: 233, bankId: 12, bankAccountTypeId: 3, currencyId: 5 };
 

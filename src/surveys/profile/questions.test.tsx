@@ -11,7 +11,7 @@ import { ProfileMultiSelectQuestionWithNoneOption } from './ProfileMultiSelectQu
 import { ProfileQuestionRouter } from './ProfileQuestionRouter';
 import { ProfileWillingYesNoQuestion } from './ProfileWillingYesNoQuestion';
 import { PaymentWillingToPurchaseQuestion } from './PaymentWillingToPurchaseQuestion';
-import { endRequests, trackRequests } from '../screens/testing/surveyStack';
+import { endRequests, trackRequests } from '../screens/testing/requests';
 import { probe, TestProfilesProvider, type ProviderProbe } from './testing/profileProvider';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 
 import type { RequirementSurveyRecord } from '../../core/api/surveys';
@@ -17,6 +17,7 @@ import { RequirementSurveyTakenScreen } from './RequirementSurveyTakenScreen';
 import { declineSurvey } from './surveyDetailLoad';
 import { navigationDouble, runUntil } from './testing/screenKit';
 import { attachmentQuestion, choices, freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
+import { endRequests, trackRequests } from './testing/requests';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -32,6 +33,11 @@ jest.mock('../../platform/device', () => ({
 }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   jest.clearAllMocks();

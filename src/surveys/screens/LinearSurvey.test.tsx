@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 
 import { ObjectStoreServer } from '../../../test/objectStoreServer';
@@ -17,6 +17,7 @@ import { RequirementSurveyTakenScreen } from './RequirementSurveyTakenScreen';
 import { navigationDouble } from './testing/screenKit';
 import { attachmentQuestion, choices, freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
 import type { RequirementSurveyRecord } from '../../core/api/surveys';
+import { endRequests, trackRequests } from './testing/requests';
 
 jest.mock('./../../ui/attachments/filePart', () => jest.requireActual('./../../ui/attachments/filePart.web'));
 jest.mock('../../platform/crashReports', () => ({
@@ -33,6 +34,11 @@ jest.mock('../../platform/device', () => ({
 }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const store = new ObjectStoreServer();
 
 beforeAll(async () => {

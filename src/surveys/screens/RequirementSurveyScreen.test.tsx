@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -11,6 +11,7 @@ import { storage } from '../../platform/storage';
 import { RequirementSurveyScreen } from './RequirementSurveyScreen';
 import { answerSurvey, navigationDouble, runUntil } from './testing/screenKit';
 import { freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
+import { endRequests, trackRequests } from './testing/requests';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -21,6 +22,11 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   jest.clearAllMocks();

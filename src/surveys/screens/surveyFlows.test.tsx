@@ -12,7 +12,8 @@ import { storage } from '../../platform/storage';
 import { Attachments } from '../../ui/attachments';
 import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { answerSurvey } from './testing/screenKit';
-import { endRequests, openSurvey, stackRoutes, trackRequests } from './testing/surveyStack';
+import { openSurvey, stackRoutes } from './testing/surveyStack';
+import { endRequests, trackRequests } from './testing/requests';
 import { attachmentQuestion, choices, freeText, surveyOf } from './testing/surveyRecords';
 
 jest.mock('../../platform/crashReports', () => ({

@@ -11,7 +11,8 @@ import { storage } from '../../platform/storage';
 import { PaymentCreditCardQuestion } from '../profile/PaymentCreditCardQuestion';
 import { probe, TestProfilesProvider } from '../profile/testing/profileProvider';
 import { answerSurvey } from './testing/screenKit';
-import { endRequests, openSurvey, stackRoutes, trackRequests } from './testing/surveyStack';
+import { openSurvey, stackRoutes } from './testing/surveyStack';
+import { endRequests, trackRequests } from './testing/requests';
 import { choices, freeText, surveyOf } from './testing/surveyRecords';
 
 jest.mock('../../platform/crashReports', () => ({

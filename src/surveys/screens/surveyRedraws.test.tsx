@@ -18,7 +18,8 @@ import {
   registerProfileQuestion,
   RequirementSurveyProfileQuestion,
 } from './RequirementSurveyProfileQuestion';
-import { endRequests, openTaking, trackRequests } from './testing/surveyStack';
+import { openTaking } from './testing/surveyStack';
+import { endRequests, trackRequests } from './testing/requests';
 import { freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
 
 jest.mock('../../platform/crashReports', () => ({

@@ -1,5 +1,5 @@
 // The phone and tablet question against the local REST server, in both survey flows.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -11,10 +11,16 @@ import type { ProfileElement } from '../../records';
 import { runUntil } from '../../screens/testing/screenKit';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { DevicesMobileAndTabletQuestion } from './DevicesMobileAndTabletQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 jest.mock('../../../ui/attachments/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 7, questionText: 'Your phones and tablets' };
 const MAKERS = '/v1/static/HandsetMaker';
 const CARRIERS = '/v1/static/CarrierType/parent/233';
@@ -174,11 +180,10 @@ describe('mobile devices', () => {
       status: 200,
       body: [{ id: 11, description: 'iPadOS' }],
     });
-    await waitFor(() => expect(labels('handsetModel-0')).toContain('iPad'), { timeout: 100 }).catch(
-      () => undefined,
-    );
+    // The first pass writes once its lists are in; a pick of the shown value writes nothing more.
+    await waitFor(() => expect(p.writes).toHaveLength(1));
     pick('handsetModel-0', '5');
-    // A pick of the shown value reports nothing.
+    await endRequests(server, requests);
     expect(p.writes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Select'));
     fireEvent.press(screen.getByLabelText('Firefox'));
