@@ -59,16 +59,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
   ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
 
-  ['Survey: free text', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: one choice', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: several choices', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: pets', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: location', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: language', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: free text', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-  ['Survey: one choice', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-  ['Survey: several choices', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-
   ['E-mail sign-in', 'autocomplete-valid', 'signin', 'LoginScreen password: "current-password"'],
 
   ['Settings', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],

@@ -159,7 +159,11 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
           <WhiteSlideRowView appearance="multiLineBoldFirst" texts={['Description', version?.description]} />
         </WhiteSlideContentView>
         {profileEnvironments === undefined ? (
-          <ActivityIndicator color={Colors.brimvaleBlue} style={styles.indicator} />
+          <ActivityIndicator
+            color={Colors.brimvaleBlue}
+            style={styles.indicator}
+            accessibilityLabel="Loading"
+          />
         ) : supported ? (
           <View style={styles.buttons}>
             <Button

@@ -223,13 +223,16 @@ export function RequirementSurveyVersionBranching({
 
   if (!current)
     return firstFailed ? (
-      <ScreenFailure
-        message={FETCH_FAILED}
-        onRetry={() => {
-          setFirstFailed(false);
-          return fetchFirst();
-        }}
-      />
+      // Inside the taking screen's scroll view: the panel takes room of its own to centre in.
+      <View style={styles.failure}>
+        <ScreenFailure
+          message={FETCH_FAILED}
+          onRetry={() => {
+            setFirstFailed(false);
+            return fetchFirst();
+          }}
+        />
+      </View>
     ) : (
       <Spinner />
     );
@@ -265,6 +268,7 @@ export function RequirementSurveyVersionBranching({
 }
 
 const styles = StyleSheet.create({
+  failure: { height: Metrics.screenHeight * 0.6 },
   description: {
     flexGrow: 0,
     maxHeight: Metrics.screenHeight / 5,
