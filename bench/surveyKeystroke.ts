@@ -11,6 +11,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { LocalApi, type ApiAnswer } from '../e2e/support/localApi';
 import { openSignedInLocal } from '../e2e/support/localSession';
 import { startStaticServer } from '../e2e/support/staticServer';
+import { median, typeScript } from './webStartup';
 
 const KEYSTROKES = 50;
 const SURVEY_ID = 21;
@@ -125,32 +126,6 @@ function surveyApi(): LocalApi {
     .answer('GET', '/v1/static/Hobbie', list([11, 'Chess'], [-60, 'None']))
     .answer('GET', '/v1/static/FitnessAndSports', list([12, 'Running'], [-61, 'None']));
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
-};
-
-// Sent as text: the script runner's own helpers do not exist inside the page.
-const typeScript = (selector: string, count: number) => `
-  (async () => {
-    const field = document.querySelector(${JSON.stringify(selector)});
-    const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
-    const setValue = Object.getOwnPropertyDescriptor(proto, 'value').set;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    field.focus();
-    const times = [];
-    for (let i = 0; i < ${count} + 5; i += 1) {
-      const start = performance.now();
-      setValue.call(field, field.value + 'a');
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-      await Promise.resolve();
-      const spent = performance.now() - start;
-      if (i >= 5) times.push(spent);
-      await frame();
-    }
-    return times;
-  })()`;
 
 async function typeInto(page: Page, selector: string, slowdown: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

@@ -19,26 +19,14 @@ import {
   surveyRecord,
   takeSurvey,
 } from './support/localSurvey';
-import { swipeToPage } from './support/surveyPages';
+import { surveyQuestion, swipeToPage } from './support/surveyPages';
 import { closeToasts } from './support/toasts';
 
 const TESTER_ID = 4747;
 // A failed call is tried three times, five seconds apart, before the screen hears of it.
 const FAILURE_TIMEOUT = 30000;
 
-const question = (id: number, type: number, text: string, choiceTexts: string[] = []) => ({
-  id,
-  requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: type,
-  questionTitle: `Question ${id}`,
-  question: { id: 1000 + id, questionText: text },
-  questionChoices: choiceTexts.map((choiceText, i) => ({
-    id: id * 100 + i + 1,
-    requirementSurveyChoiceId: id * 10 + i + 1,
-    choice: { id: id * 10 + i + 1, choiceText },
-  })),
-  minRequiredAttachments: 0,
-});
+const question = surveyQuestion;
 
 const TYPES = {
   requirementSurveyQuestionTypes: ['FREE_TEXT', 'RADIO'],

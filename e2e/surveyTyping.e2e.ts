@@ -16,20 +16,13 @@ import {
   surveyRecord,
   takeSurvey,
 } from './support/localSurvey';
-import { profileQuestion, swipeToPage } from './support/surveyPages';
+import { profileQuestion, surveyQuestion, swipeToPage } from './support/surveyPages';
 
 // Answers typed and picked the way a person does (keys, Tab, a click elsewhere, a swipe), and
 // what reached the "local" environment's API for them.
 const TESTER_ID = 4545;
 
-const freeText = (id: number, text: string) => ({
-  id,
-  requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: 2,
-  question: { id: 1000 + id, questionText: text },
-  questionChoices: [],
-  minRequiredAttachments: 0,
-});
+const freeText = (id: number, text: string) => surveyQuestion(id, 2, text);
 
 const linear = surveyRecord(12, 120, 'Evenings at home', 'A few questions about your evenings.', [
   freeText(1, 'What did you watch last week?'),

@@ -20,7 +20,7 @@ import {
   surveyRecord,
   takeSurvey,
 } from './support/localSurvey';
-import { swipeToPage } from './support/surveyPages';
+import { surveyQuestion, swipeToPage } from './support/surveyPages';
 
 // The "local" environment, signed in from the start. No built screen links to a survey yet, so
 // the test opens "RequirementSurvey" by name through the build's test navigation hook (a build
@@ -30,16 +30,7 @@ const TESTER_ID = 4242;
 const OBJECT_STORE = 'https://object-store.tavro.invalid';
 
 const question = (id: number, type: number, text: string, choiceTexts: string[] = []) => ({
-  id,
-  requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: type,
-  questionTitle: `Question ${id}`,
-  question: { id: 1000 + id, questionText: text },
-  questionChoices: choiceTexts.map((choiceText, i) => ({
-    id: id * 100 + i + 1,
-    requirementSurveyChoiceId: id * 10 + i + 1,
-    choice: { id: id * 10 + i + 1, choiceText },
-  })),
+  ...surveyQuestion(id, type, text, choiceTexts),
   minRequiredAttachments: type === 4 ? 1 : 0,
 });
 
