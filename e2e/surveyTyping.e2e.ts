@@ -5,8 +5,9 @@ import { screenshot } from './support/browser';
 import { openSignedInLocal } from './support/localSession';
 import {
   TIMEOUT,
+  answerBranching,
   answerProfile,
-  answerSurvey,
+  branchingResponsePath,
   listOf,
   pageErrors,
   postedAnswers,
@@ -53,18 +54,8 @@ const api = answerProfile(
   .answer('GET', '/v1/static/WillingToSendOrReceivePaymentFunds', yesNo)
   .answer('GET', '/v1/static/WillingForPassivePaymentTesting', yesNo)
   .answer('GET', '/v1/static/WillingToOpenNewPaymentAccounts', yesNo)
-  .answer('GET', '/v1/static/EWallet', listOf([5, 'PayPal'], [-57, 'None'], [6, 'Skrill'], [7, 'Wise']))
-  .answer('GET', '/v1/requirement-surveys/branching/version/130/question/first', {
-    status: 200,
-    body: branching.requestedVersion.versionQuestions[0],
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/130/question/1/next', { status: 204 })
-  .answer('GET', '/v1/requirement-surveys/13/testerResponse', { status: 200, body: { id: 901 } })
-  .answer('POST', '/v1/requirement-surveys/branching/version/130/response', {
-    status: 200,
-    body: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
-  });
-answerSurvey(api, branching, TYPES, { submit: false });
+  .answer('GET', '/v1/static/EWallet', listOf([5, 'PayPal'], [-57, 'None'], [6, 'Skrill'], [7, 'Wise']));
+answerBranching(api, branching, TYPES, 901);
 
 const app = startLocalApp(api);
 
@@ -112,7 +103,7 @@ test('a branching answer typed and left by Tab is the one confirmed and posted',
   await page.getByText('Chess, mostly').waitFor();
   await screenshot(page, 'typing-03-branching-confirm');
   await submitSurvey(page);
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/branching/version/130/response');
+  const [posted] = api.requestsTo('POST', branchingResponsePath(branching));
   assert.deepEqual(
     (JSON.parse(posted.body) as { freeTextResponse: string }[]).map((r) => r.freeTextResponse),
     ['Chess, mostly'],

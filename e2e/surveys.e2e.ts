@@ -10,7 +10,8 @@ import { screenshot } from './support/browser';
 import { openRoute, openSignedInLocal } from './support/localSession';
 import {
   TIMEOUT,
-  answerSurvey,
+  answerBranching,
+  branchingResponsePath,
   listOf,
   pageErrors,
   postedAnswers,
@@ -73,23 +74,8 @@ const api = surveyApi(listOf([1, 'United States']), linear, TYPES)
       fileSize: 68,
       storageUrl: 'https://files.tavro.invalid/601',
     },
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/first', {
-    status: 200,
-    body: branching.requestedVersion.versionQuestions[0],
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/1/next', {
-    status: 200,
-    body: branching.requestedVersion.versionQuestions[1],
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/2/next', { status: 204 })
-  .answer('GET', '/v1/requirement-surveys/8/testerResponse', { status: 200, body: { id: 900 } })
-  .answer('POST', '/v1/requirement-surveys/branching/version/80/response', {
-    status: 200,
-    body: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
   });
-// The branching survey submits its answers through its own call, not the linear one.
-answerSurvey(api, branching, TYPES, { submit: false });
+answerBranching(api, branching, TYPES, 900);
 
 const app = startLocalApp(api);
 const objectStorePosts: string[] = [];
@@ -182,7 +168,7 @@ test('a branching survey reaches "Confirm Answers" and submits', async () => {
   await page.getByText('Strategy games').waitFor();
   await screenshot(page, 'survey-08-confirm');
   await submitSurvey(page);
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/branching/version/80/response');
+  const [posted] = api.requestsTo('POST', branchingResponsePath(branching));
   const records = JSON.parse(posted.body) as { surveyVersionQuestionId: number; freeTextResponse: string }[];
   assert.deepEqual(
     records.map((r) => [r.surveyVersionQuestionId, r.freeTextResponse]),
