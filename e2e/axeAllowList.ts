@@ -58,13 +58,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Test Case', 'label-content-name-mismatch', 'execution', 'step rows'],
   ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
   ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
-
-  ['E-mail sign-in', 'autocomplete-valid', 'signin', 'LoginScreen password: "current-password"'],
-
-  ['Settings', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Terms sheet', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Delete account alert', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Terms sheet', 'aria-dialog-name', 'home', 'WebPageSheet: aria-label on its Modal'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({
