@@ -42,16 +42,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Test Case', 'label-content-name-mismatch', 'execution', 'step rows'],
   ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
   ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
-
-  ['Survey: free text', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: one choice', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: several choices', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: pets', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: location', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: language', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: free text', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-  ['Survey: one choice', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-  ['Survey: several choices', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

@@ -12,6 +12,11 @@ export interface ProgressBarProps {
 export function ProgressBar({ numberOfQuestions, currentQuestionNumber }: ProgressBarProps) {
   const share = numberOfQuestions > 0 ? Math.min((currentQuestionNumber + 1) / numberOfQuestions, 1) : 0;
   const [fill] = useState(() => new Animated.Value(share));
+  const value = {
+    min: 0,
+    max: numberOfQuestions,
+    now: Math.min(currentQuestionNumber + 1, numberOfQuestions),
+  };
   useEffect(() => {
     Animated.timing(fill, { toValue: share, duration: 250, useNativeDriver: false }).start();
   }, [fill, share]);
@@ -19,11 +24,12 @@ export function ProgressBar({ numberOfQuestions, currentQuestionNumber }: Progre
     <View
       style={styles.bar}
       accessibilityRole="progressbar"
-      accessibilityValue={{
-        min: 0,
-        max: numberOfQuestions,
-        now: Math.min(currentQuestionNumber + 1, numberOfQuestions),
-      }}
+      accessibilityLabel="Survey progress"
+      accessibilityValue={value}
+      // react-native-web reads only these.
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
       testID="surveyProgressBar"
     >
       <Animated.View
