@@ -131,15 +131,18 @@ describe('updateStepStatus', () => {
     });
     const base = '/v1/testcases/results/9/steps/5';
     const run = (s: ResultStep) =>
-      updateStepStatus(true, s, 9, {
-        utteranceIndex: 0,
-        utteranceStatusChanged: () => {
+      updateStepStatus(
+        true,
+        s,
+        9,
+        0,
+        () => {
           s.testRunStepModuleResults![0]!.utterancesResults![0]!.testRunResultStatusId = 2;
         },
-        voiceModuleStatusChanged: (status) => {
+        (status) => {
           s.testRunStepModuleResults![0]!.testRunResultStatusId = status;
         },
-      });
+      );
 
     it('writes the utterance, the VOICE module, then the step', async () => {
       server.answer('PUT', `${base}/module/700/utterance`, ok).answer('PUT', `${base}/module`, ok);
@@ -403,11 +406,17 @@ describe('sendTextDateFieldResult', () => {
     server.answer('POST', '/v1/testcases/results/9/steps/5/pass', ok);
     await drive(
       server,
-      sendTextDateFieldResult('Looks fine', 9, 5, module, answerResult, {
-        updateStatus: true,
+      sendTextDateFieldResult(
+        'Looks fine',
+        9,
+        5,
+        module,
+        answerResult,
+        (s) => saving.push(s),
+        true,
+        false,
         step,
-        setModuleResultIsSave: (s) => saving.push(s),
-      }),
+      ),
     );
     const selection = {
       optionId: 9,

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Checkbox } from '../../ui/Checkbox';
 import { RadioButtonGroup, RadioGroupDirection } from '../../ui/RadioButtonGroup';
 import { putSelections, saveChoice, selectionOf, type ChoiceInputProps } from './choiceSave';
@@ -13,11 +14,10 @@ export function TestCaseRadioButtonGroup(props: ChoiceInputProps) {
   const [selected, setSelected] = useState<Key | undefined>(
     () => moduleResult.surveySelections?.[0]?.optionId,
   );
-  const saving = useRef(false);
 
-  const choose = async (optionId: Key) => {
-    if (!editable || optionId === selected || saving.current) return;
-    saving.current = true;
+  // One save at a time: a tap while one runs is not taken.
+  const choose = useSingleFlight(async (optionId: Key) => {
+    if (!editable || optionId === selected) return;
     setSelected(optionId);
     try {
       const selections = [selectionOf(stepModule, optionId)];
@@ -28,10 +28,8 @@ export function TestCaseRadioButtonGroup(props: ChoiceInputProps) {
       await saveChoice(props, selections);
     } catch {
       // Failures are logged by the clients; the next tap tries again.
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   return (
     <RadioButtonGroup
@@ -42,7 +40,7 @@ export function TestCaseRadioButtonGroup(props: ChoiceInputProps) {
         id: o.optionId,
         description: o.text ?? '',
       }))}
-      onChange={(id) => void choose(id)}
+      onChange={(id) => void choose.run(id)}
     />
   );
 }
@@ -80,12 +78,10 @@ export function CheckboxGroup({ options, selectedList, editable, onChange }: Che
 /** Any number of options, saved in the question's own order; not editable while a save runs. */
 export function TestCaseSurveyQuestionCheckboxGroup(props: ChoiceInputProps) {
   const { stepModule, moduleResult, editable } = props;
-  const [saving, setSaving] = useState(false);
   const [initial] = useState(() => (moduleResult.surveySelections ?? []).map((s) => s.optionId as Key));
   const options = stepModule.questionInfo?.options ?? [];
 
-  const change = async (checked: Key[]) => {
-    setSaving(true);
+  const change = useSingleFlight(async (checked: Key[]) => {
     try {
       const selections = options
         .filter((o) => checked.includes(o.optionId))
@@ -97,17 +93,15 @@ export function TestCaseSurveyQuestionCheckboxGroup(props: ChoiceInputProps) {
       await saveChoice(props, selections);
     } catch {
       // Logged by the clients.
-    } finally {
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <CheckboxGroup
       options={options.map((o) => ({ key: o.optionId, text: o.text ?? '' }))}
       selectedList={initial}
-      editable={!!editable && !saving}
-      onChange={(checked) => void change(checked)}
+      editable={!!editable && !change.busy}
+      onChange={(checked) => void change.run(checked)}
     />
   );
 }

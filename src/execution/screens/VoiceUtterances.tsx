@@ -6,6 +6,7 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { log } from '../../platform/log';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../../testcycles';
@@ -13,11 +14,11 @@ import type { Attachment } from '../../ui/attachments';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { FREE_TEXT_VALIDATION_TYPE, QUESTION_TYPES } from '../../core/constants';
 import { OutlinedTextInputSurveyQuestions, SurveyQuestionDatePicker } from '../questions';
-import { updateStepStatus } from '../statusRules';
 import { UtterancePage } from '../voice/UtterancePage';
 import { runVerdict, type Verdict } from '../voice/verdicts';
 import { VoiceSession } from '../voice/voiceSession';
-import { NETWORK_ERROR } from './ClaimedTestCaseDetails';
+import { NETWORK_ERROR } from '../failures';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -150,7 +151,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
 
   const focusedInput = () => [...inputs.current.values()].find((handle) => handle.isFocused());
 
-  const nextUtterance = async () => {
+  const nextUtterance = useSingleFlight(async () => {
     if (uploadsRef.current > 0) return showToast(UPLOADS_RUNNING);
     const focused = focusedInput();
     if (focused) {
@@ -160,7 +161,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
     } else if (scrollEnabledRef.current) {
       if (session.utteranceIndex < pageCount - 1) swiper.current?.next();
     } else showToast(RESPONSE_SAVING);
-  };
+  });
 
   const goBack = () => {
     if (uploadsRef.current > 0) return showToast(UPLOADS_RUNNING);
@@ -169,15 +170,16 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
     navigation.goBack();
   };
 
-  const handleDoneButton = () => {
+  const handleDoneButton = useNavigatingPress(navigation, () => {
     void focusedInput()?.handleOnEndEditing();
     goBack();
-  };
+  });
 
-  const verdict = (kind: Verdict) => {
+  // One verdict sequence at a time, held on to while the issue wizard it opened is on top.
+  const verdict = useNavigatingPress(navigation, async (kind: Verdict) => {
     if (savingRef.current) return showToast(SAVE_RUNNING);
     if (!editable) return;
-    void runVerdict(session, kind, (prefill) => {
+    const given = await runVerdict(session, kind, (prefill) => {
       if (!stillShown()) return;
       navigation.navigate('ReportIssue', {
         testCaseId: params.testCaseId,
@@ -188,11 +190,10 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
         maxBugAttachmentSize: params.maxBugAttachmentSize,
         prefill,
       });
-    }).then((given) => {
-      if (given) setShowError(false);
-      redraw();
     });
-  };
+    if (given) setShowError(false);
+    redraw();
+  });
 
   const onBranchingChanged = async () => {
     await session.recomputePath();
@@ -210,7 +211,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
       if (holder) holder.uploadedAttachments = payload as never;
     }
     redraw();
-    return updateStepStatus(true, session.step, session.testRunResultId, session.callbacks());
+    return session.updateStepStatus();
   };
 
   const updateUploadsInProgress = (stepNumber: number | undefined, change: 1 | -1) => {
@@ -287,7 +288,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
         accessibilityRole="button"
         accessibilityLabel="Done"
         hitSlop={20}
-        onPress={handleDoneButton}
+        onPress={handleDoneButton.run}
         style={styles.done}
       >
         <AText style={styles.doneText}>Done</AText>
@@ -317,7 +318,8 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
             scrollEnabled={scrollEnabled}
             showError={showError}
             uploadsInProgress={uploadsInProgress}
-            onVerdict={verdict}
+            onVerdict={verdict.run}
+            verdictBusy={verdict.busy}
             choiceContext={choiceContext}
             onAnswerSaved={redraw}
             renderTextOrDate={renderTextOrDate}
@@ -340,7 +342,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
             testID="nextUtteranceButtonTestId"
             disabled={!scrollEnabled}
             customDisabledButtonStyle={!scrollEnabled ? styles.grey : undefined}
-            onPress={() => void nextUtterance()}
+            onPress={nextUtterance.run}
           />
         </View>
       )}

@@ -37,7 +37,9 @@ export interface UtterancePageProps {
   scrollEnabled: boolean;
   showError: boolean;
   uploadsInProgress: number;
-  onVerdict: (verdict: Verdict) => void;
+  onVerdict: (verdict: Verdict) => unknown;
+  /** A verdict sequence runs: both buttons wait for it. */
+  verdictBusy?: boolean;
   choiceContext: (module: StepModule, result: ModuleResult) => UtteranceChoiceContext;
   onAnswerSaved: () => void;
   /** Free-text and date inputs, drawn by the screen that owns their focus and saving flags. */
@@ -75,7 +77,7 @@ function VerdictRow({
 }: {
   status?: number | null;
   disabled: boolean;
-  onVerdict: (v: Verdict) => void;
+  onVerdict: (v: Verdict) => unknown;
 }) {
   const button = (verdict: Verdict, text: string, label: string, color: string, checked: boolean) => (
     <Pressable
@@ -226,7 +228,7 @@ export function UtterancePage(props: UtterancePageProps) {
         {current && verdictModule && utterance ? (
           <VerdictRow
             status={verdictResult?.testRunResultStatusId}
-            disabled={!editable}
+            disabled={!editable || !!props.verdictBusy}
             onVerdict={props.onVerdict}
           />
         ) : null}

@@ -9,8 +9,7 @@ import {
   type ModuleResult,
   type StepModule,
 } from '../../testcycles';
-import { reportFailure } from '../screens/ClaimedTestCaseDetails';
-import { updateStepStatus } from '../statusRules';
+import { reportFailure } from '../failures';
 import type { VoiceSession } from './voiceSession';
 
 export type Verdict = 'pass' | 'fail';
@@ -66,7 +65,7 @@ export async function giveVerdict(
     );
     const current = session.verdictResult();
     if (current) current.testRunResultStatusId = status;
-    await updateStepStatus(true, session.step, session.testRunResultId, session.callbacks());
+    await session.updateStepStatus();
     void breadCrumb('action', verdict === 'pass' ? 'Pass Test Step' : 'Fail Test Step', 'info', 'Test Steps');
     await recordVerdict(session, status);
     return true;
@@ -76,6 +75,7 @@ export async function giveVerdict(
         ? `Test step ${session.stepId} failed to set status to passed`
         : `Test step ${session.stepId} failed to set utterance status to failed`,
       failure,
+      'write',
     );
     return false;
   }

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../core/theme';
+
+export interface ProgressBarProps {
+  done: number;
+  total: number;
+}
+
+/** The share of completed steps; the fill slides to its new width when the count changes. */
+export function ProgressBar({ done, total }: ProgressBarProps) {
+  const share = total > 0 ? Math.min(Math.max(done / total, 0), 1) : 0;
+  const [fill] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: share,
+      duration: 400,
+      easing: Easing.out(Easing.quad),
+      // Width cannot be animated on the native driver.
+      useNativeDriver: false,
+    }).start();
+  }, [fill, share]);
+  const percent = Math.trunc(share * 100);
+  return (
+    <View
+      style={styles.bar}
+      testID="testCaseProgressBar"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Steps completed"
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}% complete` }}
+    >
+      <Animated.View
+        style={[
+          styles.fill,
+          { width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 8, borderRadius: 4, backgroundColor: Colors.brimvaleGrey100, overflow: 'hidden' },
+  fill: { height: 8, backgroundColor: Colors.tavroTeal },
+});

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AText } from '../../../core/components/AText';
+import { Divider } from '../../../core/components/Divider';
+import { Colors } from '../../../core/theme';
+import type { ResultStep, TestCaseResult } from '../../../testcycles';
+import { useNavigatingPress, type NavigatingScreen } from '../../../ui/navigation/useNavigatingPress';
+import { getStepStatusStyle, type StepListContext, type StepStatusStyle } from '../../stepStatuses';
+import { TextCircle } from '../TextCircle';
+
+const STATUS_COLOURS: Record<StepStatusStyle, string> = {
+  plain: Colors.black,
+  complete: Colors.brimvaleAccentGreen,
+  missing: Colors.brimvaleRed50,
+};
+
+export interface StepRowsProps {
+  navigation: NavigatingScreen;
+  result: TestCaseResult;
+  context: StepListContext;
+  openStep: (step: ResultStep, index: number) => void;
+}
+
+/** The steps with their display statuses; a row opens its step, once until this screen is back. */
+export function StepRows({ navigation, result, context, openStep }: StepRowsProps) {
+  const open = useNavigatingPress(navigation, openStep);
+  if (!result.hasGotQuestionOrBranching && result.steps.length === 0)
+    return <AText>There are no test case steps.</AText>;
+  const steps = result.hasGotQuestionOrBranching ? (result.branchedSteps ?? []) : result.steps;
+  return steps.map((step, index) => {
+    const display = getStepStatusStyle(step, context);
+    const title = `Step ${step.stepNumber}${step.stepName ? ` - ${step.stepName}` : ''}`;
+    return (
+      <Fragment key={`${step.stepId ?? index}`}>
+        {index > 0 ? <Divider /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${display.status}`}
+          style={styles.stepRow}
+          onPress={() => void open.run(step, index)}
+        >
+          <TextCircle text={String(step.stepNumber)} />
+          <AText style={styles.stepTitle}>{title}</AText>
+          <AText testID="stepStatus" style={{ color: STATUS_COLOURS[display.style] }}>
+            {display.status}
+          </AText>
+          <Ionicons name="chevron-forward" size={18} color={Colors.brimvaleGrey500} />
+        </Pressable>
+      </Fragment>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  stepTitle: { flex: 1 },
+});
