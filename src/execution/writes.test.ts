@@ -1,4 +1,5 @@
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../core/api/testing/restClock';
+import { setOffline } from '../core/config/processState';
 import { storage } from '../platform/storage';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../testcycles';
 import { getExecutedBranch, updateSkippedStepsAndModules, calculateBranching } from './branching';
@@ -373,6 +374,27 @@ describe('calculateBranching', () => {
       ],
     });
     expect(results.map((r) => r.id)).toEqual([91, 92, 93]);
+  });
+
+  it('in the demo, where the write answers nothing, still gives the new results their type and defaults', async () => {
+    setOffline(true);
+    try {
+      const subs: StepModule[] = [
+        { moduleId: 1, moduleType: 'PASS_FAIL' },
+        { moduleId: 2, moduleType: 'MINIMUM_REQUIRED_ATTACHMENTS' },
+      ];
+      const results: ModuleResult[] = [];
+      const { outcome } = await drive(server, calculateBranching(subs, results, 184491, 9, 5, undefined));
+      expect(server.requests).toHaveLength(0);
+      const created = [
+        { moduleId: 1, moduleType: 'PASS_FAIL', testRunResultStatusId: 1 },
+        { moduleId: 2, moduleType: 'MINIMUM_REQUIRED_ATTACHMENTS', uploadedAttachments: [] },
+      ];
+      expect(outcome).toEqual({ status: 'fulfilled', value: created });
+      expect(results).toEqual(created);
+    } finally {
+      setOffline(false);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { configure, fireEvent, render, screen, waitFor } from '@testing-library/
 import { leaveField, typeInto } from '../../../test/textEntry';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
+import * as toast from '../../core/helpers/toast';
 import { openDateTimeDialog } from '../../platform/dateTimeDialog';
 import { storage } from '../../platform/storage';
 import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
@@ -108,15 +109,46 @@ describe('single choice', () => {
     expect(result.surveySelections).toEqual(reply);
   });
 
-  it('a save without success un-completes while the tapped option stays shown', async () => {
-    server.answer('PUT', runPut, { status: 500 }, { status: 500 }, { status: 500 });
-    const { calls, result, props } = setup(false);
-    fireEvent.press(screen.getByRole('radio', { name: 'Gamma' }));
-    await waitFor(() => expect(calls).toEqual(['uncomplete']));
-    expect(props.onBranchingChanged).not.toHaveBeenCalled();
-    expect(result.surveySelections).toEqual([]);
-    expect(screen.getByRole('radio', { name: 'Gamma' })).toBeChecked();
-  });
+  it.each([
+    ['single', 'SingleSelect', 'radio', 'Gamma'],
+    ['multiple', 'MultiSelect', 'checkbox', 'Beta'],
+  ])(
+    'a %s choice the server does not take puts the held answer back, shows it and says so',
+    async (_kind, type, role, tapped) => {
+      jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+      server.answer('PUT', runPut, { status: 500 }, { status: 500 }, { status: 500 });
+      const held = [{ optionId: 1, optionType: 'CHOICE', questionId: 7 }];
+      const result: ModuleResult = {
+        id: 70,
+        moduleId: 40,
+        moduleType: 'SURVEY_QUESTION',
+        surveySelections: held,
+      };
+      const calls: string[] = [];
+      const props = {
+        stepModule: question(type),
+        moduleResult: result,
+        testRunResultId: 9,
+        stepId: 5,
+        editable: true,
+        completeStep: () => void calls.push('complete'),
+        unCompleteStep: () => void calls.push('uncomplete'),
+      };
+      render(
+        type === 'SingleSelect' ? (
+          <TestCaseRadioButtonGroup {...props} />
+        ) : (
+          <TestCaseSurveyQuestionCheckboxGroup {...props} />
+        ),
+      );
+      fireEvent.press(screen.getByRole(role, { name: tapped }));
+      await waitFor(() => expect(calls).toEqual(['complete']));
+      expect(result.surveySelections).toEqual(held);
+      expect(screen.getByRole(role, { name: 'Alpha' })).toBeChecked();
+      expect(screen.getByRole(role, { name: tapped })).not.toBeChecked();
+      expect(toast.showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+    },
+  );
 
   it('a second choice tapped while the first saves is not taken and not drawn', async () => {
     let release: () => void = () => undefined;

@@ -393,6 +393,33 @@ describe('a text answer with the focus', () => {
     expect(server.requests[1]!.json()).toEqual({ utteranceIndex: 1, testRunResultStatusId: 1 });
   });
 
+  it('a swipe to the next utterance saves it too, before the next page is prepared', async () => {
+    server
+      .answer('PUT', `${base}/module`, ok)
+      .answer('PUT', `${base}/module/700/utterance`, ok, { status: 200, body: { id: 811 } })
+      .answer('POST', `${base}/module`, {
+        status: 200,
+        body: { moduleResultId: 950, moduleType: 'PASS_FAIL' },
+      });
+    withText();
+    await type('Lights are on');
+    fireEvent(screen.getByTestId('voiceUtterancesSwiper'), 'pageSelected', { nativeEvent: { position: 1 } });
+    await screen.findByText('2 of 3');
+    expect(server.requests[0]!.json()).toMatchObject({
+      id: 905,
+      surveySelections: [{ optionInputMetadata: 'Lights are on' }],
+    });
+    expect(server.requests.map((r) => [r.method, r.path.replace(base, '…')])).toEqual([
+      ['PUT', '…/module'],
+      ['PUT', '…/module/700/utterance'],
+      ['POST', '…/module'],
+      ['POST', '…/module'],
+    ]);
+    // The pages drawn again after the save stand on the page swiped to.
+    expect(await screen.findByText('Utterance 2')).toBeTruthy();
+    expect(screen.getByTestId('utterancePage-1')).toBeTruthy();
+  });
+
   it('"Done" ends the edit, sees its save running and stays; once saved it leaves', async () => {
     server.answer('PUT', `${base}/module`, { status: 400, body: {} });
     const { refreshUtterances } = withText();

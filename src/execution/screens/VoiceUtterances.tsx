@@ -144,12 +144,19 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onIndexChanged = (index: number) => {
-    setFocusElement(undefined);
-    void prepare(index, false);
-  };
-
   const focusedInput = () => [...inputs.current.values()].find((handle) => handle.isFocused());
+
+  const onIndexChanged = async (index: number) => {
+    // Back on the page already prepared (the swiper drawn again after a save): nothing to do.
+    if (index === session.utteranceIndex && !preparingLoop.current) return;
+    // A swipe does not end the editing of a focused field: its answer is saved before moving on.
+    const focused = focusedInput();
+    setFocusElement(undefined);
+    if (focused) await focused.handleOnEndEditing();
+    await prepare(index, false);
+    // The save's spinner drew the swiper anew on the page it left.
+    if (focused) swiper.current?.goTo(session.utteranceIndex);
+  };
 
   const nextUtterance = useSingleFlight(async () => {
     if (uploadsRef.current > 0) return showToast(UPLOADS_RUNNING);
@@ -211,7 +218,12 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
       if (holder) holder.uploadedAttachments = payload as never;
     }
     redraw();
-    return session.updateStepStatus();
+    // The attachment control does not wait for the statuses: their failure is told here.
+    return session
+      .updateStepStatus()
+      .catch((failure: unknown) =>
+        log.warn('Voice step status after an attachment change failed', String(failure)),
+      );
   };
 
   const updateUploadsInProgress = (stepNumber: number | undefined, change: 1 | -1) => {
@@ -307,7 +319,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
         pageCount={pageCount}
         initialPage={session.utteranceIndex}
         scrollEnabled={scrollEnabled}
-        onPageChanged={onIndexChanged}
+        onPageChanged={(index) => void onIndexChanged(index)}
         testID="voiceUtterancesSwiper"
         renderPage={(index) => (
           <UtterancePage
