@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -99,6 +99,18 @@ describe('claimed test case screen', () => {
     expect(screen.getByTestId('submitTestCaseButtonTestId')).toBeTruthy();
     expect(screen.getByTestId('unclaimTestCaseButtonTestId')).toBeTruthy();
     expect(server.requestsTo('GET', RESULT_PATH)[0]!.query).toMatchObject({ camelize: 'true' });
+  });
+
+  it('draws its progress as one named progress bar, and each text in a scroll area of its own', async () => {
+    answerResult(result({ description: 'Check the cart', preconditions: '1. Install\n2. Sign in' }));
+    renderScreen();
+    const bar = await screen.findByRole('progressbar', { name: 'Steps completed' });
+    expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: 66 });
+    for (const heading of ['Test Case Description', 'Preconditions'])
+      expect(screen.getByLabelText(heading).type).toBe('RCTScrollView');
+    // Plain text keeps its lines: the HTML display would run them together.
+    const area = within(screen.getByLabelText('Preconditions'));
+    expect([area.getByText('1. Install'), area.getByText('2. Sign in')]).toHaveLength(2);
   });
 
   it('with no steps says so, shows 0 of 0 and "None" for a missing environment list', async () => {

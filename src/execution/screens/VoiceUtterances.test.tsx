@@ -214,6 +214,29 @@ describe('voice utterances screen', () => {
     ]);
   });
 
+  it('an attachment change whose status writes fail tells its failure and hands none to the strip', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.answer('PUT', `${base}/module/700/utterance`, { status: 400, body: {} });
+    const { step } = open();
+    await screen.findByText('1 of 3');
+    // With the verdict given, the utterance's status changes with the file: it is written.
+    step.testRunStepModuleResults![0]!.utterancesResults![0]!.moduleResults[0]!.testRunResultStatusId = 2;
+    const strip = screen.UNSAFE_getByType(Attachments);
+    const file = { attachmentId: 5, entityId: 903, fileName: 'a.m4a', storageUrl: 'https://f.example.com/a' };
+    let settled: unknown;
+    await act(async () => {
+      settled = await Promise.resolve(strip.props.onChange(file, 'uploaded')).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+    });
+    expect(settled).toBe('resolved');
+    expect(warn).toHaveBeenCalledWith(
+      'Voice step status after an attachment change failed',
+      expect.anything(),
+    );
+  });
+
   it('"Fail" writes the verdict, marks it, and "Report" opens the wizard with the utterance prefill', async () => {
     server.answer('PUT', `${base}/module`, ok).answer('PUT', `${base}/module/700/utterance`, {
       status: 200,

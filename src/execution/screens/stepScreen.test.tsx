@@ -22,7 +22,10 @@ jest.mock('../questions', () => {
     ...actual,
     SurveyQuestionDatePicker: jest.fn(actual.SurveyQuestionDatePicker),
     TestCaseRadioButtonGroup: jest.fn(actual.TestCaseRadioButtonGroup),
-    OutlinedTextInputSurveyQuestions: React.forwardRef((props: { identifier: unknown }, ref: unknown) => {
+    OutlinedTextInputSurveyQuestions: React.forwardRef(function CountedText(
+      props: { identifier: unknown },
+      ref: unknown,
+    ) {
       mockTextDraws.push(props.identifier);
       return React.createElement(actual.OutlinedTextInputSurveyQuestions, { ...props, ref });
     }),
@@ -84,15 +87,17 @@ const answer = (moduleId: number): ModuleResult => ({
   surveySelections: [],
 });
 
-function open() {
-  const modules = [text(41, 11), text(42, 12), date, single];
+function open(
+  modules: StepModule[] = [text(41, 11), text(42, 12), date, single],
+  results: ModuleResult[] = modules.map((m) => answer(m.moduleId!)),
+) {
   const steps: ResultStep[] = [501, 502].map((stepId, index) => ({
     stepId,
     stepNumber: index + 1,
     testRunResultStatusId: 1,
     uploadedAttachments: [],
     testCaseStepModules: index === 0 ? modules : [],
-    testRunStepModuleResults: index === 0 ? modules.map((m) => answer(m.moduleId!)) : [],
+    testRunStepModuleResults: index === 0 ? results : [],
   }));
   const result: TestCaseResult = { testRunResultId: 9, testCaseId: 3, steps };
   renderCycleStack(nav);
@@ -160,5 +165,58 @@ describe('the step screen', () => {
       surveySelections: [{ optionInputMetadata: 'Left by a swipe' }],
     });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+});
+
+describe('a step page', () => {
+  const expected: StepModule = { moduleId: 2, moduleType: 'EXPECTED_RESULT', expectedResult: 'It works' };
+  const voice = (count: number): StepModule => ({
+    moduleId: 3,
+    moduleType: 'VOICE',
+    numberOfUtterances: count,
+  });
+
+  it.each<[string, boolean, ModuleResult[]]>([
+    ['no stored result', true, []],
+    ['a result without a status', true, [{ moduleId: 2, moduleType: 'EXPECTED_RESULT' }]],
+    [
+      'a result whose status is none',
+      false,
+      [{ moduleId: 2, moduleType: 'EXPECTED_RESULT', testRunResultStatusId: null }],
+    ],
+  ])('with an expected result and %s: comment area shown %s', async (_name, shown, results) => {
+    open([expected], results);
+    await screen.findByTestId('TestCaseStepPassButton-501');
+    expect(screen.queryByRole('link', { name: 'Add / Edit Actual Result' }) !== null).toBe(shown);
+  });
+
+  it('shows no voice summary when the path stops before the voice module', async () => {
+    const branching: StepModule = {
+      ...single,
+      questionInfo: { ...single.questionInfo!, isBranchingEnabled: true },
+    };
+    open([branching, voice(12)]);
+    await screen.findByText('Which?');
+    expect(screen.queryByText('Voice Utterances')).toBeNull();
+    expect(screen.queryByText(/^Total: /)).toBeNull();
+  });
+
+  it('keeps the utterances shown when the page list is drawn again, and resets them on a page change', async () => {
+    server.answer('POST', '/v1/testcases/results/9/steps/501/pass', { status: 200, body: {} });
+    open([voice(12)]);
+    const rows = () => screen.queryAllByRole('button', { name: /^Utterance \d+$/ }).length;
+    await waitFor(() => expect(rows()).toBe(3));
+    fireEvent.press(screen.getByRole('button', { name: 'Load more utterances' }));
+    expect(rows()).toBe(8);
+    // Done writes the step and draws a fresh page list.
+    fireEvent.press(screen.getByTestId('TestCaseStepPassVoiceUttButton-501'));
+    await waitFor(() =>
+      expect(server.requestsTo('POST', '/v1/testcases/results/9/steps/501/pass')).toHaveLength(1),
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(rows()).toBe(8);
+    fireEvent(screen.getByTestId('TestCaseStepSwiper'), 'pageSelected', { nativeEvent: { position: 1 } });
+    fireEvent(screen.getByTestId('TestCaseStepSwiper'), 'pageSelected', { nativeEvent: { position: 0 } });
+    await waitFor(() => expect(rows()).toBe(3));
   });
 });

@@ -26,6 +26,7 @@ export function ProgressBar({ done, total }: ProgressBarProps) {
     <View
       style={styles.bar}
       testID="testCaseProgressBar"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Steps completed"
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}% complete` }}
