@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   heading: { fontSize: 18, fontWeight: '500' },
   timeRow: { flexDirection: 'row', gap: 12 },
-  timeField: { flex: 1 },
+  // No minimum width: a browser's text field would keep its own and push the second one out.
+  timeField: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 10, borderRadius: 4 },
   error: { color: Colors.brimvaleRed50 },
-  comment: { minHeight: 160, textAlignVertical: 'top' },
+  comment: { minHeight: 160, padding: 10, borderRadius: 4, textAlignVertical: 'top' },
 });

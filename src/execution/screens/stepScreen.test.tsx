@@ -190,6 +190,21 @@ describe('a step page', () => {
     expect(screen.queryByRole('link', { name: 'Add / Edit Actual Result' }) !== null).toBe(shown);
   });
 
+  it('keeps questions apart that name themselves by a plain id, as the answers do', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const byId = (id: number, questionId: number): StepModule => {
+      const { moduleId: _moduleId, ...rest } = {
+        ...date,
+        questionInfo: { ...date.questionInfo!, questionId },
+      };
+      return { ...rest, id };
+    };
+    open([byId(45, 15), byId(46, 16)], [answer(45), answer(46)]);
+    await screen.findByTestId('surveyQuestionDate-45');
+    expect(screen.getByTestId('surveyQuestionDate-46')).toBeTruthy();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('shows no voice summary when the path stops before the voice module', async () => {
     const branching: StepModule = {
       ...single,

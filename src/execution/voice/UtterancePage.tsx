@@ -25,6 +25,7 @@ import {
   TestCaseSurveyUtterancesQuestionCheckboxGroup,
 } from './UtteranceChoiceInputs';
 import type { UtteranceChoiceContext } from './utteranceChoices';
+import { checkMarkProps } from '../checkMarkProps';
 import type { Verdict } from './verdicts';
 import type { VoiceSession } from './voiceSession';
 
@@ -83,8 +84,7 @@ function VerdictRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: checked }}
-      aria-disabled={disabled}
+      {...checkMarkProps(disabled, checked)}
       disabled={disabled}
       onPress={() => onVerdict(verdict)}
       style={[styles.verdict, { backgroundColor: color }, disabled && styles.disabled]}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
 import { Divider } from '../../../core/components/Divider';
@@ -35,25 +35,46 @@ export function StepRows({ navigation, result, context, openStep }: StepRowsProp
     return (
       <Fragment key={`${step.stepId ?? index}`}>
         {index > 0 ? <Divider /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, ${display.status}`}
-          style={styles.stepRow}
-          onPress={() => void open.run(step, index)}
-        >
-          <TextCircle text={String(step.stepNumber)} />
-          <AText style={styles.stepTitle}>{title}</AText>
-          <AText testID="stepStatus" style={{ color: STATUS_COLOURS[display.style] }}>
-            {display.status}
-          </AText>
-          <Ionicons name="chevron-forward" size={18} color={Colors.brimvaleGrey500} />
-        </Pressable>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${title}, ${display.status}`}
+            style={styles.stepRow}
+            onPress={() => void open.run(step, index)}
+          >
+            {/* The blank keeps the title and the status two words apart for what reads the page's text. */}
+            <AText style={styles.stepTitle}>{`${title} `}</AText>
+            <AText testID="stepStatus" style={{ color: STATUS_COLOURS[display.style] }}>
+              {display.status}
+            </AText>
+          </Pressable>
+          {/* Drawn over the row and passing presses through: the row's label already names the step. */}
+          <View aria-hidden pointerEvents="none" style={styles.badge}>
+            <TextCircle text={String(step.stepNumber)} />
+          </View>
+          <View aria-hidden pointerEvents="none" style={styles.chevron}>
+            <Ionicons name="chevron-forward" size={18} color={Colors.brimvaleGrey500} />
+          </View>
+        </View>
       </Fragment>
     );
   });
 }
 
+const BADGE = 38;
+const CHEVRON = 26;
+
 const styles = StyleSheet.create({
-  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  row: { justifyContent: 'center' },
+  stepRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingLeft: BADGE,
+    paddingRight: CHEVRON,
+  },
   stepTitle: { flex: 1 },
+  badge: { position: 'absolute', left: 0 },
+  chevron: { position: 'absolute', right: 0 },
 });

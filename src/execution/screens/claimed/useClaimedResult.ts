@@ -51,6 +51,8 @@ export function useClaimedResult(params: ClaimedResultParams, goBack: () => void
   const [locked, setLocked] = useState<boolean>();
   const [nextUnlocked, setNextUnlocked] = useState<{ testCycleId?: number; testCaseId?: number }>();
   const [uploads, setUploads] = useState<number[]>();
+  // The demo hands back the very record the step screens changed in place: a load draws anew even so.
+  const [, setLoads] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -82,6 +84,7 @@ export function useClaimedResult(params: ClaimedResultParams, goBack: () => void
         withPath(result);
         if (mode === 'silent' || !mounted.current) return result;
         setShown(result);
+        setLoads((count) => count + 1);
         setLoading(false);
         setShowError(false);
         setUploads((current) => current ?? result.steps.map(() => 0));

@@ -6,6 +6,7 @@ import { STATUS_ID_FAIL, STATUS_ID_PASS } from '../../../core/constants';
 import { Colors } from '../../../core/theme';
 import type { ResultStep } from '../../../testcycles';
 import { showStatusButtons, stepFacts, type StatusButton } from '../../stepActions';
+import { checkMarkProps } from '../../checkMarkProps';
 import type { StepPageActions } from './stepPage';
 import { stepPageStyles } from './stepPageStyles';
 
@@ -24,8 +25,7 @@ function StatusButtonView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={button.label}
-      accessibilityState={{ disabled: off, checked: button.checked }}
-      aria-disabled={off}
+      {...checkMarkProps(off, button.checked)}
       disabled={off}
       testID={button.testID}
       onPress={onPress}
@@ -92,7 +92,8 @@ export function CommentArea({ step, editable, busy, actions }: StatusProps) {
         style={styles.editLink}
       >
         <MaterialIcons name="edit" size={16} color={Colors.brimvaleBlue} />
-        <AText style={stepPageStyles.link}>Add / Edit Comment</AText>
+        {/* The words shown are the words read: a voice command names the link as it is written. */}
+        <AText style={stepPageStyles.link}>{`Add / Edit ${heading}`}</AText>
       </Pressable>
     </View>
   );
