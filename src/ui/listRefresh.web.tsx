@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../core/components/AText';
+import { useSingleFlight } from '../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../core/theme';
 import type { ListRefresh } from './listRefresh';
 
@@ -18,16 +18,9 @@ export function listRefresh(refreshing: boolean, onRefresh: () => unknown): List
 
 function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => unknown }) {
   // Held until the handler settles, so a double click loads once even before `refreshing` is set.
-  const running = useRef(false);
-  const press = async () => {
-    if (running.current || refreshing) return;
-    running.current = true;
-    try {
-      await onRefresh();
-    } finally {
-      running.current = false;
-    }
-  };
+  const press = useSingleFlight(async () => {
+    if (!refreshing) await onRefresh();
+  });
   return (
     <View style={styles.bar}>
       <Pressable
@@ -37,7 +30,7 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
         aria-disabled={refreshing}
         disabled={refreshing}
         testID="listRefreshButton"
-        onPress={() => void press()}
+        onPress={press.run}
         style={styles.button}
       >
         {refreshing ? (
