@@ -54,11 +54,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Invitation', 'label-content-name-mismatch', 'testcycles', '"Decline test cycle" on "Decline Cycle"'],
   ['Decline', 'aria-required-attr', 'testcycles', 'TestCycleDecline reasons: radios without aria-checked'],
 
-  ['Test Case', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
-  ['Test Case', 'label-content-name-mismatch', 'execution', 'step rows'],
-  ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
-  ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
-
   ['Survey: free text', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
   ['Survey: one choice', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
   ['Survey: several choices', 'aria-progressbar-name', 'surveys', 'ProgressBar'],

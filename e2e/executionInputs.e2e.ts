@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BLOCKING, scanScreen } from './support/axe';
+import { assertAxeClean } from './support/axe';
 import { screenshot } from './support/browser';
 import { LocalApi, type ApiRequest } from './support/localApi';
 import { openRoute, openSignedInLocal } from './support/localSession';
@@ -167,15 +167,6 @@ const until = async (check: () => boolean, what: string) => {
   }
   assert.fail(`never came: ${what}`);
 };
-
-async function assertAxeClean(page: Page, screen: string) {
-  const blocking = (await scanScreen(page, screen)).filter((f) => BLOCKING.includes(f.impact));
-  assert.deepEqual(
-    blocking.map((f) => `${f.rule}: ${f.targets.join(', ')}`),
-    [],
-    `${screen} has serious or critical axe findings`,
-  );
-}
 
 async function openClaimed(page: Page, id: number) {
   await openRoute(page, 'ClaimedTestCaseDetails', { id, testCycle: CYCLE, testCycleStatus: 'active' });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BLOCKING, scanScreen } from './support/axe';
+import { assertAxeClean, attachmentTile } from './support/axe';
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInToDemo } from './support/demoSignIn';
@@ -20,20 +20,6 @@ before(async () => {
   page = await openPhonePage(app.browser);
   page.on('pageerror', (error) => errors.push(error.message));
 });
-
-// The shared attachment tile's spoken label ("Attachment, png, …") is the strip's own, not this screen's.
-const sharedTile = (target: string) => target.includes('#attachmentTile-');
-
-async function assertAxeClean(screen: string) {
-  const blocking = (await scanScreen(page, screen))
-    .filter((f) => BLOCKING.includes(f.impact))
-    .map((f) => ({ ...f, targets: f.targets.filter((target) => !sharedTile(target)) }))
-    .filter((f) => f.targets.length > 0);
-  assert.deepEqual(
-    blocking.map((f) => `${f.rule}: ${f.targets.join(', ')}`),
-    [],
-  );
-}
 after(async () => {
   await app?.stop();
 });
@@ -69,7 +55,7 @@ test('"Step 1" of claimed result 1355063 opens the step screen on its page, and 
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
   await closeFeedbackNotice();
   await screenshot(page, 'testCaseStep-01-step1');
-  await assertAxeClean('Step 1 of 1355063');
+  await assertAxeClean(page, 'Step 1 of 1355063');
 
   await page.getByText('Result Attachments').first().scrollIntoViewIfNeeded();
   await screenshot(page, 'testCaseStep-02-step1-bottom');
@@ -111,6 +97,6 @@ test('a step with questions shows each answer in its input', async () => {
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
   await closeToasts(page, TIMEOUT);
   await screenshot(page, 'testCaseStep-04-questions');
-  await assertAxeClean('Step 1 of 1355064');
+  await assertAxeClean(page, 'Step 1 of 1355064', attachmentTile);
   assert.deepEqual(errors, []);
 });
