@@ -382,13 +382,8 @@ describe('a text answer with the focus', () => {
     });
     return opened;
   };
-  const type = async (text: string) => {
-    const input = await screen.findByLabelText('Text input');
-    fireEvent(input, 'focus');
-    fireEvent.changeText(input, text);
-  };
-
-  it('"Next" saves it first, then moves on', async () => {
+  // The answer's save, the next utterance's result and its verdict module.
+  const answerTheMove = () =>
     server
       .answer('PUT', `${base}/module`, ok)
       .answer('PUT', `${base}/module/700/utterance`, ok, { status: 200, body: { id: 811 } })
@@ -396,6 +391,14 @@ describe('a text answer with the focus', () => {
         status: 200,
         body: { moduleResultId: 950, moduleType: 'PASS_FAIL' },
       });
+  const type = async (text: string) => {
+    const input = await screen.findByLabelText('Text input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, text);
+  };
+
+  it('"Next" saves it first, then moves on', async () => {
+    answerTheMove();
     withText();
     await type('Lights are on');
     fireEvent.press(screen.getByLabelText('Next'));
@@ -417,13 +420,7 @@ describe('a text answer with the focus', () => {
   });
 
   it('a swipe to the next utterance saves it too, before the next page is prepared', async () => {
-    server
-      .answer('PUT', `${base}/module`, ok)
-      .answer('PUT', `${base}/module/700/utterance`, ok, { status: 200, body: { id: 811 } })
-      .answer('POST', `${base}/module`, {
-        status: 200,
-        body: { moduleResultId: 950, moduleType: 'PASS_FAIL' },
-      });
+    answerTheMove();
     withText();
     await type('Lights are on');
     fireEvent(screen.getByTestId('voiceUtterancesSwiper'), 'pageSelected', { nativeEvent: { position: 1 } });

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../core/theme';
+import { useSlidingWidth } from '../../../ui/useSlidingWidth';
+
+const EASING = Easing.out(Easing.quad);
 
 export interface ProgressBarProps {
   done: number;
@@ -11,16 +13,7 @@ export interface ProgressBarProps {
 /** The share of completed steps; the fill slides to its new width when the count changes. */
 export function ProgressBar({ done, total }: ProgressBarProps) {
   const share = total > 0 ? Math.min(Math.max(done / total, 0), 1) : 0;
-  const [fill] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: share,
-      duration: 400,
-      easing: Easing.out(Easing.quad),
-      // Width cannot be animated on the native driver.
-      useNativeDriver: false,
-    }).start();
-  }, [fill, share]);
+  const width = useSlidingWidth(share, { from: 0, duration: 400, easing: EASING });
   const percent = Math.trunc(share * 100);
   return (
     <View
@@ -31,12 +24,7 @@ export function ProgressBar({ done, total }: ProgressBarProps) {
       accessibilityLabel="Steps completed"
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}% complete` }}
     >
-      <Animated.View
-        style={[
-          styles.fill,
-          { width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
-        ]}
-      />
+      <Animated.View style={[styles.fill, { width }]} />
     </View>
   );
 }
