@@ -63,13 +63,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Survey: free text', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
   ['Survey: one choice', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
   ['Survey: several choices', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-
-  ['E-mail sign-in', 'autocomplete-valid', 'signin', 'LoginScreen password: "current-password"'],
-
-  ['Settings', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Terms sheet', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Delete account alert', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Terms sheet', 'aria-dialog-name', 'home', 'WebPageSheet: aria-label on its Modal'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

@@ -16,7 +16,7 @@ export async function openSignedInLocal(
     timezoneId,
   }: { timeout?: number; prepare?: (page: Page) => Promise<unknown>; timezoneId?: string } = {},
 ): Promise<Page> {
-  const page = await openPhonePage(browser, timezoneId);
+  const page = await openPhonePage(browser, { timezoneId });
   await prepare?.(page);
   const now = Math.floor(Date.now() / 1000);
   await page.addInitScript(
