@@ -37,11 +37,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Cycle: Feedback', 'aria-progressbar-name', 'testcycles', 'TestCycleFeedbackTab ActivityIndicator'],
   ['Invitation', 'label-content-name-mismatch', 'testcycles', '"Decline test cycle" on "Decline Cycle"'],
   ['Decline', 'aria-required-attr', 'testcycles', 'TestCycleDecline reasons: radios without aria-checked'],
-
-  ['Test Case', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
-  ['Test Case', 'label-content-name-mismatch', 'execution', 'step rows'],
-  ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
-  ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

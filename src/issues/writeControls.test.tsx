@@ -6,7 +6,7 @@ import { startRestTestServer } from '../core/api/testing/restClock';
 import { Settings } from '../core/config/Settings';
 import { storage } from '../platform/storage';
 import { scriptLoad, baseCycle } from '../testcycles/details/detailsTestKit';
-import { openInStack, renderIssueStack, stackNames } from '../../test/cycleStack';
+import { openInStack, renderCycleStack, routeNames, stackRef } from '../../test/cycleStack';
 import { CONFIRMATION_TEXT } from './messages/threadRules';
 import { cycleIssues, ok, storedIssue, TESTER_ID, wizardForm } from './wizard/wizardTestKit';
 
@@ -79,7 +79,7 @@ const TITLE_SUGGESTION = { fieldName: 'ISSUE_TITLE', beforeValue: 'Checkout cras
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const routesNamed = (name: string) => () => stackNames().filter((route) => route === name).length;
+const routesNamed = (name: string) => () => routeNames(stackRef).filter((route) => route === name).length;
 const requestsTo = (method: string, path: string) => () => server.requestsTo(method, path).length;
 
 async function storeSession(features: string[] = []) {
@@ -224,7 +224,7 @@ const ROWS: WriteRow[] = [
     retryReady: () =>
       waitFor(() => expect(screen.getByRole('button', { name: 'Send Confirmation' })).toBeEnabled()),
     // The confirmation returns to its thread 2000 ms after the send.
-    finish: () => waitFor(() => expect(stackNames()).not.toContain('ConfirmRFI'), { timeout: 5000 }),
+    finish: () => waitFor(() => expect(routeNames(stackRef)).not.toContain('ConfirmRFI'), { timeout: 5000 }),
   },
   {
     control: 'wizard "Submit"',
@@ -417,7 +417,7 @@ describe('two presses before a redraw', () => {
     '%s acts once',
     async (_control, row) => {
       if (row.write) server.answer(row.write[0], row.write[1], row.write[2]);
-      renderIssueStack();
+      renderCycleStack(stackRef);
       await row.open();
       act(() => {
         row.press();
@@ -438,7 +438,7 @@ describe('a failed write', () => {
     async (_control, row) => {
       const [method, path, success, failure] = row.write!;
       server.answer(method, path, failure!, failure!, failure!, success);
-      renderIssueStack();
+      renderCycleStack(stackRef);
       await row.open();
       act(() => {
         row.press();

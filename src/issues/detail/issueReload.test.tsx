@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openInStack, renderIssueStack, stackNames } from '../../../test/cycleStack';
+import { openInStack, renderCycleStack, routeNames, stackRef } from '../../../test/cycleStack';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { showToast } from '../../core/helpers/toast';
@@ -51,13 +51,13 @@ describe('the issue screen under "+1"', () => {
     server.answer('GET', '/v2/issues/form', ok({ environments: { primaryEnvironments: [pixel] } }));
     server.answer('GET', '/v1/issues/80/reproductions', ok([]));
     server.answer('POST', '/v1/testcycles/7/issues/80/reproduce', ok({ id: 301 }));
-    renderIssueStack();
+    renderCycleStack(stackRef);
     openInStack('Issue', { testCycleId: 7, issueId: 80 });
     fireEvent.press(await screen.findByRole('button', { name: 'Plus one, confirm issue' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm +1 Issue Reproduction' }));
 
-    await waitFor(() => expect(stackNames()).toEqual(['Start', 'Issue']));
+    await waitFor(() => expect(routeNames(stackRef)).toEqual(['Start', 'Issue']));
     expect(server.requestsTo('GET', '/v1/issues/80')).toHaveLength(4);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
     expect(await screen.findByText('Checkout crash')).toBeTruthy();

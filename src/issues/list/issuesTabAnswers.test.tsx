@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { openInStack, renderIssueStack } from '../../../test/cycleStack';
+import { openInStack, renderCycleStack, stackRef } from '../../../test/cycleStack';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { showToast } from '../../core/helpers/toast';
@@ -40,7 +40,7 @@ const shownIds = () =>
 async function openTab(first: string, then?: string) {
   scriptLoad(server, baseCycle());
   server.answer('GET', LIST, { status: 200, raw: first }, ...(then ? [{ status: 200, raw: then }] : []));
-  renderIssueStack();
+  renderCycleStack(stackRef);
   openInStack('TestCycleDetails', { id: baseCycle().id });
   fireEvent.press(await screen.findByRole('tab', { name: 'Issues' }));
 }
