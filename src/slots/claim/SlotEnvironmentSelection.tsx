@@ -1,5 +1,5 @@
 // The slot claim: the slot, its payout and deadline warnings, the environments to claim it on, Confirm.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -12,11 +12,14 @@ import {
   WAITLIST_REMOVAL_WARNING,
   WAITLIST_REMOVAL_WARNING_PLURAL,
 } from '../../core/constants';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import type { Slot } from '../../testcycles';
 import { QuillText } from '../../ui/QuillText';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import {
   handleEnvListChange,
   type ChosenEntry,
@@ -69,40 +72,23 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
     environmentId: null,
   });
   const [objectsList, setObjectsList] = useState<ChosenEntry[]>([]);
-  const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useScreenPresence(navigation);
 
-  if (!environments) return <Spinner />;
-
-  const claim = async (languageId?: number | string | null) => {
-    // One claim at a time: a second press would hold the slot twice.
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setPosting(true);
+  // One claim at a time: a second press would hold the slot twice.
+  const claim = useSingleFlight(async (languageId?: number | string | null) => {
     await postSlotClaim(params, claimMode, pair, objectsList, languageId ?? null);
-    postingRef.current = false;
-    if (!mounted.current) return;
-    setPosting(false);
-    navigation.goBack();
-  };
+    if (present()) navigation.goBack();
+  });
 
-  const confirm = () => {
+  const confirm = useNavigatingPress(navigation, async () => {
     if (params.acceptAlso && params.needClaimSlotBeforeAccept && params.testingType === 'localization') {
-      navigation.navigate('LocalizationChoice', {
-        id: params.testCycleId,
-        completeSlotClaim: (id: number | string) => void claim(id),
-      });
+      navigation.navigate('LocalizationChoice', { id: params.testCycleId, completeSlotClaim: claim.run });
       return;
     }
-    void claim();
-  };
+    await claim.run();
+  });
+
+  if (!environments) return <Spinner />;
 
   const showInfo = !!params.testCaseSlottingEnabled && (slot.totalTestRunTestCases ?? 0) >= 1;
   const warning = showInfo ? deadlineWarning(slot, params.showAutoUnclaimWarning) : null;
@@ -110,7 +96,7 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
     params.hasSlotClaimWaitlistFeatureFlag &&
     params.inAtLeastOneWaitlist &&
     !(Array.isArray(slot.slotTestRunTestCases) && slot.slotTestRunTestCases.length === 0);
-  const enabled = canConfirm(claimMode.confirm, pair, objectsList) && !posting;
+  const enabled = canConfirm(claimMode.confirm, pair, objectsList) && !claim.busy;
   const pairContext = {
     updateEnvironmentPairValue: (
       _row: number | undefined,
@@ -213,7 +199,7 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
             testID="confirmEnvironmentButton"
             isPrimary
             disabled={!enabled}
-            onPress={confirm}
+            onPress={confirm.run}
           />
         </View>
       </ScrollView>

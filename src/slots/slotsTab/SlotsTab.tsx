@@ -105,7 +105,7 @@ export function SlotsTab({
           testID={`claimSlotButton-${item.slotId}`}
           isPrimary
           disabled={button.disabled}
-          onPress={() => void actions.handlePressClaim(item)}
+          onPress={() => actions.handlePressClaim(item)}
         />
       );
     else if (button?.action === ACTION_TYPE.JOIN_WAITLIST)
@@ -116,7 +116,7 @@ export function SlotsTab({
           testID={`joinWaitlistButton-${item.slotId}`}
           isPrimary
           disabled={button.disabled}
-          onPress={() => void actions.joinSlotWaitlist(item)}
+          onPress={() => actions.joinSlotWaitlist(item)}
         />
       );
     else if (button?.action === ACTION_TYPE.LEAVE_WAITLIST)
@@ -126,7 +126,7 @@ export function SlotsTab({
           accessibilityLabel="Leave Waitlist"
           testID={`leaveWaitlistButton-${item.slotId}`}
           disabled={button.disabled}
-          onPress={() => void actions.leaveSlotWaitlist(item)}
+          onPress={() => actions.leaveSlotWaitlist(item)}
         />
       );
     return (

@@ -1,5 +1,5 @@
 // Claiming one test case on the environments its reply offers.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -7,11 +7,13 @@ import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { apiTestCycleTestCaseClaimForProductType, type EnvironmentGroup } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import {
   getEnvironmentGroupSelectionBasedOnChosen,
   type EnvironmentPair,
@@ -36,23 +38,10 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
     additionalId: null,
     environmentId: null,
   });
-  const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useScreenPresence(navigation);
 
-  if (!environments) return <Spinner />;
-  const layout = testCaseClaimLayout(environments);
-
-  const confirmEnvironment = async () => {
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setPosting(true);
+  // One claim at a time: a second press would claim the test case twice.
+  const confirmEnvironment = useSingleFlight(async () => {
     const selection = getEnvironmentGroupSelectionBasedOnChosen(
       environments.primaryEnvironments,
       environments.additionalEnvironments,
@@ -82,11 +71,11 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
         showToast(NETWORK_ERROR);
       }
     }
-    postingRef.current = false;
-    if (!mounted.current) return;
-    setPosting(false);
-    navigation.goBack();
-  };
+    if (present()) navigation.goBack();
+  });
+
+  if (!environments) return <Spinner />;
+  const layout = testCaseClaimLayout(environments);
 
   const context = {
     updateEnvironmentPairValue: (
@@ -95,7 +84,7 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
       additionalId: EnvironmentPair['additionalId'],
     ) => setPair({ primaryId, additionalId, environmentId: null }),
   };
-  const enabled = layout.canConfirm(pair) && !posting;
+  const enabled = layout.canConfirm(pair) && !confirmEnvironment.busy;
 
   return (
     <View style={styles.screen}>
@@ -118,7 +107,7 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
             testID="confirmEnvironmentButton"
             isPrimary
             disabled={!enabled}
-            onPress={() => void confirmEnvironment()}
+            onPress={confirmEnvironment.run}
           />
         </View>
       </ScrollView>

@@ -26,6 +26,7 @@ import {
 import { CardCarousel } from '../../ui/CardCarousel';
 import { MessageIcon } from '../../ui/MessageIcon';
 import { SearchBox } from '../../ui/SearchBox';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { firstErrorMessage } from '../slotsTab/useSlotActions';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
@@ -62,7 +63,6 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
   const [shownClaimed, setShownClaimed] = useState<CycleTestCaseRow[] | undefined>();
   const [searchText, setSearchText] = useState<string | undefined>();
   const [refreshing, setRefreshing] = useState(false);
-  const claiming = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -114,35 +114,35 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
     setShownClaimed(filterClaimedTestCases(lists.claimed?.rows ?? [], text));
   };
 
-  const handlePressClaim = async (row: CycleTestCaseRow) => {
-    if (claiming.current) return;
-    claiming.current = true;
+  // Loads, then opens the claim: held until the tab is shown again.
+  const handlePressClaim = useNavigatingPress(nav, async (row: CycleTestCaseRow) => {
     try {
       const environments = await apiTestCasesEnvironments(row.testRunTestCaseId ?? '');
-      claiming.current = false;
       if (mounted.current)
         nav.navigate('TestCaseEnvironmentSelection', { item: row, testCycleId: testCycle.id, environments });
     } catch (failure) {
-      claiming.current = false;
       if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
         captureException(new Error('Test case environment fetch failed'), failure);
       const message = firstErrorMessage(failure);
       if (message) showToast(message);
     }
-  };
+  });
+  const opening = useNavigatingPress(nav, (open: () => void) => open());
 
   // A card without the id of what it opens opens nothing.
   const openResult = (row: CycleTestCaseRow) =>
-    row.testRunResultId !== undefined &&
-    nav.navigate('ClaimedTestCaseDetails', {
-      id: row.testRunResultId,
-      overviewOnly: true,
-      testCycle,
-      remainingBugs: testCycle.remainingBugs,
-      maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
-      maxTestCaseAttachmentSize,
-      testCycleStatus: testCycle.testCycleStatus,
-      testCaseSlottingEnabled: testCycle.enableTestCaseSlotting,
+    void opening.run(() => {
+      if (row.testRunResultId === undefined) return;
+      nav.navigate('ClaimedTestCaseDetails', {
+        id: row.testRunResultId,
+        overviewOnly: true,
+        testCycle,
+        remainingBugs: testCycle.remainingBugs,
+        maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+        maxTestCaseAttachmentSize,
+        testCycleStatus: testCycle.testCycleStatus,
+        testCaseSlottingEnabled: testCycle.enableTestCaseSlotting,
+      });
     });
 
   const linkedLine = (row: CycleTestCaseRow) =>
@@ -157,8 +157,10 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
     <Pressable
       style={styles.card}
       onPress={() =>
-        item.testRunTestCaseId !== undefined &&
-        nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true })
+        void opening.run(() => {
+          if (item.testRunTestCaseId !== undefined)
+            nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true });
+        })
       }
     >
       <AText numberOfLines={2} style={styles.name}>
@@ -174,7 +176,7 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
           accessibilityLabel="Claim"
           testID={`claimTestCaseButton-${item.testRunTestCaseId}`}
           isPrimary
-          onPress={() => void handlePressClaim(item)}
+          onPress={() => handlePressClaim.run(item)}
         />
       </View>
     </Pressable>

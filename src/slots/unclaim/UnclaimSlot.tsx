@@ -11,10 +11,11 @@ import { Spinner } from '../../core/components/Spinner';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { apiTestCycleUnclaimSlot } from '../../testcycles';
+import { apiTestCycleUnclaimSlot, type Slot } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import { WarningMessage } from '../../ui/WarningMessage';
@@ -44,7 +45,6 @@ export function UnclaimSlot({ navigation, route }: Props) {
   const [comment, setComment] = useState('');
   const [commentMissing, setCommentMissing] = useState(false);
   const [reasonMissing, setReasonMissing] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -53,10 +53,32 @@ export function UnclaimSlot({ navigation, route }: Props) {
     };
   }, []);
 
+  // One unclaim at a time; the screen shows its spinner meanwhile.
+  const sendUnclaim = useSingleFlight(async (testRunId: number | string, slot: Slot) => {
+    try {
+      await apiTestCycleUnclaimSlot(testRunId, slot.slotId, slot.slotClaimId ?? '', {
+        unclaimReasonId: reasonId as number,
+        unclaimingReason: comment,
+      });
+      void breadCrumb('action', 'Slot Unclaim', 'info', 'Slots');
+      showToast('Slot has been unclaimed successfully');
+      if (!mounted.current) return;
+      navigation.goBack();
+      void refreshCycle?.(overviewOnly ?? null, accepted, 'Slots');
+    } catch (failure) {
+      log.warn('Slot unclaim error', describeFailure(failure));
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
+        captureException(new Error('Slot unclaim error'), failure);
+      showToast(NETWORK_ERROR);
+      if (!mounted.current) return;
+      navigation.goBack();
+    }
+  });
+
   const header = (
     <ScreenHeaderView headerText="Unclaim Slot" backText="Cancel" goBack={() => navigation.goBack()} />
   );
-  if (submitting || testRunId === undefined || testRunId === null || !reasons || !slot)
+  if (sendUnclaim.busy || testRunId === undefined || testRunId === null || !reasons || !slot)
     return (
       <View style={styles.screen}>
         {header}
@@ -67,33 +89,13 @@ export function UnclaimSlot({ navigation, route }: Props) {
   const state = unclaimSlotState(slot.testerId, currentUserId, isTTL, slot.testRunResults);
   const withReasons = !state.blocked && !isExploratoryWithoutTestCase;
 
-  const unclaim = async () => {
+  const unclaim = () => {
     const noComment = comment.length === 0;
     const noReason = reasonId === null && !isExploratoryWithoutTestCase;
     if (noComment) setCommentMissing(true);
     if (noReason) setReasonMissing(true);
     if (noComment || noReason) return;
-    setSubmitting(true);
-    try {
-      await apiTestCycleUnclaimSlot(testRunId, slot.slotId, slot.slotClaimId ?? '', {
-        unclaimReasonId: reasonId as number,
-        unclaimingReason: comment,
-      });
-      void breadCrumb('action', 'Slot Unclaim', 'info', 'Slots');
-      showToast('Slot has been unclaimed successfully');
-      if (!mounted.current) return;
-      setSubmitting(false);
-      navigation.goBack();
-      void refreshCycle?.(overviewOnly ?? null, accepted, 'Slots');
-    } catch (failure) {
-      log.warn('Slot unclaim error', describeFailure(failure));
-      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
-        captureException(new Error('Slot unclaim error'), failure);
-      showToast(NETWORK_ERROR);
-      if (!mounted.current) return;
-      setSubmitting(false);
-      navigation.goBack();
-    }
+    return sendUnclaim.run(testRunId, slot);
   };
 
   return (
@@ -158,7 +160,7 @@ export function UnclaimSlot({ navigation, route }: Props) {
                 accessibilityLabel="Unclaim"
                 testID="unclaimButtonTestId"
                 isPrimary
-                onPress={() => void unclaim()}
+                onPress={unclaim}
               />
             </View>
           )}

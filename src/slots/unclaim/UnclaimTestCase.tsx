@@ -10,6 +10,7 @@ import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { Spinner } from '../../core/components/Spinner';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -31,7 +32,6 @@ export function UnclaimTestCase({ navigation, route }: Props) {
   const reasons = useUnclaimReasons(false);
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [comment, setComment] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -42,20 +42,10 @@ export function UnclaimTestCase({ navigation, route }: Props) {
 
   // This screen and the claimed test case below it.
   const leave = () => navigation.pop(2);
-  const header = <ScreenHeaderView headerText="Unclaim Test Case" goBack={leave} />;
-  if (testRunResultId === undefined || !reasons || submitting)
-    return (
-      <View style={styles.screen}>
-        {header}
-        <Spinner />
-      </View>
-    );
-
-  const blankComment = comment.trim() === '';
-  const unclaim = async () => {
-    setSubmitting(true);
+  // One unclaim at a time; the screen shows its spinner meanwhile.
+  const unclaim = useSingleFlight(async (resultId: number | string) => {
     try {
-      await apiUnclaimTestCase(testRunResultId, { reason: reasonId, comment });
+      await apiUnclaimTestCase(resultId, { reason: reasonId, comment });
       showToast('Test Case has been unclaimed successfully');
     } catch (failure) {
       log.warn('TestCase unclaim error', describeFailure(failure));
@@ -64,9 +54,18 @@ export function UnclaimTestCase({ navigation, route }: Props) {
       showToast(NETWORK_ERROR);
     }
     if (!mounted.current) return;
-    setSubmitting(false);
     leave();
-  };
+  });
+  const header = <ScreenHeaderView headerText="Unclaim Test Case" goBack={leave} />;
+  if (testRunResultId === undefined || !reasons || unclaim.busy)
+    return (
+      <View style={styles.screen}>
+        {header}
+        <Spinner />
+      </View>
+    );
+
+  const blankComment = comment.trim() === '';
 
   return (
     <View style={styles.screen}>
@@ -97,8 +96,8 @@ export function UnclaimTestCase({ navigation, route }: Props) {
               buttonText="Unclaim"
               accessibilityLabel="Unclaim"
               isPrimary
-              disabled={reasonId === null || blankComment || submitting}
-              onPress={() => void unclaim()}
+              disabled={reasonId === null || blankComment}
+              onPress={() => unclaim.run(testRunResultId)}
             />
           </View>
         </View>

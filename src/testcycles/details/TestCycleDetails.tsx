@@ -285,7 +285,7 @@ export function TestCycleDetails({ navigation, route }: Props) {
             refreshCycle={refreshCycle}
             setOverviewOnly={setOverviewOnly}
             forceClaim={forceClaim}
-            navigate={navigation.navigate}
+            navigation={navigation}
             leave={leave}
           />
         ) : null}

@@ -43,17 +43,21 @@ describe('the feedback tab', () => {
     expect(screen.queryByRole('button', { name: 'Save' }) !== null).toBe(!thanks);
   });
 
-  it('a failed load reports, toasts and keeps its spinner', async () => {
+  it('a failed load reports, toasts and shows its failure, whose "Try again" loads again', async () => {
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-    server.answer('GET', PATH, { status: 500 });
+    server.answer('GET', PATH, { status: 500 }, { status: 500 }, { status: 500 }, { status: 200, raw: '' });
     renderTab();
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Failed to load feedback'));
     expect(captureException).toHaveBeenCalledWith(new Error('Failed to load feedback'), expect.anything());
     expect(screen.queryByRole('header')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load feedback');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Save' });
+    expect(server.requestsTo('GET', PATH)).toHaveLength(4);
     shown.mockRestore();
   });
 
-  it('Save with errors sends nothing; a complete form is sent, and sent again on every press', async () => {
+  it('Save with errors sends nothing; a complete form is sent, and sent again after a failure', async () => {
     server.answer('GET', PATH, { status: 200, raw: '' });
     server.answer('POST', '/v1/testcycles/77/feedback-form', { status: 500 });
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);

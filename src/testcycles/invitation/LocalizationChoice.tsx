@@ -13,6 +13,7 @@ import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleLanguages } from '../api/cycles';
 import type { CycleLanguage } from '../records';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
@@ -50,12 +51,13 @@ export function LocalizationChoice({ navigation, route }: Props) {
     };
   }, [id, navigation]);
 
-  const confirmLanguage = () => {
+  // Held until this screen is gone: a second press would hand the language on twice.
+  const confirmLanguage = useNavigatingPress(navigation, () => {
     if (chosen === null) return;
     completeAccept?.(id, chosen);
     completeSlotClaim?.(chosen);
     navigation.goBack();
-  };
+  });
 
   return (
     <View style={styles.screen}>
@@ -95,7 +97,7 @@ export function LocalizationChoice({ navigation, route }: Props) {
               buttonText="Confirm"
               accessibilityLabel="Confirm language"
               disabled={chosen === null}
-              onPress={confirmLanguage}
+              onPress={confirmLanguage.run}
             />
           </View>
         </KeyboardAvoidingScrollView>

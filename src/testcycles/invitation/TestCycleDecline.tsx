@@ -10,6 +10,7 @@ import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -28,11 +29,9 @@ export function TestCycleDecline({ navigation, route }: Props) {
   const reasons = bypass ? MFA_BYPASS_DECLINE_REASONS : DECLINE_REASONS;
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [comment, setComment] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
 
-  const decline = async () => {
+  const decline = useSingleFlight(async () => {
     if (reasonId === null) return;
-    setBusy(true);
     try {
       await apiTestCycleDecline(id, reasonId, comment, bypass);
     } catch (failure) {
@@ -48,11 +47,15 @@ export function TestCycleDecline({ navigation, route }: Props) {
     void breadCrumb('action', 'Test Cycle Decline', 'info', 'Test Cycles');
     showToast('You have declined the test cycle');
     navigation.navigate('Home', { screen: 'HomeScreen' });
-  };
+  });
 
   return (
     <View style={styles.screen}>
-      <ScreenHeaderView headerText="Decline" goBack={() => navigation.goBack()} isBackButtonDisabled={busy} />
+      <ScreenHeaderView
+        headerText="Decline"
+        goBack={() => navigation.goBack()}
+        isBackButtonDisabled={decline.busy}
+      />
       <KeyboardAvoidingScrollView>
         <AText style={styles.section}>Reason for Declining Test Cycle</AText>
         <WhiteSlideContentView>
@@ -99,8 +102,8 @@ export function TestCycleDecline({ navigation, route }: Props) {
             buttonText="Decline"
             accessibilityLabel="Decline test cycle"
             testID="declineTestCycleButtonTestId"
-            disabled={reasonId === null || busy}
-            onPress={() => void decline()}
+            disabled={reasonId === null || decline.busy}
+            onPress={decline.run}
           />
         </View>
       </KeyboardAvoidingScrollView>

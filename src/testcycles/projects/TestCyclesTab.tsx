@@ -4,6 +4,7 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
 import { Colors, Metrics } from '../../core/theme';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import type { TestCycleListRow } from '../records';
 import type { CycleListKind } from './fetchTestCycles';
 import { TestCycleCard } from './TestCycleCard';
@@ -22,6 +23,10 @@ const keyOf = (cycle: TestCycleListRow) => String(cycle.id);
 export function TestCyclesTab({ navigation, route }: Props) {
   const { kind } = route.params;
   const { list, loaded, refreshing, onRefresh } = useCycleList(navigation, kind);
+  const checkInvites = useNavigatingPress(navigation, () => navigation.navigate('Home'));
+  const openCycle = useNavigatingPress(navigation, (id: number) =>
+    navigation.navigate('TestCycleDetails', { id, overviewOnly: false }),
+  );
 
   if (!loaded) return <Spinner />;
 
@@ -35,7 +40,7 @@ export function TestCyclesTab({ navigation, route }: Props) {
             <Button
               buttonText="Check Invites"
               accessibilityLabel="Check Invites"
-              onPress={() => navigation.navigate('Home')}
+              onPress={checkInvites.run}
             />
           </View>
         )}
@@ -48,12 +53,7 @@ export function TestCyclesTab({ navigation, route }: Props) {
       keyExtractor={keyOf}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh(true)} />}
-      renderItem={({ item }) => (
-        <TestCycleCard
-          cycle={item}
-          onPress={() => navigation.navigate('TestCycleDetails', { id: item.id, overviewOnly: false })}
-        />
-      )}
+      renderItem={({ item }) => <TestCycleCard cycle={item} onPress={() => void openCycle.run(item.id)} />}
     />
   );
 }

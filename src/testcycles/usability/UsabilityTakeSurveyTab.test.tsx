@@ -185,13 +185,11 @@ describe('the Take Survey tab', () => {
     toasts.mockRestore();
   });
 
-  it('a finish that succeeds reloads on this tab, and every press sends again', async () => {
+  it('a finish that succeeds reloads on this tab', async () => {
     server.answer('POST', `${RESPONSE}/finish`, { status: 200, body: {} });
     const { refreshCycle } = renderTab(response(2));
     fireEvent.press(screen.getByRole('button', { name: 'Study Complete' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Study Complete' }));
-    await waitFor(() => expect(refreshCycle).toHaveBeenCalledTimes(2));
-    expect(refreshCycle).toHaveBeenCalledWith(false, false, 'Take Survey');
+    await waitFor(() => expect(refreshCycle).toHaveBeenCalledWith(false, false, 'Take Survey'));
   });
 });
 

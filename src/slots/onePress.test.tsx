@@ -1,0 +1,268 @@
+// Every write and load-then-open press of the slot screens, pressed twice before React redraws: one
+// request each, and a control whose write failed takes the next press. The screens are reached as a
+// tester reaches them: Projects, the cycle's card, its tab.
+import 'react-native-gesture-handler/jestSetup';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderMainTabs, type MainTabsParams } from '../../test/mainTabs';
+import type { ScriptedAnswer } from '../../test/restServer';
+import { startRestTestServer, untilRequests } from '../core/api/testing/restClock';
+import { resetProcessState } from '../core/config/processState';
+import { Settings } from '../core/config/Settings';
+import * as toast from '../core/helpers/toast';
+import { storage } from '../platform/storage';
+import { baseCycle, CYCLE_ID, scriptLoad } from '../testcycles/details/detailsTestKit';
+import type { TestCycle } from '../testcycles';
+
+jest.mock('../platform/crashReports', () => ({
+  ...jest.requireActual('../platform/crashReports'),
+  captureException: jest.fn(),
+}));
+
+const server = startRestTestServer();
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(20_000);
+const BASE = `/v1/testcycles/${CYCLE_ID}`;
+const ref = createNavigationContainerRef<MainTabsParams>();
+let toasts: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetProcessState();
+  (Settings as { retryWait: number }).retryWait = 1;
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await storage.setItem('accessToken', 'tok');
+  await storage.setItem('testerId', '42');
+  // No feature lookups: the features are held and fresh.
+  await storage.setItem('features', '[]');
+  await storage.setItem('featureCacheSetAt', String(Math.floor(Date.now() / 1000)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const list = (rows: object[]) => ({ status: 200, body: { rows, totalResults: rows.length } });
+const slot = (id: number, fields: object = {}) => ({
+  slot_id: id,
+  description: `<p>Slot ${id}</p>`,
+  claims_amount: 1,
+  max_claims: 10,
+  test_run_id: 555,
+  ...fields,
+});
+const claimedSlot = slot(3, {
+  slot_claim_id: 1003,
+  test_run_results: [],
+  environments: [{ id: 2, description: 'Pixel 7' }],
+});
+const ENVIRONMENTS = { primaryEnvironments: [{ id: 5, description: 'Pixel' }], additionalEnvironments: [] };
+const testCase = { testRunTestCaseId: 9, name: 'Checkout works' };
+
+interface Row {
+  name: string;
+  cycle?: Partial<TestCycle>;
+  waitlist?: boolean;
+  slots?: [available: object[], claimed: object[]];
+  testCases?: object[];
+  script?: () => void;
+  /** Brings the control on screen from the cycle's details and gives it. */
+  reach: () => Promise<Parameters<typeof fireEvent.press>[0]>;
+  write: [method: string, path: string];
+  /** The server's success answer, when it is not a 200 with a body. */
+  success?: ScriptedAnswer;
+  /** A failed answer after which the control takes another press (absent: the screen leaves). */
+  failure?: ScriptedAnswer;
+}
+
+const openTab = async (name: string) => {
+  const tabs = await screen.findAllByRole('tab', { name });
+  fireEvent.press(tabs.at(-1)!);
+};
+const onSlots = async (button: string) => {
+  await openTab('Slots');
+  return screen.findByRole('button', { name: button });
+};
+const claimScreen = async () => {
+  fireEvent.press(await onSlots('Claim'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Pixel' }));
+  return screen.getByRole('button', { name: 'Confirm environment' });
+};
+
+const rows: Row[] = [
+  {
+    name: 'Slots "Claim" (loads the environments, then opens the claim)',
+    slots: [[slot(1)], []],
+    script: () => server.answer('GET', `${BASE}/slots/1/environments`, { status: 200, body: ENVIRONMENTS }),
+    reach: () => onSlots('Claim'),
+    write: ['GET', `${BASE}/slots/1/environments`],
+  },
+  {
+    name: 'the slot claim\'s "Confirm"',
+    slots: [[slot(1)], []],
+    script: () => server.answer('GET', `${BASE}/slots/1/environments`, { status: 200, body: ENVIRONMENTS }),
+    reach: claimScreen,
+    write: ['POST', `${BASE}/slots/claim`],
+  },
+  {
+    name: '"Join Waitlist"',
+    waitlist: true,
+    slots: [[slot(1, { available_waitlist: true })], []],
+    reach: () => onSlots('Join Waitlist'),
+    write: ['POST', '/v1/testcycles/555/slots/join-waitlist'],
+    failure: { status: 409, body: { detailMessage: 'Waitlist is full' } },
+  },
+  {
+    name: '"Leave Waitlist"',
+    waitlist: true,
+    slots: [[slot(1, { in_waitlist: true, claims_amount: 10 })], []],
+    reach: () => onSlots('Leave Waitlist'),
+    write: ['POST', '/v1/testcycles/555/slots/leave-waitlist'],
+    failure: { status: 400, body: {} },
+  },
+  {
+    name: 'the slot unclaim\'s "Unclaim"',
+    slots: [[], [claimedSlot]],
+    reach: async () => {
+      fireEvent.press(await onSlots('Unclaim'));
+      fireEvent.changeText(await screen.findByLabelText('Comments'), 'Broken phone');
+      return screen.getByTestId('unclaimButtonTestId');
+    },
+    write: ['PUT', '/v1/testcycles/555/slots/3/claims/1003'],
+    success: { status: 204 },
+  },
+  {
+    name: 'Test Cases "Claim" (loads the environments, then opens the claim)',
+    cycle: { testingMethodologyId: 2 },
+    testCases: [testCase],
+    script: () => server.answer('GET', '/v1/testcases/9/environments', { status: 200, body: ENVIRONMENTS }),
+    reach: async () => {
+      await openTab('Test Cases');
+      return screen.findByRole('button', { name: 'Claim' });
+    },
+    write: ['GET', '/v1/testcases/9/environments'],
+  },
+  {
+    name: 'the test case claim\'s "Confirm"',
+    cycle: { testingMethodologyId: 2 },
+    testCases: [testCase],
+    script: () => server.answer('GET', '/v1/testcases/9/environments', { status: 200, body: ENVIRONMENTS }),
+    reach: async () => {
+      await openTab('Test Cases');
+      fireEvent.press(await screen.findByRole('button', { name: 'Claim' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Pixel' }));
+      return screen.getByRole('button', { name: 'Confirm environment' });
+    },
+    write: ['POST', `${BASE}/testcases/product-type/claim`],
+  },
+  {
+    name: 'the test case unclaim\'s "Unclaim"',
+    reach: async () => {
+      await openTab('Overview');
+      act(() =>
+        ref.navigate('Main', {
+          screen: 'Projects',
+          params: { screen: 'UnclaimTestCase', params: { testRunResultId: 19 } },
+        }),
+      );
+      fireEvent.press(await screen.findByRole('radio', { name: 'No device' }));
+      fireEvent.changeText(screen.getByLabelText('Comments'), 'Out of time');
+      return screen.getByRole('button', { name: 'Unclaim' });
+    },
+    write: ['PUT', '/v1/testcases/results/19/unclaim'],
+  },
+];
+
+/** Projects, the cycle's card, and the details screen loaded with this row's lists. */
+async function open(row: Row) {
+  const cycle = baseCycle({ enableSlottingForTestCycle: true, ...row.cycle });
+  const [available, claimed] = row.slots ?? [[], []];
+  server
+    .answer('GET', '/v1/testcycles', list([cycle]))
+    .answer('GET', '/v1/users/notifications', list([]))
+    .answer('GET', `${BASE}/feedback`, { status: 200, raw: '' })
+    // The tab asks available, claimed and unclaimed, in that order, at every focus.
+    .answer('GET', `${BASE}/slots`, list(available), list(claimed), list([]))
+    .answer('GET', `${BASE}/testcases/available`, list(row.testCases ?? []))
+    .answer('GET', `${BASE}/testcases/results`, list([]))
+    .answer('GET', `${BASE}/testcases/unclaimed`, list([]))
+    .answer('GET', `/v1/testruns/${CYCLE_ID}`, list([{ id: 555 }]))
+    .answer('GET', '/v1/testcycles/555/slots/slotting-settings', {
+      status: 200,
+      body: { maximumWaitlistsPerTester: 3, enableSlotWaitlist: true },
+    })
+    .answer('GET', '/v1/testcases/unclaim-reasons', {
+      status: 200,
+      body: [{ id: 3, description: 'No device' }],
+    });
+  scriptLoad(server, cycle, undefined, { waitlistFlag: row.waitlist });
+  row.script?.();
+  renderMainTabs(ref);
+  fireEvent.press(await screen.findByRole('tab', { name: 'Projects' }));
+  fireEvent.press(await screen.findByTestId(`testCycleCard-${CYCLE_ID}`));
+  return row.reach();
+}
+
+const sent = (row: Row) => server.requestsTo(...row.write).length;
+
+describe('one press, one request', () => {
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    server.answer(
+      ...row.write,
+      row.success ?? { status: 200, body: row.write[0] === 'GET' ? ENVIRONMENTS : {} },
+    );
+    const control = await open(row);
+    await act(async () => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await waitFor(() => expect(sent(row)).toBe(1));
+    // Whatever the first press sets off settles before the count is read again.
+    await untilRequests(server, server.requests.length);
+    expect(sent(row)).toBe(1);
+  });
+
+  it('a Claim on a second slot while the first loads its environments opens nothing more', async () => {
+    const row: Row = {
+      name: 'two slots',
+      slots: [[slot(1), slot(2)], []],
+      reach: async () => {
+        await openTab('Slots');
+        return screen.findByTestId('claimSlotButton-2');
+      },
+      write: ['GET', `${BASE}/slots/1/environments`],
+    };
+    server.answer('GET', `${BASE}/slots/1/environments`, { status: 200, body: ENVIRONMENTS });
+    server.answer('GET', `${BASE}/slots/2/environments`, { status: 200, body: ENVIRONMENTS });
+    const second = await open(row);
+    const first = screen.getByTestId('claimSlotButton-1');
+    await act(async () => {
+      fireEvent.press(first);
+      fireEvent.press(second);
+    });
+    await screen.findByRole('button', { name: 'Confirm environment' });
+    await untilRequests(server, server.requests.length);
+    expect(server.requests.filter((r) => r.path.endsWith('/environments')).map((r) => r.path)).toEqual([
+      `${BASE}/slots/1/environments`,
+    ]);
+    const projects = ref.getRootState()!.routes[0]!.state!.routes.find((r) => r.name === 'Projects')!;
+    expect(projects.state!.routes.map((r) => r.name)).toEqual([
+      'ProjectsScreen',
+      'TestCycleDetails',
+      'SlotEnvironmentSelection',
+    ]);
+  });
+
+  it.each(rows.filter((row) => row.failure).map((row) => [row.name, row] as const))(
+    '%s takes another press after a failed write',
+    async (_name, row) => {
+      server.answer(...row.write, row.failure!);
+      const control = await open(row);
+      fireEvent.press(control);
+      await waitFor(() => expect(toasts).toHaveBeenCalled());
+      const before = sent(row);
+      await waitFor(() => expect(control).toBeEnabled());
+      fireEvent.press(control);
+      await waitFor(() => expect(sent(row)).toBeGreaterThan(before));
+    },
+  );
+});
