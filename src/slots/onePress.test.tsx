@@ -2,18 +2,23 @@
 // request each, and a control whose write failed takes the next press. The screens are reached as a
 // tester reaches them: Projects, the cycle's card, its tab.
 import 'react-native-gesture-handler/jestSetup';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderMainTabs, type MainTabsParams } from '../../test/mainTabs';
 import type { ScriptedAnswer } from '../../test/restServer';
 import { startRestTestServer, untilRequests } from '../core/api/testing/restClock';
 import { resetProcessState } from '../core/config/processState';
-import { Settings } from '../core/config/Settings';
 import * as toast from '../core/helpers/toast';
-import { storage } from '../platform/storage';
-import { baseCycle, CYCLE_ID, scriptLoad } from '../testcycles/details/detailsTestKit';
 import type { TestCycle } from '../testcycles';
+import {
+  BASE,
+  list,
+  navigationRef,
+  openCycle,
+  openTab,
+  projectsStack,
+  signedIn,
+  slotRow as slot,
+} from '../../test/openCycle';
 
 jest.mock('../platform/crashReports', () => ({
   ...jest.requireActual('../platform/crashReports'),
@@ -24,32 +29,16 @@ const server = startRestTestServer();
 // Whole loads run through a real server: allow for a busy machine.
 configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(20_000);
-const BASE = `/v1/testcycles/${CYCLE_ID}`;
-const ref = createNavigationContainerRef<MainTabsParams>();
 let toasts: jest.SpyInstance;
 
 beforeEach(async () => {
   resetProcessState();
-  (Settings as { retryWait: number }).retryWait = 1;
   toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await storage.setItem('accessToken', 'tok');
-  await storage.setItem('testerId', '42');
-  // No feature lookups: the features are held and fresh.
-  await storage.setItem('features', '[]');
-  await storage.setItem('featureCacheSetAt', String(Math.floor(Date.now() / 1000)));
+  await signedIn();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const list = (rows: object[]) => ({ status: 200, body: { rows, totalResults: rows.length } });
-const slot = (id: number, fields: object = {}) => ({
-  slot_id: id,
-  description: `<p>Slot ${id}</p>`,
-  claims_amount: 1,
-  max_claims: 10,
-  test_run_id: 555,
-  ...fields,
-});
 const claimedSlot = slot(3, {
   slot_claim_id: 1003,
   test_run_results: [],
@@ -74,10 +63,6 @@ interface Row {
   failure?: ScriptedAnswer;
 }
 
-const openTab = async (name: string) => {
-  const tabs = await screen.findAllByRole('tab', { name });
-  fireEvent.press(tabs.at(-1)!);
-};
 const onSlots = async (button: string) => {
   await openTab('Slots');
   return screen.findByRole('button', { name: button });
@@ -159,7 +144,7 @@ const rows: Row[] = [
     reach: async () => {
       await openTab('Overview');
       act(() =>
-        ref.navigate('Main', {
+        navigationRef.navigate('Main', {
           screen: 'Projects',
           params: { screen: 'UnclaimTestCase', params: { testRunResultId: 19 } },
         }),
@@ -174,31 +159,14 @@ const rows: Row[] = [
 
 /** Projects, the cycle's card, and the details screen loaded with this row's lists. */
 async function open(row: Row) {
-  const cycle = baseCycle({ enableSlottingForTestCycle: true, ...row.cycle });
   const [available, claimed] = row.slots ?? [[], []];
-  server
-    .answer('GET', '/v1/testcycles', list([cycle]))
-    .answer('GET', '/v1/users/notifications', list([]))
-    .answer('GET', `${BASE}/feedback`, { status: 200, raw: '' })
-    // The tab asks available, claimed and unclaimed, in that order, at every focus.
-    .answer('GET', `${BASE}/slots`, list(available), list(claimed), list([]))
-    .answer('GET', `${BASE}/testcases/available`, list(row.testCases ?? []))
-    .answer('GET', `${BASE}/testcases/results`, list([]))
-    .answer('GET', `${BASE}/testcases/unclaimed`, list([]))
-    .answer('GET', `/v1/testruns/${CYCLE_ID}`, list([{ id: 555 }]))
-    .answer('GET', '/v1/testcycles/555/slots/slotting-settings', {
-      status: 200,
-      body: { maximumWaitlistsPerTester: 3, enableSlotWaitlist: true },
-    })
-    .answer('GET', '/v1/testcases/unclaim-reasons', {
-      status: 200,
-      body: [{ id: 3, description: 'No device' }],
-    });
-  scriptLoad(server, cycle, undefined, { waitlistFlag: row.waitlist });
   row.script?.();
-  renderMainTabs(ref);
-  fireEvent.press(await screen.findByRole('tab', { name: 'Projects' }));
-  fireEvent.press(await screen.findByTestId(`testCycleCard-${CYCLE_ID}`));
+  await openCycle(server, {
+    cycle: row.cycle,
+    waitlist: row.waitlist,
+    slots: [list(available), list(claimed), list([])],
+    testCases: { available: [list(row.testCases ?? [])] },
+  });
   return row.reach();
 }
 
@@ -244,12 +212,7 @@ describe('one press, one request', () => {
     expect(server.requests.filter((r) => r.path.endsWith('/environments')).map((r) => r.path)).toEqual([
       `${BASE}/slots/1/environments`,
     ]);
-    const projects = ref.getRootState()!.routes[0]!.state!.routes.find((r) => r.name === 'Projects')!;
-    expect(projects.state!.routes.map((r) => r.name)).toEqual([
-      'ProjectsScreen',
-      'TestCycleDetails',
-      'SlotEnvironmentSelection',
-    ]);
+    expect(projectsStack()).toEqual(['ProjectsScreen', 'TestCycleDetails', 'SlotEnvironmentSelection']);
   });
 
   it.each(rows.filter((row) => row.failure).map((row) => [row.name, row] as const))(

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
@@ -15,7 +16,7 @@ import {
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
-import type { Slot } from '../../testcycles';
+import { RefusedItem, type Slot } from '../../testcycles';
 import { QuillText } from '../../ui/QuillText';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
@@ -88,6 +89,8 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
     await claim.run();
   });
 
+  if ([params.testCycleId, slot.slotId].some((id) => numericPathId(id) === undefined))
+    return <RefusedItem headerText="Claiming Slot" goBack={() => navigation.goBack()} />;
   if (!environments) return <Spinner />;
 
   const showInfo = !!params.testCaseSlottingEnabled && (slot.totalTestRunTestCases ?? 0) >= 1;

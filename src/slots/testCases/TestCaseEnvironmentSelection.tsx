@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
@@ -11,7 +12,11 @@ import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { apiTestCycleTestCaseClaimForProductType, type EnvironmentGroup } from '../../testcycles';
+import {
+  apiTestCycleTestCaseClaimForProductType,
+  RefusedItem,
+  type EnvironmentGroup,
+} from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import {
@@ -74,6 +79,8 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
     if (present()) navigation.goBack();
   });
 
+  if ([testCycleId, item.testRunTestCaseId].some((id) => numericPathId(id) === undefined))
+    return <RefusedItem headerText="Environment" goBack={() => navigation.goBack()} />;
   if (!environments) return <Spinner />;
   const layout = testCaseClaimLayout(environments);
 

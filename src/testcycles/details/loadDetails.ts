@@ -90,8 +90,10 @@ async function needClaimSlotBeforeAccept(env: LoadEnvironment, cycle: TestCycle)
     const run = await getCurrentTestRunForTestCycle(env.navigation, env.id);
     if (!run?.id) return false;
     const claims = await apiTestCycleGetClaimsForCurrentUser(run.id);
-    // A success without a page is an unreadable answer: it throws into the handling below.
-    return claims.isSuccess ? (claims.response as PagedList<unknown>).totalResults === 0 : false;
+    if (!claims.isSuccess) return false;
+    const page = claims.response as PagedList<unknown>;
+    // A page without its count still shows its rows.
+    return (page.totalResults ?? page.rows.length) === 0;
   } catch (failure) {
     log.warn('loadNeedClaimSlotBeforeAccept error', describeFailure(failure));
     showToast(NETWORK_ERROR_TEXT);

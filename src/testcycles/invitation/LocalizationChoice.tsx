@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -16,6 +17,7 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleLanguages } from '../api/cycles';
 import type { CycleLanguage } from '../records';
+import { RefusedItem } from '../RefusedItem';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Id = number | string;
@@ -28,7 +30,10 @@ export function LocalizationChoice({ navigation, route }: Props) {
   const [languages, setLanguages] = useState<CycleLanguage[] | null>(null);
   const [chosen, setChosen] = useState<Id | null>(null);
 
+  const refused = numericPathId(id) === undefined;
+
   useEffect(() => {
+    if (refused) return undefined;
     let mounted = true;
     apiTestCycleLanguages(id).then(
       (list) => {
@@ -49,7 +54,7 @@ export function LocalizationChoice({ navigation, route }: Props) {
     return () => {
       mounted = false;
     };
-  }, [id, navigation]);
+  }, [id, navigation, refused]);
 
   // Held until this screen is gone: a second press would hand the language on twice.
   const confirmLanguage = useNavigatingPress(navigation, () => {
@@ -59,6 +64,7 @@ export function LocalizationChoice({ navigation, route }: Props) {
     navigation.goBack();
   });
 
+  if (refused) return <RefusedItem headerText="Language" goBack={() => navigation.goBack()} />;
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Language" goBack={() => navigation.goBack()} />

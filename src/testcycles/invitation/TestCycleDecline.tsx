@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -17,6 +18,7 @@ import { log } from '../../platform/log';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { apiTestCycleDecline } from '../api/cycles';
+import { RefusedItem } from '../RefusedItem';
 import { DECLINE_REASONS, MFA_BYPASS_DECLINE_REASONS } from './declineReasons';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -49,6 +51,8 @@ export function TestCycleDecline({ navigation, route }: Props) {
     navigation.navigate('Home', { screen: 'HomeScreen' });
   });
 
+  if (numericPathId(id) === undefined)
+    return <RefusedItem headerText="Decline" goBack={() => navigation.goBack()} />;
   return (
     <View style={styles.screen}>
       <ScreenHeaderView
