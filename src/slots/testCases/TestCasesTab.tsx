@@ -1,13 +1,11 @@
 // The Test Cases tab: available, claimed and unclaimed test cases; Claim fetches the environments.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTokenExpired, logout } from '../../core/auth';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
-import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { isListed, LOGGING_EXCLUDED_STATUSES, type TestCaseListName } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
@@ -24,34 +22,16 @@ import {
   type PagedList,
 } from '../../testcycles';
 import { CardCarousel } from '../../ui/CardCarousel';
-import { MessageIcon } from '../../ui/MessageIcon';
 import { SearchBox } from '../../ui/SearchBox';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { WarningMessage } from '../../ui/WarningMessage';
+import { AvailableTestCaseCard, ResultTestCaseCard } from './TestCaseCards';
 import { firstErrorMessage } from '../slotsTab/useSlotActions';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
-import {
-  bfvBanner,
-  claimedFooter,
-  deadlineToComplete,
-  filterClaimedTestCases,
-  hoursAndMinutesShort,
-  label,
-  testCasePayout,
-  testCaseTimeLeft,
-} from './testCaseRules';
+import { bfvBanner, filterClaimedTestCases } from './testCaseRules';
 
 type Lists = Record<TestCaseListName, PagedList<CycleTestCaseRow> | undefined>;
 const KINDS: readonly TestCaseListName[] = ['available', 'claimed', 'unclaimed'];
-
-function Line({ name, value }: { name: string; value: string }) {
-  return (
-    <AText style={styles.line}>
-      <AText style={styles.label}>{label(name)}</AText>
-      {value}
-    </AText>
-  );
-}
 
 export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabScreenProps) {
   const { maxTestCaseAttachmentSize } = useContext(AttachmentSizeContext);
@@ -145,71 +125,27 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
       });
     });
 
-  const linkedLine = (row: CycleTestCaseRow) =>
-    row.linkedToSlot ? (
-      <View style={styles.linkLine}>
-        <Ionicons name="link" size={16} color={Colors.brimvaleGrey700} />
-        <AText style={styles.linkText}>Linked slot and test case</AText>
-      </View>
-    ) : null;
-
   const renderAvailable = ({ item }: { item: CycleTestCaseRow }) => (
-    <Pressable
-      style={styles.card}
+    <AvailableTestCaseCard
+      row={item}
       onPress={() =>
         void opening.run(() => {
           if (item.testRunTestCaseId !== undefined)
             nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true });
         })
       }
-    >
-      <AText numberOfLines={2} style={styles.name}>
-        {item.name ?? ''}
-      </AText>
-      {linkedLine(item)}
-      <Line name="Test case payout" value={testCasePayout(item.testCasePayout)} />
-      <Line name="Estimated time" value={hoursAndMinutesShort(item.estimatedTimeInMinutes)} />
-      <Line name="Deadline to complete" value={deadlineToComplete(item)} />
-      <View style={[styles.foot, styles.buttonRow]}>
-        <Button
-          buttonText="Claim"
-          accessibilityLabel="Claim"
-          testID={`claimTestCaseButton-${item.testRunTestCaseId}`}
-          isPrimary
-          onPress={() => handlePressClaim.run(item)}
-        />
-      </View>
-    </Pressable>
+      onClaim={() => handlePressClaim.run(item)}
+    />
   );
-
   const renderResult = (unclaimed: boolean) =>
     function ResultCard({ item }: { item: CycleTestCaseRow }) {
-      const timeLeft = testCaseTimeLeft(item, testCycle);
-      const reason = item.unclaimShortcodeDescriptor?.name;
       return (
-        <Pressable style={styles.card} onPress={() => openResult(item)}>
-          <View style={styles.topRow}>
-            <Ionicons name="alarm-outline" size={16} color={Colors.brimvaleGrey700} />
-            <AText style={styles.timeTop}>{timeLeft}</AText>
-            {(item.numberOfMessages ?? 0) > 0 && (
-              <MessageIcon unread={(item.testerUnreadMessages ?? 0) > 0} />
-            )}
-          </View>
-          <AText numberOfLines={2} style={styles.name}>
-            {item.testCaseName ?? ''}
-          </AText>
-          {linkedLine(item)}
-          <Line name="Test case payout" value={testCasePayout(item.testCasePayout)} />
-          <Line
-            name="Result"
-            value={unclaimed ? `${item.result ?? ''} ${reason ? `(${reason})` : ''}` : (item.result ?? '')}
-          />
-          <Line name="Approval" value={item.approval ?? ''} />
-          <Line name="Time left" value={timeLeft} />
-          <AText style={[styles.line, styles.foot]}>
-            {unclaimed ? `Environments: ${item.environmentDescription || 'None'}` : claimedFooter(item)}
-          </AText>
-        </Pressable>
+        <ResultTestCaseCard
+          row={item}
+          testCycle={testCycle}
+          unclaimed={unclaimed}
+          onPress={() => openResult(item)}
+        />
       );
     };
 
@@ -291,25 +227,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.slideMargin,
   },
   empty: { fontSize: 14, color: Colors.brimvaleGrey700 },
-  card: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: Metrics.baseMargin,
-    elevation: 2,
-    shadowColor: Colors.brimvaleGrey900,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  name: { fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900, marginBottom: 6 },
-  linkLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  linkText: { marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
-  line: { fontSize: 14, color: Colors.brimvaleGrey900, marginBottom: 2 },
-  label: { color: Colors.brimvaleGrey600 },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  timeTop: { flex: 1, marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
-  foot: { marginTop: 'auto' },
-  buttonRow: { flexDirection: 'row', marginHorizontal: -Metrics.baseMargin },
   bottom: { height: 96 },
 });
