@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
+import { Icons } from '../../core/theme';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { showAlert } from '../../platform/alert';
@@ -352,9 +353,23 @@ describe('slot claim', () => {
       },
     );
     await screen.findByText('Claiming Slot for 3 Test Cases');
-    expect(screen.getByLabelText('Payout: $4.50')).toBeTruthy();
-    expect(screen.getByText('1 hour 30 minutes')).toBeTruthy();
-    expect(screen.getByText('Max 10 hours after claiming')).toBeTruthy();
+    // Each row is read once, label and value; the tooltips are buttons of their own.
+    for (const row of [
+      'Payout: $4.50',
+      'Estimated Effort: 1 hour 30 minutes',
+      'Deadline to complete: Max 10 hours after claiming',
+    ])
+      expect(screen.getAllByLabelText(row)).toHaveLength(1);
+    expect(screen.queryByText('1 hour 30 minutes')).toBeNull();
+    expect(screen.queryByText('Max 10 hours after claiming')).toBeNull();
+    expect(screen.getByText('1 hour 30 minutes', { includeHiddenElements: true })).toBeTruthy();
+    for (const name of [
+      'More information about estimated effort',
+      'More information about deadline to complete',
+    ])
+      expect(within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source).toBe(
+        Icons.info,
+      );
     expect(
       screen.getByText(
         'This slot will be unclaimed from you if you fail to complete before the deadline. The timer starts once you click "Claim"',
@@ -375,6 +390,17 @@ describe('slot claim', () => {
     const claimed = (params.updateSlotClaimed as jest.Mock).mock.invocationCallOrder[0];
     expect(dismissed).toBeLessThan(claimed);
     expect(params.updateSlotClaimed).toHaveBeenCalledWith(true, 3);
+  });
+
+  test('without its environments it says so, where a spinner stood for ever; "Try again" asks again', async () => {
+    await renderClaim({}, {}, null as never);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The environments could not be loaded.');
+    server.answer('GET', `/v1/testcycles/${CYCLE}/slots/5/environments`, {
+      status: 200,
+      body: { primaryEnvironments: [P1], additionalEnvironments: [] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Pixel 7' });
   });
 
   test('a double press sends one claim', async () => {

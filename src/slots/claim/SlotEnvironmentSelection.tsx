@@ -1,12 +1,10 @@
 // The slot claim: the slot, its payout and deadline warnings, the environments to claim it on, Confirm.
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { numericPathId } from '../../core/api/pathIds';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
-import { Spinner } from '../../core/components/Spinner';
 import {
   SLOT_DEADLINE_TOOLTIP_MESSAGE,
   SLOT_EFFORT_TOOLTIP_MESSAGE,
@@ -14,10 +12,11 @@ import {
   WAITLIST_REMOVAL_WARNING_PLURAL,
 } from '../../core/constants';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
-import { Colors, Metrics } from '../../core/theme';
+import { Colors, Icons, Metrics } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
-import { RefusedItem, type Slot } from '../../testcycles';
+import { apiTestCycleSlotEnvironments, RefusedItem, type Slot } from '../../testcycles';
 import { QuillText } from '../../ui/QuillText';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
@@ -37,6 +36,7 @@ import {
 } from '../slotClaimRules';
 import type { SlotClaimDeadline } from '../slotRules';
 import { getEstimatedTime, getPayout } from '../slotRules';
+import { ENVIRONMENTS_FAILED_TEXT, useOfferedEnvironments } from '../useOfferedEnvironments';
 import { SlotClaimEnvironmentSelection } from './SlotClaimEnvironmentSelection';
 import { postSlotClaim } from './postSlotClaim';
 import { redIcon, WarningMessageBubble } from './WarningMessageBubble';
@@ -53,15 +53,40 @@ function Tooltip({ label, message }: { label: string; message: string }) {
       onPress={() => showAlert('', message, [{ text: 'OK' }])}
       style={styles.tooltip}
     >
-      <Ionicons name="information-circle-outline" size={18} color={Colors.brimvaleBlue} />
+      <Image source={Icons.info} style={styles.tooltipIcon} resizeMode="contain" />
     </Pressable>
+  );
+}
+
+/**
+ * One row of the slot's figures: read as one element, its label and value, with the tooltip
+ * beside it as a button of its own.
+ */
+function InfoRow({ label, value, tooltip }: { label: string; value: string; tooltip?: ReactNode }) {
+  return (
+    <View style={styles.infoRow}>
+      <AText style={styles.label} accessibilityLabel={`${label} ${value}`}>
+        {label}
+      </AText>
+      {tooltip}
+      <AText style={styles.value} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {value}
+      </AText>
+    </View>
   );
 }
 
 export function SlotEnvironmentSelection({ navigation, route }: Props) {
   const params = route.params;
   const slot = params.item as Slot & SlotClaimDeadline;
-  const environments = params.environments as OfferedLists | undefined;
+  const { environments, retry } = useOfferedEnvironments(
+    params.environments as OfferedLists | undefined,
+    useCallback(
+      () =>
+        apiTestCycleSlotEnvironments(params.testCycleId, slot.slotId) as Promise<OfferedLists | undefined>,
+      [params.testCycleId, slot.slotId],
+    ),
+  );
   const linked = !!slot.testRunTestCaseId;
   const claimMode = useMemo(
     () => slotClaimMode(slot.testerEnvironmentChoiceConfigId, environments, linked),
@@ -77,7 +102,7 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
 
   // One claim at a time: a second press would hold the slot twice.
   const claim = useSingleFlight(async (languageId?: number | string | null) => {
-    await postSlotClaim(params, claimMode, pair, objectsList, languageId ?? null);
+    await postSlotClaim({ ...params, environments }, claimMode, pair, objectsList, languageId ?? null);
     if (present()) navigation.goBack();
   });
 
@@ -91,7 +116,16 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
 
   if ([params.testCycleId, slot.slotId].some((id) => numericPathId(id) === undefined))
     return <RefusedItem headerText="Claiming Slot" goBack={() => navigation.goBack()} />;
-  if (!environments) return <Spinner />;
+  if (!environments)
+    return (
+      <View style={styles.screen}>
+        <ScreenHeaderView
+          headerText={slotClaimTitle(slot, params.testCaseSlottingEnabled)}
+          goBack={() => navigation.goBack()}
+        />
+        <ScreenFailure message={ENVIRONMENTS_FAILED_TEXT} onRetry={retry} />
+      </View>
+    );
 
   const showInfo = !!params.testCaseSlottingEnabled && (slot.totalTestRunTestCases ?? 0) >= 1;
   const warning = showInfo ? deadlineWarning(slot, params.showAutoUnclaimWarning) : null;
@@ -132,34 +166,28 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
         </View>
         {showInfo && (
           <View style={styles.card}>
-            <View style={styles.infoRow} accessible accessibilityLabel={`Payout: ${getPayout(slot)}`}>
-              <AText style={styles.label}>Payout:</AText>
-              <AText style={styles.value}>{getPayout(slot)}</AText>
-            </View>
-            <View style={styles.infoRow}>
-              <AText style={styles.label} accessibilityLabel={`Estimated Effort: ${getEstimatedTime(slot)}`}>
-                Estimated Effort:
-              </AText>
-              <Tooltip
-                label="More information about estimated effort"
-                message={SLOT_EFFORT_TOOLTIP_MESSAGE}
-              />
-              <AText style={styles.value}>{getEstimatedTime(slot)}</AText>
-            </View>
-            {!!slot.deadlineString && (
-              <View style={styles.infoRow}>
-                <AText
-                  style={styles.label}
-                  accessibilityLabel={`Deadline to complete: ${slot.deadlineString}`}
-                >
-                  Deadline to complete:
-                </AText>
+            <InfoRow label="Payout:" value={getPayout(slot)} />
+            <InfoRow
+              label="Estimated Effort:"
+              value={getEstimatedTime(slot)}
+              tooltip={
                 <Tooltip
-                  label="More information about deadline to complete"
-                  message={SLOT_DEADLINE_TOOLTIP_MESSAGE}
+                  label="More information about estimated effort"
+                  message={SLOT_EFFORT_TOOLTIP_MESSAGE}
                 />
-                <AText style={styles.value}>{slot.deadlineString}</AText>
-              </View>
+              }
+            />
+            {!!slot.deadlineString && (
+              <InfoRow
+                label="Deadline to complete:"
+                value={slot.deadlineString}
+                tooltip={
+                  <Tooltip
+                    label="More information about deadline to complete"
+                    message={SLOT_DEADLINE_TOOLTIP_MESSAGE}
+                  />
+                }
+              />
             )}
             {warning !== null && (
               <WarningMessageBubble
@@ -225,6 +253,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: Colors.brimvaleGrey600 },
   value: { fontSize: 14, color: Colors.brimvaleGrey900, marginLeft: 4, flexShrink: 1 },
   tooltip: { marginLeft: 4, padding: 2 },
+  tooltipIcon: { width: 18, height: 18 },
   heading: {
     fontSize: 16,
     fontWeight: '500',

@@ -142,10 +142,13 @@ export function ClaimedSlotCard(props: {
 
 export function UnclaimedSlotCard({ slot, testerId }: { slot: Slot; testerId: string | null }) {
   const when = typeof slot.unclaimDate === 'number' ? timeLeftFromNow(slot.unclaimDate) : '';
+  const by = unclaimedBy(slot, testerId).trim();
   return (
     <View style={styles.card} testID={`unclaimedSlot-${slot.slotId}`}>
       <SlotName slot={slot} />
-      <AText style={styles.unclaimed}>{`Unclaimed ${when} by ${unclaimedBy(slot, testerId)}`}</AText>
+      {by !== '' && (
+        <AText style={styles.unclaimed}>{['Unclaimed', when, 'by', by].filter(Boolean).join(' ')}</AText>
+      )}
       <AText style={styles.claimedOn}>{`Claimed on: ${getSlotClaimedOnEnvironment(slot)}`}</AText>
       {!!slot.unclaimingReason && <AText style={styles.reason}>{slot.unclaimingReason}</AText>}
     </View>

@@ -10,7 +10,12 @@ import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidi
 import { Spinner } from '../../core/components/Spinner';
 import { ACTION_TYPE, SLOT_STATUS, type SlotListName } from '../../core/constants';
 import { Colors, Metrics } from '../../core/theme';
-import { TestCycleDetailsContext, type DetailTabScreenProps, type Slot } from '../../testcycles';
+import {
+  TestCycleDetailsContext,
+  type DetailTabScreenProps,
+  type Slot,
+  type TestCycle,
+} from '../../testcycles';
 import { CardCarousel } from '../../ui/CardCarousel';
 import { SearchBox } from '../../ui/SearchBox';
 import {
@@ -34,16 +39,24 @@ const SECTIONS: Record<SlotListName, { heading: string; label: string; empty: st
   unclaimed: { heading: 'Unclaimed', label: 'Search unclaimed slots', empty: 'You have no unclaimed slots.' },
 };
 
-function Fallback({ status }: { status: SlotListName }) {
+function Fallback({ status, searched }: { status: SlotListName; searched: boolean }) {
   return (
     <View style={styles.section}>
       <AText style={styles.heading}>{SECTIONS[status].heading}</AText>
-      <AText style={styles.empty}>{SECTIONS[status].empty}</AText>
+      <AText style={styles.empty}>
+        {searched ? `No ${status} slots match your search.` : SECTIONS[status].empty}
+      </AText>
     </View>
   );
 }
 
-export function SlotsTab({
+/** Without its cycle the tab has nothing to load: its spinner. */
+export function SlotsTab(props: DetailTabScreenProps) {
+  if (!(props.testCycle as TestCycle | undefined)) return <Spinner />;
+  return <SlotsTabBody {...props} />;
+}
+
+function SlotsTabBody({
   navigation,
   testCycle,
   refreshCycle,
@@ -79,7 +92,7 @@ export function SlotsTab({
     setClaimedHeight(tallest + Metrics.doubleBaseMargin);
   }, []);
 
-  if (!testCycle || actions.environmentsLoading) return <Spinner />;
+  if (actions.environmentsLoading) return <Spinner />;
 
   const { fetched, shown, search } = lists;
   const claimedCount = fetched.claimed?.rows?.length ?? 0;
@@ -179,6 +192,7 @@ export function SlotsTab({
   const section = (status: SlotListName, carousel: ReactNode) => {
     const list = fetched[status];
     const rows = shown[status];
+    if (list === undefined) return null;
     return (
       <View key={status}>
         {!!list?.rows?.length && (
@@ -193,7 +207,9 @@ export function SlotsTab({
             />
           </View>
         )}
-        {list?.rows?.length && rows?.length ? carousel : !viewOnly && <Fallback status={status} />}
+        {list?.rows?.length && rows?.length
+          ? carousel
+          : !viewOnly && <Fallback status={status} searched={!!list?.rows?.length} />}
       </View>
     );
   };
@@ -224,6 +240,8 @@ export function SlotsTab({
         bounces
         handleOnScroll={(event) => scrollY.setValue(event.contentOffset.y)}
       >
+        {/* Before its first answer a list has nothing to say: the lists are loading. */}
+        {fetched.available === undefined && loading && <Spinner style={styles.loading} />}
         {noSlots && (
           <View testID="noSlots" style={styles.section}>
             <AText style={styles.heading}>Available</AText>
@@ -280,4 +298,5 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, marginHorizontal: 8, fontSize: 14, color: Colors.brimvaleGrey900 },
   buttonRow: { flexDirection: 'row', marginHorizontal: -Metrics.baseMargin },
   bottom: { height: 96 },
+  loading: { flex: 0 },
 });

@@ -133,12 +133,18 @@ test('a 409 shows its message, is reported, and goes back; a second press sends 
   expect(server.requestsTo('POST', CLAIM)).toHaveLength(1);
 });
 
-test('offline, no environments record: one None row, and the claim resolves at once', async () => {
+test('without an environments record (offline) it says so; "Try again" asks for them and shows them', async () => {
   setOffline(true);
   await renderClaim(undefined);
-  fireEvent.press(await screen.findByRole('button', { name: 'None' }));
-  fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
-  await screen.findByText('screen Tab');
-  expect(showToast).toHaveBeenCalledWith('You have claimed a Test Case');
-  expect(server.requests).toHaveLength(0);
+  expect(await screen.findByRole('alert')).toHaveTextContent('The environments could not be loaded.');
+  expect(screen.queryByTestId('confirmEnvironmentButton')).toBeNull();
+  setOffline(false);
+  server.answer('GET', '/v1/testcases/500289/environments', {
+    status: 200,
+    body: { primaryEnvironments: [{ id: 5, description: 'Pixel' }], additionalEnvironments: [] },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Pixel' }));
+  expect(disabled()).toBe(false);
+  expect(server.requests).toHaveLength(1);
 });
