@@ -34,9 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => toasts.mockRestore());
 
-// An absent special-requirements text counts as present: these cycles state they have none.
-const invited = (fields: Partial<TestCycle> = {}) =>
-  baseCycle({ invitationStatus: 'invited', specialRequirements: '', ...fields });
+const invited = (fields: Partial<TestCycle> = {}) => baseCycle({ invitationStatus: 'invited', ...fields });
 
 describe('which buttons show', () => {
   it.each<[string, Partial<TestCycle>, boolean | null, string, boolean, string]>([
@@ -76,6 +74,20 @@ describe('accepting', () => {
     await untilRequests(server, server.requests.length + 1);
     expect(server.requestsTo('POST', ACCEPT)).toHaveLength(1);
     screen.getByTestId('specialRequirementsValidationFailed');
+  });
+
+  it.each<[string, Partial<TestCycle>]>([
+    ['no text at all', {}],
+    ['null', { specialRequirements: null }],
+    ['an empty text', { specialRequirements: '' }],
+  ])('special requirements of %s: no box to tick, and Accept accepts', async (_name, fields) => {
+    scriptLoad(server, invited(fields));
+    server.answer('POST', ACCEPT, { status: 200, raw: '' });
+    renderDetails();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Cycle' }));
+    await waitFor(() => expect(server.requestsTo('POST', ACCEPT)).toHaveLength(1));
+    expect(screen.queryByTestId('specialRequirementsValidationFailed')).toBeNull();
+    expect(screen.queryByTestId('checkboxTouchableOpacityTestId-1')).toBeNull();
   });
 
   it('two quick presses send one request; success reloads in the full view on the claim tab', async () => {

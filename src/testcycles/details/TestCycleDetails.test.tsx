@@ -287,6 +287,28 @@ describe('a route id that is no cycle id', () => {
   });
 });
 
+describe('the usability record', () => {
+  it('a refresh that fails leaves no record: both usability tabs wait on their spinner', async () => {
+    const RESPONSE = `/v1/testcycles/${CYCLE_ID}/usabilityResponse`;
+    scriptLoad(server, baseCycle({ testingType: 'usability', testCycleStatusId: 2 }));
+    server.answer(
+      'GET',
+      RESPONSE,
+      { status: 200, body: { id: 1, usabilitySurveyId: 2, usabilitySurveyResponseStatusId: 1 } },
+      { status: 500 },
+    );
+    server.answer('POST', `/v1/testcycles/${CYCLE_ID}/survey/2/response/1/start`, { status: 200, raw: '' });
+    renderDetails();
+    await waitForTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Take Survey' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Start Survey' }));
+    await waitFor(() => expect(server.requestsTo('GET', RESPONSE)).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Study Complete' })).toBeNull());
+    expect(screen.queryByTestId('surveyStatusBadge')).toBeNull();
+    expect(screen.getAllByTestId('LoadingSpinner').length).toBeGreaterThan(0);
+  });
+});
+
 describe('the claim-before-accept step', () => {
   it('throwing: toast, and the screen leaves the stack while the load goes on', async () => {
     const claims = jest
