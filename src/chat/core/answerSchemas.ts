@@ -88,8 +88,11 @@ export const contactsSchema = record(
 
 export const userCardSchema = looseObject({ fullName: maybe(text) });
 
+// A user may come without a name (listed under its identifier) or without a platform id.
 export const roomsUsersSchema = array(
   looseObject({
-    users: array(looseObject({ userId: text, fullName: text, roleIds: array(count), platformId: count })),
+    users: array(
+      looseObject({ userId: text, fullName: maybe(text), roleIds: array(count), platformId: maybe(count) }),
+    ),
   }),
 );

@@ -1,3 +1,5 @@
+import type { InferOutput } from 'valibot';
+
 import {
   callApiClient,
   encodePathSegment,
@@ -228,6 +230,18 @@ export const getUserVCard = styleB<[userJid: string], ApiResult<ChatUserCard>>({
   schema: userCardSchema,
 });
 
+/** The room users with a missing name as empty text and a missing platform id as 0. */
+export function toChatRoomsUsers(body: unknown): ChatRoomUsersEntry[] {
+  return (body as InferOutput<typeof roomsUsersSchema>).map((entry) => ({
+    ...entry,
+    users: entry.users.map((user) => ({
+      ...user,
+      fullName: user.fullName ?? '',
+      platformId: user.platformId ?? 0,
+    })),
+  }));
+}
+
 export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResult<ChatRoomUsersEntry[]>>({
   method: 'GET',
   path: (roomNames) =>
@@ -235,6 +249,7 @@ export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResul
   log: 'getChatRoomsUsers',
   failure: 'error',
   schema: roomsUsersSchema,
+  result: (body) => ({ isSuccess: true, response: toChatRoomsUsers(body) }),
 });
 
 /** One request; only its status counts. */

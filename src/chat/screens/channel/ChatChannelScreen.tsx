@@ -5,16 +5,11 @@ import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-na
 import { analytics } from '../../../core/analytics';
 import { Colors, Icons } from '../../../core/theme';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
+import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
-import { ChannelType } from '../../core/records';
+import { ChannelType, type ChatMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
-import {
-  changeSearchResultMessageId,
-  changeVisibleHighlightedMessage,
-  clearSearchMessages,
-  handleOnScrollEvent,
-  searchMessages,
-} from '../../core/slices/roomMessagesSlice';
+import { clearSearchMessages, handleOnScrollEvent } from '../../core/slices/roomMessagesSlice';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
@@ -25,11 +20,14 @@ import {
   allowedRoomStatuses,
   changeReaction,
   deleteFromRoom,
+  handleSearchResultNavigationChange,
+  handleHighlightedVisibleChange,
+  handleLoadMoreMessages,
+  handleReadChatRoom,
+  handleSearchMessages,
   loadChannelOnFocus,
-  loadOlder,
-  openThread,
+  navigateToThreadedMessages,
   performThreadRedirect,
-  readRoom,
   refreshRoom,
   registerChannelHandlers,
   roomTabs,
@@ -89,6 +87,12 @@ export function ChatChannelScreen() {
     [navigation],
   );
 
+  // One thread at a time: held until this screen shows again, or at once when none opened.
+  const reply = useNavigatingPress(navigation, (message: ChatMessage, roomJid: string) =>
+    navigateToThreadedMessages(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+  );
+  const replyRun = reply.run;
+
   useEffect(() => {
     if (connectState !== ConnectState.CONNECTED || !xmppConnection) return undefined;
     return registerChannelHandlers(store, xmppConnection, () => latestChannel.current);
@@ -119,42 +123,37 @@ export function ChatChannelScreen() {
 
   const events = useMemo<ChatRoomMessagesEvents>(
     () => ({
-      handleLoadMoreMessages: (roomJid, timestamp) => void loadOlder(store, roomJid, timestamp),
+      handleLoadMoreMessages: (roomJid, timestamp) => void handleLoadMoreMessages(store, roomJid, timestamp),
       handleReactionChange: (roomJid, reaction, selected, messageId) =>
-        void changeReaction(store, roomJid, reaction, selected, messageId),
+        changeReaction(store, roomJid, reaction, selected, messageId),
       handleOnScroll: (roomJid, event) =>
         store.dispatch(handleOnScrollEvent({ roomJid, contentOffset: event.nativeEvent.contentOffset.y })),
       handleSendMessage: (roomJid, text) => sendToRoom(store, roomJid, text),
-      handleOnReply: (message, roomJid) =>
-        void openThread(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+      handleOnReply: (message, roomJid) => void replyRun(message, roomJid),
       handleRefresh: (roomJid) => refreshRoom(store, roomJid),
       handleViewableItemsChange: (record) => void store.dispatch(fetchAvatars(record)),
       handleHighlightedVisibleChange: (roomJid, messageId) =>
-        store.dispatch(changeVisibleHighlightedMessage({ roomJid, messageId })),
-      handleSearchMessages: async (roomJid, query) => {
-        const { channelId, channelType: type } = latestChannel.current;
-        await store.dispatch(searchMessages({ channelId, channelType: type, roomJid, query }));
-      },
+        handleHighlightedVisibleChange(store, roomJid, messageId),
+      handleSearchMessages: (roomJid, query) =>
+        handleSearchMessages(store, latestChannel.current, roomJid, query),
       handleSearchResultNavigationChange: (roomJid, messageId) =>
-        store.dispatch(changeSearchResultMessageId({ roomJid, messageId })),
+        handleSearchResultNavigationChange(store, roomJid, messageId),
       handleClearSearchMessages: (roomJid) => {
         store.dispatch(clearSearchMessages({ roomJid }));
         setShowSearch(false);
       },
-      handleReadChatRoom: (roomJid) => readRoom(store, latestChannel.current, roomJid),
+      handleReadChatRoom: (roomJid) => handleReadChatRoom(store, latestChannel.current, roomJid),
       handleDeleteMessage: (roomJid, messageId) => deleteFromRoom(store, roomJid, messageId),
     }),
-    [store, openRoute, stillMounted],
+    [store, replyRun],
   );
 
-  const openUsers = useCallback(
-    () =>
-      navigation.navigate('ChatChannelUsersScreen', {
-        title: channel.title,
-        channelId: channel.channelId,
-        channelType,
-      }),
-    [navigation, channel.title, channel.channelId, channelType],
+  const users = useNavigatingPress(navigation, () =>
+    navigation.navigate('ChatChannelUsersScreen', {
+      title: channel.title,
+      channelId: channel.channelId,
+      channelType,
+    }),
   );
 
   return (
@@ -189,7 +188,7 @@ export function ChatChannelScreen() {
               accessibilityLabel="Users"
               testID="usersButtonTestId"
               hitSlop={USERS_SLOP}
-              onPress={openUsers}
+              onPress={users.run}
               style={styles.users}
             >
               <Image source={Icons.users} style={styles.usersIcon} resizeMode="contain" />

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,7 +9,9 @@ import {
 } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
-import { Colors, Icons } from '../../../core/theme';
+import { Colors } from '../../../core/theme';
+import { describeFailure } from '../../../core/api';
+import { log as logger } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
@@ -28,8 +29,14 @@ import { directCandidates } from '../composer/useMentionComposer';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
+import { ChatAvatar } from '../messages/ChatAvatar';
 import { DisplayCache } from '../list/messageSource';
-import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
+import {
+  handleLoadMoreMessages,
+  registerConversationHandler,
+  reloadNewest,
+  sendToContact,
+} from './directRules';
 import type { ChatRoute } from '../../../shell/tabs/routes';
 
 /** The one-to-one conversation with a contact. */
@@ -48,9 +55,13 @@ export function ChatDirectMessageScreen() {
 
   useEffect(() => {
     let live = true;
-    void storage.getItem('testerName').then((name) => {
-      if (live) setTesterName(name ?? '');
-    });
+    // Without a readable name the user is offered under an empty one; the conversation still works.
+    storage.getItem('testerName').then(
+      (name) => {
+        if (live) setTesterName(name ?? '');
+      },
+      (error: unknown) => logger.warn('The stored tester name could not be read', describeFailure(error)),
+    );
     return () => {
       live = false;
     };
@@ -76,7 +87,7 @@ export function ChatDirectMessageScreen() {
 
   const send = useCallback((text: string) => sendToContact(store, contactJid, text), [store, contactJid]);
   const onRefresh = useCallback(() => reloadNewest(store, contactJid), [store, contactJid]);
-  const onLoadMore = useCallback(() => void loadOlderDirect(store, contactUuid), [store, contactUuid]);
+  const onLoadMore = useCallback(() => void handleLoadMoreMessages(store, contactUuid), [store, contactUuid]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       store.dispatch(handleOnScrollEvent({ contentOffset: event.nativeEvent.contentOffset.y, contactJid })),
@@ -94,7 +105,7 @@ export function ChatDirectMessageScreen() {
       <View style={styles.screen}>
         <ChatScreenHeader title="Direct Message" />
         <View style={styles.contact}>
-          <Image source={avatar ? { uri: avatar } : Icons.defaultAvatar} style={styles.avatar} />
+          <ChatAvatar uri={avatar} style={styles.avatar} />
           <AText style={styles.contactName} numberOfLines={1}>
             {title}
           </AText>

@@ -8,6 +8,7 @@ import { TEXT_INPUT_DEBOUNCE_TIME } from '../../../core/constants/chat';
 import { PERMISSIONS } from '../../../core/constants/roles';
 import { hasUserPermissionOrTestingTeamPermission } from '../../../core/features';
 import { Colors, Icons } from '../../../core/theme';
+import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { setFilterText, setPill, type ChatHomePillValue } from '../../core/slices/homeViewSlice';
@@ -97,9 +98,9 @@ export function ChatHomeScreen() {
     [testCycles, projectChannels, contacts, filterText, isChannelAdmin],
   );
   const onToggle = useCallback((pill: ChatHomePillValue) => dispatch(setPill(pill)), [dispatch]);
-  const onOpen = useCallback(
-    (pill: ChatHomePillValue, item: ChatHomeItem) => navigateToChannel(store, navigation, pill, item),
-    [store, navigation],
+  // Held until chat home shows again: a second tap meanwhile would open the item twice.
+  const open = useNavigatingPress(navigation, (pill: ChatHomePillValue, item: ChatHomeItem) =>
+    navigateToChannel(store, navigation, pill, item),
   );
 
   return (
@@ -119,7 +120,7 @@ export function ChatHomeScreen() {
                 section={section}
                 expanded={pills.get(section.pill) === true}
                 onToggle={onToggle}
-                onOpen={onOpen}
+                onOpen={open.run}
               />
             ))}
           </View>

@@ -31,7 +31,7 @@ import { DisplayCache } from '../list/messageSource';
 import {
   changeThreadReaction,
   deleteReply,
-  loadOlderReplies,
+  handleLoadMoreMessages,
   refreshThread,
   registerThreadHandlers,
   reportThreadError,
@@ -87,13 +87,13 @@ export function ChatThreadedMessagesScreen() {
   const candidates = useMemo(() => threadCandidates(chatUsers), [chatUsers]);
 
   const onRefresh = useCallback(() => refreshThread(store, key), [store, key]);
-  const onLoadMore = useCallback(() => void loadOlderReplies(store, key), [store, key]);
+  const onLoadMore = useCallback(() => void handleLoadMoreMessages(store, key), [store, key]);
   const onReaction = useCallback(
     (reaction: ChatReaction, selected: boolean, messageId: number) =>
-      void changeThreadReaction(store, roomJid, reaction, selected, messageId),
+      changeThreadReaction(store, roomJid, reaction, selected, messageId),
     [store, roomJid],
   );
-  const onDelete = useCallback((messageId: number) => void deleteReply(store, key, messageId), [store, key]);
+  const onDelete = useCallback((messageId: number) => deleteReply(store, key, messageId), [store, key]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       store.dispatch(

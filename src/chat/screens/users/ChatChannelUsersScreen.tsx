@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
-import { Colors, Icons } from '../../../core/theme';
+import { Colors } from '../../../core/theme';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import type { ChatUser } from '../../core/records';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
@@ -11,6 +11,7 @@ import { getChannelUniqueKey } from '../../core/utils/channels';
 import { isTTL } from '../../core/utils/roles';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
+import { ChatAvatar } from '../messages/ChatAvatar';
 import type { ChatRoute } from '../../../shell/tabs/routes';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 100, minimumViewTime: 500 };
@@ -19,7 +20,7 @@ const UserRow = memo(function UserRow({ user, avatarUrl }: { user: ChatUser; ava
   const name = user.fullName || user.userId;
   return (
     <View style={styles.row}>
-      <Image source={avatarUrl ? { uri: avatarUrl } : Icons.defaultAvatar} style={styles.avatar} />
+      <ChatAvatar uri={avatarUrl} style={styles.avatar} />
       <AText testID={`userName-${name}`} style={styles.name} numberOfLines={1}>
         {name}
       </AText>
