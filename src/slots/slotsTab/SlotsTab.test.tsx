@@ -427,6 +427,25 @@ describe('Slots tab', () => {
     expect(slotRequests()).toHaveLength(4);
   });
 
+  test('without a stored tester id the wait-list body carries null, not an empty text', async () => {
+    await storage.removeItem('testerId');
+    const row = available(1, { available_waitlist: true, test_run_id: 555 });
+    server
+      .answer('GET', SLOTS, list([row]), list([]), list([]), list([row]))
+      .answer('GET', `/v1/testruns/${CYCLE}`, { status: 200, body: { rows: [], totalResults: 0 } })
+      .answer('POST', '/v1/testcycles/555/slots/join-waitlist', { status: 200, body: {} });
+    await renderTab(cycle(), contextValue({ hasSlotClaimWaitlistFeatureFlag: true }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Join Waitlist' }));
+    await waitFor(() =>
+      expect(server.requestsTo('POST', '/v1/testcycles/555/slots/join-waitlist')).toHaveLength(1),
+    );
+    expect(server.requestsTo('POST', '/v1/testcycles/555/slots/join-waitlist')[0].json()).toEqual({
+      slotId: 1,
+      testCycleId: CYCLE,
+      testerId: null,
+    });
+  });
+
   test('a claimed card opens the slot, and Unclaim opens the unclaim with its parameters', async () => {
     scriptLists([], [claimed(3, { test_run_id: 555 })], []);
     await renderTab(cycle({ enableTestCaseSlotting: true }));

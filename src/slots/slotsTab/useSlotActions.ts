@@ -92,7 +92,7 @@ export function useSlotActions(
   });
 
   const waitlist = async (slot: Slot, join: boolean) => {
-    const record = { slotId: slot.slotId, testCycleId: testCycle.id, testerId: lists.testerId ?? '' };
+    const record = { slotId: slot.slotId, testCycleId: testCycle.id, testerId: lists.testerId };
     const call = join ? apiTestCycleJoinSlotWaitlist : apiTestCycleLeaveSlotWaitlist;
     const answer = await call(record, slot.testRunId ?? '');
     if (answer.isSuccess) {
