@@ -2,11 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { hasFeature } from '../../core/features';
+import { Metrics } from '../../core/theme';
 import { showToast } from '../../core/helpers/toast';
 import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
@@ -285,6 +286,26 @@ describe('Slots tab', () => {
     expect(screen.getByText('No available slots match your search.')).toBeTruthy();
     expect(screen.queryByText('You have no available slots.')).toBeNull();
     expect(screen.getByLabelText('Search available slots')).toBeTruthy();
+  });
+
+  test('the claimed carousel is as high as the tallest card it shows: a search that leaves a short card shrinks it', async () => {
+    scriptLists(
+      [],
+      [claimed(3, { description: '<p>Short one</p>' }), claimed(4, { description: '<p>Tall one</p>' })],
+      [],
+    );
+    await renderTab();
+    const layout = (text: string, height: number) =>
+      fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { height } } });
+    await screen.findByText('Tall one');
+    const carouselHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('claimedSlotsCarouselTestId').props.style).height;
+    layout('Short one', 200);
+    layout('Tall one', 500);
+    expect(carouselHeight()).toBe(500 + Metrics.doubleBaseMargin);
+    fireEvent.changeText(screen.getByLabelText('Search claimed slots'), 'Short');
+    await waitFor(() => expect(screen.queryByText('Tall one')).toBeNull());
+    expect(carouselHeight()).toBe(200 + Metrics.doubleBaseMargin);
   });
 
   test.each([

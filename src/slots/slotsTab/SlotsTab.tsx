@@ -1,7 +1,7 @@
 // The Slots tab of a test cycle: available, claimed and unclaimed slots with search and actions.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -68,8 +68,8 @@ function SlotsTabBody({
   const viewOnly = overviewOnly === true;
   const lists = useSlotLists(navigation, testCycle, !!context?.hasSlotClaimWaitlistFeatureFlag);
   const [claimNoticeDismissed, setClaimNoticeDismissed] = useState(false);
-  const [claimedHeight, setClaimedHeight] = useState<number>(Metrics.slideHeight);
-  const measured = useRef(new Map<number, number>());
+  // Each claimed card's measured height by its place in the carousel.
+  const [claimedHeights, setClaimedHeights] = useState<Record<number, number>>({});
   const actions = useSlotActions(
     navigation,
     testCycle,
@@ -87,15 +87,20 @@ function SlotsTabBody({
   );
 
   const onClaimedLayout = useCallback((index: number, height: number) => {
-    measured.current.set(index, height);
-    const tallest = Math.max(...measured.current.values());
-    setClaimedHeight(tallest + Metrics.doubleBaseMargin);
+    setClaimedHeights((heights) => (heights[index] === height ? heights : { ...heights, [index]: height }));
   }, []);
 
   if (actions.environmentsLoading) return <Spinner />;
 
   const { fetched, shown, search } = lists;
   const claimedCount = fetched.claimed?.rows?.length ?? 0;
+  // As high as the tallest card shown: a search that leaves fewer cards leaves no empty space.
+  const shownHeights = Object.entries(claimedHeights)
+    .filter(([index]) => Number(index) < (shown.claimed?.length ?? 0))
+    .map(([, height]) => height);
+  const claimedHeight = shownHeights.length
+    ? Math.max(...shownHeights) + Metrics.doubleBaseMargin
+    : Metrics.slideHeight;
   const loading = lists.refreshing;
   const noSlots = !fetched.available?.rows?.length && !fetched.claimed?.rows?.length && !loading;
 
