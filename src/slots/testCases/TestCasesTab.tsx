@@ -7,6 +7,7 @@ import { isTokenExpired, logout } from '../../core/auth';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
+import { Spinner } from '../../core/components/Spinner';
 import { isListed, LOGGING_EXCLUDED_STATUSES, type TestCaseListName } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
@@ -32,6 +33,16 @@ import { bfvBanner, filterClaimedTestCases } from './testCaseRules';
 
 type Lists = Record<TestCaseListName, PagedList<CycleTestCaseRow> | undefined>;
 const KINDS: readonly TestCaseListName[] = ['available', 'claimed', 'unclaimed'];
+
+/** A list's empty line, once the list has come: before its answer it has nothing to say. */
+function EmptyLine({ list, testID, text }: { list: unknown; testID: string; text: string }) {
+  if (list === undefined) return null;
+  return (
+    <View testID={testID} style={styles.section}>
+      <AText style={styles.empty}>{text}</AText>
+    </View>
+  );
+}
 
 export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabScreenProps) {
   const { maxTestCaseAttachmentSize } = useContext(AttachmentSizeContext);
@@ -160,6 +171,7 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
         bounces
         handleOnScroll={(event) => scrollY.setValue(event.contentOffset.y)}
       >
+        {lists.available === undefined && refreshing && <Spinner style={styles.loading} />}
         <AText style={styles.heading}>Available</AText>
         {lists.available?.rows?.length ? (
           <View testID="TestCaseAvailable">
@@ -170,9 +182,11 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
             />
           </View>
         ) : (
-          <View testID="TestCaseNotAvailable" style={styles.section}>
-            <AText style={styles.empty}>You have no available test cases.</AText>
-          </View>
+          <EmptyLine
+            list={lists.available}
+            testID="TestCaseNotAvailable"
+            text="You have no available test cases."
+          />
         )}
         <AText style={styles.heading}>Claimed</AText>
         {claimedRows.length > 0 && (
@@ -193,9 +207,15 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
             renderItem={renderResult(false)}
           />
         ) : (
-          <View testID="TestCaseNoClaimed" style={styles.section}>
-            <AText style={styles.empty}>You have no claimed test cases.</AText>
-          </View>
+          <EmptyLine
+            list={lists.claimed}
+            testID="TestCaseNoClaimed"
+            text={
+              claimedRows.length > 0
+                ? 'No claimed test cases match your search.'
+                : 'You have no claimed test cases.'
+            }
+          />
         )}
         <AText style={styles.heading}>Unclaimed</AText>
         {lists.unclaimed?.rows?.length ? (
@@ -205,9 +225,11 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
             renderItem={renderResult(true)}
           />
         ) : (
-          <View testID="TestCaseNoUnclaimed" style={styles.section}>
-            <AText style={styles.empty}>You have no unclaimed test cases.</AText>
-          </View>
+          <EmptyLine
+            list={lists.unclaimed}
+            testID="TestCaseNoUnclaimed"
+            text="You have no unclaimed test cases."
+          />
         )}
         <View style={styles.bottom} />
       </KeyboardAvoidingScrollView>
@@ -228,4 +250,5 @@ const styles = StyleSheet.create({
   },
   empty: { fontSize: 14, color: Colors.brimvaleGrey700 },
   bottom: { height: 96 },
+  loading: { flex: 0 },
 });
