@@ -44,7 +44,7 @@ test('a double click on a slot\'s "Claim", then on "Confirm", claims once and st
   await claim.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
   await claim.dblclick();
   await page.getByRole('heading', { name: 'Claiming Slot' }).last().waitFor({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'None', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'None', exact: true }).click();
   const confirm = page.getByTestId('confirmEnvironmentButton').last();
   await page.waitForFunction(
     () =>

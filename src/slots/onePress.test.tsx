@@ -19,6 +19,7 @@ import {
   signedIn,
   slotRow as slot,
 } from '../../test/openCycle';
+import { findChoiceRow } from '../../test/choiceRows';
 
 jest.mock('../platform/crashReports', () => ({
   ...jest.requireActual('../platform/crashReports'),
@@ -69,7 +70,7 @@ const onSlots = async (button: string) => {
 };
 const claimScreen = async () => {
   fireEvent.press(await onSlots('Claim'));
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel' }));
+  fireEvent.press(await findChoiceRow('Pixel'));
   return screen.getByRole('button', { name: 'Confirm environment' });
 };
 
@@ -134,7 +135,7 @@ const rows: Row[] = [
     reach: async () => {
       await openTab('Test Cases');
       fireEvent.press(await screen.findByRole('button', { name: 'Claim' }));
-      fireEvent.press(await screen.findByRole('button', { name: 'Pixel' }));
+      fireEvent.press(await findChoiceRow('Pixel'));
       return screen.getByRole('button', { name: 'Confirm environment' });
     },
     write: ['POST', `${BASE}/testcases/product-type/claim`],
@@ -149,7 +150,7 @@ const rows: Row[] = [
           params: { screen: 'UnclaimTestCase', params: { testRunResultId: 19 } },
         }),
       );
-      fireEvent.press(await screen.findByRole('radio', { name: 'No device' }));
+      fireEvent.press(await findChoiceRow('No device'));
       fireEvent.changeText(screen.getByLabelText('Comments'), 'Out of time');
       return screen.getByRole('button', { name: 'Unclaim' });
     },

@@ -12,6 +12,7 @@ import { driveUntil, settle, when } from '../messages/screenDriver';
 import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
 import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
+import { choiceRow } from '../../../test/choiceRows';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
@@ -93,7 +94,12 @@ function open(
   return { navigation, refreshIssues };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) =>
+  fireEvent.press(
+    screen.queryByRole('radio', { name }) ??
+      screen.queryByRole('checkbox', { name }) ??
+      screen.getByRole('button', { name }),
+  );
 const pairChoice = (row: number, kind: 'primary' | 'additional', value: number) => {
   const buttons = within(screen.getByTestId(`environmentPair-${row}`)).getAllByTestId(`environment-${value}`);
   fireEvent.press(kind === 'primary' ? buttons[0] : buttons[buttons.length - 1]);
@@ -278,8 +284,8 @@ describe('the tester\'s own "+1"', () => {
     });
     await settle(server);
     expect(screen.getByLabelText('Additional comment').props.value).toBe('Seen too');
-    const reported = screen.getByRole('button', { name: 'Firefox (REPORTED ENVIRONMENT)' });
-    expect(reported.props.accessibilityState).toMatchObject({ selected: true });
+    const reported = choiceRow('Firefox (REPORTED ENVIRONMENT)');
+    expect(reported.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByRole('button', { name: 'Delete +1' })).toBeTruthy();
     server.answer('POST', REPRODUCE, ok({ id: 301 }));
     press('Update +1 Issue Reproduction');
@@ -304,7 +310,7 @@ describe('the tester\'s own "+1"', () => {
       ],
     });
     await settle(server);
-    expect(screen.getByRole('button', { name: 'Old phone (REPORTED ENVIRONMENT)' })).toBeTruthy();
+    expect(choiceRow('Old phone (REPORTED ENVIRONMENT)')).toBeTruthy();
     server.answer('POST', REPRODUCE, ok({ id: 301 }));
     press('Update +1 Issue Reproduction');
     await settle(server);

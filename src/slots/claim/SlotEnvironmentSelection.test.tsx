@@ -15,6 +15,7 @@ import { storage } from '../../platform/storage';
 import type { Slot } from '../../testcycles';
 import type { SlotClaimParams } from './postSlotClaim';
 import { SlotEnvironmentSelection } from './SlotEnvironmentSelection';
+import { choiceRow, choiceRowNames, findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
@@ -76,14 +77,7 @@ function renderClaim(
 
 const confirm = () => screen.getByTestId('confirmEnvironmentButton');
 const confirmDisabled = () => !!confirm().props.accessibilityState?.disabled;
-const rows = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .filter(
-      (l) =>
-        l && !['Confirm environment', 'Back', 'Go back'].includes(l) && !l.startsWith('More information'),
-    );
+const rows = choiceRowNames;
 
 beforeAll(() => {
   (Settings as { retryWait: number }).retryWait = 1;
@@ -306,7 +300,7 @@ describe('slot claim modes', () => {
       expect(rows()).toEqual(offered);
       expect(confirmDisabled()).toBe(true);
       taps.forEach((name, i) => {
-        fireEvent.press(screen.getByRole('button', { name }));
+        fireEvent.press(choiceRow(name));
         expect(confirmDisabled()).toBe(!enabled[i]);
       });
       fireEvent.press(confirm());
@@ -378,7 +372,7 @@ describe('slot claim', () => {
     expect(screen.getByText(/You are currently on waitlists for different slots/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'More information about estimated effort' }));
     expect((showAlert as jest.Mock).mock.calls[0][1]).toMatch(/^This is an estimation of the time/);
-    fireEvent.press(screen.getByRole('button', { name: 'None' }));
+    fireEvent.press(choiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen Details');
     const sent = server.requestsTo('POST', CLAIM)[0].json() as Record<string, unknown>;
@@ -400,13 +394,13 @@ describe('slot claim', () => {
       body: { primaryEnvironments: [P1], additionalEnvironments: [] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByRole('button', { name: 'Pixel 7' });
+    await findChoiceRow('Pixel 7');
   });
 
   test('a double press sends one claim', async () => {
     server.answer('POST', CLAIM, 'hang');
     await renderClaim({ testerEnvironmentChoiceConfigId: 3 });
-    fireEvent.press(await screen.findByRole('button', { name: 'None' }));
+    fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     fireEvent.press(confirm());
     await waitFor(() => expect(server.requestsTo('POST', CLAIM)).toHaveLength(1));
@@ -421,7 +415,7 @@ describe('slot claim', () => {
       { testerEnvironmentChoiceConfigId: 3 },
       { acceptAlso: true, needClaimSlotBeforeAccept: true, testingType: 'localization' },
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'None' }));
+    fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen LocalizationChoice');
     const route = ref.getCurrentRoute()?.params as { completeSlotClaim: (id: number) => void };
@@ -461,7 +455,7 @@ describe('slot claim', () => {
   ])('a failed claim: %s, and back', async (_name, answer, toast, reported) => {
     server.answer('POST', CLAIM, answer);
     const params = await renderClaim({ testerEnvironmentChoiceConfigId: 3 });
-    fireEvent.press(await screen.findByRole('button', { name: 'None' }));
+    fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen Details');
     expect(showToast).toHaveBeenCalledWith(toast);

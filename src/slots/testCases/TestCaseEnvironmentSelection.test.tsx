@@ -11,6 +11,7 @@ import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { TestCaseEnvironmentSelection } from './TestCaseEnvironmentSelection';
+import { choiceRow, findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
@@ -106,7 +107,7 @@ test.each<[string, object, string[], string[], boolean[], object]>([
   for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
   expect(disabled()).toBe(true);
   taps.forEach((name, i) => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(choiceRow(name));
     expect(disabled()).toBe(disabledAfter[i]);
   });
   fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
@@ -121,7 +122,7 @@ test('a 409 shows its message, is reported, and goes back; a second press sends 
     body: { errors: [{ error: 'x', message: 'Already claimed' }] },
   });
   await renderClaim({ primaryEnvironments: [P], additionalEnvironments: [] });
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 7' }));
+  fireEvent.press(await findChoiceRow('Pixel 7'));
   fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
   fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
   await screen.findByText('screen Tab');
@@ -144,7 +145,7 @@ test('without an environments record (offline) it says so; "Try again" asks for 
     body: { primaryEnvironments: [{ id: 5, description: 'Pixel' }], additionalEnvironments: [] },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel' }));
+  fireEvent.press(await findChoiceRow('Pixel'));
   expect(disabled()).toBe(false);
   expect(server.requests).toHaveLength(1);
 });

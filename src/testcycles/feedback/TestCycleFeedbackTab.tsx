@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
+import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
@@ -217,8 +218,7 @@ export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle
   };
 
   if (given === null && failed) return <ScreenFailure message="Failed to load feedback" onRetry={load} />;
-  if (given === null)
-    return <ActivityIndicator style={styles.spinner} color={Colors.brimvaleBlue} size="large" />;
+  if (given === null) return <Spinner />;
   return (
     <KeyboardAvoidingScrollView bounces scrollY={scrollY}>
       <View style={styles.page}>
@@ -247,7 +247,6 @@ export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1 },
   page: { padding: 16, paddingBottom: 96, backgroundColor: Colors.white },
   heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: Colors.brimvaleBlack },
   block: { marginTop: 16 },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { numericPathId } from '../../core/api/pathIds';
@@ -13,6 +13,7 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
+import { radioRowProps } from '../../ui/choiceRowProps';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleLanguages } from '../api/cycles';
@@ -74,28 +75,34 @@ export function LocalizationChoice({ navigation, route }: Props) {
         <KeyboardAvoidingScrollView>
           <AText style={styles.heading}>Select a language for localization testing</AText>
           <View style={styles.card}>
-            {languages.map((language, index) => (
-              <View key={language.id}>
-                {index > 0 ? <Divider /> : null}
-                <Pressable
-                  testID={`language-${language.id}`}
-                  accessibilityRole="radio"
-                  accessibilityLabel={language.name}
-                  accessibilityState={{ selected: chosen === language.id, checked: chosen === language.id }}
-                  onPress={() => setChosen(language.id)}
-                  style={styles.row}
-                >
-                  <AText style={styles.name}>{language.name}</AText>
-                  {chosen === language.id ? (
-                    <Image
-                      testID={`checkLanguage-${language.id}`}
-                      source={Icons.checkBlue}
-                      style={styles.check}
-                    />
-                  ) : null}
-                </Pressable>
-              </View>
-            ))}
+            <View accessibilityRole="radiogroup" aria-label="Select a language for localization testing">
+              {languages.map((language, index) => (
+                <Fragment key={language.id}>
+                  {index > 0 ? <Divider /> : null}
+                  <Pressable
+                    testID={`language-${language.id}`}
+                    accessibilityLabel={language.name}
+                    {...radioRowProps(
+                      index,
+                      languages.findIndex((entry) => entry.id === chosen),
+                      languages.length,
+                      (next) => setChosen(languages[next].id),
+                    )}
+                    onPress={() => setChosen(language.id)}
+                    style={styles.row}
+                  >
+                    <AText style={styles.name}>{language.name}</AText>
+                    {chosen === language.id ? (
+                      <Image
+                        testID={`checkLanguage-${language.id}`}
+                        source={Icons.checkBlue}
+                        style={styles.check}
+                      />
+                    ) : null}
+                  </Pressable>
+                </Fragment>
+              ))}
+            </View>
           </View>
           <View style={styles.button}>
             <Button

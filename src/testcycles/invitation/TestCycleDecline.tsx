@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { numericPathId } from '../../core/api/pathIds';
@@ -15,6 +15,7 @@ import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
+import { radioRowProps } from '../../ui/choiceRowProps';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { apiTestCycleDecline } from '../api/cycles';
@@ -51,6 +52,7 @@ export function TestCycleDecline({ navigation, route }: Props) {
     navigation.navigate('Home', { screen: 'HomeScreen' });
   });
 
+  const chosenIndex = reasons.findIndex((reason) => reason.id === reasonId);
   if (numericPathId(id) === undefined)
     return <RefusedItem headerText="Decline" goBack={() => navigation.goBack()} />;
   return (
@@ -63,25 +65,28 @@ export function TestCycleDecline({ navigation, route }: Props) {
       <KeyboardAvoidingScrollView>
         <AText style={styles.section}>Reason for Declining Test Cycle</AText>
         <WhiteSlideContentView>
-          {reasons.map((reason, index) => {
-            const chosen = reason.id === reasonId;
-            return (
-              <View key={reason.id}>
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel={reason.title}
-                  accessibilityState={{ selected: chosen, checked: chosen }}
-                  testID={`declineReasonItem${reason.id}`}
-                  onPress={() => setReasonId(reason.id)}
-                  style={styles.row}
-                >
-                  <AText style={styles.reason}>{reason.title}</AText>
-                  {chosen ? <Image source={Icons.checkBlue} style={styles.check} /> : null}
-                </Pressable>
-                {index < reasons.length - 1 ? <Divider /> : null}
-              </View>
-            );
-          })}
+          <View accessibilityRole="radiogroup" aria-label="Reason for Declining Test Cycle">
+            {reasons.map((reason, index) => {
+              const chosen = reason.id === reasonId;
+              return (
+                <Fragment key={reason.id}>
+                  <Pressable
+                    accessibilityLabel={reason.title}
+                    {...radioRowProps(index, chosenIndex, reasons.length, (next) =>
+                      setReasonId(reasons[next].id),
+                    )}
+                    testID={`declineReasonItem${reason.id}`}
+                    onPress={() => setReasonId(reason.id)}
+                    style={styles.row}
+                  >
+                    <AText style={styles.reason}>{reason.title}</AText>
+                    {chosen ? <Image source={Icons.checkBlue} style={styles.check} /> : null}
+                  </Pressable>
+                  {index < reasons.length - 1 ? <Divider /> : null}
+                </Fragment>
+              );
+            })}
+          </View>
         </WhiteSlideContentView>
         <AText style={styles.section} importantForAccessibility="no" accessibilityElementsHidden>
           Comments
