@@ -113,7 +113,7 @@ test('Claim opens the claim with one None row; Confirm claims and returns', asyn
   await cardsIn('availableSlotsCarouselTestId', 'availableSlot-').first().waitFor({ timeout: TIMEOUT });
 });
 
-test('Unclaim opens the Unclaim Slot header above its spinner, and back', async () => {
+test('Unclaim opens the Unclaim Slot form with its comment field, and back', async () => {
   const unclaim = page
     .getByTestId('claimedSlot-15492')
     .last()
@@ -122,6 +122,7 @@ test('Unclaim opens the Unclaim Slot header above its spinner, and back', async 
   await unclaim.scrollIntoViewIfNeeded();
   await unclaim.click();
   await page.getByRole('heading', { name: 'Unclaim Slot' }).last().waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Comments').last().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(500);
   await screenshot(page, 'slots-09-unclaim');
   await page.getByRole('button', { name: 'Cancel' }).last().click();
