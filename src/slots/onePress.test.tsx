@@ -2,7 +2,7 @@
 // request each, and a control whose write failed takes the next press. The screens are reached as a
 // tester reaches them: Projects, the cycle's card, its tab.
 import 'react-native-gesture-handler/jestSetup';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../test/restServer';
 import { startRestTestServer, untilRequests } from '../core/api/testing/restClock';
@@ -20,6 +20,7 @@ import {
   slotRow as slot,
 } from '../../test/openCycle';
 import { findChoiceRow } from '../../test/choiceRows';
+import { onePressTable, type OnePressRow } from '../../test/onePressTable';
 
 jest.mock('../platform/crashReports', () => ({
   ...jest.requireActual('../platform/crashReports'),
@@ -48,8 +49,7 @@ const claimedSlot = slot(3, {
 const ENVIRONMENTS = { primaryEnvironments: [{ id: 5, description: 'Pixel' }], additionalEnvironments: [] };
 const testCase = { testRunTestCaseId: 9, name: 'Checkout works' };
 
-interface Row {
-  name: string;
+interface Row extends OnePressRow {
   cycle?: Partial<TestCycle>;
   waitlist?: boolean;
   slots?: [available: object[], claimed: object[]];
@@ -57,11 +57,8 @@ interface Row {
   script?: () => void;
   /** Brings the control on screen from the cycle's details and gives it. */
   reach: () => Promise<Parameters<typeof fireEvent.press>[0]>;
-  write: [method: string, path: string];
   /** The server's success answer, when it is not a 200 with a body. */
   success?: ScriptedAnswer;
-  /** A failed answer after which the control takes another press (absent: the screen leaves). */
-  failure?: ScriptedAnswer;
 }
 
 const onSlots = async (button: string) => {
@@ -171,23 +168,13 @@ async function open(row: Row) {
   return row.reach();
 }
 
-const sent = (row: Row) => server.requestsTo(...row.write).length;
-
 describe('one press, one request', () => {
-  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    server.answer(
-      ...row.write,
-      row.success ?? { status: 200, body: row.write[0] === 'GET' ? ENVIRONMENTS : {} },
-    );
-    const control = await open(row);
-    await act(async () => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
-    await waitFor(() => expect(sent(row)).toBe(1));
-    // Whatever the first press sets off settles before the count is read again.
-    await untilRequests(server, server.requests.length);
-    expect(sent(row)).toBe(1);
+  onePressTable({
+    server,
+    rows,
+    open,
+    success: (row) => row.success ?? { status: 200, body: row.write[0] === 'GET' ? ENVIRONMENTS : {} },
+    toasted: () => toasts.mock.calls.length > 0,
   });
 
   it('a Claim on a second slot while the first loads its environments opens nothing more', async () => {
@@ -215,18 +202,4 @@ describe('one press, one request', () => {
     ]);
     expect(projectsStack()).toEqual(['ProjectsScreen', 'TestCycleDetails', 'SlotEnvironmentSelection']);
   });
-
-  it.each(rows.filter((row) => row.failure).map((row) => [row.name, row] as const))(
-    '%s takes another press after a failed write',
-    async (_name, row) => {
-      server.answer(...row.write, row.failure!);
-      const control = await open(row);
-      fireEvent.press(control);
-      await waitFor(() => expect(toasts).toHaveBeenCalled());
-      const before = sent(row);
-      await waitFor(() => expect(control).toBeEnabled());
-      fireEvent.press(control);
-      await waitFor(() => expect(sent(row)).toBeGreaterThan(before));
-    },
-  );
 });

@@ -1,10 +1,10 @@
 // Every write of the test-cycle screens, pressed twice before React redraws: one request each, and
 // a control whose write failed takes the next press.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '../../test/restServer';
-import { startRestTestServer, untilRequests } from '../core/api/testing/restClock';
+import { onePressTable, type OnePressRow } from '../../test/onePressTable';
+import { startRestTestServer } from '../core/api/testing/restClock';
 import { resetProcessState } from '../core/config/processState';
 import * as toast from '../core/helpers/toast';
 import { baseCycle, CYCLE_ID, page, renderDetails, scriptLoad } from './details/detailsTestKit';
@@ -38,17 +38,13 @@ const usability = (status: number) => (cycleServer: typeof server) =>
     body: { id: 1, usabilitySurveyId: 2, usabilitySurveyResponseStatusId: status, videoOption: 0 },
   });
 
-interface Row {
-  name: string;
+interface Row extends OnePressRow {
   cycle: Partial<TestCycle>;
   overviewOnly?: boolean;
   announcements?: Partial<Announcement>[];
   script?: (cycleServer: typeof server) => void;
   /** Brings the control on screen and gives it. */
   reach: () => Promise<Parameters<typeof fireEvent.press>[0]>;
-  write: [method: string, path: string];
-  /** A failed answer after which the control takes another press (absent: the screen leaves). */
-  failure?: ScriptedAnswer;
 }
 
 const invited = { invitationStatus: 'invited', specialRequirements: '' };
@@ -178,33 +174,12 @@ async function open(row: Row) {
   return row.reach();
 }
 
-const sent = (row: Row) => server.requestsTo(...row.write).length;
-
 describe('one press, one write', () => {
-  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    server.answer(...row.write, { status: 200, body: {} });
-    const control = await open(row);
-    await act(async () => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
-    await waitFor(() => expect(sent(row)).toBe(1));
-    // Whatever the first write sets off settles before the count is read again.
-    await untilRequests(server, server.requests.length);
-    expect(sent(row)).toBe(1);
+  onePressTable({
+    server,
+    rows,
+    open,
+    success: () => ({ status: 200, body: {} }),
+    toasted: () => toasts.mock.calls.length > 0,
   });
-
-  it.each(rows.filter((row) => row.failure).map((row) => [row.name, row] as const))(
-    '%s takes another press after a failed write',
-    async (_name, row) => {
-      server.answer(...row.write, row.failure!);
-      const control = await open(row);
-      fireEvent.press(control);
-      await waitFor(() => expect(toasts).toHaveBeenCalled());
-      const before = sent(row);
-      await waitFor(() => expect(control).toBeEnabled());
-      fireEvent.press(control);
-      await waitFor(() => expect(sent(row)).toBeGreaterThan(before));
-    },
-  );
 });
