@@ -7,6 +7,7 @@ import { Button } from '../../core/components/Button';
 import { Colors, Metrics } from '../../core/theme';
 import type { CycleTestCaseRow, TestCycle } from '../../testcycles';
 import { MessageIcon } from '../../ui/MessageIcon';
+import { cardStyles, LinkedLine } from '../cardParts';
 import {
   claimedFooter,
   deadlineToComplete,
@@ -25,14 +26,8 @@ function Line({ name, value }: { name: string; value: string }) {
   );
 }
 
-function LinkedLine({ row }: { row: CycleTestCaseRow }) {
-  if (!row.linkedToSlot) return null;
-  return (
-    <View style={styles.linkLine}>
-      <Ionicons name="link" size={16} color={Colors.brimvaleGrey700} />
-      <AText style={styles.linkText}>Linked slot and test case</AText>
-    </View>
-  );
+function LinkedToSlot({ row }: { row: CycleTestCaseRow }) {
+  return row.linkedToSlot ? <LinkedLine text="Linked slot and test case" /> : null;
 }
 
 export function AvailableTestCaseCard(props: {
@@ -42,11 +37,11 @@ export function AvailableTestCaseCard(props: {
 }) {
   const { row } = props;
   return (
-    <Pressable style={styles.card} onPress={props.onPress}>
-      <AText numberOfLines={2} style={styles.name}>
+    <Pressable style={cardStyles.card} onPress={props.onPress}>
+      <AText numberOfLines={2} style={cardStyles.name}>
         {row.name ?? ''}
       </AText>
-      <LinkedLine row={row} />
+      <LinkedToSlot row={row} />
       <Line name="Test case payout" value={testCasePayout(row.testCasePayout)} />
       <Line name="Estimated time" value={hoursAndMinutesShort(row.estimatedTimeInMinutes)} />
       <Line name="Deadline to complete" value={deadlineToComplete(row)} />
@@ -73,16 +68,16 @@ export function ResultTestCaseCard(props: {
   const timeLeft = testCaseTimeLeft(row, props.testCycle);
   const reason = row.unclaimShortcodeDescriptor?.name;
   return (
-    <Pressable style={styles.card} onPress={props.onPress}>
+    <Pressable style={cardStyles.card} onPress={props.onPress}>
       <View style={styles.topRow}>
         <Ionicons name="alarm-outline" size={16} color={Colors.brimvaleGrey700} />
         <AText style={styles.timeTop}>{timeLeft}</AText>
         {(row.numberOfMessages ?? 0) > 0 && <MessageIcon unread={(row.testerUnreadMessages ?? 0) > 0} />}
       </View>
-      <AText numberOfLines={2} style={styles.name}>
+      <AText numberOfLines={2} style={cardStyles.name}>
         {row.testCaseName ?? ''}
       </AText>
-      <LinkedLine row={row} />
+      <LinkedToSlot row={row} />
       <Line name="Test case payout" value={testCasePayout(row.testCasePayout)} />
       <Line
         name="Result"
@@ -98,20 +93,6 @@ export function ResultTestCaseCard(props: {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: Metrics.baseMargin,
-    elevation: 2,
-    shadowColor: Colors.brimvaleGrey900,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  name: { fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900, marginBottom: 6 },
-  linkLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  linkText: { marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
   line: { fontSize: 14, color: Colors.brimvaleGrey900, marginBottom: 2 },
   label: { color: Colors.brimvaleGrey600 },
   topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
