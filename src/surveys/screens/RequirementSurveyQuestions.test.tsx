@@ -161,7 +161,7 @@ describe('choices', () => {
     render(<Holder />);
     fireEvent.press(screen.getByRole('radio', { name: 'B' }));
     expect(screen.getByTestId('testCheckedId-B')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'B' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'B' })).toBeChecked();
     expect(screen.queryByTestId('testCheckedId-A')).toBeNull();
   });
 });
