@@ -239,8 +239,12 @@ test('issue screens and the report wizard', async () => {
   await page.getByTestId('issueTypePicklist').last().selectOption('2');
   const next = () => button('Next').click();
   await next();
-  await check('Report Issue 2', button('Windows 11 - Chrome'));
-  await button('Windows 11 - Chrome').click();
+  const windows = page
+    .getByRole('radio', { name: 'Windows 11 - Chrome', exact: true })
+    .or(page.getByRole('checkbox', { name: 'Windows 11 - Chrome', exact: true }))
+    .last();
+  await check('Report Issue 2', windows);
+  await windows.click();
   await next();
   await check('Report Issue 3', page.getByLabel('Actions Performed').last());
   await page.getByLabel('Actions Performed').last().fill('1. Open checkout\n2. Tap Pay');

@@ -17,12 +17,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
     'CustomDatePicker label; phone country button',
   ],
 
-  // The environment rows are buttons with aria-selected: src/slots/EnvironmentPickers.tsx.
-  ['Claiming Slot', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
-  ['Environment', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
-  ['Confirm +1', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
-  ['Report Issue 2', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
-
   ['Report Issue 1', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
   ['Discard alert', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
   ['Cycle: Issues', 'label-content-name-mismatch', 'issues', 'IssuesList row and "+1" labels'],
@@ -34,9 +28,7 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Cycle: Attachments', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label; attachment label'],
   ['Cycle: Announcements', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label'],
   ['Cycle: Feedback', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label'],
-  ['Cycle: Feedback', 'aria-progressbar-name', 'testcycles', 'TestCycleFeedbackTab ActivityIndicator'],
   ['Invitation', 'label-content-name-mismatch', 'testcycles', '"Decline test cycle" on "Decline Cycle"'],
-  ['Decline', 'aria-required-attr', 'testcycles', 'TestCycleDecline reasons: radios without aria-checked'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

@@ -264,7 +264,11 @@ test('"+ 1" on another tester\'s row confirms the issue with an environment and 
     .waitFor();
   const submit = page.getByTestId('confirmIssueReproductionButton').last();
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
-  await page.getByRole('button', { name: 'Windows 11 - Chrome' }).last().click();
+  await page
+    .getByRole('radio', { name: 'Windows 11 - Chrome' })
+    .or(page.getByRole('checkbox', { name: 'Windows 11 - Chrome' }))
+    .last()
+    .click();
   await page.getByLabel('Additional comment').last().fill('Same on my laptop.');
 
   const file = path.join(os.tmpdir(), 'tavro-e2e-plus-one.png');

@@ -61,7 +61,11 @@ test("cycle 182961's Report Issue opens the wizard; a familiar title shows the d
 test('the steps of form A, a file through the file chooser, and Submit', async () => {
   await page.getByTestId('issueTypePicklist').last().selectOption('2');
   await next();
-  await page.getByRole('button', { name: 'Windows 11 - Chrome' }).last().click();
+  await page
+    .getByRole('radio', { name: 'Windows 11 - Chrome' })
+    .or(page.getByRole('checkbox', { name: 'Windows 11 - Chrome' }))
+    .last()
+    .click();
   await screenshot(page, 'report-03-step2');
   await next();
   await page.getByLabel('Actions Performed').last().fill('1. Open checkout\n2. Tap Pay');

@@ -94,10 +94,10 @@ test('Announcements shows the empty text', async () => {
   await screenshot(page, 'details-05-announcements');
 });
 
-test('Cycle Feedback shows the load failure toast', async () => {
-  // The feedback call has no demo answer: offline it fails at once.
+test('Cycle Feedback shows its empty form in the demo, with no failure toast', async () => {
   await openTab('Feedback');
-  await page.getByText('Failed to load feedback').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Save' }).last().waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('Failed to load feedback').count(), 0);
   await screenshot(page, 'details-06-feedback');
 });
 

@@ -226,7 +226,7 @@ describe('notification taps', () => {
     mfa(7, true);
     server.answer('GET', '/v3/testcases/results/70', {
       status: 200,
-      body: { messages: [{ id: 4 }], approvalStatus: 'info requested' },
+      body: { testRunResultId: 70, steps: [], messages: [{ id: 4 }], approvalStatus: 'info requested' },
     });
     await open([caseEntry]);
     fireEvent.press(card('Request for More Information'));

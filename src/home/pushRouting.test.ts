@@ -90,7 +90,7 @@ describe('push routing', () => {
         MFA(7, true);
         server.answer('GET', '/v3/testcases/results/70', {
           status: 200,
-          body: { messages: [{ id: 1 }], approvalStatus: 'info requested' },
+          body: { testRunResultId: 70, steps: [], messages: [{ id: 1 }], approvalStatus: 'info requested' },
         });
       },
       {

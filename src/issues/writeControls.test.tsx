@@ -9,6 +9,7 @@ import { scriptLoad, baseCycle } from '../testcycles/details/detailsTestKit';
 import { openInStack, renderCycleStack, routeNames, stackRef } from '../../test/cycleStack';
 import { CONFIRMATION_TEXT } from './messages/threadRules';
 import { cycleIssues, ok, storedIssue, TESTER_ID, wizardForm } from './wizard/wizardTestKit';
+import { findChoiceRow } from '../../test/choiceRows';
 
 jest.mock('../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/crashReports', () => ({
@@ -112,7 +113,7 @@ async function openNewWizardOnLastStep() {
   type('Issue Title', 'Checkout crash');
   fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
   press('Next');
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+  fireEvent.press(await findChoiceRow('Pixel 8'));
   press('Next');
   type('Actions Performed', '1. Pay');
   type('Expected Result', 'Paid');
@@ -142,7 +143,7 @@ function answerReproductionLoads(issueId: number, reproductions: unknown[] = [])
 async function openReproduction(reproductions: unknown[]) {
   answerReproductionLoads(512, reproductions);
   openInStack('ConfirmIssue', { testCycleId: CYCLE, issueId: 512 });
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+  fireEvent.press(await findChoiceRow('Pixel 8'));
 }
 
 function answerDetailLoads(issueId: number, fields: Record<string, unknown> = {}) {

@@ -1,10 +1,11 @@
 // The two environment pickers and the context through which they report to their screen.
 import { createContext, Fragment, useContext, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { AText } from '../core/components/AText';
 import { Divider } from '../core/components/Divider';
 import { Colors, Icons, Metrics } from '../core/theme';
+import { checkboxRowProps, radioRowProps } from '../ui/choiceRowProps';
 import {
   type ChosenEntry,
   type EnvGroup,
@@ -40,24 +41,25 @@ const PAIR_KEY = {
 function EnvironmentRow({
   entry,
   text,
-  chosen,
   first,
+  choice,
   onPress,
 }: {
   entry: EnvGroup;
   text: string;
-  chosen: boolean;
   first: boolean;
+  /** Its role and checked state: one radio of a pair row's choice, or a checkbox of a list. */
+  choice: Partial<PressableProps>;
   onPress: () => void;
 }) {
+  const chosen = choice['aria-checked'] === true;
+  // No wrapper: the rows are the group's own children, as its arrow keys expect.
   return (
-    <View>
+    <>
       {!first && <Divider />}
       <Pressable
-        accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ selected: chosen }}
-        aria-selected={chosen}
+        {...choice}
         testID={`environment-${String(valueOf(entry))}`}
         onPress={onPress}
         style={styles.row}
@@ -65,7 +67,7 @@ function EnvironmentRow({
         <AText style={styles.text}>{text}</AText>
         {chosen && <Image source={Icons.checkBlue} style={styles.check} accessibilityElementsHidden />}
       </Pressable>
-    </View>
+    </>
   );
 }
 
@@ -94,14 +96,15 @@ export function EnvironmentSelection({ environments, envType, envItem }: Environ
     };
     context?.updateEnvironmentPairValue?.(envItem.id, next.primaryId, next.additionalId, next.environmentId);
   };
+  const chosenIndex = environments.findIndex((entry) => valueOf(entry) === current);
   return (
-    <View>
+    <View accessibilityRole="radiogroup">
       {environments.map((entry, index) => (
         <EnvironmentRow
           key={String(valueOf(entry))}
           entry={entry}
           text={entry.isPreExisting ? `${entry.description}${REPORTED_SUFFIX}` : entry.description}
-          chosen={valueOf(entry) === current}
+          choice={radioRowProps(index, chosenIndex, environments.length, (next) => press(environments[next]))}
           first={index === 0}
           onPress={() => press(entry)}
         />
@@ -123,7 +126,7 @@ export function EnvironmentGroups({ environments }: { environments: EnvGroup[] }
           <EnvironmentRow
             entry={entry}
             text={entry.description}
-            chosen={isChosenInList(entry, chosen)}
+            choice={checkboxRowProps(isChosenInList(entry, chosen))}
             first={index === 0}
             onPress={() => context?.updateObjectsList?.(entry)}
           />

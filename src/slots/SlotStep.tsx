@@ -16,6 +16,7 @@ import type { CycleScreenProps } from '../shell/tabs/routes';
 import { apiTestCycleSlots, type Slot } from '../testcycles';
 import { QuillText } from '../ui/QuillText';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { slotDetailRows } from './slotDetailRules';
 import { getEstimatedTime } from './slotRules';
 
@@ -48,6 +49,9 @@ export function SlotStep({ navigation, route }: Props) {
       };
     }, [given, kind, testCycle.id]),
   );
+
+  // A link opens one screen, until this one is shown again.
+  const opening = useNavigatingPress(navigation, (open: () => void) => open());
 
   if (!slot) return <Spinner />;
   const { testRunTestCaseId } = slot;
@@ -117,7 +121,7 @@ export function SlotStep({ navigation, route }: Props) {
                         accessibilityRole="link"
                         accessibilityLabel={row.fullName}
                         style={row.locked ? styles.locked : styles.link}
-                        onPress={() => openResult(row.resultId as number)}
+                        onPress={() => void opening.run(() => openResult(row.resultId as number))}
                       >
                         {row.name}
                       </AText>
@@ -137,7 +141,11 @@ export function SlotStep({ navigation, route }: Props) {
                     accessibilityLabel={slot.testCaseName}
                     testID={slot.testCaseName}
                     onPress={() =>
-                      testRunTestCaseId && navigation.navigate('TestCaseDetails', { id: testRunTestCaseId })
+                      void opening.run(
+                        () =>
+                          testRunTestCaseId &&
+                          navigation.navigate('TestCaseDetails', { id: testRunTestCaseId }),
+                      )
                     }
                   >
                     <AText numberOfLines={2} style={[styles.testCaseText, styles.link]}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import {
@@ -19,6 +19,7 @@ import {
   updateEnvironmentPairValue,
 } from './environmentGroups';
 import { EnvironmentGroups, EnvironmentGroupsContext, EnvironmentSelection } from './EnvironmentPickers';
+import { choiceRow, choiceRowNames, isTicked } from '../../test/choiceRows';
 
 const pixel: EnvGroup = { id: 5, description: 'Pixel 7 - Android 14', brand: 'kept' };
 const web: EnvGroup = { id: 6, description: 'Web - Firefox' };
@@ -257,16 +258,16 @@ function ListHost({ offered, initial }: { offered: EnvGroup[]; initial: ChosenEn
   );
 }
 
-const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+const selected = isTicked;
 
 describe('environment pickers', () => {
   test('the two lists of one pair follow the provider and never undo each other', () => {
     render(<PairHost primary={[pixel, { ...noId, isPreExisting: true }]} additional={[web]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pixel 7 - Android 14' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Web - Firefox' }));
+    fireEvent.press(choiceRow('Pixel 7 - Android 14'));
+    fireEvent.press(choiceRow('Web - Firefox'));
     expect(selected('Pixel 7 - Android 14')).toBe(true);
     expect(selected('Web - Firefox')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Old tablet (REPORTED ENVIRONMENT)' }));
+    fireEvent.press(choiceRow('Old tablet (REPORTED ENVIRONMENT)'));
     expect(selected('Pixel 7 - Android 14')).toBe(false);
     expect(selected('Old tablet (REPORTED ENVIRONMENT)')).toBe(true);
     expect(selected('Web - Firefox')).toBe(true);
@@ -283,7 +284,7 @@ describe('environment pickers', () => {
         ]}
       />,
     );
-    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const names = choiceRowNames();
     expect(names).toEqual(['Gone phone (REPORTED ENVIRONMENT)', 'Pixel 7 - Android 14', 'Web - Firefox']);
     expect(offered[0]).toEqual({
       id: 8,
@@ -292,8 +293,8 @@ describe('environment pickers', () => {
       resourceIdentity: null,
     });
     expect(selected('Gone phone (REPORTED ENVIRONMENT)')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Pixel 7 - Android 14' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Web - Firefox' }));
+    fireEvent.press(choiceRow('Pixel 7 - Android 14'));
+    fireEvent.press(choiceRow('Web - Firefox'));
     expect(selected('Pixel 7 - Android 14')).toBe(true);
     expect(selected('Web - Firefox')).toBe(false);
   });

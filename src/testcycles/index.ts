@@ -18,6 +18,8 @@ export { LocalizationChoice } from './invitation/LocalizationChoice';
 export { MfaScreen } from './invitation/MfaScreen';
 export { TestCycleDecline } from './invitation/TestCycleDecline';
 export { AttachmentComment } from './usability/AttachmentComment';
+export { RefusedItem } from './RefusedItem';
+export { RefusedPathIdError } from './api/shared';
 export {
   AttachmentConsumer,
   AttachmentProvider,

@@ -306,7 +306,8 @@ export interface ApiErrorBody extends Open {
 export interface WaitlistRecord {
   slotId: number;
   testCycleId: number;
-  testerId: number | string;
+  /** The stored tester id as stored; null when none is stored. */
+  testerId: number | string | null;
 }
 
 export interface UnclaimRecord {

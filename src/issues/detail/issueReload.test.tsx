@@ -6,6 +6,7 @@ import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { showToast } from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
+import { findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({
@@ -54,7 +55,7 @@ describe('the issue screen under "+1"', () => {
     renderCycleStack(stackRef);
     openInStack('Issue', { testCycleId: 7, issueId: 80 });
     fireEvent.press(await screen.findByRole('button', { name: 'Plus one, confirm issue' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+    fireEvent.press(await findChoiceRow('Pixel 8'));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm +1 Issue Reproduction' }));
 
     await waitFor(() => expect(routeNames(stackRef)).toEqual(['Start', 'Issue']));

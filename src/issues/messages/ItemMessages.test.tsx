@@ -286,7 +286,10 @@ describe('the thread screen', () => {
 
   it('a send answered 401 signs out', async () => {
     server.answer('POST', '/v1/testcases/results/41/messages', { status: 401 });
-    server.answer('GET', '/v3/testcases/results/41', { status: 200, body: { messages: rows() } });
+    server.answer('GET', '/v3/testcases/results/41', {
+      status: 200,
+      body: { testRunResultId: 41, steps: [], messages: rows() },
+    });
     open({ messages: { rows: rows() }, testRunResultId: 41, testCaseRFI: true });
     await settle(server);
     fireEvent.changeText(screen.getByLabelText('Your Message'), 'Hello');
@@ -302,6 +305,8 @@ describe('the thread screen', () => {
     server.answer('GET', '/v3/testcases/results/41', {
       status: 200,
       body: {
+        testRunResultId: 41,
+        steps: [],
         approvalStatus: 'approved',
         messages: [...rows(), { id: 4, message: 'Fourth', userName: 'Sam Lead', createDate: 4000 }],
       },
@@ -393,7 +398,7 @@ describe('the confirmation', () => {
     });
     server.answer('GET', '/v3/testcases/results/41', {
       status: 200,
-      body: { approvalStatus: 'info requested', messages: rows() },
+      body: { testRunResultId: 41, steps: [], approvalStatus: 'info requested', messages: rows() },
     });
     await openConfirmation({ messages: { rows: rows() }, testRunResultId: 41, testCaseRFI: true });
     fireEvent.press(sendButton());

@@ -13,6 +13,7 @@ import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
 import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
 import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
+import { choiceRow } from '../../../test/choiceRows';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
@@ -105,7 +106,12 @@ function open(
   return { navigation, refreshIssues };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) =>
+  fireEvent.press(
+    screen.queryByRole('radio', { name }) ??
+      screen.queryByRole('checkbox', { name }) ??
+      screen.getByRole('button', { name }),
+  );
 const pairChoice = (row: number, kind: 'primary' | 'additional', value: number) => {
   const buttons = within(screen.getByTestId(`environmentPair-${row}`)).getAllByTestId(`environment-${value}`);
   fireEvent.press(kind === 'primary' ? buttons[0] : buttons[buttons.length - 1]);
@@ -304,8 +310,8 @@ describe('the tester\'s own "+1"', () => {
     });
     await settle(server);
     expect(screen.getByLabelText('Additional comment').props.value).toBe('Seen too');
-    const reported = screen.getByRole('button', { name: 'Firefox (REPORTED ENVIRONMENT)' });
-    expect(reported.props.accessibilityState).toMatchObject({ selected: true });
+    const reported = choiceRow('Firefox (REPORTED ENVIRONMENT)');
+    expect(reported.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByRole('button', { name: 'Delete +1' })).toBeTruthy();
     server.answer('POST', REPRODUCE, ok({ id: 301 }));
     press('Update +1 Issue Reproduction');
@@ -330,7 +336,7 @@ describe('the tester\'s own "+1"', () => {
       ],
     });
     await settle(server);
-    expect(screen.getByRole('button', { name: 'Old phone (REPORTED ENVIRONMENT)' })).toBeTruthy();
+    expect(choiceRow('Old phone (REPORTED ENVIRONMENT)')).toBeTruthy();
     server.answer('POST', REPRODUCE, ok({ id: 301 }));
     press('Update +1 Issue Reproduction');
     await settle(server);

@@ -5,6 +5,7 @@ import { captureException } from '../../platform/crashReports';
 import * as alerts from '../../platform/alert';
 import type { ReportIssueParams } from './ReportIssue';
 import { cycleIssues, ok, renderWizard, startWizardServer, storedIssue, wizardForm } from './wizardTestKit';
+import { findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({
@@ -26,7 +27,7 @@ async function fillToLastStep() {
   type('Issue Title', 'Checkout crash');
   fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
   next();
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+  fireEvent.press(await findChoiceRow('Pixel 8'));
   next();
   type('Actions Performed', '1. Pay');
   type('Expected Result', 'Paid');
@@ -113,7 +114,7 @@ describe('a new issue', () => {
       next();
     });
     // On step 2, whose gate has not passed: step 3 was not reached.
-    expect(await screen.findByRole('button', { name: 'Pixel 8' })).toBeTruthy();
+    expect(await findChoiceRow('Pixel 8')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Step 3' })).toBeDisabled();
     const back = screen.getByLabelText(/back/i);
     act(() => {
@@ -172,7 +173,7 @@ describe('a new issue', () => {
     type('Issue Title', 'Blank page');
     fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
     next();
-    fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+    fireEvent.press(await findChoiceRow('Pixel 8'));
     next();
     expect(screen.getByLabelText('Actual Result').props.value).toBe('Blank');
     next();

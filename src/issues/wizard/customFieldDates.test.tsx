@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToast } from '../../core/helpers/toast';
 import { openDateTimeDialog } from '../../platform/dateTimeDialog';
 import { ok, renderWizard, startWizardServer, storedIssue, wizardForm } from './wizardTestKit';
+import { findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/crashReports', () => ({
@@ -39,7 +40,7 @@ async function fillToDateStep() {
   fireEvent.changeText(screen.getByLabelText('Issue Title'), 'Checkout crash');
   fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 8' }));
+  fireEvent.press(await findChoiceRow('Pixel 8'));
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   for (const label of ['Actions Performed', 'Expected Result', 'Actual Result'])
     fireEvent.changeText(screen.getByLabelText(label), 'x');

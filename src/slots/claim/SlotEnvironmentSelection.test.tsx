@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
+import { Icons } from '../../core/theme';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { showAlert } from '../../platform/alert';
@@ -14,6 +15,7 @@ import { storage } from '../../platform/storage';
 import type { Slot } from '../../testcycles';
 import type { SlotClaimParams } from './postSlotClaim';
 import { SlotEnvironmentSelection } from './SlotEnvironmentSelection';
+import { choiceRow, choiceRowNames, findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
@@ -75,14 +77,7 @@ function renderClaim(
 
 const confirm = () => screen.getByTestId('confirmEnvironmentButton');
 const confirmDisabled = () => !!confirm().props.accessibilityState?.disabled;
-const rows = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .filter(
-      (l) =>
-        l && !['Confirm environment', 'Back', 'Go back'].includes(l) && !l.startsWith('More information'),
-    );
+const rows = choiceRowNames;
 
 beforeAll(() => {
   (Settings as { retryWait: number }).retryWait = 1;
@@ -305,7 +300,7 @@ describe('slot claim modes', () => {
       expect(rows()).toEqual(offered);
       expect(confirmDisabled()).toBe(true);
       taps.forEach((name, i) => {
-        fireEvent.press(screen.getByRole('button', { name }));
+        fireEvent.press(choiceRow(name));
         expect(confirmDisabled()).toBe(!enabled[i]);
       });
       fireEvent.press(confirm());
@@ -352,9 +347,23 @@ describe('slot claim', () => {
       },
     );
     await screen.findByText('Claiming Slot for 3 Test Cases');
-    expect(screen.getByLabelText('Payout: $4.50')).toBeTruthy();
-    expect(screen.getByText('1 hour 30 minutes')).toBeTruthy();
-    expect(screen.getByText('Max 10 hours after claiming')).toBeTruthy();
+    // Each row is read once, label and value; the tooltips are buttons of their own.
+    for (const row of [
+      'Payout: $4.50',
+      'Estimated Effort: 1 hour 30 minutes',
+      'Deadline to complete: Max 10 hours after claiming',
+    ])
+      expect(screen.getAllByLabelText(row)).toHaveLength(1);
+    expect(screen.queryByText('1 hour 30 minutes')).toBeNull();
+    expect(screen.queryByText('Max 10 hours after claiming')).toBeNull();
+    expect(screen.getByText('1 hour 30 minutes', { includeHiddenElements: true })).toBeTruthy();
+    for (const name of [
+      'More information about estimated effort',
+      'More information about deadline to complete',
+    ])
+      expect(within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source).toBe(
+        Icons.info,
+      );
     expect(
       screen.getByText(
         'This slot will be unclaimed from you if you fail to complete before the deadline. The timer starts once you click "Claim"',
@@ -363,7 +372,7 @@ describe('slot claim', () => {
     expect(screen.getByText(/You are currently on waitlists for different slots/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'More information about estimated effort' }));
     expect((showAlert as jest.Mock).mock.calls[0][1]).toMatch(/^This is an estimation of the time/);
-    fireEvent.press(screen.getByRole('button', { name: 'None' }));
+    fireEvent.press(choiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen Details');
     const sent = server.requestsTo('POST', CLAIM)[0].json() as Record<string, unknown>;
@@ -377,10 +386,21 @@ describe('slot claim', () => {
     expect(params.updateSlotClaimed).toHaveBeenCalledWith(true, 3);
   });
 
+  test('without its environments it says so, where a spinner stood for ever; "Try again" asks again', async () => {
+    await renderClaim({}, {}, null as never);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The environments could not be loaded.');
+    server.answer('GET', `/v1/testcycles/${CYCLE}/slots/5/environments`, {
+      status: 200,
+      body: { primaryEnvironments: [P1], additionalEnvironments: [] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await findChoiceRow('Pixel 7');
+  });
+
   test('a double press sends one claim', async () => {
     server.answer('POST', CLAIM, 'hang');
     await renderClaim({ testerEnvironmentChoiceConfigId: 3 });
-    fireEvent.press(await screen.findByRole('button', { name: 'None' }));
+    fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     fireEvent.press(confirm());
     await waitFor(() => expect(server.requestsTo('POST', CLAIM)).toHaveLength(1));
@@ -395,7 +415,7 @@ describe('slot claim', () => {
       { testerEnvironmentChoiceConfigId: 3 },
       { acceptAlso: true, needClaimSlotBeforeAccept: true, testingType: 'localization' },
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'None' }));
+    fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen LocalizationChoice');
     const route = ref.getCurrentRoute()?.params as { completeSlotClaim: (id: number) => void };
@@ -435,7 +455,7 @@ describe('slot claim', () => {
   ])('a failed claim: %s, and back', async (_name, answer, toast, reported) => {
     server.answer('POST', CLAIM, answer);
     const params = await renderClaim({ testerEnvironmentChoiceConfigId: 3 });
-    fireEvent.press(await screen.findByRole('button', { name: 'None' }));
+    fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen Details');
     expect(showToast).toHaveBeenCalledWith(toast);

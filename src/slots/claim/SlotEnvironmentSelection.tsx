@@ -1,22 +1,25 @@
 // The slot claim: the slot, its payout and deadline warnings, the environments to claim it on, Confirm.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
-import { Spinner } from '../../core/components/Spinner';
 import {
   SLOT_DEADLINE_TOOLTIP_MESSAGE,
   SLOT_EFFORT_TOOLTIP_MESSAGE,
   WAITLIST_REMOVAL_WARNING,
   WAITLIST_REMOVAL_WARNING_PLURAL,
 } from '../../core/constants';
-import { Colors, Metrics } from '../../core/theme';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
+import { Colors, Icons, Metrics } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
-import type { Slot } from '../../testcycles';
+import { apiTestCycleSlotEnvironments, RefusedItem, type Slot } from '../../testcycles';
 import { QuillText } from '../../ui/QuillText';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import {
   handleEnvListChange,
   type ChosenEntry,
@@ -33,6 +36,7 @@ import {
 } from '../slotClaimRules';
 import type { SlotClaimDeadline } from '../slotRules';
 import { getEstimatedTime, getPayout } from '../slotRules';
+import { ENVIRONMENTS_FAILED_TEXT, useOfferedEnvironments } from '../useOfferedEnvironments';
 import { SlotClaimEnvironmentSelection } from './SlotClaimEnvironmentSelection';
 import { postSlotClaim } from './postSlotClaim';
 import { redIcon, WarningMessageBubble } from './WarningMessageBubble';
@@ -49,15 +53,40 @@ function Tooltip({ label, message }: { label: string; message: string }) {
       onPress={() => showAlert('', message, [{ text: 'OK' }])}
       style={styles.tooltip}
     >
-      <Ionicons name="information-circle-outline" size={18} color={Colors.brimvaleBlue} />
+      <Image source={Icons.info} style={styles.tooltipIcon} resizeMode="contain" />
     </Pressable>
+  );
+}
+
+/**
+ * One row of the slot's figures: read as one element, its label and value, with the tooltip
+ * beside it as a button of its own.
+ */
+function InfoRow({ label, value, tooltip }: { label: string; value: string; tooltip?: ReactNode }) {
+  return (
+    <View style={styles.infoRow}>
+      <AText style={styles.label} accessibilityLabel={`${label} ${value}`}>
+        {label}
+      </AText>
+      {tooltip}
+      <AText style={styles.value} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {value}
+      </AText>
+    </View>
   );
 }
 
 export function SlotEnvironmentSelection({ navigation, route }: Props) {
   const params = route.params;
   const slot = params.item as Slot & SlotClaimDeadline;
-  const environments = params.environments as OfferedLists | undefined;
+  const { environments, retry } = useOfferedEnvironments(
+    params.environments as OfferedLists | undefined,
+    useCallback(
+      () =>
+        apiTestCycleSlotEnvironments(params.testCycleId, slot.slotId) as Promise<OfferedLists | undefined>,
+      [params.testCycleId, slot.slotId],
+    ),
+  );
   const linked = !!slot.testRunTestCaseId;
   const claimMode = useMemo(
     () => slotClaimMode(slot.testerEnvironmentChoiceConfigId, environments, linked),
@@ -69,40 +98,34 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
     environmentId: null,
   });
   const [objectsList, setObjectsList] = useState<ChosenEntry[]>([]);
-  const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useScreenPresence(navigation);
 
-  if (!environments) return <Spinner />;
+  // One claim at a time: a second press would hold the slot twice.
+  const claim = useSingleFlight(async (languageId?: number | string | null) => {
+    await postSlotClaim({ ...params, environments }, claimMode, pair, objectsList, languageId ?? null);
+    if (present()) navigation.goBack();
+  });
 
-  const claim = async (languageId?: number | string | null) => {
-    // One claim at a time: a second press would hold the slot twice.
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setPosting(true);
-    await postSlotClaim(params, claimMode, pair, objectsList, languageId ?? null);
-    postingRef.current = false;
-    if (!mounted.current) return;
-    setPosting(false);
-    navigation.goBack();
-  };
-
-  const confirm = () => {
+  const confirm = useNavigatingPress(navigation, async () => {
     if (params.acceptAlso && params.needClaimSlotBeforeAccept && params.testingType === 'localization') {
-      navigation.navigate('LocalizationChoice', {
-        id: params.testCycleId,
-        completeSlotClaim: (id: number | string) => void claim(id),
-      });
+      navigation.navigate('LocalizationChoice', { id: params.testCycleId, completeSlotClaim: claim.run });
       return;
     }
-    void claim();
-  };
+    await claim.run();
+  });
+
+  if ([params.testCycleId, slot.slotId].some((id) => numericPathId(id) === undefined))
+    return <RefusedItem headerText="Claiming Slot" goBack={() => navigation.goBack()} />;
+  if (!environments)
+    return (
+      <View style={styles.screen}>
+        <ScreenHeaderView
+          headerText={slotClaimTitle(slot, params.testCaseSlottingEnabled)}
+          goBack={() => navigation.goBack()}
+        />
+        <ScreenFailure message={ENVIRONMENTS_FAILED_TEXT} onRetry={retry} />
+      </View>
+    );
 
   const showInfo = !!params.testCaseSlottingEnabled && (slot.totalTestRunTestCases ?? 0) >= 1;
   const warning = showInfo ? deadlineWarning(slot, params.showAutoUnclaimWarning) : null;
@@ -110,7 +133,7 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
     params.hasSlotClaimWaitlistFeatureFlag &&
     params.inAtLeastOneWaitlist &&
     !(Array.isArray(slot.slotTestRunTestCases) && slot.slotTestRunTestCases.length === 0);
-  const enabled = canConfirm(claimMode.confirm, pair, objectsList) && !posting;
+  const enabled = canConfirm(claimMode.confirm, pair, objectsList) && !claim.busy;
   const pairContext = {
     updateEnvironmentPairValue: (
       _row: number | undefined,
@@ -143,34 +166,28 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
         </View>
         {showInfo && (
           <View style={styles.card}>
-            <View style={styles.infoRow} accessible accessibilityLabel={`Payout: ${getPayout(slot)}`}>
-              <AText style={styles.label}>Payout:</AText>
-              <AText style={styles.value}>{getPayout(slot)}</AText>
-            </View>
-            <View style={styles.infoRow}>
-              <AText style={styles.label} accessibilityLabel={`Estimated Effort: ${getEstimatedTime(slot)}`}>
-                Estimated Effort:
-              </AText>
-              <Tooltip
-                label="More information about estimated effort"
-                message={SLOT_EFFORT_TOOLTIP_MESSAGE}
-              />
-              <AText style={styles.value}>{getEstimatedTime(slot)}</AText>
-            </View>
-            {!!slot.deadlineString && (
-              <View style={styles.infoRow}>
-                <AText
-                  style={styles.label}
-                  accessibilityLabel={`Deadline to complete: ${slot.deadlineString}`}
-                >
-                  Deadline to complete:
-                </AText>
+            <InfoRow label="Payout:" value={getPayout(slot)} />
+            <InfoRow
+              label="Estimated Effort:"
+              value={getEstimatedTime(slot)}
+              tooltip={
                 <Tooltip
-                  label="More information about deadline to complete"
-                  message={SLOT_DEADLINE_TOOLTIP_MESSAGE}
+                  label="More information about estimated effort"
+                  message={SLOT_EFFORT_TOOLTIP_MESSAGE}
                 />
-                <AText style={styles.value}>{slot.deadlineString}</AText>
-              </View>
+              }
+            />
+            {!!slot.deadlineString && (
+              <InfoRow
+                label="Deadline to complete:"
+                value={slot.deadlineString}
+                tooltip={
+                  <Tooltip
+                    label="More information about deadline to complete"
+                    message={SLOT_DEADLINE_TOOLTIP_MESSAGE}
+                  />
+                }
+              />
             )}
             {warning !== null && (
               <WarningMessageBubble
@@ -213,7 +230,7 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
             testID="confirmEnvironmentButton"
             isPrimary
             disabled={!enabled}
-            onPress={confirm}
+            onPress={confirm.run}
           />
         </View>
       </ScrollView>
@@ -236,6 +253,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: Colors.brimvaleGrey600 },
   value: { fontSize: 14, color: Colors.brimvaleGrey900, marginLeft: 4, flexShrink: 1 },
   tooltip: { marginLeft: 4, padding: 2 },
+  tooltipIcon: { width: 18, height: 18 },
   heading: {
     fontSize: 16,
     fontWeight: '500',

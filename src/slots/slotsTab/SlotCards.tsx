@@ -1,5 +1,4 @@
 // The three kinds of slot card. Texts come from the slot rules; the cards only lay them out.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AText } from '../../core/components/AText';
 import { getTestCaseTimeLeft, timeLeftFromNow } from '../../core/formatters';
 import { Colors, Metrics } from '../../core/theme';
 import type { Slot, TestCycle } from '../../testcycles';
+import { cardStyles, LinkedLine } from '../cardParts';
 import { getSlotClaimedOnEnvironment, showSlotName, unclaimedBy } from '../slotCardRules';
 import {
   getEstimatedTime,
@@ -27,14 +27,7 @@ function Row({ label, value, warning }: { label: string; value: string; warning?
 }
 
 function LinkLine({ slot }: { slot: Slot }) {
-  return (
-    <View style={styles.linkLine}>
-      <Ionicons name="link" size={16} color={Colors.brimvaleGrey700} />
-      <AText style={styles.linkText}>
-        {count(slot) > 1 ? 'Linked slot and test cases' : 'Linked slot and test case'}
-      </AText>
-    </View>
-  );
+  return <LinkedLine text={count(slot) > 1 ? 'Linked slot and test cases' : 'Linked slot and test case'} />;
 }
 
 function TestCaseName({ slot, onLinkPress }: { slot: Slot; onLinkPress?: () => void }) {
@@ -60,7 +53,7 @@ function TestCaseName({ slot, onLinkPress }: { slot: Slot; onLinkPress?: () => v
 }
 
 const SlotName = ({ slot }: { slot: Slot }) => (
-  <AText numberOfLines={4} style={styles.name}>
+  <AText numberOfLines={4} style={cardStyles.name}>
     {showSlotName(slot.description)}
   </AText>
 );
@@ -76,7 +69,7 @@ export function AvailableSlotCard(props: {
   const { slot, testCycle } = props;
   const deadline = slot.testRunTestCaseId ? getMultiTestCasesSlotDeadline(testCycle, slot) : null;
   return (
-    <Pressable style={styles.card} onPress={props.onPress} testID={`availableSlot-${slot.slotId}`}>
+    <Pressable style={cardStyles.card} onPress={props.onPress} testID={`availableSlot-${slot.slotId}`}>
       <SlotName slot={slot} />
       {!!slot.testRunTestCaseId && <LinkLine slot={slot} />}
       <TestCaseName slot={slot} />
@@ -113,7 +106,7 @@ export function ClaimedSlotCard(props: {
   // Measured from the content, never from the stretched card, or the height would grow each layout.
   const measure = (event: LayoutChangeEvent) => props.onLayout(event.nativeEvent.layout.height);
   return (
-    <Pressable style={styles.card} onPress={props.onPress} testID={`claimedSlot-${slot.slotId}`}>
+    <Pressable style={cardStyles.card} onPress={props.onPress} testID={`claimedSlot-${slot.slotId}`}>
       <View onLayout={measure}>
         <SlotName slot={slot} />
         {!!slot.testRunTestCaseId && (
@@ -142,10 +135,13 @@ export function ClaimedSlotCard(props: {
 
 export function UnclaimedSlotCard({ slot, testerId }: { slot: Slot; testerId: string | null }) {
   const when = typeof slot.unclaimDate === 'number' ? timeLeftFromNow(slot.unclaimDate) : '';
+  const by = unclaimedBy(slot, testerId).trim();
   return (
-    <View style={styles.card} testID={`unclaimedSlot-${slot.slotId}`}>
+    <View style={cardStyles.card} testID={`unclaimedSlot-${slot.slotId}`}>
       <SlotName slot={slot} />
-      <AText style={styles.unclaimed}>{`Unclaimed ${when} by ${unclaimedBy(slot, testerId)}`}</AText>
+      {by !== '' && (
+        <AText style={styles.unclaimed}>{['Unclaimed', when, 'by', by].filter(Boolean).join(' ')}</AText>
+      )}
       <AText style={styles.claimedOn}>{`Claimed on: ${getSlotClaimedOnEnvironment(slot)}`}</AText>
       {!!slot.unclaimingReason && <AText style={styles.reason}>{slot.unclaimingReason}</AText>}
     </View>
@@ -153,20 +149,6 @@ export function UnclaimedSlotCard({ slot, testerId }: { slot: Slot; testerId: st
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: Metrics.baseMargin,
-    shadowColor: Colors.brimvaleGrey900,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  name: { fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900, marginBottom: 6 },
-  linkLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  linkText: { marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
   testCase: { fontSize: 14, color: Colors.brimvaleGrey800, marginBottom: 6 },
   underline: { textDecorationLine: 'underline' },
   link: { color: Colors.brimvaleBlue, textDecorationLine: 'underline' },

@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { hasFeature } from '../../core/features';
+import { Metrics } from '../../core/theme';
 import { showToast } from '../../core/helpers/toast';
 import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
@@ -157,6 +158,12 @@ function scriptLists(availableRows: object[], claimedRows: object[], unclaimedRo
 }
 
 describe('Slots tab', () => {
+  test('without its cycle: the spinner, and nothing asked', async () => {
+    await renderTab(null as never);
+    expect(await screen.findByTestId('LoadingSpinner')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('asks for the three lists one after another and draws camelized rows on their cards', async () => {
     scriptLists(
       [available(1), available(2, { claims_amount: 9 })],
@@ -184,6 +191,41 @@ describe('Slots tab', () => {
     expect(screen.queryByText('You have no available slots.')).toBeNull();
     // No wait-list flag: no settings, no test runs.
     expect(server.requests.some((r) => r.path.startsWith('/v1/testruns'))).toBe(false);
+  });
+
+  test('while the lists load: the spinner, and no word of having none', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.answer('GET', SLOTS, { ...list([available(1)]), after: answered }, list([]), list([]));
+    await renderTab();
+    await waitFor(() => expect(slotRequests()).toEqual(['available']));
+    expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
+    expect(screen.queryByText(/You have no/)).toBeNull();
+    expect(screen.queryByTestId('noSlots')).toBeNull();
+    answer();
+    await screen.findByText('You have no claimed slots.');
+    expect(screen.getByText('Slot 1 login')).toBeTruthy();
+  });
+
+  test('an unclaimed card names who unclaimed it, and leaves the line out without a name', async () => {
+    const gone = { description: '<p>Gone</p>', unclaim_date: Date.now() - 3_600_000, environments: [] };
+    scriptLists(
+      [],
+      [],
+      [
+        {
+          slot_id: 4,
+          ...gone,
+          unclaimed_by_id: 7,
+          unclaimed_by_first_name: 'Ann',
+          unclaimed_by_last_name: 'Lee',
+        },
+        { slot_id: 5, ...gone, unclaimed_by_id: 8 },
+      ],
+    );
+    await renderTab();
+    await screen.findByText('Unclaimed an hour ago by Ann Lee');
+    expect(within(screen.getByTestId('unclaimedSlot-5')).queryByText(/Unclaimed/)).toBeNull();
   });
 
   test('the slotting settings are asked only with the wait-list flag, under the current test run', async () => {
@@ -231,7 +273,7 @@ describe('Slots tab', () => {
     },
   );
 
-  test('search filters from the third character, and a miss shows the fallback under the box', async () => {
+  test('search filters from the third character, and a miss says there is no match under the box', async () => {
     scriptLists([available(1), available(2, { description: '<p>Other</p>' })], [], []);
     await renderTab();
     await screen.findByText('Slot 1 login');
@@ -241,8 +283,29 @@ describe('Slots tab', () => {
     fireEvent.changeText(box, 'LOG');
     expect(screen.queryByText('Other')).toBeNull();
     fireEvent.changeText(box, 'nothing');
-    expect(screen.getByText('You have no available slots.')).toBeTruthy();
+    expect(screen.getByText('No available slots match your search.')).toBeTruthy();
+    expect(screen.queryByText('You have no available slots.')).toBeNull();
     expect(screen.getByLabelText('Search available slots')).toBeTruthy();
+  });
+
+  test('the claimed carousel is as high as the tallest card it shows: a search that leaves a short card shrinks it', async () => {
+    scriptLists(
+      [],
+      [claimed(3, { description: '<p>Short one</p>' }), claimed(4, { description: '<p>Tall one</p>' })],
+      [],
+    );
+    await renderTab();
+    const layout = (text: string, height: number) =>
+      fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { height } } });
+    await screen.findByText('Tall one');
+    const carouselHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('claimedSlotsCarouselTestId').props.style).height;
+    layout('Short one', 200);
+    layout('Tall one', 500);
+    expect(carouselHeight()).toBe(500 + Metrics.doubleBaseMargin);
+    fireEvent.changeText(screen.getByLabelText('Search claimed slots'), 'Short');
+    await waitFor(() => expect(screen.queryByText('Tall one')).toBeNull());
+    expect(carouselHeight()).toBe(200 + Metrics.doubleBaseMargin);
   });
 
   test.each([
@@ -383,6 +446,25 @@ describe('Slots tab', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Join Waitlist' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Waitlist is full'));
     expect(slotRequests()).toHaveLength(4);
+  });
+
+  test('without a stored tester id the wait-list body carries null, not an empty text', async () => {
+    await storage.removeItem('testerId');
+    const row = available(1, { available_waitlist: true, test_run_id: 555 });
+    server
+      .answer('GET', SLOTS, list([row]), list([]), list([]), list([row]))
+      .answer('GET', `/v1/testruns/${CYCLE}`, { status: 200, body: { rows: [], totalResults: 0 } })
+      .answer('POST', '/v1/testcycles/555/slots/join-waitlist', { status: 200, body: {} });
+    await renderTab(cycle(), contextValue({ hasSlotClaimWaitlistFeatureFlag: true }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Join Waitlist' }));
+    await waitFor(() =>
+      expect(server.requestsTo('POST', '/v1/testcycles/555/slots/join-waitlist')).toHaveLength(1),
+    );
+    expect(server.requestsTo('POST', '/v1/testcycles/555/slots/join-waitlist')[0].json()).toEqual({
+      slotId: 1,
+      testCycleId: CYCLE,
+      testerId: null,
+    });
   });
 
   test('a claimed card opens the slot, and Unclaim opens the unclaim with its parameters', async () => {

@@ -1,7 +1,7 @@
 // The Slots tab of a test cycle: available, claimed and unclaimed slots with search and actions.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -10,7 +10,12 @@ import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidi
 import { Spinner } from '../../core/components/Spinner';
 import { ACTION_TYPE, SLOT_STATUS, type SlotListName } from '../../core/constants';
 import { Colors, Metrics } from '../../core/theme';
-import { TestCycleDetailsContext, type DetailTabScreenProps, type Slot } from '../../testcycles';
+import {
+  TestCycleDetailsContext,
+  type DetailTabScreenProps,
+  type Slot,
+  type TestCycle,
+} from '../../testcycles';
 import { CardCarousel } from '../../ui/CardCarousel';
 import { SearchBox } from '../../ui/SearchBox';
 import {
@@ -34,16 +39,24 @@ const SECTIONS: Record<SlotListName, { heading: string; label: string; empty: st
   unclaimed: { heading: 'Unclaimed', label: 'Search unclaimed slots', empty: 'You have no unclaimed slots.' },
 };
 
-function Fallback({ status }: { status: SlotListName }) {
+function Fallback({ status, searched }: { status: SlotListName; searched: boolean }) {
   return (
     <View style={styles.section}>
       <AText style={styles.heading}>{SECTIONS[status].heading}</AText>
-      <AText style={styles.empty}>{SECTIONS[status].empty}</AText>
+      <AText style={styles.empty}>
+        {searched ? `No ${status} slots match your search.` : SECTIONS[status].empty}
+      </AText>
     </View>
   );
 }
 
-export function SlotsTab({
+/** Without its cycle the tab has nothing to load: its spinner. */
+export function SlotsTab(props: DetailTabScreenProps) {
+  if (!(props.testCycle as TestCycle | undefined)) return <Spinner />;
+  return <SlotsTabBody {...props} />;
+}
+
+function SlotsTabBody({
   navigation,
   testCycle,
   refreshCycle,
@@ -55,8 +68,8 @@ export function SlotsTab({
   const viewOnly = overviewOnly === true;
   const lists = useSlotLists(navigation, testCycle, !!context?.hasSlotClaimWaitlistFeatureFlag);
   const [claimNoticeDismissed, setClaimNoticeDismissed] = useState(false);
-  const [claimedHeight, setClaimedHeight] = useState<number>(Metrics.slideHeight);
-  const measured = useRef(new Map<number, number>());
+  // Each claimed card's measured height by its place in the carousel.
+  const [claimedHeights, setClaimedHeights] = useState<Record<number, number>>({});
   const actions = useSlotActions(
     navigation,
     testCycle,
@@ -74,15 +87,20 @@ export function SlotsTab({
   );
 
   const onClaimedLayout = useCallback((index: number, height: number) => {
-    measured.current.set(index, height);
-    const tallest = Math.max(...measured.current.values());
-    setClaimedHeight(tallest + Metrics.doubleBaseMargin);
+    setClaimedHeights((heights) => (heights[index] === height ? heights : { ...heights, [index]: height }));
   }, []);
 
-  if (!testCycle || actions.environmentsLoading) return <Spinner />;
+  if (actions.environmentsLoading) return <Spinner />;
 
   const { fetched, shown, search } = lists;
   const claimedCount = fetched.claimed?.rows?.length ?? 0;
+  // As high as the tallest card shown: a search that leaves fewer cards leaves no empty space.
+  const shownHeights = Object.entries(claimedHeights)
+    .filter(([index]) => Number(index) < (shown.claimed?.length ?? 0))
+    .map(([, height]) => height);
+  const claimedHeight = shownHeights.length
+    ? Math.max(...shownHeights) + Metrics.doubleBaseMargin
+    : Metrics.slideHeight;
   const loading = lists.refreshing;
   const noSlots = !fetched.available?.rows?.length && !fetched.claimed?.rows?.length && !loading;
 
@@ -105,7 +123,7 @@ export function SlotsTab({
           testID={`claimSlotButton-${item.slotId}`}
           isPrimary
           disabled={button.disabled}
-          onPress={() => void actions.handlePressClaim(item)}
+          onPress={() => actions.handlePressClaim(item)}
         />
       );
     else if (button?.action === ACTION_TYPE.JOIN_WAITLIST)
@@ -116,7 +134,7 @@ export function SlotsTab({
           testID={`joinWaitlistButton-${item.slotId}`}
           isPrimary
           disabled={button.disabled}
-          onPress={() => void actions.joinSlotWaitlist(item)}
+          onPress={() => actions.joinSlotWaitlist(item)}
         />
       );
     else if (button?.action === ACTION_TYPE.LEAVE_WAITLIST)
@@ -126,7 +144,7 @@ export function SlotsTab({
           accessibilityLabel="Leave Waitlist"
           testID={`leaveWaitlistButton-${item.slotId}`}
           disabled={button.disabled}
-          onPress={() => void actions.leaveSlotWaitlist(item)}
+          onPress={() => actions.leaveSlotWaitlist(item)}
         />
       );
     return (
@@ -179,6 +197,7 @@ export function SlotsTab({
   const section = (status: SlotListName, carousel: ReactNode) => {
     const list = fetched[status];
     const rows = shown[status];
+    if (list === undefined) return null;
     return (
       <View key={status}>
         {!!list?.rows?.length && (
@@ -193,7 +212,9 @@ export function SlotsTab({
             />
           </View>
         )}
-        {list?.rows?.length && rows?.length ? carousel : !viewOnly && <Fallback status={status} />}
+        {list?.rows?.length && rows?.length
+          ? carousel
+          : !viewOnly && <Fallback status={status} searched={!!list?.rows?.length} />}
       </View>
     );
   };
@@ -224,6 +245,8 @@ export function SlotsTab({
         bounces
         handleOnScroll={(event) => scrollY.setValue(event.contentOffset.y)}
       >
+        {/* Before its first answer a list has nothing to say: the lists are loading. */}
+        {fetched.available === undefined && loading && <Spinner style={styles.loading} />}
         {noSlots && (
           <View testID="noSlots" style={styles.section}>
             <AText style={styles.heading}>Available</AText>
@@ -280,4 +303,5 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, marginHorizontal: 8, fontSize: 14, color: Colors.brimvaleGrey900 },
   buttonRow: { flexDirection: 'row', marginHorizontal: -Metrics.baseMargin },
   bottom: { height: 96 },
+  loading: { flex: 0 },
 });

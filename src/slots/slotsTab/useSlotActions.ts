@@ -1,8 +1,9 @@
 // The Slots tab's flows: claim (with its checks and the environments fetch), wait-lists, testing, unclaim.
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 
 import { SLOT_STATUS } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
 import {
@@ -17,6 +18,7 @@ import {
   type TestCycle,
   type TestRunResult,
 } from '../../testcycles';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { claimBlockedMessage, claimCheck, claimedSlotTarget, showAutoUnclaimWarning } from '../slotCardRules';
 import { processDateTimeForSlotClaim } from '../slotRules';
 import { NETWORK_ERROR, type SlotsNavigation, type useSlotLists } from './useSlotLists';
@@ -39,12 +41,11 @@ export function useSlotActions(
   const context = useContext(TestCycleDetailsContext);
   const attachments = useContext(AttachmentSizeContext);
   const [environmentsLoading, setEnvironmentsLoading] = useState(false);
-  const [joining, setJoining] = useState(false);
-  const [leaving, setLeaving] = useState(false);
-  const loadingRef = useRef(false);
   const flag = !!context?.hasSlotClaimWaitlistFeatureFlag;
 
-  const handlePressClaim = async (slot: Slot) => {
+  // Loads, then opens the claim: held until the tab is shown again, so a second press neither
+  // fetches twice nor opens the claim twice.
+  const handlePressClaim = useNavigatingPress(navigation, async (slot: Slot) => {
     const check = claimCheck(testCycle, !!context?.claimNotice);
     if (check.blockedBy !== null) {
       showAlert(
@@ -57,12 +58,9 @@ export function useSlotActions(
       );
       return;
     }
-    if (loadingRef.current) return;
-    loadingRef.current = true;
     setEnvironmentsLoading(true);
     try {
       const environments = await apiTestCycleSlotEnvironments(testCycle.id, slot.slotId);
-      loadingRef.current = false;
       if (!lists.mounted.current) return;
       setEnvironmentsLoading(false);
       const linked = (slot.totalTestRunTestCases ?? 0) > 0;
@@ -86,18 +84,15 @@ export function useSlotActions(
         needClaimSlotBeforeAccept: context?.needClaimSlotBeforeAccept,
       });
     } catch (failure) {
-      loadingRef.current = false;
       captureException(new Error('Slot environment fetch error'), failure);
       const message = firstErrorMessage(failure);
       if (message) showToast(message);
       if (lists.mounted.current) setEnvironmentsLoading(false);
     }
-  };
+  });
 
   const waitlist = async (slot: Slot, join: boolean) => {
-    const setMark = join ? setJoining : setLeaving;
-    setMark(true);
-    const record = { slotId: slot.slotId, testCycleId: testCycle.id, testerId: lists.testerId ?? '' };
+    const record = { slotId: slot.slotId, testCycleId: testCycle.id, testerId: lists.testerId };
     const call = join ? apiTestCycleJoinSlotWaitlist : apiTestCycleLeaveSlotWaitlist;
     const answer = await call(record, slot.testRunId ?? '');
     if (answer.isSuccess) {
@@ -111,8 +106,12 @@ export function useSlotActions(
       const body = ('response' in answer ? answer.response : undefined) as ApiErrorBody | undefined;
       showToast(body?.detailMessage || NETWORK_ERROR);
     }
-    if (lists.mounted.current) setMark(false);
   };
+  // A join and a leave may run together, but each only once at a time.
+  const joinSlotWaitlist = useSingleFlight((slot: Slot) => waitlist(slot, true));
+  const leaveSlotWaitlist = useSingleFlight((slot: Slot) => waitlist(slot, false));
+  // Every other press of the tab opens a screen: one at a time, until the tab is shown again.
+  const opening = useNavigatingPress(navigation, (open: () => void) => open());
 
   const claimedDetailsParams = (id: number, maxTestCaseAttachmentSize: number | null | undefined) => ({
     id,
@@ -125,54 +124,60 @@ export function useSlotActions(
     testCaseSlottingEnabled: testCycle.enableTestCaseSlotting,
   });
 
-  const openResult = (result: TestRunResult | undefined) => {
-    if (result)
-      navigation.navigate(
-        'ClaimedTestCaseDetails',
-        claimedDetailsParams(result.id, testCycle.maxTestCaseAttachmentSize),
-      );
-  };
+  const openResult = (result: TestRunResult | undefined) =>
+    void opening.run(() => {
+      if (result)
+        navigation.navigate(
+          'ClaimedTestCaseDetails',
+          claimedDetailsParams(result.id, testCycle.maxTestCaseAttachmentSize),
+        );
+    });
 
-  const openSlot = (slot: Slot, kind: 'available' | 'claimed') =>
+  const showSlot = (slot: Slot, kind: 'available' | 'claimed') =>
     navigation.navigate('SlotStep', {
       slot,
       testCycle,
       kind,
       testCaseSlottingEnabled: testCycle.enableTestCaseSlotting,
     });
+  const openSlot = (slot: Slot, kind: 'available' | 'claimed') =>
+    void opening.run(() => showSlot(slot, kind));
 
-  const handlePressClaimedSlot = (slot: Slot) => {
-    const target = claimedSlotTarget(slot, testCycle);
-    if (target.route === 'SlotStep') openSlot(slot, SLOT_STATUS.CLAIMED);
-    else
-      navigation.navigate(
-        'ClaimedTestCaseDetails',
-        claimedDetailsParams(target.id, attachments.maxTestCaseAttachmentSize),
-      );
-  };
+  const handlePressClaimedSlot = (slot: Slot) =>
+    void opening.run(() => {
+      const target = claimedSlotTarget(slot, testCycle);
+      if (target.route === 'SlotStep') showSlot(slot, SLOT_STATUS.CLAIMED);
+      else
+        navigation.navigate(
+          'ClaimedTestCaseDetails',
+          claimedDetailsParams(target.id, attachments.maxTestCaseAttachmentSize),
+        );
+    });
 
   const handlePressUnclaim = (slot: Slot) =>
-    navigation.navigate('UnclaimSlot', {
-      slot,
-      currentUserId: lists.testerId,
-      isTTL: (testCycle.teamLeadLevel ?? 0) > 0,
-      isExploratoryWithoutTestCase: testCycle.enableTestCaseSlotting
-        ? Array.isArray(slot.testRunResults) && slot.testRunResults.length === 0
-        : true,
-      testRunId: slot.testRunId,
-      refreshCycle,
-      overviewOnly,
-      accepted: testCycle.invitationStatus === 'accepted',
-    });
+    void opening.run(() =>
+      navigation.navigate('UnclaimSlot', {
+        slot,
+        currentUserId: lists.testerId,
+        isTTL: (testCycle.teamLeadLevel ?? 0) > 0,
+        isExploratoryWithoutTestCase: testCycle.enableTestCaseSlotting
+          ? Array.isArray(slot.testRunResults) && slot.testRunResults.length === 0
+          : true,
+        testRunId: slot.testRunId,
+        refreshCycle,
+        overviewOnly,
+        accepted: testCycle.invitationStatus === 'accepted',
+      }),
+    );
 
   return {
     environmentsLoading,
-    joining,
-    leaving,
+    joining: joinSlotWaitlist.busy,
+    leaving: leaveSlotWaitlist.busy,
     flag,
-    handlePressClaim,
-    joinSlotWaitlist: (slot: Slot) => waitlist(slot, true),
-    leaveSlotWaitlist: (slot: Slot) => waitlist(slot, false),
+    handlePressClaim: handlePressClaim.run,
+    joinSlotWaitlist: joinSlotWaitlist.run,
+    leaveSlotWaitlist: leaveSlotWaitlist.run,
     openResult,
     openSlot,
     handlePressClaimedSlot,

@@ -11,6 +11,7 @@ import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { TestCaseEnvironmentSelection } from './TestCaseEnvironmentSelection';
+import { choiceRow, findChoiceRow } from '../../../test/choiceRows';
 
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
@@ -106,7 +107,7 @@ test.each<[string, object, string[], string[], boolean[], object]>([
   for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
   expect(disabled()).toBe(true);
   taps.forEach((name, i) => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(choiceRow(name));
     expect(disabled()).toBe(disabledAfter[i]);
   });
   fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
@@ -121,7 +122,7 @@ test('a 409 shows its message, is reported, and goes back; a second press sends 
     body: { errors: [{ error: 'x', message: 'Already claimed' }] },
   });
   await renderClaim({ primaryEnvironments: [P], additionalEnvironments: [] });
-  fireEvent.press(await screen.findByRole('button', { name: 'Pixel 7' }));
+  fireEvent.press(await findChoiceRow('Pixel 7'));
   fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
   fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
   await screen.findByText('screen Tab');
@@ -133,12 +134,18 @@ test('a 409 shows its message, is reported, and goes back; a second press sends 
   expect(server.requestsTo('POST', CLAIM)).toHaveLength(1);
 });
 
-test('offline, no environments record: one None row, and the claim resolves at once', async () => {
+test('without an environments record (offline) it says so; "Try again" asks for them and shows them', async () => {
   setOffline(true);
   await renderClaim(undefined);
-  fireEvent.press(await screen.findByRole('button', { name: 'None' }));
-  fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
-  await screen.findByText('screen Tab');
-  expect(showToast).toHaveBeenCalledWith('You have claimed a Test Case');
-  expect(server.requests).toHaveLength(0);
+  expect(await screen.findByRole('alert')).toHaveTextContent('The environments could not be loaded.');
+  expect(screen.queryByTestId('confirmEnvironmentButton')).toBeNull();
+  setOffline(false);
+  server.answer('GET', '/v1/testcases/500289/environments', {
+    status: 200,
+    body: { primaryEnvironments: [{ id: 5, description: 'Pixel' }], additionalEnvironments: [] },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  fireEvent.press(await findChoiceRow('Pixel'));
+  expect(disabled()).toBe(false);
+  expect(server.requests).toHaveLength(1);
 });

@@ -1,17 +1,25 @@
 // Claiming one test case on the environments its reply offers.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
-import { Spinner } from '../../core/components/Spinner';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { apiTestCycleTestCaseClaimForProductType, type EnvironmentGroup } from '../../testcycles';
+import {
+  apiTestCasesEnvironments,
+  apiTestCycleTestCaseClaimForProductType,
+  RefusedItem,
+  type EnvironmentGroup,
+} from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { ScreenFailure } from '../../ui/ScreenFailure';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import {
   getEnvironmentGroupSelectionBasedOnChosen,
   type EnvironmentPair,
@@ -20,6 +28,7 @@ import {
 import { EnvironmentGroupsContext, EnvironmentSelection } from '../EnvironmentPickers';
 import { firstErrorMessage } from '../slotsTab/useSlotActions';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
+import { ENVIRONMENTS_FAILED_TEXT, useOfferedEnvironments } from '../useOfferedEnvironments';
 import { testCaseClaimLayout } from './testCaseClaimRules';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -27,32 +36,20 @@ type Props = CycleScreenProps<'TestCaseEnvironmentSelection'>;
 
 export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
   const { item, testCycleId } = route.params;
-  // Offline the environments call answers with nothing: two empty lists, so the None row.
-  const [environments] = useState<EnvironmentLists>(
-    () => route.params.environments ?? { primaryEnvironments: [], additionalEnvironments: [] },
+  // Offline the environments call answers with nothing: the screen says so.
+  const { environments, retry } = useOfferedEnvironments<EnvironmentLists>(
+    route.params.environments,
+    useCallback(() => apiTestCasesEnvironments(item.testRunTestCaseId ?? ''), [item.testRunTestCaseId]),
   );
   const [pair, setPair] = useState<EnvironmentPair>({
     primaryId: null,
     additionalId: null,
     environmentId: null,
   });
-  const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useScreenPresence(navigation);
 
-  if (!environments) return <Spinner />;
-  const layout = testCaseClaimLayout(environments);
-
-  const confirmEnvironment = async () => {
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setPosting(true);
+  // One claim at a time: a second press would claim the test case twice.
+  const confirmEnvironment = useSingleFlight(async (environments: EnvironmentLists) => {
     const selection = getEnvironmentGroupSelectionBasedOnChosen(
       environments.primaryEnvironments,
       environments.additionalEnvironments,
@@ -82,11 +79,19 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
         showToast(NETWORK_ERROR);
       }
     }
-    postingRef.current = false;
-    if (!mounted.current) return;
-    setPosting(false);
-    navigation.goBack();
-  };
+    if (present()) navigation.goBack();
+  });
+
+  if ([testCycleId, item.testRunTestCaseId].some((id) => numericPathId(id) === undefined))
+    return <RefusedItem headerText="Environment" goBack={() => navigation.goBack()} />;
+  if (!environments)
+    return (
+      <View style={styles.screen}>
+        <ScreenHeaderView headerText="Environment" goBack={() => navigation.goBack()} />
+        <ScreenFailure message={ENVIRONMENTS_FAILED_TEXT} onRetry={retry} />
+      </View>
+    );
+  const layout = testCaseClaimLayout(environments);
 
   const context = {
     updateEnvironmentPairValue: (
@@ -95,7 +100,7 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
       additionalId: EnvironmentPair['additionalId'],
     ) => setPair({ primaryId, additionalId, environmentId: null }),
   };
-  const enabled = layout.canConfirm(pair) && !posting;
+  const enabled = layout.canConfirm(pair) && !confirmEnvironment.busy;
 
   return (
     <View style={styles.screen}>
@@ -118,7 +123,7 @@ export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
             testID="confirmEnvironmentButton"
             isPrimary
             disabled={!enabled}
-            onPress={() => void confirmEnvironment()}
+            onPress={() => confirmEnvironment.run(environments)}
           />
         </View>
       </ScrollView>

@@ -109,6 +109,8 @@ test('the lists in order, the BFV banner, the claimed search on names and digits
     .answer('GET', `${BASE}/unclaimed`, page([]));
   await renderTab();
   await screen.findByText('Alpha');
+  // The lists load one after another: the last one answers after the claimed list shows.
+  await screen.findByText('You have no unclaimed test cases.');
   expect(server.requests.map((r) => r.path)).toEqual([
     `${BASE}/available`,
     `${BASE}/results`,
@@ -127,8 +129,26 @@ test('the lists in order, the BFV banner, the claimed search on names and digits
   expect(screen.getByText('Beta 1355')).toBeTruthy();
   expect(screen.queryByText('Gamma')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Search claimed test cases'), 'zzz');
-  expect(screen.getByText('You have no claimed test cases.')).toBeTruthy();
+  expect(screen.getByText('No claimed test cases match your search.')).toBeTruthy();
+  expect(screen.queryByText('You have no claimed test cases.')).toBeNull();
   expect(screen.getByText('You have no unclaimed test cases.')).toBeTruthy();
+});
+
+test('while the lists load: the spinner, and no word of having none', async () => {
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  server
+    .answer('GET', `${BASE}/available`, { ...page([]), after: answered })
+    .answer('GET', `${BASE}/results`, page([]))
+    .answer('GET', `${BASE}/unclaimed`, page([]));
+  await renderTab();
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
+  expect(screen.queryByText(/You have no/)).toBeNull();
+  answer();
+  await screen.findByText('You have no unclaimed test cases.');
+  expect(screen.getByText('You have no available test cases.')).toBeTruthy();
+  expect(screen.queryByTestId('LoadingSpinner')).toBeNull();
 });
 
 test('one claim at a time: the environments are fetched once and the claim opens with them', async () => {

@@ -1,14 +1,13 @@
 // The Test Cases tab: available, claimed and unclaimed test cases; Claim fetches the environments.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTokenExpired, logout } from '../../core/auth';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
-import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
+import { Spinner } from '../../core/components/Spinner';
 import { isListed, LOGGING_EXCLUDED_STATUSES, type TestCaseListName } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
@@ -24,31 +23,24 @@ import {
   type PagedList,
 } from '../../testcycles';
 import { CardCarousel } from '../../ui/CardCarousel';
-import { MessageIcon } from '../../ui/MessageIcon';
 import { SearchBox } from '../../ui/SearchBox';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { WarningMessage } from '../../ui/WarningMessage';
+import { AvailableTestCaseCard, ResultTestCaseCard } from './TestCaseCards';
 import { firstErrorMessage } from '../slotsTab/useSlotActions';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
-import {
-  bfvBanner,
-  claimedFooter,
-  deadlineToComplete,
-  filterClaimedTestCases,
-  hoursAndMinutesShort,
-  label,
-  testCasePayout,
-  testCaseTimeLeft,
-} from './testCaseRules';
+import { bfvBanner, filterClaimedTestCases } from './testCaseRules';
 
 type Lists = Record<TestCaseListName, PagedList<CycleTestCaseRow> | undefined>;
 const KINDS: readonly TestCaseListName[] = ['available', 'claimed', 'unclaimed'];
 
-function Line({ name, value }: { name: string; value: string }) {
+/** A list's empty line, once the list has come: before its answer it has nothing to say. */
+function EmptyLine({ list, testID, text }: { list: unknown; testID: string; text: string }) {
+  if (list === undefined) return null;
   return (
-    <AText style={styles.line}>
-      <AText style={styles.label}>{label(name)}</AText>
-      {value}
-    </AText>
+    <View testID={testID} style={styles.section}>
+      <AText style={styles.empty}>{text}</AText>
+    </View>
   );
 }
 
@@ -62,7 +54,6 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
   const [shownClaimed, setShownClaimed] = useState<CycleTestCaseRow[] | undefined>();
   const [searchText, setSearchText] = useState<string | undefined>();
   const [refreshing, setRefreshing] = useState(false);
-  const claiming = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -114,100 +105,58 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
     setShownClaimed(filterClaimedTestCases(lists.claimed?.rows ?? [], text));
   };
 
-  const handlePressClaim = async (row: CycleTestCaseRow) => {
-    if (claiming.current) return;
-    claiming.current = true;
+  // Loads, then opens the claim: held until the tab is shown again.
+  const handlePressClaim = useNavigatingPress(nav, async (row: CycleTestCaseRow) => {
     try {
       const environments = await apiTestCasesEnvironments(row.testRunTestCaseId ?? '');
-      claiming.current = false;
       if (mounted.current)
         nav.navigate('TestCaseEnvironmentSelection', { item: row, testCycleId: testCycle.id, environments });
     } catch (failure) {
-      claiming.current = false;
       if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
         captureException(new Error('Test case environment fetch failed'), failure);
       const message = firstErrorMessage(failure);
       if (message) showToast(message);
     }
-  };
+  });
+  const opening = useNavigatingPress(nav, (open: () => void) => open());
 
   // A card without the id of what it opens opens nothing.
   const openResult = (row: CycleTestCaseRow) =>
-    row.testRunResultId !== undefined &&
-    nav.navigate('ClaimedTestCaseDetails', {
-      id: row.testRunResultId,
-      overviewOnly: true,
-      testCycle,
-      remainingBugs: testCycle.remainingBugs,
-      maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
-      maxTestCaseAttachmentSize,
-      testCycleStatus: testCycle.testCycleStatus,
-      testCaseSlottingEnabled: testCycle.enableTestCaseSlotting,
+    void opening.run(() => {
+      if (row.testRunResultId === undefined) return;
+      nav.navigate('ClaimedTestCaseDetails', {
+        id: row.testRunResultId,
+        overviewOnly: true,
+        testCycle,
+        remainingBugs: testCycle.remainingBugs,
+        maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+        maxTestCaseAttachmentSize,
+        testCycleStatus: testCycle.testCycleStatus,
+        testCaseSlottingEnabled: testCycle.enableTestCaseSlotting,
+      });
     });
 
-  const linkedLine = (row: CycleTestCaseRow) =>
-    row.linkedToSlot ? (
-      <View style={styles.linkLine}>
-        <Ionicons name="link" size={16} color={Colors.brimvaleGrey700} />
-        <AText style={styles.linkText}>Linked slot and test case</AText>
-      </View>
-    ) : null;
-
   const renderAvailable = ({ item }: { item: CycleTestCaseRow }) => (
-    <Pressable
-      style={styles.card}
+    <AvailableTestCaseCard
+      row={item}
       onPress={() =>
-        item.testRunTestCaseId !== undefined &&
-        nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true })
+        void opening.run(() => {
+          if (item.testRunTestCaseId !== undefined)
+            nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true });
+        })
       }
-    >
-      <AText numberOfLines={2} style={styles.name}>
-        {item.name ?? ''}
-      </AText>
-      {linkedLine(item)}
-      <Line name="Test case payout" value={testCasePayout(item.testCasePayout)} />
-      <Line name="Estimated time" value={hoursAndMinutesShort(item.estimatedTimeInMinutes)} />
-      <Line name="Deadline to complete" value={deadlineToComplete(item)} />
-      <View style={[styles.foot, styles.buttonRow]}>
-        <Button
-          buttonText="Claim"
-          accessibilityLabel="Claim"
-          testID={`claimTestCaseButton-${item.testRunTestCaseId}`}
-          isPrimary
-          onPress={() => void handlePressClaim(item)}
-        />
-      </View>
-    </Pressable>
+      onClaim={() => handlePressClaim.run(item)}
+    />
   );
-
   const renderResult = (unclaimed: boolean) =>
     function ResultCard({ item }: { item: CycleTestCaseRow }) {
-      const timeLeft = testCaseTimeLeft(item, testCycle);
-      const reason = item.unclaimShortcodeDescriptor?.name;
       return (
-        <Pressable style={styles.card} onPress={() => openResult(item)}>
-          <View style={styles.topRow}>
-            <Ionicons name="alarm-outline" size={16} color={Colors.brimvaleGrey700} />
-            <AText style={styles.timeTop}>{timeLeft}</AText>
-            {(item.numberOfMessages ?? 0) > 0 && (
-              <MessageIcon unread={(item.testerUnreadMessages ?? 0) > 0} />
-            )}
-          </View>
-          <AText numberOfLines={2} style={styles.name}>
-            {item.testCaseName ?? ''}
-          </AText>
-          {linkedLine(item)}
-          <Line name="Test case payout" value={testCasePayout(item.testCasePayout)} />
-          <Line
-            name="Result"
-            value={unclaimed ? `${item.result ?? ''} ${reason ? `(${reason})` : ''}` : (item.result ?? '')}
-          />
-          <Line name="Approval" value={item.approval ?? ''} />
-          <Line name="Time left" value={timeLeft} />
-          <AText style={[styles.line, styles.foot]}>
-            {unclaimed ? `Environments: ${item.environmentDescription || 'None'}` : claimedFooter(item)}
-          </AText>
-        </Pressable>
+        <ResultTestCaseCard
+          row={item}
+          testCycle={testCycle}
+          unclaimed={unclaimed}
+          onPress={() => openResult(item)}
+        />
       );
     };
 
@@ -222,6 +171,7 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
         bounces
         handleOnScroll={(event) => scrollY.setValue(event.contentOffset.y)}
       >
+        {lists.available === undefined && refreshing && <Spinner style={styles.loading} />}
         <AText style={styles.heading}>Available</AText>
         {lists.available?.rows?.length ? (
           <View testID="TestCaseAvailable">
@@ -232,9 +182,11 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
             />
           </View>
         ) : (
-          <View testID="TestCaseNotAvailable" style={styles.section}>
-            <AText style={styles.empty}>You have no available test cases.</AText>
-          </View>
+          <EmptyLine
+            list={lists.available}
+            testID="TestCaseNotAvailable"
+            text="You have no available test cases."
+          />
         )}
         <AText style={styles.heading}>Claimed</AText>
         {claimedRows.length > 0 && (
@@ -255,9 +207,15 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
             renderItem={renderResult(false)}
           />
         ) : (
-          <View testID="TestCaseNoClaimed" style={styles.section}>
-            <AText style={styles.empty}>You have no claimed test cases.</AText>
-          </View>
+          <EmptyLine
+            list={lists.claimed}
+            testID="TestCaseNoClaimed"
+            text={
+              claimedRows.length > 0
+                ? 'No claimed test cases match your search.'
+                : 'You have no claimed test cases.'
+            }
+          />
         )}
         <AText style={styles.heading}>Unclaimed</AText>
         {lists.unclaimed?.rows?.length ? (
@@ -267,9 +225,11 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
             renderItem={renderResult(true)}
           />
         ) : (
-          <View testID="TestCaseNoUnclaimed" style={styles.section}>
-            <AText style={styles.empty}>You have no unclaimed test cases.</AText>
-          </View>
+          <EmptyLine
+            list={lists.unclaimed}
+            testID="TestCaseNoUnclaimed"
+            text="You have no unclaimed test cases."
+          />
         )}
         <View style={styles.bottom} />
       </KeyboardAvoidingScrollView>
@@ -289,25 +249,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.slideMargin,
   },
   empty: { fontSize: 14, color: Colors.brimvaleGrey700 },
-  card: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: Metrics.baseMargin,
-    elevation: 2,
-    shadowColor: Colors.brimvaleGrey900,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  name: { fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900, marginBottom: 6 },
-  linkLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  linkText: { marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
-  line: { fontSize: 14, color: Colors.brimvaleGrey900, marginBottom: 2 },
-  label: { color: Colors.brimvaleGrey600 },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  timeTop: { flex: 1, marginLeft: 6, fontSize: 13, color: Colors.brimvaleGrey700 },
-  foot: { marginTop: 'auto' },
-  buttonRow: { flexDirection: 'row', marginHorizontal: -Metrics.baseMargin },
   bottom: { height: 96 },
+  loading: { flex: 0 },
 });

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startRestTestServer } from '../../core/api/testing/restClock';
+import { startRestTestServer, untilRequests } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { setOffline } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
@@ -127,6 +127,23 @@ describe('Unclaim Slot', () => {
     });
   });
 
+  test('a successful unclaim reloads the cycle even when the tester left during the post', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.answer('PUT', SLOT_UNCLAIM, { status: 204, after: answered });
+    const params = slotParams();
+    await open('UnclaimSlot', params);
+    fireEvent.press(await screen.findByRole('radio', { name: 'No device' }));
+    fireEvent.changeText(screen.getByLabelText('Comments'), 'x');
+    fireEvent.press(screen.getByTestId('unclaimButtonTestId'));
+    await waitFor(() => expect(server.requestsTo('PUT', SLOT_UNCLAIM)).toHaveLength(1));
+    act(() => ref.goBack());
+    await screen.findByText('screen ClaimedTestCase');
+    answer();
+    await waitFor(() => expect(params.refreshCycle).toHaveBeenCalledWith(false, true, 'Slots'));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Details', 'ClaimedTestCase']);
+  });
+
   test('a failed unclaim toasts and goes back without a reload', async () => {
     server.answer('PUT', SLOT_UNCLAIM, { status: 400, body: {} });
     const params = slotParams();
@@ -169,13 +186,27 @@ describe('Unclaim Slot', () => {
     if (!button) expect(screen.queryByText(/re-claim the same environment/)).toBeNull();
   });
 
-  test('offline the reasons never come: the header stays above the spinner, and Cancel leaves', async () => {
-    setOffline(true);
-    await open('UnclaimSlot', slotParams());
-    await screen.findByText('Unclaim Slot');
-    expect(screen.queryByTestId('unclaimButtonTestId')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  test.each([
+    ['offline (the demo has no reasons)', () => setOffline(true), []],
+    [
+      'after a failed load',
+      () => {
+        server.reset();
+        server.answer('GET', REASONS, { status: 400, body: {} });
+      },
+      [{ unclaimReasonId: null, unclaimingReason: 'No device any more' }],
+    ],
+  ])('without reasons %s: the form with the comment, which goes alone', async (_name, noReasons, sent) => {
+    noReasons();
+    server.answer('PUT', SLOT_UNCLAIM, { status: 204 });
+    const params = slotParams();
+    await open('UnclaimSlot', params);
+    fireEvent.changeText(await screen.findByLabelText('Comments'), 'No device any more');
+    expect(screen.queryByText('Unclaim reason')).toBeNull();
+    fireEvent.press(screen.getByTestId('unclaimButtonTestId'));
     await screen.findByText('screen ClaimedTestCase');
+    expect(showToast).toHaveBeenCalledWith('Slot has been unclaimed successfully');
+    expect(server.requestsTo('PUT', SLOT_UNCLAIM).map((r) => r.json())).toEqual(sent);
   });
 });
 
@@ -199,6 +230,32 @@ describe('Unclaim Test Case', () => {
       comment: 'Out of time',
     });
     expect(showToast).toHaveBeenCalledWith('Test Case has been unclaimed successfully');
+  });
+
+  test('the reasons load at every focus, and an answer that comes after the focus went is dropped', async () => {
+    let answerLate = () => undefined as void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    server.reset();
+    server.answer(
+      'GET',
+      REASONS,
+      { status: 200, body: [{ id: 3, description: 'No device' }] },
+      { status: 200, body: [{ id: 5, description: 'Late reason' }], after: late },
+      'hang',
+    );
+    await open('UnclaimTestCase', { testRunResultId: 9 });
+    await screen.findByRole('radio', { name: 'No device' });
+    // A screen over it takes the focus; back, it loads again.
+    act(() => ref.dispatch(StackActions.push('Details')));
+    act(() => ref.goBack());
+    await waitFor(() => expect(server.requestsTo('GET', REASONS)).toHaveLength(2));
+    act(() => ref.dispatch(StackActions.push('Details')));
+    answerLate();
+    await untilRequests(server, 2);
+    act(() => ref.goBack());
+    await waitFor(() => expect(server.requestsTo('GET', REASONS)).toHaveLength(3));
+    expect(screen.getByRole('radio', { name: 'No device' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Late reason' })).toBeNull();
   });
 
   test('the header back removes two screens', async () => {

@@ -1,7 +1,8 @@
 // Giving back a claimed slot with a reason and a comment, unless its results are submitted or in review.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -11,16 +12,18 @@ import { Spinner } from '../../core/components/Spinner';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { apiTestCycleUnclaimSlot } from '../../testcycles';
+import { apiTestCycleUnclaimSlot, RefusedItem, type Slot } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import { unclaimSlotState } from './unclaimRules';
-import { useUnclaimReasons } from './useUnclaimReasons';
+import { useUnclaimReasonsOnce } from './useUnclaimReasons';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Props = CycleScreenProps<'UnclaimSlot'>;
@@ -39,24 +42,41 @@ export function UnclaimSlot({ navigation, route }: Props) {
     overviewOnly,
     accepted,
   } = route.params;
-  const reasons = useUnclaimReasons(true);
+  const idsValid =
+    !!slot && [testRunId, slot.slotId, slot.slotClaimId].every((id) => numericPathId(id) !== undefined);
+  const reasons = useUnclaimReasonsOnce(idsValid);
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [comment, setComment] = useState('');
   const [commentMissing, setCommentMissing] = useState(false);
   const [reasonMissing, setReasonMissing] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useScreenPresence(navigation);
+
+  // One unclaim at a time; the screen shows its spinner meanwhile.
+  const sendUnclaim = useSingleFlight(async (testRunId: number | string, slot: Slot) => {
+    try {
+      await apiTestCycleUnclaimSlot(testRunId, slot.slotId, slot.slotClaimId ?? '', {
+        unclaimReasonId: reasonId as number,
+        unclaimingReason: comment,
+      });
+      void breadCrumb('action', 'Slot Unclaim', 'info', 'Slots');
+      showToast('Slot has been unclaimed successfully');
+      if (present()) navigation.goBack();
+      // The slot is given back whether or not the tester stayed: the cycle shows it either way.
+      void refreshCycle?.(overviewOnly ?? null, accepted, 'Slots');
+    } catch (failure) {
+      log.warn('Slot unclaim error', describeFailure(failure));
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
+        captureException(new Error('Slot unclaim error'), failure);
+      showToast(NETWORK_ERROR);
+      if (present()) navigation.goBack();
+    }
+  });
 
   const header = (
     <ScreenHeaderView headerText="Unclaim Slot" backText="Cancel" goBack={() => navigation.goBack()} />
   );
-  if (submitting || testRunId === undefined || testRunId === null || !reasons || !slot)
+  if (!idsValid) return <RefusedItem headerText="Unclaim Slot" goBack={() => navigation.goBack()} />;
+  if (sendUnclaim.busy || reasons === 'loading')
     return (
       <View style={styles.screen}>
         {header}
@@ -66,34 +86,16 @@ export function UnclaimSlot({ navigation, route }: Props) {
 
   const state = unclaimSlotState(slot.testerId, currentUserId, isTTL, slot.testRunResults);
   const withReasons = !state.blocked && !isExploratoryWithoutTestCase;
+  // Without the server's reasons there is none to choose: the comment alone goes.
+  const listed = withReasons && reasons !== 'unavailable' ? reasons : null;
 
-  const unclaim = async () => {
+  const unclaim = () => {
     const noComment = comment.length === 0;
-    const noReason = reasonId === null && !isExploratoryWithoutTestCase;
+    const noReason = reasonId === null && listed !== null;
     if (noComment) setCommentMissing(true);
     if (noReason) setReasonMissing(true);
     if (noComment || noReason) return;
-    setSubmitting(true);
-    try {
-      await apiTestCycleUnclaimSlot(testRunId, slot.slotId, slot.slotClaimId ?? '', {
-        unclaimReasonId: reasonId as number,
-        unclaimingReason: comment,
-      });
-      void breadCrumb('action', 'Slot Unclaim', 'info', 'Slots');
-      showToast('Slot has been unclaimed successfully');
-      if (!mounted.current) return;
-      setSubmitting(false);
-      navigation.goBack();
-      void refreshCycle?.(overviewOnly ?? null, accepted, 'Slots');
-    } catch (failure) {
-      log.warn('Slot unclaim error', describeFailure(failure));
-      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
-        captureException(new Error('Slot unclaim error'), failure);
-      showToast(NETWORK_ERROR);
-      if (!mounted.current) return;
-      setSubmitting(false);
-      navigation.goBack();
-    }
+    return sendUnclaim.run(testRunId as number, slot);
   };
 
   return (
@@ -107,11 +109,11 @@ export function UnclaimSlot({ navigation, route }: Props) {
               associated test case(s).
             </AText>
           )}
-          {withReasons && (
+          {listed !== null && (
             <View>
               <AText style={styles.heading}>Unclaim reason</AText>
               <RadioButtonGroup
-                options={reasons.map((reason) => ({ id: reason.id, description: reason.description }))}
+                options={listed.map((reason) => ({ id: reason.id, description: reason.description }))}
                 selectedId={reasonId}
                 onChange={(id) => {
                   setReasonId(Number(id));
@@ -158,7 +160,7 @@ export function UnclaimSlot({ navigation, route }: Props) {
                 accessibilityLabel="Unclaim"
                 testID="unclaimButtonTestId"
                 isPrimary
-                onPress={() => void unclaim()}
+                onPress={unclaim}
               />
             </View>
           )}

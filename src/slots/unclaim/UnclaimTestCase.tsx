@@ -1,7 +1,8 @@
 // Giving back one claimed test case; every way out lands below the claimed test case screen.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -10,15 +11,17 @@ import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { Spinner } from '../../core/components/Spinner';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { apiUnclaimTestCase } from '../../testcycles';
+import { apiUnclaimTestCase, RefusedItem } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
-import { useUnclaimReasons } from './useUnclaimReasons';
+import { useUnclaimReasonsAtFocus } from './useUnclaimReasons';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Props = CycleScreenProps<'UnclaimTestCase'>;
@@ -28,22 +31,30 @@ const WARNING =
 
 export function UnclaimTestCase({ navigation, route }: Props) {
   const { testRunResultId } = route.params;
-  const reasons = useUnclaimReasons(false);
+  const idValid = numericPathId(testRunResultId) !== undefined;
+  const reasons = useUnclaimReasonsAtFocus(idValid);
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [comment, setComment] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useScreenPresence(navigation);
 
   // This screen and the claimed test case below it.
   const leave = () => navigation.pop(2);
+  // One unclaim at a time; the screen shows its spinner meanwhile.
+  const unclaim = useSingleFlight(async (resultId: number | string) => {
+    try {
+      await apiUnclaimTestCase(resultId, { reason: reasonId, comment });
+      showToast('Test Case has been unclaimed successfully');
+    } catch (failure) {
+      log.warn('TestCase unclaim error', describeFailure(failure));
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
+        captureException(new Error('TestCase unclaim error'), failure);
+      showToast(NETWORK_ERROR);
+    }
+    if (present()) leave();
+  });
   const header = <ScreenHeaderView headerText="Unclaim Test Case" goBack={leave} />;
-  if (testRunResultId === undefined || !reasons || submitting)
+  if (!idValid) return <RefusedItem headerText="Unclaim Test Case" goBack={leave} />;
+  if (reasons === 'loading' || unclaim.busy)
     return (
       <View style={styles.screen}>
         {header}
@@ -52,21 +63,9 @@ export function UnclaimTestCase({ navigation, route }: Props) {
     );
 
   const blankComment = comment.trim() === '';
-  const unclaim = async () => {
-    setSubmitting(true);
-    try {
-      await apiUnclaimTestCase(testRunResultId, { reason: reasonId, comment });
-      showToast('Test Case has been unclaimed successfully');
-    } catch (failure) {
-      log.warn('TestCase unclaim error', describeFailure(failure));
-      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
-        captureException(new Error('TestCase unclaim error'), failure);
-      showToast(NETWORK_ERROR);
-    }
-    if (!mounted.current) return;
-    setSubmitting(false);
-    leave();
-  };
+  // Without the server's reasons there is none to choose: the comment alone goes.
+  const listed = reasons === 'unavailable' ? null : reasons;
+  const noReason = listed !== null && reasonId === null;
 
   return (
     <View style={styles.screen}>
@@ -75,13 +74,17 @@ export function UnclaimTestCase({ navigation, route }: Props) {
         <View style={styles.content}>
           <AText style={styles.heading}>Unable to complete</AText>
           <WarningMessage text={WARNING} />
-          <AText style={styles.heading}>Unclaim Reasons</AText>
-          <RadioButtonGroup
-            options={reasons.map((reason) => ({ id: reason.id, description: reason.description }))}
-            selectedId={reasonId}
-            onChange={(id) => setReasonId(Number(id))}
-          />
-          {reasonId === null && <AText style={styles.error}>Reason is required</AText>}
+          {listed !== null && (
+            <View>
+              <AText style={styles.heading}>Unclaim Reasons</AText>
+              <RadioButtonGroup
+                options={listed.map((reason) => ({ id: reason.id, description: reason.description }))}
+                selectedId={reasonId}
+                onChange={(id) => setReasonId(Number(id))}
+              />
+              {noReason && <AText style={styles.error}>Reason is required</AText>}
+            </View>
+          )}
           <AText style={styles.heading}>Comments</AText>
           <OutlinedTextInput
             name="unclaimTestCaseComment"
@@ -97,8 +100,8 @@ export function UnclaimTestCase({ navigation, route }: Props) {
               buttonText="Unclaim"
               accessibilityLabel="Unclaim"
               isPrimary
-              disabled={reasonId === null || blankComment || submitting}
-              onPress={() => void unclaim()}
+              disabled={noReason || blankComment}
+              onPress={() => unclaim.run(testRunResultId as number)}
             />
           </View>
         </View>

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { InteractionManager } from 'react-native';
 
 import { describeFailure } from '../../core/api/restEngine';
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
@@ -6,25 +8,58 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { apiUnclaimTestCaseReasons, type UnclaimReason } from '../../testcycles';
 
-/** The reasons, loaded once; offline and after a failure they stay missing. */
-export function useUnclaimReasons(report: boolean): UnclaimReason[] | undefined {
-  const [reasons, setReasons] = useState<UnclaimReason[] | undefined>();
+/** The reasons, or why there are none to show: still loading, or not to be had (a failure, offline). */
+export type UnclaimReasons = readonly UnclaimReason[] | 'loading' | 'unavailable';
+
+async function fetchReasons(report: boolean): Promise<UnclaimReasons> {
+  try {
+    return (await apiUnclaimTestCaseReasons()) ?? 'unavailable';
+  } catch (failure) {
+    if (report) {
+      log.warn('fetch UnclaimTestCaseReasons error', describeFailure(failure));
+      if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
+        captureException(new Error('fetch UnclaimTestCaseReasons error'), failure);
+    }
+    return 'unavailable';
+  }
+}
+
+/** The slot unclaim's reasons: loaded once, when the screen opens; a failure is reported. */
+export function useUnclaimReasonsOnce(enabled: boolean): UnclaimReasons {
+  const [reasons, setReasons] = useState<UnclaimReasons>('loading');
   useEffect(() => {
+    if (!enabled) return undefined;
     let shown = true;
-    apiUnclaimTestCaseReasons().then(
-      (list) => {
-        if (shown) setReasons(list);
-      },
-      (failure: unknown) => {
-        if (!report) return;
-        log.warn('fetch UnclaimTestCaseReasons error', describeFailure(failure));
-        if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))
-          captureException(new Error('fetch UnclaimTestCaseReasons error'), failure);
-      },
-    );
+    void fetchReasons(true).then((answer) => {
+      if (shown) setReasons(answer);
+    });
     return () => {
       shown = false;
     };
-  }, [report]);
+  }, [enabled]);
+  return reasons;
+}
+
+/**
+ * The test-case unclaim's reasons: loaded at every focus once the screen's transition has ended;
+ * losing focus cancels a load not yet started and drops an answer that comes later.
+ */
+export function useUnclaimReasonsAtFocus(enabled: boolean): UnclaimReasons {
+  const [reasons, setReasons] = useState<UnclaimReasons>('loading');
+  useFocusEffect(
+    useCallback(() => {
+      if (!enabled) return undefined;
+      let focused = true;
+      const task = InteractionManager.runAfterInteractions(() =>
+        fetchReasons(false).then((answer) => {
+          if (focused) setReasons(answer);
+        }),
+      );
+      return () => {
+        focused = false;
+        task.cancel();
+      };
+    }, [enabled]),
+  );
   return reasons;
 }

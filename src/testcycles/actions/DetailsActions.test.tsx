@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRestTestServer, untilRequests } from '../../core/api/testing/restClock';
 import { resetProcessState, setOffline } from '../../core/config/processState';
@@ -34,9 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => toasts.mockRestore());
 
-// An absent special-requirements text counts as present: these cycles state they have none.
-const invited = (fields: Partial<TestCycle> = {}) =>
-  baseCycle({ invitationStatus: 'invited', specialRequirements: '', ...fields });
+const invited = (fields: Partial<TestCycle> = {}) => baseCycle({ invitationStatus: 'invited', ...fields });
 
 describe('which buttons show', () => {
   it.each<[string, Partial<TestCycle>, boolean | null, string, boolean, string]>([
@@ -67,7 +65,8 @@ describe('accepting', () => {
   it('unticked special requirements: the error text and nothing sent', async () => {
     scriptLoad(server, invited({ specialRequirements: '<p>Tablet</p>' }));
     renderDetails();
-    fireEvent.press(await screen.findByRole('button', { name: 'Accept Cycle' }));
+    const accept = await screen.findByRole('button', { name: 'Accept Cycle' });
+    await act(async () => fireEvent.press(accept));
     screen.getByTestId('specialRequirementsValidationFailed');
     fireEvent.press(screen.getByTestId('checkboxTouchableOpacityTestId-1'));
     server.answer('POST', ACCEPT, 'hang');
@@ -75,6 +74,20 @@ describe('accepting', () => {
     await untilRequests(server, server.requests.length + 1);
     expect(server.requestsTo('POST', ACCEPT)).toHaveLength(1);
     screen.getByTestId('specialRequirementsValidationFailed');
+  });
+
+  it.each<[string, Partial<TestCycle>]>([
+    ['no text at all', {}],
+    ['null', { specialRequirements: null }],
+    ['an empty text', { specialRequirements: '' }],
+  ])('special requirements of %s: no box to tick, and Accept accepts', async (_name, fields) => {
+    scriptLoad(server, invited(fields));
+    server.answer('POST', ACCEPT, { status: 200, raw: '' });
+    renderDetails();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Cycle' }));
+    await waitFor(() => expect(server.requestsTo('POST', ACCEPT)).toHaveLength(1));
+    expect(screen.queryByTestId('specialRequirementsValidationFailed')).toBeNull();
+    expect(screen.queryByTestId('checkboxTouchableOpacityTestId-1')).toBeNull();
   });
 
   it('two quick presses send one request; success reloads in the full view on the claim tab', async () => {
@@ -102,11 +115,48 @@ describe('accepting', () => {
 
   it('a localisation cycle opens "LocalizationChoice" with the way to finish', async () => {
     scriptLoad(server, invited({ testingType: 'localization' }));
+    server.answer('GET', `/v1/testcycles/${CYCLE_ID}/languages`, { status: 200, body: [] });
     renderDetails();
     fireEvent.press(await screen.findByRole('button', { name: 'Accept Cycle' }));
     await waitFor(() => expect(stackRoutes().at(-1)).toBe('LocalizationChoice'));
+    await screen.findByText('Select a language for localization testing');
     expect(topParams()).toMatchObject({ id: CYCLE_ID, completeAccept: expect.any(Function) });
     expect(server.requestsTo('POST', ACCEPT)).toHaveLength(0);
+  });
+
+  it('a localisation cycle: Back from the language screen lets Accept open it again; a double Confirm accepts once', async () => {
+    const LANGUAGES = `/v1/testcycles/${CYCLE_ID}/languages`;
+    let answerAccept = () => undefined as void;
+    const accepted = new Promise<void>((resolve) => (answerAccept = resolve));
+    scriptLoad(server, invited({ testingType: 'localization' }));
+    server.answer('GET', LANGUAGES, { status: 200, body: [{ id: 3, name: 'French' }] });
+    server.answer('POST', ACCEPT, { status: 200, raw: '', after: accepted });
+    renderDetails();
+    const acceptButton = () => screen.getByRole('button', { name: 'Accept Cycle' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Cycle' }));
+    await screen.findByRole('radio', { name: 'French' });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(acceptButton()).toBeEnabled());
+
+    fireEvent.press(acceptButton());
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('LocalizationChoice'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'French' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm language' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(server.requestsTo('POST', ACCEPT)).toHaveLength(1));
+    expect(stackRoutes()).toEqual(['Base', 'TestCycleDetails']);
+    // While the acceptance runs, the button takes no press.
+    await waitFor(() => expect(acceptButton()).toBeDisabled());
+    answerAccept();
+    await waitFor(() => expect(server.requestsTo('GET', `/v1/testcycles/${CYCLE_ID}`)).toHaveLength(2));
+    expect(server.requestsTo('POST', ACCEPT).map((r) => r.json())).toEqual([{ languageId: 3 }]);
+    expect(toasts.mock.calls.filter(([text]) => text === 'You have accepted the test cycle')).toHaveLength(1);
+    expect(server.requestsTo('GET', LANGUAGES)).toHaveLength(2);
+    await screen.findByRole('tab', { name: 'Overview' });
+    expect(screen.queryByRole('button', { name: 'Accept Cycle' })).toBeNull();
   });
 
   it('Decline opens the decline screen with the id', async () => {

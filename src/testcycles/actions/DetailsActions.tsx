@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../core/api/restEngine';
@@ -7,10 +7,12 @@ import { Button } from '../../core/components/Button';
 import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import type { CycleNavigation } from '../../shell/tabs/routes';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleAccept, apiTestCycleRequestInvite } from '../api/cycles';
 import type { TestCycle } from '../records';
 import { bottomButtons, hasSpecialRequirements, showsReportIssue } from './actionRules';
@@ -32,7 +34,7 @@ export interface DetailsActionsProps {
   refreshCycle: (overviewOnly: boolean | null, goToClaimTab?: boolean, tab?: string) => Promise<void>;
   setOverviewOnly: (overviewOnly: boolean) => void;
   forceClaim: () => void;
-  navigate: CycleNavigation<'TestCycleDetails'>['navigate'];
+  navigation: CycleNavigation<'TestCycleDetails'>;
   /** Goes back from the details screen while it is there. */
   leave: () => void;
 }
@@ -45,19 +47,16 @@ const report = (text: string, failure: unknown) => {
 
 /** The invitee's buttons under the tabs and the floating Report Issue button. */
 export function DetailsActions(props: DetailsActionsProps) {
-  const { testCycle, activeTab, needClaimSlotBeforeAccept, refreshCycle, leave } = props;
-  // Refs, not state: a second quick press must see the first at once.
-  const accepting = useRef(false);
-  const requested = useRef(false);
+  const { testCycle, activeTab, needClaimSlotBeforeAccept, refreshCycle, leave, navigation } = props;
   const [invitationRequested, setInvitationRequested] = useState(false);
   const [specialRequirementsError, setSpecialRequirementsError] = useState(false);
 
-  const completeAccept = async (id: Id, languageId: Id | null) => {
+  // Every acceptance, from this screen or from the language choice, goes through this one flight.
+  const accept = useSingleFlight(async (id: Id, languageId: Id | null) => {
     try {
       await apiTestCycleAccept(id, languageId);
     } catch (failure) {
       report(`Test cycle${id}failed api`, failure);
-      accepting.current = false;
       showToast(NETWORK_ERROR_TEXT);
       leave();
       return;
@@ -66,29 +65,41 @@ export function DetailsActions(props: DetailsActionsProps) {
     void breadCrumb('action', 'Test Cycle Accept', 'info', 'Test Cycles');
     showToast('You have accepted the test cycle');
     await refreshCycle(false, true);
-  };
+    // An accepted cycle takes no second acceptance while this screen lives.
+    await new Promise<never>(() => undefined);
+  });
+  const completeAccept = accept.run;
 
-  const acceptCycle = () => {
+  // A press that opens the language choice is held until this screen is back; leaving that
+  // screen without a language lets the button open it again.
+  const acceptCycle = useNavigatingPress(navigation, async () => {
     if (hasSpecialRequirements(testCycle) && !props.specialRequirementsAccepted) {
       setSpecialRequirementsError(true);
       AccessibilityInfo.announceForAccessibility(SPECIAL_REQUIREMENTS_TEXT);
       return;
     }
-    if (accepting.current) return;
-    accepting.current = true;
     if (testCycle.testingType === 'localization' && !needClaimSlotBeforeAccept) {
-      props.navigate('LocalizationChoice', { id: testCycle.id, completeAccept });
+      navigation.navigate('LocalizationChoice', { id: testCycle.id, completeAccept });
     } else if (needClaimSlotBeforeAccept) {
-      accepting.current = false;
       props.forceClaim();
     } else {
-      void completeAccept(testCycle.id, null);
+      await completeAccept(testCycle.id, null);
     }
-  };
+  });
+
+  const declineCycle = useNavigatingPress(navigation, () =>
+    navigation.navigate('TestCycleDecline', { id: testCycle.id }),
+  );
+  const handlePressNewIssue = useNavigatingPress(navigation, () =>
+    navigation.navigate('ReportIssue', {
+      testCycleId: testCycle.id,
+      maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+      maxTestCaseAttachmentSize: testCycle.maxTestCaseAttachmentSize,
+      editIssue: false,
+    }),
+  );
 
   const requestInvite = async () => {
-    if (requested.current) return;
-    requested.current = true;
     setInvitationRequested(true);
     try {
       await apiTestCycleRequestInvite(testCycle.id);
@@ -114,14 +125,9 @@ export function DetailsActions(props: DetailsActionsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Report Issue"
-          onPress={() =>
-            props.navigate('ReportIssue', {
-              testCycleId: testCycle.id,
-              maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
-              maxTestCaseAttachmentSize: testCycle.maxTestCaseAttachmentSize,
-              editIssue: false,
-            })
-          }
+          accessibilityState={{ disabled: handlePressNewIssue.busy }}
+          disabled={handlePressNewIssue.busy}
+          onPress={handlePressNewIssue.run}
           style={styles.fab}
         >
           <Image source={Icons.newBug} style={styles.fabIcon} />
@@ -134,7 +140,7 @@ export function DetailsActions(props: DetailsActionsProps) {
             buttonText="Request Test Cycle Invitation"
             accessibilityLabel="Request test cycle invitation"
             testID="requestCycleInvitationButtonTestId"
-            onPress={() => void requestInvite()}
+            onPress={requestInvite}
           />
         </View>
       ) : null}
@@ -144,7 +150,7 @@ export function DetailsActions(props: DetailsActionsProps) {
             buttonText="Decline Cycle"
             accessibilityLabel="Decline test cycle"
             testID="declineCycleButtonTestId"
-            onPress={() => props.navigate('TestCycleDecline', { id: testCycle.id })}
+            onPress={declineCycle.run}
           />
           <View style={styles.gap} />
           <Button
@@ -152,7 +158,8 @@ export function DetailsActions(props: DetailsActionsProps) {
             buttonText={acceptText}
             accessibilityLabel={acceptText}
             testID={`${needClaimSlotBeforeAccept ? 'Accept&ClaimSlot' : 'AcceptCycle'}ButtonTestId`}
-            onPress={acceptCycle}
+            disabled={accept.busy}
+            onPress={acceptCycle.run}
           />
           {specialRequirementsError ? (
             <AText

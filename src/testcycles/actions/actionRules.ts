@@ -16,11 +16,14 @@ export function bottomButtons(
   return activeTab === 'Overview' ? 'answer' : 'none';
 }
 
-/** Invited with special requirements to confirm (an absent text counts as present). */
+/**
+ * Invited with special requirements to confirm: a text the Overview shows with its box to tick.
+ * Without a text there is no box, so nothing to confirm.
+ */
 export const hasSpecialRequirements = (cycle: TestCycle): boolean =>
   cycle.invitationStatus === 'invited' &&
-  cycle.specialRequirements !== '' &&
-  cycle.specialRequirements !== null;
+  typeof cycle.specialRequirements === 'string' &&
+  cycle.specialRequirements !== '';
 
 /** The floating Report Issue button over the Issues tab. */
 export function showsReportIssue(

@@ -61,6 +61,18 @@ describe('the Announcements tab', () => {
     expect(sent()).toEqual([`GET ${LIST}`, `POST ${ack(1)}`, `GET ${LIST}`]);
   });
 
+  it('a server that keeps a row unacknowledged is asked once per pull, not without end', async () => {
+    server
+      .answer('GET', LIST, { status: 200, body: page([{}, {}]) })
+      .answer('POST', ack(1), { status: 200, body: true })
+      .answer('POST', ack(2), { status: 200, body: true });
+    const { pull, refreshCycle } = renderTab([{}, {}]);
+    pull();
+    await waitFor(() => expect(refreshCycle).toHaveBeenCalled());
+    await untilRequests(server, 4);
+    expect(sent()).toEqual([`GET ${LIST}`, `POST ${ack(1)}`, `GET ${LIST}`, `POST ${ack(2)}`, `GET ${LIST}`]);
+  });
+
   it('pull to refresh with everything acknowledged: one GET, no cycle reload', async () => {
     server.answer('GET', LIST, { status: 200, body: page([{ acknowledged: true }]) });
     const { pull, refreshCycle } = renderTab([{ acknowledged: true }]);

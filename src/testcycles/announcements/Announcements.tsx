@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, RefreshControl, StyleSheet, View } from 're
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
 import { getTimeSinceString } from '../../core/formatters';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import type { CycleDetailsTabNavigation } from '../../shell/tabs/routes';
 import { HTMLText } from '../../ui/HTMLText';
@@ -33,6 +34,25 @@ function Header({ row }: { row: Announcement }) {
       </AText>
       <AText style={styles.age}>{age}</AText>
     </View>
+  );
+}
+
+/** One row's "Acknowledge": one acknowledgement at a time, drawn disabled while it runs. */
+function AcknowledgeButton({ row, acknowledge }: { row: Announcement; acknowledge: () => Promise<void> }) {
+  const press = useSingleFlight(acknowledge);
+  return (
+    <Pressable
+      testID={`acknowledgeButtonForId${row.announcementId}`}
+      accessibilityRole="button"
+      accessibilityLabel="Acknowledge announcement"
+      accessibilityState={{ disabled: press.busy }}
+      disabled={press.busy}
+      onPress={press.run}
+      style={[styles.ack, press.busy && styles.busy]}
+    >
+      <Image source={Icons.checkCircle} style={styles.ackIcon} />
+      <AText style={styles.ackText}>Acknowledge</AText>
+    </Pressable>
   );
 }
 
@@ -80,16 +100,7 @@ export function Announcements(props: AnnouncementsProps) {
             <AText style={styles.ackText}>Acknowledge</AText>
           </View>
         ) : (
-          <Pressable
-            testID={`acknowledgeButtonForId${item.announcementId}`}
-            accessibilityRole="button"
-            accessibilityLabel="Acknowledge announcement"
-            onPress={() => void ackAnnouncement(env, item)}
-            style={styles.ack}
-          >
-            <Image source={Icons.checkCircle} style={styles.ackIcon} />
-            <AText style={styles.ackText}>Acknowledge</AText>
-          </Pressable>
+          <AcknowledgeButton row={item} acknowledge={() => ackAnnouncement(env, item)} />
         )
       ) : null}
     </View>
@@ -134,6 +145,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingVertical: 4,
   },
+  busy: { opacity: 0.5 },
   ackIcon: { width: 18, height: 18, marginRight: 6 },
   ackText: { fontSize: 13, color: Colors.brimvaleBlue, fontWeight: '600' },
   empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 24, color: Colors.brimvaleGrey700 },

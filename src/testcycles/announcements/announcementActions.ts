@@ -22,10 +22,13 @@ export interface AnnouncementsEnvironment {
 
 /**
  * Reloads the list and acknowledges, one after the other, each row that needs no acknowledgement
- * and has none. Gives the list, or undefined when the load failed.
+ * and has none. Gives the list, or undefined when the load failed. `sent` holds the rows this
+ * round has acknowledged already: a server that keeps answering one unacknowledged would otherwise
+ * be asked again and again without end.
  */
 export async function refreshAnnouncements(
   env: AnnouncementsEnvironment,
+  sent: Set<Announcement['announcementId']> = new Set(),
 ): Promise<PagedList<Announcement> | undefined> {
   env.setRefreshing(true);
   let page: PagedList<Announcement>;
@@ -41,7 +44,8 @@ export async function refreshAnnouncements(
   }
   env.setList(page);
   for (const row of page.rows ?? []) {
-    if (!row.requiresAcknowledgement && !row.acknowledged) await ackAnnouncement(env, row);
+    if (!row.requiresAcknowledgement && !row.acknowledged && !sent.has(row.announcementId))
+      await ackAnnouncement(env, row, sent);
   }
   env.setRefreshing(false);
   return page;
@@ -51,12 +55,14 @@ export async function refreshAnnouncements(
 export async function ackAnnouncement(
   env: AnnouncementsEnvironment,
   announcement: Announcement,
+  sent: Set<Announcement['announcementId']> = new Set(),
 ): Promise<void> {
   env.setRefreshing(true);
+  sent.add(announcement.announcementId);
   try {
     await apiTestCycleAnnouncementAck(env.testCycleId, announcement.announcementId);
     void breadCrumb('action', 'Announcement Ack', 'info', 'Test Cycles');
-    const page = await refreshAnnouncements(env);
+    const page = await refreshAnnouncements(env, sent);
     const done = page?.rows.every((row) => !row.requiresAcknowledgement || row.acknowledged);
     if (page && done) {
       await env.refreshCycle(env.overviewOnly, false, 'Announcements');

@@ -20,7 +20,17 @@ import type {
   TestCycleListRow,
   TestCycleOptions,
 } from '../records';
-import { noValue, seg } from './shared';
+import {
+  announcementListSchema,
+  bonusInstructionsSchema,
+  cycleLanguagesSchema,
+  ndaFormSchema,
+  testCycleListSchema,
+  testCycleOptionsSchema,
+  testCycleSchema,
+  unacknowledgedCountSchema,
+} from '../schemas';
+import { idSeg, noValue, sameRecord, unread } from './shared';
 
 type Id = number | string;
 
@@ -43,6 +53,7 @@ export const apiTestCycles = styleA<
       ['pageSize', pageSize],
       ['pageNumber', pageNumber],
     ])}&camelize=true`,
+  schema: testCycleListSchema,
   log: 'Testcycles',
   offline: (_sortField, _sortDirection, status = 'invited') => apiTestCyclesFixture(status),
 });
@@ -50,8 +61,10 @@ export const apiTestCycles = styleA<
 export const apiTestCycleDetails = styleA<[id: Id, localProject?: boolean], TestCycle | undefined>({
   method: 'GET',
   path: (id, localProject = false) =>
-    `/v1/testcycles/${localProject ? 'local/' : ''}${seg(id)}?camelize=true&useLegacyLinks=false`,
+    `/v1/testcycles/${localProject ? 'local/' : ''}${idSeg(id)}?camelize=true&useLegacyLinks=false`,
   headers: { AppVersion: version },
+  schema: testCycleSchema,
+  value: (body, _status, [id]) => sameRecord(body as TestCycle, id),
   log: 'TestCycleDetails',
   // The local-project flag plays no part offline.
   offline: (id) => apiTestCycleDetailsFixture(id),
@@ -60,14 +73,16 @@ export const apiTestCycleDetails = styleA<[id: Id, localProject?: boolean], Test
 /** Answers the options record itself on success, a failed result otherwise. */
 export const apiTestCycleGetOptions = styleB<[id: Id], TestCycleOptions>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/options?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/options?camelize=true`,
+  schema: testCycleOptionsSchema,
   result: (body) => body as TestCycleOptions,
   log: 'Testcycle Get Options Response',
 });
 
 export const apiTestCycleBonusInstructions = styleA<[id: Id], BonusInstruction[] | undefined>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/bonus-instructions?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/bonus-instructions?camelize=true`,
+  schema: bonusInstructionsSchema,
   log: 'Test cycle bonus instructions fetching',
   offline: () => apiTestCycleBonusInstructionsFixture(),
 });
@@ -76,9 +91,9 @@ const yes = (): true => true;
 
 export const apiTestCycleAccept = styleA<[id: Id, languageId?: Id | null], true | undefined>({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/accept`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/accept`,
   body: (_id, languageId = null) => (languageId === null ? undefined : { languageId }),
-  read: 'text',
+  ...unread,
   value: yes,
   log: 'Test cycle acccept',
   offline: noValue,
@@ -86,8 +101,8 @@ export const apiTestCycleAccept = styleA<[id: Id, languageId?: Id | null], true 
 
 export const apiTestCycleRequestInvite = styleA<[id: Id], true | undefined>({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/request`,
-  read: 'text',
+  path: (id) => `/v1/testcycles/${idSeg(id)}/request`,
+  ...unread,
   value: yes,
   log: 'Test cycle invitation request',
   offline: noValue,
@@ -98,13 +113,13 @@ export const apiTestCycleDecline = styleA<
   true | undefined
 >({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/decline`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/decline`,
   body: (_id, reasonId, comment, isByPassMfaInvitation = false) => ({
     declineReasonIds: [reasonId],
     comment,
     isByPassMfaInvitation,
   }),
-  read: 'text',
+  ...unread,
   value: yes,
   log: 'Test cycle decline',
   offline: noValue,
@@ -112,31 +127,35 @@ export const apiTestCycleDecline = styleA<
 
 export const apiTestCycleLanguages = styleA<[id: Id], CycleLanguage[] | undefined>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/languages`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/languages`,
   failAtOnce: [400],
   failedText: 'API: TestCycle Languages failed',
+  schema: cycleLanguagesSchema,
   log: 'TestCycle Languages',
   offline: noValue,
 });
 
 export const apiTestCycleAnnouncements = styleA<[id: Id], PagedList<Announcement> | undefined>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/announcements?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/announcements?camelize=true`,
+  schema: announcementListSchema,
   log: 'TestCycle Announcements',
   offline: (id) => apiTestCycleAnnouncementsFixture(id),
 });
 
 export const apiTestCycleUnacknowledgedAnnouncementCount = styleB<[id: Id], ApiSuccess<number>>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/announcements/unacknowledgedAnnouncementCount`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/announcements/unacknowledgedAnnouncementCount`,
+  schema: unacknowledgedCountSchema,
   log: 'Testcycle Unacknowledged Announcement Count',
   offline: (id) => apiTestCycleUnacknowledgedAnnouncementCountFixture(id),
 });
 
 export const apiTestCycleAnnouncementAck = styleA<[id: Id, announcementId: Id], true | undefined>({
   method: 'POST',
-  path: (id, announcementId) => `/v1/testcycles/${seg(id)}/announcements/${seg(announcementId)}/acknowledge`,
-  read: 'text',
+  path: (id, announcementId) =>
+    `/v1/testcycles/${idSeg(id)}/announcements/${idSeg(announcementId)}/acknowledge`,
+  ...unread,
   value: yes,
   log: 'Test cycle announcement accept',
   offline: noValue,
@@ -144,7 +163,8 @@ export const apiTestCycleAnnouncementAck = styleA<[id: Id, announcementId: Id], 
 
 export const apiTestCycleNdaForm = styleA<[id: Id], NdaForm | undefined>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/nda-form?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/nda-form?camelize=true`,
+  schema: ndaFormSchema,
   log: 'Test Cycle NDA form',
   offline: () => apiTestCycleNdaFormFixture(),
 });
@@ -152,8 +172,9 @@ export const apiTestCycleNdaForm = styleA<[id: Id], NdaForm | undefined>({
 /** Posts the form whole, with the fields the NDA tab added. */
 export const apiTestCycleNdaAccept = styleA<[id: Id, form: NdaForm], unknown>({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/nda`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/nda`,
   body: (_id, form) => form,
+  ...unread,
   failAtOnce: [400, 409],
   failedText: 'API: Test Cycle NDA accept failed',
   log: 'Test Cycle NDA accept',

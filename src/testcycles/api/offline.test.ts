@@ -112,6 +112,11 @@ describe('offline demo mode', () => {
     ['message', () => testCases.apiTestCasesResultsMessages(1, 'm'), undefined],
     ['mark all read', () => testCases.apiTestCasesResultsMarkAllRead(1), undefined],
     ['RFI reply', () => testCases.apiTestCaseRFIReply(nav, 1, 'm'), undefined],
+    [
+      'feedback read (none given yet)',
+      () => usability.apiGetTestCycleFeedback(1),
+      { isSuccess: true, response: null },
+    ],
   ])('%s answers without a request', async (_name, call, value) => {
     await expect(call()).resolves.toEqual(value);
     expect(server.requests).toHaveLength(0);
@@ -137,7 +142,6 @@ describe('offline demo mode', () => {
       true,
     ],
     ['usability survey', () => usability.apiTestCycleGetUsabilitySurvey(1), false],
-    ['feedback read', () => usability.apiGetTestCycleFeedback(1), true],
     [
       'feedback submit',
       () => usability.apiSubmitTestCycleFeedback(1, { ratings: {} as never, comment: '' }),

@@ -26,22 +26,33 @@ import type {
   UnclaimRecord,
   WaitlistRecord,
 } from '../records';
-import { bareSuccess, noValue, seg } from './shared';
+import { checkAnswer } from '../../core/api/answers';
+import {
+  cycleTestCaseListSchema,
+  singleSlotSchema,
+  slotClaimListSchema,
+  slotEnvironmentsSchema,
+  slotListSchema,
+  slottingSettingsSchema,
+  testCaseClaimCheckSchema,
+} from '../schemas';
+import { bareSuccess, idSeg, noValue, seg, unread } from './shared';
 
 type Id = number | string;
 
 /** Asked without "camelize=true": the reply's keys are converted here, on every try. */
 export const apiTestCycleSlots = styleA<[status: string, id: Id], PagedList<Slot> | undefined>({
   method: 'GET',
-  path: (status, id) => `/v1/testcycles/${seg(id)}/slots?${buildQuery([['status', status]])}`,
-  value: (body) => camelizeKeys(body) as PagedList<Slot>,
+  path: (status, id) => `/v1/testcycles/${idSeg(id)}/slots?${buildQuery([['status', status]])}`,
+  value: (body) => checkAnswer(slotListSchema, camelizeKeys(body)) as PagedList<Slot>,
   log: 'TestCycleSlots',
   offline: (status, id) => apiTestCycleSlotsFixture(id, status),
 });
 
 export const apiTestCycleGetSlot = styleB<[testRunId: Id, slotId: Id], ApiSuccess<Slot>>({
   method: 'GET',
-  path: (testRunId, slotId) => `/v1/testcycles/${seg(testRunId)}/slot/${seg(slotId)}`,
+  path: (testRunId, slotId) => `/v1/testcycles/${idSeg(testRunId)}/slot/${idSeg(slotId)}`,
+  schema: singleSlotSchema,
   // The server's own text for this call.
   log: 'Testcycle Get Claims For Current User',
   offline: (testRunId) => apiTestCycleGetSlotFixture(testRunId),
@@ -49,16 +60,18 @@ export const apiTestCycleGetSlot = styleB<[testRunId: Id, slotId: Id], ApiSucces
 
 export const apiTestCycleGetClaimsForCurrentUser = styleB<[testRunId: Id], ApiSuccess<PagedList<SlotClaim>>>({
   method: 'GET',
-  path: (testRunId) => `/v1/testcycles/${seg(testRunId)}/slots/my-claims`,
+  path: (testRunId) => `/v1/testcycles/${idSeg(testRunId)}/slots/my-claims`,
+  schema: slotClaimListSchema,
   log: 'Testcycle Get Claims For Current User',
   offline: (testRunId) => apiTestCycleGetClaimsForCurrentUserFixture(testRunId),
 });
 
 export const apiTestCycleSlotEnvironments = styleA<[id: Id, slotId: Id], SlotEnvironments | undefined>({
   method: 'GET',
-  path: (id, slotId) => `/v1/testcycles/${seg(id)}/slots/${seg(slotId)}/environments?camelize=true`,
+  path: (id, slotId) => `/v1/testcycles/${idSeg(id)}/slots/${idSeg(slotId)}/environments?camelize=true`,
   failAtOnce: [400, 409],
   failedText: 'API: TestCycle Slot Environments failed',
+  schema: slotEnvironmentsSchema,
   log: 'TestCycle Slot Environments',
   offline: (id, slotId) => apiTestCycleEnvironmentsFixture(id, slotId),
 });
@@ -93,8 +106,9 @@ export function slotClaimBody(...[, testRunTestCaseId, ids, choice, slotId, , la
 export const apiTestCycleSlotClaimForProductType = styleA<SlotClaimArgs, unknown>({
   method: 'POST',
   path: (id, _tc, _ids, _choice, _slotId, acceptAlso = false) =>
-    `/v1/testcycles/${seg(id)}/${acceptAlso ? 'accept/' : ''}slots/claim`,
+    `/v1/testcycles/${idSeg(id)}/${acceptAlso ? 'accept/' : ''}slots/claim`,
   body: slotClaimBody,
+  ...unread,
   level: 'info',
   startLine: 'API: TestCycle Slot Claim',
   failAtOnce: [400, 409, 500],
@@ -123,7 +137,7 @@ export const apiTestCycleUnclaimSlot = styleA<
 >({
   method: 'PUT',
   path: (testRunId, slotId, slotClaimId) =>
-    `/v1/testcycles/${seg(testRunId)}/slots/${seg(slotId)}/claims/${seg(slotClaimId)}`,
+    `/v1/testcycles/${idSeg(testRunId)}/slots/${idSeg(slotId)}/claims/${idSeg(slotClaimId)}`,
   body: (_run, _slot, _claim, record) => record,
   success: [204],
   read: 'raw',
@@ -138,7 +152,8 @@ export const apiTestCycleTestCases = styleA<
 >({
   method: 'GET',
   path: (kind = 'results', id) =>
-    `/v1/testcycles/${seg(id)}/testcases/${seg(kind === 'claimed' ? 'results' : kind)}?camelize=true`,
+    `/v1/testcycles/${idSeg(id)}/testcases/${seg(kind === 'claimed' ? 'results' : kind)}?camelize=true`,
+  schema: cycleTestCaseListSchema,
   log: 'TestCycleTestCases',
   offline: (kind = 'results', id) => apiTestCycleTestCasesFixture(id, kind),
 });
@@ -148,8 +163,9 @@ export const apiTestCycleTestCaseClaim = styleA<
   unknown
 >({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/testcases/claim`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/testcases/claim`,
   body: (_id, testRunTestCaseId, environmentGroupIds) => ({ environmentGroupIds, testRunTestCaseId }),
+  ...unread,
   failAtOnce: [400, 409],
   failedText: 'API: TestCycle Test Case Claim failed',
   log: 'TestCycle Test Case Claim',
@@ -161,12 +177,13 @@ export const apiTestCycleTestCaseClaimForProductType = styleA<
   unknown
 >({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/testcases/product-type/claim`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/testcases/product-type/claim`,
   body: (_id, testRunTestCaseId, choice) => ({
     primaryEnvironmentGroup: choice.primaryEnvironmentGroup,
     additionalEnvironmentGroup: choice.additionalEnvironmentGroup,
     testRunTestCaseId,
   }),
+  ...unread,
   failAtOnce: [400, 409],
   failedText: 'API: TestCycle Test Case Claim failed',
   log: 'TestCycle Test Case Claim',
@@ -175,13 +192,15 @@ export const apiTestCycleTestCaseClaimForProductType = styleA<
 
 export const apiTestCycleCurrentUserHasTCClaimCheck = styleB<[id: Id], ApiSuccess<boolean>>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/user/testcase-claim?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/user/testcase-claim?camelize=true`,
+  schema: testCaseClaimCheckSchema,
   log: 'Testcycle Current User Has Test Case Claim Check Response',
 });
 
 export const apiTestCycleGetSlottingSettings = styleB<[testRunId: Id], ApiSuccess<SlottingSettings>>({
   method: 'GET',
-  path: (testRunId) => `/v1/testcycles/${seg(testRunId)}/slots/slotting-settings?camelize=true`,
+  path: (testRunId) => `/v1/testcycles/${idSeg(testRunId)}/slots/slotting-settings?camelize=true`,
+  schema: slottingSettingsSchema,
   failure: 'error',
   log: 'Testcycle Get Slotting Settings',
 });
@@ -189,7 +208,7 @@ export const apiTestCycleGetSlottingSettings = styleB<[testRunId: Id], ApiSucces
 const waitlistCall = (action: 'join' | 'leave', name: string) =>
   styleB<[record: WaitlistRecord, testRunId: Id], ApiBareSuccess>({
     method: 'POST',
-    path: (_record, testRunId) => `/v1/testcycles/${seg(testRunId)}/slots/${action}-waitlist?camelize=true`,
+    path: (_record, testRunId) => `/v1/testcycles/${idSeg(testRunId)}/slots/${action}-waitlist?camelize=true`,
     body: (record) => record,
     read: 'raw',
     result: bareSuccess,

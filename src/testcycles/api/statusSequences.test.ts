@@ -123,7 +123,7 @@ const rows: Row[] = [
     [s(500), s(200, { ok: true })],
     () => apiTestCycleNdaAccept(7, { firstName: 'a', lastName: 'b', email: 'c' }),
     [0, 5000],
-    { status: 'fulfilled', value: { ok: true } },
+    { status: 'fulfilled', value: '{"ok":true}' },
     ['warn: API: Test Cycle NDA accept failure, status: 500 retries 3'],
   ],
   [
@@ -229,7 +229,7 @@ const rows: Row[] = [
     [s(200, { credentials: 'user:pass' })],
     () => apiTestCycleSlotClaimForProductType(7, 1, [1], choice, 57),
     [0],
-    { status: 'fulfilled', value: { credentials: 'user:pass' } },
+    { status: 'fulfilled', value: '{"credentials":"user:pass"}' },
     ['info: API: TestCycle Slot Claim', 'info: API: TestCycle Slot Claim successful 200 57'],
   ],
   [
@@ -296,7 +296,7 @@ const rows: Row[] = [
     [s(400), s(200, 1)],
     () => apiTestCycleFinishTestCycleResponse(7, 8, 9),
     [0, 5000],
-    { status: 'fulfilled', value: { isSuccess: true, response: 1 } },
+    { status: 'fulfilled', value: { isSuccess: true, response: '1' } },
     ['warn: API: TestCycle Finish Testcycle Response failure, status: 400 retries 3'],
   ],
   [

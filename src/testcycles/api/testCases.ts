@@ -7,7 +7,17 @@ import { version } from '../../core/config/appVersion';
 import { apiTestCasesFixture } from '../../fixtures/testCycleSelectors';
 import { log } from '../../platform/log';
 import type { SlotEnvironments, TestCaseDefinition, TestCaseResult, UnclaimReason } from '../records';
-import { noValue, seg } from './shared';
+import { checkAnswer } from '../../core/api/answers';
+import {
+  moduleResultReplySchema,
+  slotEnvironmentsSchema,
+  surveyModuleResultReplySchema,
+  testCaseDefinitionSchema,
+  testCaseResultSchema,
+  unclaimReasonsSchema,
+  utteranceResultReplySchema,
+} from '../schemas';
+import { idSeg, noValue, seg, unread } from './shared';
 
 type Id = number | string;
 
@@ -17,8 +27,11 @@ export const apiTestCases = styleA<
 >({
   method: 'GET',
   path: (id, results) =>
-    `/v3/testcases/${results ? 'results/' : ''}${seg(id)}?camelize=true&useLegacyLinks=false`,
+    `/v3/testcases/${results ? 'results/' : ''}${idSeg(id)}?camelize=true&useLegacyLinks=false`,
   headers: { AppVersion: version },
+  value: (body, _status, [, results]) =>
+    checkAnswer(results ? testCaseResultSchema : testCaseDefinitionSchema, body) as
+      TestCaseResult | TestCaseDefinition,
   failureLine: false,
   log: 'TestCases',
   offline: (id) => apiTestCasesFixture(id) as Promise<TestCaseResult | TestCaseDefinition | undefined>,
@@ -26,7 +39,8 @@ export const apiTestCases = styleA<
 
 export const apiTestCasesEnvironments = styleA<[testRunTestCaseId: Id], SlotEnvironments | undefined>({
   method: 'GET',
-  path: (testRunTestCaseId) => `/v1/testcases/${seg(testRunTestCaseId)}/environments?camelize=true`,
+  path: (testRunTestCaseId) => `/v1/testcases/${idSeg(testRunTestCaseId)}/environments?camelize=true`,
+  schema: slotEnvironmentsSchema,
   failAtOnce: [400],
   failureLine: false,
   log: 'TestCase Environments',
@@ -38,6 +52,7 @@ export const apiUnclaimTestCaseReasons = styleA<[], UnclaimReason[] | undefined>
   path: '/v1/testcases/unclaim-reasons?camelize=true',
   failAtOnce: [400],
   failedText: 'API: TestCase Unclaim Reasons failed',
+  schema: unclaimReasonsSchema,
   level: 'error',
   log: 'TestCase Unclaim Reasons',
   offline: () => {
@@ -51,7 +66,7 @@ export const apiUnclaimTestCase = styleA<
   Response | undefined
 >({
   method: 'PUT',
-  path: (r) => `/v1/testcases/results/${seg(r)}/unclaim`,
+  path: (r) => `/v1/testcases/results/${idSeg(r)}/unclaim`,
   body: (_r, body) => body,
   read: 'raw',
   failAtOnce: [400],
@@ -60,7 +75,7 @@ export const apiUnclaimTestCase = styleA<
   offline: noValue,
 });
 
-const stepPath = (r: Id, s: Id) => `/v1/testcases/results/${seg(r)}/steps/${seg(s)}`;
+const stepPath = (r: Id, s: Id) => `/v1/testcases/results/${idSeg(r)}/steps/${idSeg(s)}`;
 
 export const apiTestCasesStepResults = styleA<
   [outcome: string, r: Id, s: Id, actualResult: string | null, stepResult?: string],
@@ -70,6 +85,7 @@ export const apiTestCasesStepResults = styleA<
   path: (outcome, r, s) => `${stepPath(r, s)}/${seg(outcome)}?camelize=true`,
   body: (_outcome, _r, _s, actualResult, stepResult = 'pass') =>
     stepResult === 'pass' ? { actualResult } : { actualResult, stepResult },
+  ...unread,
   failAtOnce: [400],
   failedText: 'API: TestCase Step Result failed',
   rejectLine: false,
@@ -83,6 +99,7 @@ const moduleResultCall = (method: HttpMethod) =>
     method,
     path: (r, s) => `${stepPath(r, s)}/module?camelize=true`,
     body: (_r, _s, body) => body,
+    schema: moduleResultReplySchema,
     value: async (body, _status, [, , , saved]) => {
       await saved();
       return body;
@@ -126,8 +143,9 @@ export const apiStepModuleUtteranceResult = styleA<
 >({
   method: 'PUT',
   path: (r, s, voiceModuleResultId) =>
-    `${stepPath(r, s)}/module/${seg(voiceModuleResultId)}/utterance?camelize=true`,
+    `${stepPath(r, s)}/module/${idSeg(voiceModuleResultId)}/utterance?camelize=true`,
   body: (_r, _s, _v, body) => body,
+  schema: utteranceResultReplySchema,
   failAtOnce: [400],
   failedText: 'API: TestCase Step Module Utterance Result module failed',
   rejectLine: false,
@@ -139,6 +157,7 @@ export const apiSurveyQuestionModuleResult = styleA<[r: Id, s: Id, body: unknown
   method: 'PUT',
   path: (r, s) => `${stepPath(r, s)}/moduleResult`,
   body: (_r, _s, body) => body,
+  schema: surveyModuleResultReplySchema,
   failAtOnce: [400],
   failedText: 'API: TestCase Step Module Result module failed',
   rejectLine: false,
@@ -151,11 +170,12 @@ export const apiTestCasesResults = styleA<
   unknown
 >({
   method: 'POST',
-  path: (r, outcome) => `/v1/testcases/results/${seg(r)}/${seg(outcome)}`,
+  path: (r, outcome) => `/v1/testcases/results/${idSeg(r)}/${seg(outcome)}`,
   body: (_r, outcome, actualResult, reportedTimeInMin, failedStepNumber = 0) =>
     outcome === 'pass'
       ? { reportedTimeInMin, actualResult }
       : { reportedTimeInMin, failedStepNumber, actualResult },
+  ...unread,
   failAtOnce: [400, 409],
   failedText: 'API: TestCase Result failed',
   rejectLine: false,
@@ -165,7 +185,7 @@ export const apiTestCasesResults = styleA<
 
 export const apiTestCaseUnsubmit = styleA<[r: Id], Response | undefined>({
   method: 'PUT',
-  path: (r) => `/v1/testcases/results/${seg(r)}/unsubmit`,
+  path: (r) => `/v1/testcases/results/${idSeg(r)}/unsubmit`,
   read: 'raw',
   log: 'Test Case Unsubmit',
   offline: noValue,
@@ -173,8 +193,9 @@ export const apiTestCaseUnsubmit = styleA<[r: Id], Response | undefined>({
 
 export const apiTestCasesResultsMessages = styleA<[r: Id, message: string], unknown>({
   method: 'POST',
-  path: (r) => `/v1/testcases/results/${seg(r)}/messages`,
+  path: (r) => `/v1/testcases/results/${idSeg(r)}/messages`,
   body: (_r, message) => ({ message }),
+  ...unread,
   failAtOnce: [400],
   failedText: 'API: TestCase Message Post failed',
   rejectLine: false,
@@ -184,7 +205,7 @@ export const apiTestCasesResultsMessages = styleA<[r: Id, message: string], unkn
 
 export const apiTestCasesResultsMarkAllRead = styleA<[r: Id], 200 | undefined>({
   method: 'PUT',
-  path: (r) => `/v1/testcases/results/${seg(r)}/messages/markallread`,
+  path: (r) => `/v1/testcases/results/${idSeg(r)}/messages/markallread`,
   read: 'raw',
   value: () => 200,
   log: 'Test Case Results Messages Mark All Read',
@@ -199,7 +220,7 @@ export const apiTestCaseRFIReply = styleA<
   RfiReplyAnswer | undefined
 >({
   method: 'POST',
-  path: (_navigation, r) => `/v1/testcases/results/${seg(r)}/requestinfo/reply`,
+  path: (_navigation, r) => `/v1/testcases/results/${idSeg(r)}/requestinfo/reply`,
   body: (_navigation, _r, message) => ({ message }),
   read: 'raw',
   value: (_body, status) => {

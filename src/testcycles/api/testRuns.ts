@@ -2,7 +2,8 @@
 import { styleB } from '../../core/api/restEngine';
 import type { ApiSuccess } from '../../core/api/types';
 import type { PagedList } from '../records';
-import { seg } from './shared';
+import { stepStatusReplySchema, surveyModuleResultReplySchema, testRunListSchema } from '../schemas';
+import { idSeg } from './shared';
 
 type Id = number | string;
 
@@ -14,7 +15,8 @@ export interface TestRunRow {
 /** The first row's id is the cycle's current test run. */
 export const apiGetTestRunsForTestCycle = styleB<[testCycleId: Id], ApiSuccess<PagedList<TestRunRow>>>({
   method: 'GET',
-  path: (testCycleId) => `/v1/testruns/${seg(testCycleId)}?camelize=true`,
+  path: (testCycleId) => `/v1/testruns/${idSeg(testCycleId)}?camelize=true`,
+  schema: testRunListSchema,
   log: 'Get TestRuns For TestCycle',
   failureText: 'API: Get TestRuns For TestCycle, status: ',
 });
@@ -24,19 +26,21 @@ export const apiPostFinishTestRunResultStepExecution = styleB<
   ApiSuccess<{ testRunResultStatusId: number | null }>
 >({
   method: 'POST',
-  path: (r, s) => `/v1/testruns/results/${seg(r)}/step/${seg(s)}?camelize=true`,
+  path: (r, s) => `/v1/testruns/results/${idSeg(r)}/step/${idSeg(s)}?camelize=true`,
   body: (_r, _s, status) => ({
     testRunResultStatusId: status.testRunResultStatusId,
     actualResult: status.actualResult,
   }),
+  schema: stepStatusReplySchema,
   log: 'TestRun Finish Test Run Result Step Execution',
   failureText: 'API: TestRun Finish Test Run Result Step Execution, status: ',
 });
 
 export const apiPutSaveModuleResult = styleB<[r: Id, s: Id, body: unknown], ApiSuccess<unknown>>({
   method: 'PUT',
-  path: (r, s) => `/v1/testruns/results/${seg(r)}/step/${seg(s)}/module?camelize=true`,
+  path: (r, s) => `/v1/testruns/results/${idSeg(r)}/step/${idSeg(s)}/module?camelize=true`,
   body: (_r, _s, body) => body,
+  schema: surveyModuleResultReplySchema,
   log: 'TestRun Save Module Result',
   failureText: 'API: TestRun Save Module Result, status: ',
 });

@@ -1,17 +1,21 @@
-// The usability survey response with its attachments, and the cycle feedback. No offline answers:
-// offline these reach the loopback address and fail as without a network.
+// The usability survey response with its attachments, and the cycle feedback. Only the feedback
+// read answers offline; the others reach the loopback address and fail as without a network.
 import { buildQuery, styleB } from '../../core/api/restEngine';
 import type { ApiBareSuccess, ApiSuccess } from '../../core/api/types';
 import type { UploadLink } from '../../ui/attachments/records';
 import type { CycleFeedback, UsabilityAttachment, UsabilityDetails, UsabilityVideoRecord } from '../records';
-import { bareSuccess, seg } from './shared';
+import { parseUploadLink } from '../../ui/attachments/records';
+import { apiGetTestCycleFeedbackFixture } from '../../fixtures/testCycleSelectors';
+import { usabilityAttachmentsSchema, usabilityDetailsSchema } from '../schemas';
+import { bareSuccess, idSeg, unread } from './shared';
 
 type Id = number | string;
 
 const usabilityRead = (suffix: string, log: string) =>
   styleB<[id: Id], ApiSuccess<UsabilityDetails>>({
     method: 'GET',
-    path: (id) => `/v1/testcycles/${seg(id)}/${suffix}?camelize=true`,
+    path: (id) => `/v1/testcycles/${idSeg(id)}/${suffix}?camelize=true`,
+    schema: usabilityDetailsSchema,
     log,
   });
 
@@ -30,13 +34,14 @@ export const apiTestCycleGetUsabilitySurveyVideoRequired = usabilityRead(
 
 type Response3 = [id: Id, surveyId: Id, responseId: Id];
 const responsePath = (id: Id, surveyId: Id, responseId: Id) =>
-  `/v1/testcycles/${seg(id)}/survey/${seg(surveyId)}/response/${seg(responseId)}`;
+  `/v1/testcycles/${idSeg(id)}/survey/${idSeg(surveyId)}/response/${idSeg(responseId)}`;
 const surveyResponsePath = (id: Id, surveyId: Id, responseId: Id) =>
-  `/v1/testcycles/${seg(id)}/usabilitySurvey/${seg(surveyId)}/response/${seg(responseId)}`;
+  `/v1/testcycles/${idSeg(id)}/usabilitySurvey/${idSeg(surveyId)}/response/${idSeg(responseId)}`;
 
 export const apiTestCycleStartTestCycleResponse = styleB<Response3, ApiSuccess<unknown>>({
   method: 'POST',
   path: (...ids) => `${responsePath(...ids)}/start`,
+  ...unread,
   log: 'Testcycle Start Testcycle Response',
 });
 
@@ -44,6 +49,7 @@ export const apiTestCycleStartTestCycleResponse = styleB<Response3, ApiSuccess<u
 export const apiTestCycleFinishTestCycleResponse = styleB<Response3, ApiSuccess<unknown>>({
   method: 'POST',
   path: (...ids) => `${responsePath(...ids)}/finish`,
+  ...unread,
   answerAtOnce: [409],
   answerAfterLine: true,
   failedText: 'API: TestCycle Finish Testcycle Response failed',
@@ -56,6 +62,7 @@ export const apiTestCycleGetUsabilitySurveyResponseAttachments = styleB<
 >({
   method: 'GET',
   path: (...ids) => `${surveyResponsePath(...ids)}/attachments?camelize=true`,
+  schema: usabilityAttachmentsSchema,
   log: 'Testcycle Get Usability Survey Response Attachments',
 });
 
@@ -67,6 +74,7 @@ export const apiTestCycleGetUsabilityResponseVideoAttachmentTicket = styleB<
   // The file name is escaped: an "&" or "#" in it must not change the query.
   path: (id, surveyId, responseId, fileName) =>
     `${surveyResponsePath(id, surveyId, responseId)}/attachment/ticket?${buildQuery([['fileName', fileName]])}`,
+  result: (body) => ({ isSuccess: true, response: parseUploadLink(body) }),
   log: 'Testcycle Get Usability Response Video Attachment Ticket',
 });
 
@@ -78,6 +86,7 @@ export const apiTestCycleSaveUsabilityResponseVideoAttachmentAndEncode = styleB<
   path: (id, surveyId, responseId) =>
     `${surveyResponsePath(id, surveyId, responseId)}/saveAttachment?camelize=true`,
   body: (_id, _survey, _response, video) => video,
+  ...unread,
   log: 'Testcycle Save Usability Response Video Attachment And Encode',
 });
 
@@ -87,7 +96,8 @@ export const apiTestCycleDeleteUsabilitySurveyResponseAttachment = styleB<
 >({
   method: 'DELETE',
   path: (id, surveyId, responseId, attachmentId) =>
-    `${surveyResponsePath(id, surveyId, responseId)}/attachments/${seg(attachmentId)}/delete?camelize=true`,
+    `${surveyResponsePath(id, surveyId, responseId)}/attachments/${idSeg(attachmentId)}/delete?camelize=true`,
+  schema: usabilityAttachmentsSchema,
   log: 'Testcycle Delete Usability Survey Response Attachment',
 });
 
@@ -97,24 +107,26 @@ export const apiTestCycleSaveUsabilitySurveyResponseAttachmentComment = styleB<
 >({
   method: 'POST',
   path: (id, surveyId, responseId, attachmentId) =>
-    `${surveyResponsePath(id, surveyId, responseId)}/attachments/${seg(attachmentId)}/messages?camelize=true`,
+    `${surveyResponsePath(id, surveyId, responseId)}/attachments/${idSeg(attachmentId)}/messages?camelize=true`,
   body: (_id, _survey, _response, _attachment, messageId, commentText) => ({ messageId, commentText }),
+  ...unread,
   log: 'Testcycle Save Usability Survey Response Attachment Comment',
 });
 
 /** `response` null: the tester has given no feedback for the cycle yet. */
 export const apiGetTestCycleFeedback = styleB<[id: Id], ApiSuccess<string | null>>({
   method: 'GET',
-  path: (id) => `/v1/testcycles/${seg(id)}/feedback?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/feedback?camelize=true`,
   read: 'text',
   result: (text) => ({ isSuccess: true, response: text ? (text as string) : null }),
   failure: 'errorText',
   log: 'GetTestCycleFeedback',
+  offline: (id) => apiGetTestCycleFeedbackFixture(id),
 });
 
 export const apiSubmitTestCycleFeedback = styleB<[id: Id, feedback: CycleFeedback], ApiBareSuccess>({
   method: 'POST',
-  path: (id) => `/v1/testcycles/${seg(id)}/feedback-form?camelize=true`,
+  path: (id) => `/v1/testcycles/${idSeg(id)}/feedback-form?camelize=true`,
   body: (_id, feedback) => feedback,
   read: 'raw',
   result: bareSuccess,

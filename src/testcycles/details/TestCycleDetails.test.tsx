@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { ScriptedAnswer } from '../../../test/restServer';
 import { untilRequests, startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState, setOffline } from '../../core/config/processState';
 import * as toast from '../../core/helpers/toast';
@@ -233,6 +234,78 @@ describe('failures of the load', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Base']));
     expect(toasts).toHaveBeenCalledWith(NETWORK);
     expect(captureException).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers of the wrong shape after a good load', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['a name that is an object', { status: 200, body: { ...baseCycle(), name: { text: 'x' } } }],
+    ['an empty list', { status: 200, body: [] }],
+    ['a number', { status: 200, body: 5 }],
+    ['true', { status: 200, body: true }],
+    ['null', { status: 200, raw: 'null' }],
+    ['an empty object', { status: 200, body: {} }],
+    ['an error object', { status: 200, body: { error: 'not found' } }],
+    ["another cycle's record", { status: 200, body: baseCycle({ id: 999, name: "Someone else's" }) }],
+  ])('%s: the toast and back, nothing drawn', async (_name, answer) => {
+    scriptLoad(server, baseCycle({ testingMethodologyId: 2, enableTestCaseSlotting: true }));
+    server.answer('GET', `/v1/testcycles/${CYCLE_ID}`, answer);
+    server.answer('GET', `/v1/testcycles/${CYCLE_ID}/user/testcase-claim`, { status: 200, body: false });
+    renderDetails();
+    await waitForTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Slots' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'claim with test cases' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Base']));
+    expect(toasts).toHaveBeenCalledWith(NETWORK);
+    expect(screen.queryByText("Someone else's", { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a route id that is no cycle id', () => {
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['an object', {}],
+    ['null', null],
+    ['a word naming another address', 'me'],
+    ['"constructor"', 'constructor'],
+    ['zero', 0],
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['leading zeros', '007'],
+    ['an exponent', '1e3'],
+    ['a blank before it', ' 77'],
+    ['a path', '77/../78'],
+    ['true', true],
+  ])('%s: nothing is asked, the screen says so, no crash report', async (_name, id) => {
+    renderDetails({ id: id as never });
+    expect(await screen.findByRole('alert')).toHaveTextContent('This item could not be opened.');
+    await untilRequests(server, 0);
+    expect(server.requests).toHaveLength(0);
+    expect(captureException).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Base']));
+  });
+});
+
+describe('the usability record', () => {
+  it('a refresh that fails leaves no record: both usability tabs wait on their spinner', async () => {
+    const RESPONSE = `/v1/testcycles/${CYCLE_ID}/usabilityResponse`;
+    scriptLoad(server, baseCycle({ testingType: 'usability', testCycleStatusId: 2 }));
+    server.answer(
+      'GET',
+      RESPONSE,
+      { status: 200, body: { id: 1, usabilitySurveyId: 2, usabilitySurveyResponseStatusId: 1 } },
+      { status: 500 },
+    );
+    server.answer('POST', `/v1/testcycles/${CYCLE_ID}/survey/2/response/1/start`, { status: 200, raw: '' });
+    renderDetails();
+    await waitForTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Take Survey' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Start Survey' }));
+    await waitFor(() => expect(server.requestsTo('GET', RESPONSE)).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Study Complete' })).toBeNull());
+    expect(screen.queryByTestId('surveyStatusBadge')).toBeNull();
+    expect(screen.getAllByTestId('LoadingSpinner').length).toBeGreaterThan(0);
   });
 });
 

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { Spinner } from '../../core/components/Spinner';
 import { useMfaRouteGuard } from '../../core/features';
 import { Colors } from '../../core/theme';
 import type { CycleNavigation, CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { Announcement, PagedList, TestCycle } from '../records';
+import { RefusedItem } from '../RefusedItem';
 import {
   AttachmentProvider,
   TestCycleDetailsContext,
@@ -66,9 +68,17 @@ export interface DetailsActionState {
   isMounted: () => boolean;
 }
 
-/** The test-cycle details screen: behind its MFA gate, one load, then the tabs. */
-export function TestCycleDetails({ navigation, route }: Props) {
-  const { id, localProject } = route.params;
+/** The test-cycle details screen; a route id that is no cycle id opens nothing and asks nothing. */
+export function TestCycleDetails(props: Props) {
+  const id = numericPathId(props.route.params.id);
+  if (id === undefined)
+    return <RefusedItem headerText="Test Cycle" goBack={() => props.navigation.goBack()} />;
+  return <CycleDetailsScreen {...props} id={Number(id)} />;
+}
+
+/** Behind its MFA gate, one load, then the tabs. */
+function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
+  const { localProject } = route.params;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { headerTranslate, opacityTranslate } = useMemo(
@@ -285,7 +295,7 @@ export function TestCycleDetails({ navigation, route }: Props) {
             refreshCycle={refreshCycle}
             setOverviewOnly={setOverviewOnly}
             forceClaim={forceClaim}
-            navigate={navigation.navigate}
+            navigation={navigation}
             leave={leave}
           />
         ) : null}

@@ -8,6 +8,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RestTestServer } from '../../../test/restServer';
+import { LocalizationChoice } from '../invitation/LocalizationChoice';
+import { TestCycleDecline } from '../invitation/TestCycleDecline';
+import { AttachmentComment } from '../usability/AttachmentComment';
 import { chatReducers } from '../../chat';
 import { Settings } from '../../core/config/Settings';
 import type { Announcement, TestCycle } from '../records';
@@ -46,7 +49,12 @@ export const page = (rows: Partial<Announcement>[] = []) => ({
 });
 
 /** Scripts one full load of the cycle (and access, and the tab press count). */
-export function scriptLoad(server: RestTestServer, cycle: TestCycle, announcements = page()): void {
+export function scriptLoad(
+  server: RestTestServer,
+  cycle: TestCycle,
+  announcements = page(),
+  { waitlistFlag = false } = {},
+): void {
   const base = `/v1/testcycles/${cycle.id}`;
   server
     .answer('GET', `/v1/mfa/${cycle.id}`, {
@@ -57,7 +65,7 @@ export function scriptLoad(server: RestTestServer, cycle: TestCycle, announcemen
     .answer('GET', `${base}/announcements`, { status: 200, body: announcements })
     .answer('GET', `${base}/announcements/unacknowledgedAnnouncementCount`, { status: 200, body: 0 })
     .answer('GET', `${base}/bonus-instructions`, { status: 200, body: [] })
-    .answer('GET', '/v1/settings/get_feature_flag_enabled', { status: 200, body: { result: false } })
+    .answer('GET', '/v1/settings/get_feature_flag_enabled', { status: 200, body: { result: waitlistFlag } })
     .answer('GET', '/v1/chat/rooms', { status: 200, body: { testCycles: [], projectChannels: [] } })
     .answer('GET', '/v1/chat/testcycles', { status: 200, body: [] });
 }
@@ -72,8 +80,10 @@ type Params = {
   MfaScreen: object;
   Auth: object;
   Other: object;
-  LocalizationChoice: object;
-  TestCycleDecline: object;
+  LocalizationChoice: CycleRoutes['LocalizationChoice'];
+  TestCycleDecline: CycleRoutes['TestCycleDecline'];
+  AttachmentComment: CycleRoutes['AttachmentComment'];
+  Home: object;
 };
 const Stack = createStackNavigator<Params>();
 
@@ -85,8 +95,7 @@ const Base = named('Base');
 const Mfa = named('MfaScreen');
 const Auth = named('Auth');
 const Other = named('Other');
-const Localization = named('LocalizationChoice');
-const Decline = named('TestCycleDecline');
+const Home = named('Home');
 
 export const navigationRef = createNavigationContainerRef<Params>();
 
@@ -111,8 +120,10 @@ export function renderDetails(params: CycleRoutes['TestCycleDetails'] = { id: CY
           <Stack.Screen name="MfaScreen" component={Mfa} />
           <Stack.Screen name="Auth" component={Auth} />
           <Stack.Screen name="Other" component={Other} />
-          <Stack.Screen name="LocalizationChoice" component={Localization} />
-          <Stack.Screen name="TestCycleDecline" component={Decline} />
+          <Stack.Screen name="LocalizationChoice" component={LocalizationChoice as never} />
+          <Stack.Screen name="TestCycleDecline" component={TestCycleDecline as never} />
+          <Stack.Screen name="AttachmentComment" component={AttachmentComment as never} />
+          <Stack.Screen name="Home" component={Home} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

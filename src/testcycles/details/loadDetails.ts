@@ -69,14 +69,14 @@ const usabilityCalls = [
   [apiTestCycleGetUsabilitySurveyVideoRequired, 'TestCycleUsabilitySurveyVideoRequired data fetch error'],
 ] as const;
 
-/** The usability record of a cycle: {} for other cycles and for an answer without success. */
+/** The usability record of a cycle: {} for other cycles; none when its call failed. */
 export async function loadUsabilityDetails(id: Id, cycle: TestCycle): Promise<UsabilityRecord | undefined> {
   if (cycle.testingType !== 'usability') return {};
   const index = cycle.hasExpertRole === true ? 0 : cycle.invitationStatus === 'accepted' ? 1 : 2;
   const [call, text] = usabilityCalls[index];
   try {
     const answer = await call(id);
-    return answer.isSuccess ? answer.response : {};
+    return answer.isSuccess ? answer.response : undefined;
   } catch (failure) {
     log.warn(text, describeFailure(failure));
     captureException(new Error(text), failure);
@@ -90,8 +90,10 @@ async function needClaimSlotBeforeAccept(env: LoadEnvironment, cycle: TestCycle)
     const run = await getCurrentTestRunForTestCycle(env.navigation, env.id);
     if (!run?.id) return false;
     const claims = await apiTestCycleGetClaimsForCurrentUser(run.id);
-    // A success without a page is an unreadable answer: it throws into the handling below.
-    return claims.isSuccess ? (claims.response as PagedList<unknown>).totalResults === 0 : false;
+    if (!claims.isSuccess) return false;
+    const page = claims.response as PagedList<unknown>;
+    // A page without its count still shows its rows.
+    return (page.totalResults ?? page.rows.length) === 0;
   } catch (failure) {
     log.warn('loadNeedClaimSlotBeforeAccept error', describeFailure(failure));
     showToast(NETWORK_ERROR_TEXT);
@@ -187,6 +189,7 @@ export async function loadTestCycleDetails(env: LoadEnvironment): Promise<LoadCo
     log.warn('TestCycleBonusInstructions data fetch error', describeFailure(failure));
   }
 
+  // The full load puts an empty record in place of one it could not fetch.
   const usabilityDetails = (await loadUsabilityDetails(env.id, cycle)) ?? {};
   const needClaim = await needClaimSlotBeforeAccept(env, cycle);
   const showTestCases = await showTestCasesTab(env.id, cycle);

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
+import { resetProcessState, setOffline } from '../../core/config/processState';
 import { Settings } from '../../core/config/Settings';
+import { renderDetails } from '../details/detailsTestKit';
 import * as toast from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { TestCycleFeedbackTab } from './TestCycleFeedbackTab';
@@ -26,6 +28,7 @@ beforeAll(() => {
   (Settings as { retryWait: number }).retryWait = 1;
 });
 beforeEach(() => jest.mocked(captureException).mockClear());
+afterEach(() => resetProcessState());
 
 function choose(row: number, label: string) {
   fireEvent.press(within(screen.getAllByTestId('radioButtonGroup')[row]).getByRole('radio', { name: label }));
@@ -43,17 +46,21 @@ describe('the feedback tab', () => {
     expect(screen.queryByRole('button', { name: 'Save' }) !== null).toBe(!thanks);
   });
 
-  it('a failed load reports, toasts and keeps its spinner', async () => {
+  it('a failed load reports, toasts and shows its failure, whose "Try again" loads again', async () => {
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-    server.answer('GET', PATH, { status: 500 });
+    server.answer('GET', PATH, { status: 500 }, { status: 500 }, { status: 500 }, { status: 200, raw: '' });
     renderTab();
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Failed to load feedback'));
     expect(captureException).toHaveBeenCalledWith(new Error('Failed to load feedback'), expect.anything());
     expect(screen.queryByRole('header')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load feedback');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Save' });
+    expect(server.requestsTo('GET', PATH)).toHaveLength(4);
     shown.mockRestore();
   });
 
-  it('Save with errors sends nothing; a complete form is sent, and sent again on every press', async () => {
+  it('Save with errors sends nothing; a complete form is sent, and sent again after a failure', async () => {
     server.answer('GET', PATH, { status: 200, raw: '' });
     server.answer('POST', '/v1/testcycles/77/feedback-form', { status: 500 });
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
@@ -82,6 +89,18 @@ describe('the feedback tab', () => {
     server.answer('POST', '/v1/testcycles/77/feedback-form', { status: 200 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByTestId('feedbackCompletedMessage');
+    shown.mockRestore();
+  });
+
+  it('a demo cycle answers with no feedback given: the form, and no toast over the cycle', async () => {
+    setOffline(true);
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    renderDetails({ id: 182961 });
+    const tabs = await screen.findAllByRole('tab', { name: 'Feedback' });
+    fireEvent.press(tabs.at(-1)!);
+    await screen.findByRole('button', { name: 'Save' });
+    expect(shown).not.toHaveBeenCalledWith('Failed to load feedback');
+    expect(server.requests).toHaveLength(0);
     shown.mockRestore();
   });
 

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
+import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { RadioButtonGroup, RadioGroupDirection, type RadioOption } from '../../ui/RadioButtonGroup';
 import { apiGetTestCycleFeedback, apiSubmitTestCycleFeedback } from '../api/usability';
 import type { CycleFeedback } from '../records';
@@ -123,12 +125,13 @@ export function TestCycleFeedbackFormComment({ form, setForm }: FormProps) {
 export function TestCycleFeedbackForm({
   submitted,
 }: {
-  submitted: (value: ReturnType<TestCycleFeedbackFormService['getValue']>) => void;
+  submitted: (value: ReturnType<TestCycleFeedbackFormService['getValue']>) => Promise<void>;
 }) {
   const [form, setForm] = useState(() => new TestCycleFeedbackFormService());
+  // The button holds itself while the feedback is sent: a second press would send it twice.
   const save = () => {
     setForm(form.setSubmitted(true));
-    if (form.valid) submitted(form.getValue());
+    if (form.valid) return submitted(form.getValue());
   };
   const cancel = () =>
     showAlert(
@@ -176,21 +179,29 @@ export function TestCycleFeedbackForm({
 export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle Feedback'>) {
   const { testCycleId, scrollY } = route.params;
   const [given, setGiven] = useState<boolean | null>(null);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const answer = await apiGetTestCycleFeedback(testCycleId);
+    if (answer.isSuccess) {
+      if (!mounted.current) return;
+      setFailed(false);
+      setGiven(answer.response !== null && answer.response !== undefined);
+      return;
+    }
+    captureException(new Error('Failed to load feedback'), answer.error);
+    showToast('Failed to load feedback');
+    if (mounted.current) setFailed(true);
+  }, [testCycleId]);
 
   useEffect(() => {
-    let mounted = true;
-    void apiGetTestCycleFeedback(testCycleId).then((answer) => {
-      if (answer.isSuccess) {
-        if (mounted) setGiven(answer.response !== null && answer.response !== undefined);
-        return;
-      }
-      captureException(new Error('Failed to load feedback'), answer.error);
-      showToast('Failed to load feedback');
-    });
+    mounted.current = true;
+    void load();
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [testCycleId]);
+  }, [load]);
 
   const submitted = async (value: ReturnType<TestCycleFeedbackFormService['getValue']>) => {
     const answer = await apiSubmitTestCycleFeedback(testCycleId, {
@@ -199,15 +210,15 @@ export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle
       comment: value.comment ?? '',
     });
     if (answer.isSuccess) {
-      setGiven(true);
+      if (mounted.current) setGiven(true);
       return;
     }
     captureException(new Error('Failed to submit feedback'), answer.error);
     showToast('Failed to submit feedback');
   };
 
-  if (given === null)
-    return <ActivityIndicator style={styles.spinner} color={Colors.brimvaleBlue} size="large" />;
+  if (given === null && failed) return <ScreenFailure message="Failed to load feedback" onRetry={load} />;
+  if (given === null) return <Spinner />;
   return (
     <KeyboardAvoidingScrollView bounces scrollY={scrollY}>
       <View style={styles.page}>
@@ -227,7 +238,7 @@ export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle
               all testers. Please take your time reading each statement and selecting the option that most
               aligns with how you feel.
             </AText>
-            <TestCycleFeedbackForm submitted={(value) => void submitted(value)} />
+            <TestCycleFeedbackForm submitted={submitted} />
           </>
         )}
       </View>
@@ -236,7 +247,6 @@ export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1 },
   page: { padding: 16, paddingBottom: 96, backgroundColor: Colors.white },
   heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: Colors.brimvaleBlack },
   block: { marginTop: 16 },

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -12,9 +13,12 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
+import { radioRowProps } from '../../ui/choiceRowProps';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleLanguages } from '../api/cycles';
 import type { CycleLanguage } from '../records';
+import { RefusedItem } from '../RefusedItem';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Id = number | string;
@@ -27,7 +31,10 @@ export function LocalizationChoice({ navigation, route }: Props) {
   const [languages, setLanguages] = useState<CycleLanguage[] | null>(null);
   const [chosen, setChosen] = useState<Id | null>(null);
 
+  const refused = numericPathId(id) === undefined;
+
   useEffect(() => {
+    if (refused) return undefined;
     let mounted = true;
     apiTestCycleLanguages(id).then(
       (list) => {
@@ -48,15 +55,17 @@ export function LocalizationChoice({ navigation, route }: Props) {
     return () => {
       mounted = false;
     };
-  }, [id, navigation]);
+  }, [id, navigation, refused]);
 
-  const confirmLanguage = () => {
+  // Held until this screen is gone: a second press would hand the language on twice.
+  const confirmLanguage = useNavigatingPress(navigation, () => {
     if (chosen === null) return;
     completeAccept?.(id, chosen);
     completeSlotClaim?.(chosen);
     navigation.goBack();
-  };
+  });
 
+  if (refused) return <RefusedItem headerText="Language" goBack={() => navigation.goBack()} />;
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Language" goBack={() => navigation.goBack()} />
@@ -66,28 +75,34 @@ export function LocalizationChoice({ navigation, route }: Props) {
         <KeyboardAvoidingScrollView>
           <AText style={styles.heading}>Select a language for localization testing</AText>
           <View style={styles.card}>
-            {languages.map((language, index) => (
-              <View key={language.id}>
-                {index > 0 ? <Divider /> : null}
-                <Pressable
-                  testID={`language-${language.id}`}
-                  accessibilityRole="radio"
-                  accessibilityLabel={language.name}
-                  accessibilityState={{ selected: chosen === language.id, checked: chosen === language.id }}
-                  onPress={() => setChosen(language.id)}
-                  style={styles.row}
-                >
-                  <AText style={styles.name}>{language.name}</AText>
-                  {chosen === language.id ? (
-                    <Image
-                      testID={`checkLanguage-${language.id}`}
-                      source={Icons.checkBlue}
-                      style={styles.check}
-                    />
-                  ) : null}
-                </Pressable>
-              </View>
-            ))}
+            <View accessibilityRole="radiogroup" aria-label="Select a language for localization testing">
+              {languages.map((language, index) => (
+                <Fragment key={language.id}>
+                  {index > 0 ? <Divider /> : null}
+                  <Pressable
+                    testID={`language-${language.id}`}
+                    accessibilityLabel={language.name}
+                    {...radioRowProps(
+                      index,
+                      languages.findIndex((entry) => entry.id === chosen),
+                      languages.length,
+                      (next) => setChosen(languages[next].id),
+                    )}
+                    onPress={() => setChosen(language.id)}
+                    style={styles.row}
+                  >
+                    <AText style={styles.name}>{language.name}</AText>
+                    {chosen === language.id ? (
+                      <Image
+                        testID={`checkLanguage-${language.id}`}
+                        source={Icons.checkBlue}
+                        style={styles.check}
+                      />
+                    ) : null}
+                  </Pressable>
+                </Fragment>
+              ))}
+            </View>
           </View>
           <View style={styles.button}>
             <Button
@@ -95,7 +110,7 @@ export function LocalizationChoice({ navigation, route }: Props) {
               buttonText="Confirm"
               accessibilityLabel="Confirm language"
               disabled={chosen === null}
-              onPress={confirmLanguage}
+              onPress={confirmLanguage.run}
             />
           </View>
         </KeyboardAvoidingScrollView>

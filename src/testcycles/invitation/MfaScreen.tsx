@@ -6,6 +6,7 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { buildSettings } from '../../core/config/buildSettings';
 import { Colors } from '../../core/theme';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -19,6 +20,10 @@ export function MfaScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { testCycleId, isByPassMfaInvitation } = route.params;
   const home = buildSettings.legalPages.home;
+  const declineCycle = useNavigatingPress(navigation, () =>
+    navigation.navigate('TestCycleDecline', { id: testCycleId, isByPassMfaInvitation }),
+  );
+  const backToHome = useNavigatingPress(navigation, () => navigation.dispatch(StackActions.popToTop()));
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.texts}>
@@ -48,9 +53,7 @@ export function MfaScreen({ navigation, route }: Props) {
             buttonText="Decline Cycle"
             accessibilityLabel="Decline test cycle"
             testID="declineCycleButtonTestId"
-            onPress={() =>
-              navigation.navigate('TestCycleDecline', { id: testCycleId, isByPassMfaInvitation })
-            }
+            onPress={declineCycle.run}
           />
         ) : null}
         <Button
@@ -58,7 +61,7 @@ export function MfaScreen({ navigation, route }: Props) {
           buttonText="Back to Home"
           accessibilityLabel="Back to Home"
           testID="backToHomeTestId"
-          onPress={() => navigation.dispatch(StackActions.popToTop())}
+          onPress={backToHome.run}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -10,12 +11,15 @@ import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
+import { radioRowProps } from '../../ui/choiceRowProps';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { apiTestCycleDecline } from '../api/cycles';
+import { RefusedItem } from '../RefusedItem';
 import { DECLINE_REASONS, MFA_BYPASS_DECLINE_REASONS } from './declineReasons';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -28,11 +32,9 @@ export function TestCycleDecline({ navigation, route }: Props) {
   const reasons = bypass ? MFA_BYPASS_DECLINE_REASONS : DECLINE_REASONS;
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [comment, setComment] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
 
-  const decline = async () => {
+  const decline = useSingleFlight(async () => {
     if (reasonId === null) return;
-    setBusy(true);
     try {
       await apiTestCycleDecline(id, reasonId, comment, bypass);
     } catch (failure) {
@@ -48,33 +50,43 @@ export function TestCycleDecline({ navigation, route }: Props) {
     void breadCrumb('action', 'Test Cycle Decline', 'info', 'Test Cycles');
     showToast('You have declined the test cycle');
     navigation.navigate('Home', { screen: 'HomeScreen' });
-  };
+  });
 
+  const chosenIndex = reasons.findIndex((reason) => reason.id === reasonId);
+  if (numericPathId(id) === undefined)
+    return <RefusedItem headerText="Decline" goBack={() => navigation.goBack()} />;
   return (
     <View style={styles.screen}>
-      <ScreenHeaderView headerText="Decline" goBack={() => navigation.goBack()} isBackButtonDisabled={busy} />
+      <ScreenHeaderView
+        headerText="Decline"
+        goBack={() => navigation.goBack()}
+        isBackButtonDisabled={decline.busy}
+      />
       <KeyboardAvoidingScrollView>
         <AText style={styles.section}>Reason for Declining Test Cycle</AText>
         <WhiteSlideContentView>
-          {reasons.map((reason, index) => {
-            const chosen = reason.id === reasonId;
-            return (
-              <View key={reason.id}>
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel={reason.title}
-                  accessibilityState={{ selected: chosen, checked: chosen }}
-                  testID={`declineReasonItem${reason.id}`}
-                  onPress={() => setReasonId(reason.id)}
-                  style={styles.row}
-                >
-                  <AText style={styles.reason}>{reason.title}</AText>
-                  {chosen ? <Image source={Icons.checkBlue} style={styles.check} /> : null}
-                </Pressable>
-                {index < reasons.length - 1 ? <Divider /> : null}
-              </View>
-            );
-          })}
+          <View accessibilityRole="radiogroup" aria-label="Reason for Declining Test Cycle">
+            {reasons.map((reason, index) => {
+              const chosen = reason.id === reasonId;
+              return (
+                <Fragment key={reason.id}>
+                  <Pressable
+                    accessibilityLabel={reason.title}
+                    {...radioRowProps(index, chosenIndex, reasons.length, (next) =>
+                      setReasonId(reasons[next].id),
+                    )}
+                    testID={`declineReasonItem${reason.id}`}
+                    onPress={() => setReasonId(reason.id)}
+                    style={styles.row}
+                  >
+                    <AText style={styles.reason}>{reason.title}</AText>
+                    {chosen ? <Image source={Icons.checkBlue} style={styles.check} /> : null}
+                  </Pressable>
+                  {index < reasons.length - 1 ? <Divider /> : null}
+                </Fragment>
+              );
+            })}
+          </View>
         </WhiteSlideContentView>
         <AText style={styles.section} importantForAccessibility="no" accessibilityElementsHidden>
           Comments
@@ -99,8 +111,8 @@ export function TestCycleDecline({ navigation, route }: Props) {
             buttonText="Decline"
             accessibilityLabel="Decline test cycle"
             testID="declineTestCycleButtonTestId"
-            disabled={reasonId === null || busy}
-            onPress={() => void decline()}
+            disabled={reasonId === null || decline.busy}
+            onPress={decline.run}
           />
         </View>
       </KeyboardAvoidingScrollView>

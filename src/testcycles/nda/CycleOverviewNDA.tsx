@@ -10,12 +10,14 @@ import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { humanFileSize } from '../../core/formatters';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { AttachmentIcon } from '../../ui/attachments/AttachmentIcon';
 import { openUrl } from '../../ui/attachments/openUrl';
 import { Checkbox } from '../../ui/Checkbox';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleNdaAccept, apiTestCycleNdaForm } from '../api/cycles';
 import type { RefreshCycle } from '../details/tabScreens';
 import type { ApiErrorBody, NdaForm, TestCycle } from '../records';
@@ -47,9 +49,7 @@ export function CycleOverviewNDA({ navigation, route }: Props) {
   const [form, setForm] = useState<NdaForm | null>(null);
   const [confirmed, setConfirmed] = useState(false);
   const [confirmationError, setConfirmationError] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [buttonsShown, setButtonsShown] = useState(true);
-  const busyRef = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -72,37 +72,29 @@ export function CycleOverviewNDA({ navigation, route }: Props) {
     };
   }, [testCycle.id, navigation]);
 
-  const accept = async () => {
-    if (busyRef.current || !form) return;
-    if (!confirmed) {
-      setConfirmationError(true);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
+  const accept = useSingleFlight(async (shown: NdaForm) => {
     try {
-      await apiTestCycleNdaAccept(testCycle.id, form);
+      await apiTestCycleNdaAccept(testCycle.id, shown);
     } catch (failure) {
       log.warn('Test Cycle NDA accept error', describeFailure(failure));
       if (!(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure)) {
         captureException(new Error('Test Cycle NDA accept error'), failure);
       }
-      busyRef.current = false;
-      setBusy(false);
       showToast(firstErrorMessage(failure) ?? NETWORK_ERROR_TEXT);
       if (mounted.current) navigation.goBack();
       return;
     }
     setButtonsShown(false);
-    busyRef.current = false;
-    setBusy(false);
     void breadCrumb('action', 'Test Cycle NDA Accept', 'info', 'Test Cycles');
     showToast('You have accepted the test cycle NDA');
     // A tester who had already joined comes back to the full view.
     await refreshCycle(testCycle.invitationStatus !== 'accepted', false);
-  };
+  });
+  const declineCycle = useNavigatingPress(navigation, () =>
+    navigation.navigate('TestCycleDecline', { id: testCycle.id }),
+  );
 
-  if (!form || busy) return <Spinner />;
+  if (!form || accept.busy) return <Spinner />;
   const nda = testCycle.ndaAttachment;
   const size = nda?.fileSize ? humanFileSize(nda.fileSize) : '';
   const row = (label: string, value: string | undefined, testID: string) => (
@@ -178,7 +170,7 @@ export function CycleOverviewNDA({ navigation, route }: Props) {
             buttonText="Decline Cycle"
             accessibilityLabel="Decline Cycle"
             testID="declineNdaCycleButton"
-            onPress={() => navigation.navigate('TestCycleDecline', { id: testCycle.id })}
+            onPress={declineCycle.run}
           />
           <View style={styles.gap} />
           <Button
@@ -187,7 +179,10 @@ export function CycleOverviewNDA({ navigation, route }: Props) {
             accessibilityLabel="Accept NDA"
             testID="acceptNdaButton"
             disabled={!canAcceptNda(form)}
-            onPress={() => void accept()}
+            onPress={() => {
+              if (confirmed) return accept.run(form);
+              setConfirmationError(true);
+            }}
           />
           {confirmationError ? (
             <AText accessibilityLiveRegion="assertive" style={[styles.error, styles.center]}>

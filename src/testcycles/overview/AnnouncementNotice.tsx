@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import type { Announcement } from '../records';
 import { announcementNotice } from './overviewRules';
@@ -10,18 +11,21 @@ const HIT = { top: 20, bottom: 20, left: 20, right: 20 };
 interface Props {
   rows: readonly Announcement[];
   onView: () => void;
-  onDismissOne: (row: Announcement) => void;
-  onViewAll: () => void;
+  /** Both acknowledge: a second press before the band goes would send it again. */
+  onDismissOne: (row: Announcement) => Promise<unknown>;
+  onViewAll: () => Promise<unknown>;
 }
 
 /** The band over the Overview while announcements are not acknowledged. */
 export function AnnouncementNotice({ rows, onView, onDismissOne, onViewAll }: Props) {
+  const dismiss = useSingleFlight(onDismissOne);
+  const viewAll = useSingleFlight(onViewAll);
   const notice = announcementNotice(rows);
   if (!notice) return null;
   let control;
   if (notice.kind === 'many') {
     control = (
-      <Pressable accessibilityRole="link" hitSlop={HIT} onPress={onViewAll}>
+      <Pressable accessibilityRole="link" hitSlop={HIT} onPress={viewAll.run}>
         <AText style={styles.link}>View All</AText>
       </Pressable>
     );
@@ -37,7 +41,7 @@ export function AnnouncementNotice({ rows, onView, onDismissOne, onViewAll }: Pr
         accessibilityRole="button"
         accessibilityLabel="Dismiss announcement"
         hitSlop={HIT}
-        onPress={() => onDismissOne(notice.row)}
+        onPress={() => void dismiss.run(notice.row)}
       >
         <Image source={Icons.close} style={styles.close} />
       </Pressable>

@@ -16,6 +16,7 @@ import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { CopyableText } from '../../ui/CopyableText';
 import { HTMLText } from '../../ui/HTMLText';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { TestingTypeCircle } from '../../ui/TestingTypeCircle';
 import {
   ChannelType,
@@ -81,7 +82,8 @@ function OverviewBody({
   const dispatch = useAppDispatch();
 
   const ackAnnouncement = (announcement: Announcement) => {
-    apiTestCycleAnnouncementAck(testCycle.id, announcement.announcementId).then(
+    setNoticeDismissed(true);
+    return apiTestCycleAnnouncementAck(testCycle.id, announcement.announcementId).then(
       () => void breadCrumb('action', 'Announcement Ack', 'info', 'Test Cycles'),
       (failure: unknown) => {
         log.warn(`Announcement${announcement.announcementId}failed ack`, describeFailure(failure));
@@ -91,17 +93,17 @@ function OverviewBody({
         showToast(NETWORK_ERROR_TEXT);
       },
     );
-    setNoticeDismissed(true);
   };
   const handleAnnouncementViewAll = () => {
-    for (const row of announcements?.rows ?? []) {
-      if (!row.requiresAcknowledgement && !row.acknowledged) ackAnnouncement(row);
-    }
+    const acks = (announcements?.rows ?? [])
+      .filter((row) => !row.requiresAcknowledgement && !row.acknowledged)
+      .map(ackAnnouncement);
     setNoticeDismissed(true);
     forceAnnouncements();
+    return Promise.all(acks);
   };
 
-  const handleChatRedirect = () => {
+  const openChat = useNavigatingPress(navigation, () => {
     if (!chatLink) return;
     if (connectState === ConnectState.CONNECTED) {
       dispatch(setChatRedirectionOptions({ ...chatLink, shouldRedirect: false }));
@@ -116,7 +118,7 @@ function OverviewBody({
       dispatch(setChatRedirectionOptions(chatLink));
       goToChatScreen(navigation);
     }
-  };
+  });
 
   const pill = (title: PillTitle, content: ReactNode, divider = true) => {
     if (!pillShows(title, testCycle, bonusInstructions)) return null;
@@ -206,7 +208,7 @@ function OverviewBody({
                   accessibilityRole="button"
                   accessibilityLabel="Tavro Chat"
                   accessibilityHint="Navigates to the Test Cycle Chat"
-                  onPress={handleChatRedirect}
+                  onPress={openChat.run}
                   style={styles.chatButton}
                 >
                   <Image source={Icons.chatSelected} style={styles.chatIcon} />

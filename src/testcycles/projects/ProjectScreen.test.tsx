@@ -18,7 +18,7 @@ import { storage } from '../../platform/storage';
 import { createAppStore } from '../../shell/store/store';
 import { MainTabNavigator } from '../../shell/tabs/MainTabNavigator';
 import type { TestCycleListRow } from '../records';
-import { ACTIVE_EMPTY_TEXT } from './TestCyclesTab';
+import { ACTIVE_EMPTY_TEXT, LOAD_FAILED_TEXT } from './TestCyclesTab';
 
 jest.mock('../../core/auth', () => ({
   ...jest.requireActual('../../core/auth'),
@@ -205,15 +205,18 @@ describe('Projects tab', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('HomeScreen'));
   });
 
-  it('keeps the spinner after a failed first load, reports it, and loads at a later focus', async () => {
-    server.answer('GET', LIST, { status: 500 }, { status: 500 }, { status: 500 }, paged(), paged(row(7)));
+  it('a failed first load reports, toasts and shows its failure; "Try again" and a later focus load again', async () => {
+    server.answer('GET', LIST, ...Array.from({ length: 6 }, () => ({ status: 500 })), paged(), paged(row(7)));
     await openProjects();
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.'),
     );
-    expect(captureException).toHaveBeenCalledWith(new Error('TestCycles data fetch error'), { failure: 500 });
-    expect(screen.getAllByTestId('LoadingSpinner').length).toBeGreaterThan(0);
+    expect(captureException).toHaveBeenCalledWith(new Error('TestCycles data fetch error'), 500);
+    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
     expect(notificationRequests()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(6));
+    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
     await openTopTab('Locked');
     await screen.findByText('You have no locked test cycles right now.');
     await waitFor(() => expect(notificationRequests()).toBe(1));

@@ -4,6 +4,8 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
 import { Colors, Metrics } from '../../core/theme';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import type { TestCycleListRow } from '../records';
 import type { CycleListKind } from './fetchTestCycles';
 import { TestCycleCard } from './TestCycleCard';
@@ -13,6 +15,7 @@ import type { ProjectsListParamList, ProjectsListScreenProps } from '../../shell
 export const ACTIVE_EMPTY_TEXT =
   'You have no active projects right now. Once you accept an invite to a test cycle, it will show up here.';
 export const emptyText = (kind: CycleListKind) => `You have no ${kind} test cycles right now.`;
+export const LOAD_FAILED_TEXT = 'The test cycles could not be loaded.';
 
 type Props = ProjectsListScreenProps<keyof ProjectsListParamList>;
 
@@ -21,8 +24,13 @@ const keyOf = (cycle: TestCycleListRow) => String(cycle.id);
 /** One list of the Projects screen: the tester's cycles of one kind. */
 export function TestCyclesTab({ navigation, route }: Props) {
   const { kind } = route.params;
-  const { list, loaded, refreshing, onRefresh } = useCycleList(navigation, kind);
+  const { list, loaded, failed, refreshing, onRefresh } = useCycleList(navigation, kind);
+  const checkInvites = useNavigatingPress(navigation, () => navigation.navigate('Home'));
+  const openCycle = useNavigatingPress(navigation, (id: number) =>
+    navigation.navigate('TestCycleDetails', { id, overviewOnly: false }),
+  );
 
+  if (!loaded && failed) return <ScreenFailure message={LOAD_FAILED_TEXT} onRetry={() => onRefresh()} />;
   if (!loaded) return <Spinner />;
 
   const rows = list?.rows ?? [];
@@ -35,7 +43,7 @@ export function TestCyclesTab({ navigation, route }: Props) {
             <Button
               buttonText="Check Invites"
               accessibilityLabel="Check Invites"
-              onPress={() => navigation.navigate('Home')}
+              onPress={checkInvites.run}
             />
           </View>
         )}
@@ -48,12 +56,7 @@ export function TestCyclesTab({ navigation, route }: Props) {
       keyExtractor={keyOf}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh(true)} />}
-      renderItem={({ item }) => (
-        <TestCycleCard
-          cycle={item}
-          onPress={() => navigation.navigate('TestCycleDetails', { id: item.id, overviewOnly: false })}
-        />
-      )}
+      renderItem={({ item }) => <TestCycleCard cycle={item} onPress={() => void openCycle.run(item.id)} />}
     />
   );
 }

@@ -27,7 +27,7 @@ export async function fetchTestCycles(
       void logout(navigation);
       return undefined;
     }
-    captureException(new Error(FETCH_ERROR_TEXT), { failure });
+    captureException(new Error(FETCH_ERROR_TEXT), failure);
     showToast(NETWORK_ERROR_TOAST);
     throw undefined;
   }

@@ -16,6 +16,8 @@ export function useCycleList(navigation: ResettableNavigation, kind: CycleListKi
   // No value yet: the spinner. A 401 clears the list to "undefined" as well, so track loads apart.
   const [list, setList] = useState<PagedList<TestCycleListRow> | undefined>();
   const [loaded, setLoaded] = useState(false);
+  // The last load failed: a tab without a list shows the failure rather than its spinner.
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -35,6 +37,7 @@ export function useCycleList(navigation: ResettableNavigation, kind: CycleListKi
           } catch {
             failed = true;
           }
+          if (mounted.current) setFailed(failed);
           if (!failed && mounted.current) {
             setList(next);
             setLoaded(true);
@@ -63,5 +66,5 @@ export function useCycleList(navigation: ResettableNavigation, kind: CycleListKi
     };
   }, []);
 
-  return { list, loaded, refreshing, onRefresh };
+  return { list, loaded, failed, refreshing, onRefresh };
 }

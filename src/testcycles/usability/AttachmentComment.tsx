@@ -7,11 +7,13 @@ import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { Spinner } from '../../core/components/Spinner';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 
 type Props = CycleScreenProps<'AttachmentComment'>;
 
@@ -19,10 +21,9 @@ type Props = CycleScreenProps<'AttachmentComment'>;
 export function AttachmentComment({ navigation, route }: Props) {
   const { attachment, saveAttachmentComment } = route.params;
   const [text, setText] = useState<string | undefined>(attachment.commentText || undefined);
-  const [saving, setSaving] = useState(false);
+  const present = useScreenPresence(navigation);
 
-  const save = async () => {
-    setSaving(true);
+  const save = useSingleFlight(async () => {
     try {
       await saveAttachmentComment?.(attachment, text);
     } catch (failure) {
@@ -30,11 +31,10 @@ export function AttachmentComment({ navigation, route }: Props) {
       log.warn('failed to save attachment comment', describeFailure(failure));
       captureException(new Error('failed to save attachment comment'), failure);
     }
-    setSaving(false);
-    navigation.goBack();
-  };
+    if (present()) navigation.goBack();
+  });
 
-  if (saving) return <Spinner />;
+  if (save.busy) return <Spinner />;
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Comment" backText="Cancel" goBack={() => navigation.goBack()} />
@@ -63,7 +63,7 @@ export function AttachmentComment({ navigation, route }: Props) {
               buttonText="Save"
               accessibilityLabel="Save"
               testID="saveButtonTestId"
-              onPress={() => void save()}
+              onPress={save.run}
             />
           </View>
         </View>

@@ -166,6 +166,19 @@ describe('the Take Survey tab', () => {
     );
   });
 
+  it('a start that fails says so and keeps "Start Survey" for another try', async () => {
+    const toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    server.answer('POST', `${RESPONSE}/start`, { status: 500 });
+    const { refreshed } = renderTab(response(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Start Survey' }));
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Start Survey' })).toBeEnabled());
+    expect(refreshed).not.toHaveBeenCalled();
+    toasts.mockRestore();
+  });
+
   it.each([
     [
       'usability.survey.attachment.not.found',
@@ -185,13 +198,11 @@ describe('the Take Survey tab', () => {
     toasts.mockRestore();
   });
 
-  it('a finish that succeeds reloads on this tab, and every press sends again', async () => {
+  it('a finish that succeeds reloads on this tab', async () => {
     server.answer('POST', `${RESPONSE}/finish`, { status: 200, body: {} });
     const { refreshCycle } = renderTab(response(2));
     fireEvent.press(screen.getByRole('button', { name: 'Study Complete' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Study Complete' }));
-    await waitFor(() => expect(refreshCycle).toHaveBeenCalledTimes(2));
-    expect(refreshCycle).toHaveBeenCalledWith(false, false, 'Take Survey');
+    await waitFor(() => expect(refreshCycle).toHaveBeenCalledWith(false, false, 'Take Survey'));
   });
 });
 

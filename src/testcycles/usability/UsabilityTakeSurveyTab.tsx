@@ -8,6 +8,7 @@ import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
 import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -37,6 +38,7 @@ export interface UsabilityTakeSurveyTabProps {
   scrollY: Animated.Value;
 }
 
+const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retry.';
 const reported = (failure: unknown) => !(LOGGING_EXCLUDED_STATUSES as readonly unknown[]).includes(failure);
 
 /** The usability survey: its steps, its start, its link and status, and "Study Complete". */
@@ -57,7 +59,6 @@ export function UsabilityTakeSurveyTab({
   const [started, setStarted] = useState(
     () => record?.usabilitySurveyResponseStatusId === SURVEY_STATUS.Started,
   );
-  const [starting, setStarting] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [link, setLink] = useState<string | undefined>(undefined);
   const [seenRecord, setSeenRecord] = useState(record);
@@ -69,11 +70,8 @@ export function UsabilityTakeSurveyTab({
     if (linkRule && record?.url && record.url !== link) setLink(record.url);
   }
 
-  if (!record) return <Spinner />;
-  const locked = isLockedCycle(testCycle);
-
-  const startTestCycleResponse = async () => {
-    setStarting(true);
+  const startTestCycleResponse = useSingleFlight(async () => {
+    if (!record) return;
     try {
       const answer = await apiTestCycleStartTestCycleResponse(
         testCycleId,
@@ -83,7 +81,7 @@ export function UsabilityTakeSurveyTab({
       if (!answer.isSuccess) {
         log.warn('TestCycle start test cycle response error', describeFailure(answer));
         captureException(new Error('TestCycle start test cycle response error'), answer);
-        setStarting(false);
+        showToast(NETWORK_ERROR_TEXT);
         return;
       }
       setStarted(true);
@@ -93,9 +91,12 @@ export function UsabilityTakeSurveyTab({
       log.warn('TestCycle start test cycle response error', describeFailure(failure));
       if (reported(failure))
         captureException(new Error('TestCycle start test cycle response error'), failure);
-      setStarting(false);
+      showToast(NETWORK_ERROR_TEXT);
     }
-  };
+  });
+
+  if (!record) return <Spinner />;
+  const locked = isLockedCycle(testCycle);
 
   const finishTestCycleResponse = async () => {
     try {
@@ -177,8 +178,8 @@ export function UsabilityTakeSurveyTab({
             buttonText="Start Survey"
             accessibilityLabel="Start Survey"
             testID="startSurveyButton"
-            disabled={starting}
-            onPress={() => void startTestCycleResponse()}
+            disabled={startTestCycleResponse.busy}
+            onPress={startTestCycleResponse.run}
           />
         </View>
       ) : (
@@ -214,7 +215,7 @@ export function UsabilityTakeSurveyTab({
             accessibilityLabel="Study Complete"
             testID="studyCompleteButton"
             disabled={!canFinish(record, testCycle)}
-            onPress={() => void finishTestCycleResponse()}
+            onPress={finishTestCycleResponse}
           />
         </View>
       ) : null}

@@ -10,11 +10,13 @@ import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { RESPONSE_FIX_WORTHINESS, VIDEO_OPTION } from '../../core/constants/testCycles';
 import { getUsabilitySurveyResponseStatusLabelString } from '../../core/helpers/records';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { AttachmentRecord } from '../../ui/attachments/records';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import {
   apiTestCycleDeleteUsabilitySurveyResponseAttachment,
   apiTestCycleFinishTestCycleResponse,
@@ -108,9 +110,8 @@ export function UsabilityUploadsTab({
     );
   }, [handleLoadAttachments]);
 
-  if (!record) return <Spinner />;
-
-  const handleDeleteAttachment = async (identifier: string | number | undefined) => {
+  // One delete at a time: the list a delete answers with replaces the one shown.
+  const handleDeleteAttachment = useSingleFlight(async (identifier: string | number | undefined) => {
     try {
       const chosen = entryToDelete(list, identifier);
       if (!chosen?.resourceIdentity) throw new Error(`No attachment ${String(identifier)}`);
@@ -125,7 +126,7 @@ export function UsabilityUploadsTab({
       log.warn('failed to delete usability survey response attachment', describeFailure(failure));
       captureException(new Error('failed to delete usability survey response attachment'), failure);
     }
-  };
+  });
 
   const handleSaveAttachmentComment = async (attachment: UsabilityAttachment, text: string | undefined) => {
     const answer = await apiTestCycleSaveUsabilitySurveyResponseAttachmentComment(
@@ -140,18 +141,21 @@ export function UsabilityUploadsTab({
     await handleLoadAttachments();
   };
 
+  const openComment = useNavigatingPress(navigation, (tile: AttachmentRecord) => {
+    // The tiles show this tab's own entries: the comment screen gets the entry itself.
+    const attachment = list.find((entry) => Object.is(entry, tile));
+    if (attachment)
+      navigation.navigate('AttachmentComment', {
+        attachment,
+        saveAttachmentComment: handleSaveAttachmentComment,
+      });
+  });
   const comment = {
     isReadOnly: !editable,
-    onNavigateToCommentScreen: (record: AttachmentRecord) => {
-      // The tiles show this tab's own entries: the comment screen gets the entry itself.
-      const attachment = list.find((entry) => Object.is(entry, record));
-      if (attachment)
-        navigation.navigate('AttachmentComment', {
-          attachment,
-          saveAttachmentComment: handleSaveAttachmentComment,
-        });
-    },
+    onNavigateToCommentScreen: (tile: AttachmentRecord) => void openComment.run(tile),
   };
+
+  if (!record) return <Spinner />;
 
   const finish = async () => {
     try {
@@ -182,7 +186,7 @@ export function UsabilityUploadsTab({
       testID={videos ? 'videoAttachmentsSection' : 'nonVideoAttachmentsSection'}
       attachments={filterAttachments(list, videos)}
       onUploadToTempFinish={handleLoadAttachments}
-      onDeleteFromTemp={(identity) => void handleDeleteAttachment(identity)}
+      onDeleteFromTemp={(identity) => void handleDeleteAttachment.run(identity)}
       isReadOnly={false}
       isRequired={false}
       maxSizeInKbs={MAX_SIZE_KBS}
@@ -244,7 +248,7 @@ export function UsabilityUploadsTab({
             accessibilityLabel="Study Complete"
             testID="studyCompleteButton"
             disabled={!canFinish(record, testCycle)}
-            onPress={() => void finish()}
+            onPress={finish}
           />
         ) : null}
       </View>
