@@ -78,6 +78,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.tmp/*',
       '.tmp-os/*',
+      '.stryker-tmp/*',
+      'reports/*',
       'src/platform/emptyModule.js',
     ],
   },
