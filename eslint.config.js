@@ -6,11 +6,13 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // core and fixtures → platform). A feature reaches another only through its index.ts.
 const FEATURES = ['signin', 'chat', 'testcycles', 'slots', 'execution', 'issues', 'home', 'surveys'];
 const FEATURE_DIRS = FEATURES.map((f) => `./src/${f}`);
-// Redux Toolkit convention: lower layers name the root store and the root stack by their types
-// (a second rule refuses value imports of those files) and read the store through the typed hooks,
-// which hold no store of their own.
-const SHELL_TYPES = ['./src/shell/store/store.ts', './src/shell/navigation/types.ts'];
-const SHELL_OPEN = [...SHELL_TYPES, './src/shell/store/hooks.ts'];
+// Lower layers name the root store, the root stack and the tab stacks' route lists by their types
+// only (a second rule refuses value imports of those files); the typed store hooks live in core.
+const SHELL_TYPES = [
+  './src/shell/store/store.ts',
+  './src/shell/navigation/types.ts',
+  './src/shell/tabs/routes.ts',
+];
 
 const layerZones = [
   {
@@ -31,7 +33,7 @@ const layerZones = [
   ...['./src/core', './src/fixtures', './src/ui', ...FEATURE_DIRS].map((target) => ({
     target,
     from: './src/shell',
-    except: SHELL_OPEN.map((p) => p.replace('./src/shell/', './')),
+    except: SHELL_TYPES.map((p) => p.replace('./src/shell/', './')),
     message: 'Only shell/ composes the app; below it, name the root store by its types only.',
   })),
   ...FEATURES.flatMap((f) =>
@@ -43,6 +45,9 @@ const layerZones = [
     })),
   ),
 ];
+
+// Libraries whose size comes mostly from parts the app does not use.
+const SHAKEN = '/^(valibot|libphonenumber-js|@sentry\\u002Freact-native)/';
 
 // Names that are refused everywhere below the platform layer; later rules add to these lists.
 const restrictedImports = {
@@ -60,9 +65,9 @@ const restrictedImports = {
   ],
   patterns: [
     {
-      regex: '(^|/)shell/(store/store|navigation/types)$',
+      regex: '(^|/)shell/(store/store|navigation/types|tabs/routes)$',
       allowTypeImports: true,
-      message: 'Name the root store and stack by their types only; shell/ wires them.',
+      message: 'Name the root store, the stacks and their routes by their types only; shell/ wires them.',
     },
   ],
 };
@@ -148,6 +153,24 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tree shaking keeps every export of a library imported as a namespace (or required whole).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportDeclaration[importKind!='type'][source.value=${SHAKEN}] > ImportNamespaceSpecifier`,
+          message: 'Import the names you use: a namespace import keeps the whole library in the bundle.',
+        },
+        {
+          selector: `CallExpression[callee.name='require'][arguments.0.value=${SHAKEN}]`,
+          message: 'Require a module of ours that imports the names: require() keeps the whole library.',
+        },
+      ],
     },
   },
 ]);

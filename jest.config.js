@@ -61,6 +61,11 @@ const web = {
   // is reached (the Babel preset rewrites imports, not `jest.requireActual` in a mock).
   moduleNameMapper: { '^react-native$': 'react-native-web', ...webPreset.moduleNameMapper },
   testMatch: ['**/*.test.web.[jt]s?(x)'],
+  // The browser build's first faces are WOFF2, which the preset's asset list leaves out.
+  transform: {
+    ...webPreset.transform,
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
 };
 
 module.exports = { projects: [android, web] };

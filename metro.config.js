@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's first faces are WOFF2 (scripts/makeWebFonts.ts).
+config.resolver.assetExts.push('woff2');
 const empty = path.resolve(__dirname, 'src/platform/emptyModule.js');
 const upstream = config.resolver.resolveRequest;
 // The browser tests build a page of controls with another root component (e2e/support/controlsBuild.ts).
@@ -13,6 +15,16 @@ const entry = path.resolve(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (webRoot && moduleName === './src/shell/App' && context.originModulePath === entry) {
     return { type: 'sourceFile', filePath: webRoot };
+  }
+  // The HTML sanitiser loads its CSS parser only to parse style attributes, which the app's two
+  // uses of it never do (src/ui/htmlSafety.ts turns it off; the clipped view allows no style).
+  if (moduleName === 'postcss' && /[\\/]node_modules[\\/]sanitize-html[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: empty };
+  }
+  // The crash-report library re-exports the browser's session replay, which a phone never runs
+  // (its replay integration is a stand-in there) and which weighs some 120 KB.
+  if (platform !== 'web' && moduleName === '@sentry-internal/replay') {
+    return { type: 'sourceFile', filePath: empty };
   }
   if (moduleName.startsWith('node:')) {
     return { type: 'sourceFile', filePath: empty };

@@ -37,7 +37,7 @@ const record = (i: number) => ({
 const noop = () => undefined;
 const events: ChatRoomMessagesEvents = {
   handleLoadMoreMessages: noop,
-  handleReactionChange: noop,
+  handleReactionChange: async () => undefined,
   handleOnScroll: noop,
   handleSendMessage: async () => true,
   handleOnReply: noop,

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
+import { EXPORT_ENV } from '../scripts/exportEnv';
 import { startStaticServer } from '../e2e/support/staticServer';
 
 const root = path.resolve(__dirname, '..');
@@ -30,7 +31,8 @@ interface Target {
 }
 
 export function exportTargets(): { app: string; reference: string } {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The same tree shaking as npm run build:web, so that the figure is the build users get.
+  const env = { ...process.env, ...EXPORT_ENV };
   const app = path.join(out, 'app');
   const reference = path.join(out, 'reference');
   const run = (cwd: string, dir: string) =>

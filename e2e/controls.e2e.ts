@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { buildControlsPage, controlsBuildDir } from './support/controlsBuild';
+import { oneRound, tabStops } from './support/focus';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
 // The shared controls on a page of their own (e2e/controls/ControlsPage.tsx), built for this file.
@@ -235,6 +236,73 @@ for (const timezoneId of ['America/New_York', 'UTC', 'Asia/Tokyo']) {
     }
   });
 }
+
+test('Space and Enter both toggle the check box and the switch', async () => {
+  const box = page.getByRole('checkbox', { name: 'I accept the terms' });
+  const before = await box.getAttribute('aria-checked');
+  const after = before === 'true' ? 'false' : 'true';
+  await box.press(' ');
+  await page.getByRole('checkbox', { name: 'I accept the terms', checked: after === 'true' }).waitFor();
+  await box.press('Enter');
+  await page.getByRole('checkbox', { name: 'I accept the terms', checked: before === 'true' }).waitFor();
+
+  const name = 'Enable attachment visibility to other testers';
+  const visibility = page.getByRole('switch', { name });
+  const on = await visibility.isChecked();
+  await visibility.press('Enter');
+  await page.getByRole('switch', { name, checked: !on }).waitFor();
+  await visibility.press(' ');
+  await page.getByRole('switch', { name, checked: on }).waitFor();
+});
+
+test('every control Tab reaches shows a focus ring', async () => {
+  const round = oneRound(await tabStops(page, 40));
+  assert.ok(round.length >= 10, JSON.stringify(round));
+  const without = round.filter((stop) => !stop.ring).map((stop) => stop.name || stop.testId);
+  assert.deepEqual(without, []);
+});
+
+test('buttons keep their height in a column and share the width of a row', async () => {
+  for (const name of ['Decline Cycle', 'Accept Cycle']) {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    assert.equal(box?.height, 60, `${name} is ${box?.height} px high`);
+  }
+  const [left, right] = await Promise.all(
+    ['Delete', 'Disabled'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+  );
+  assert.ok(left && right);
+  assert.equal(left.height, 60);
+  assert.ok(Math.abs(left.width - right.width) <= 1, `${left.width} and ${right.width}`);
+  await page.getByTestId('buttonColumn').scrollIntoViewIfNeeded();
+  await screenshot(page, 'controls-04-buttons');
+});
+
+test("the header's captions keep off the screen's edges", async () => {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const width = page.viewportSize()?.width ?? 0;
+  const cancel = await page.getByRole('button', { name: 'Cancel' }).getByText('Cancel').boundingBox();
+  const done = await page.getByRole('button', { name: 'Done' }).getByText('Done').boundingBox();
+  assert.ok(cancel && done);
+  assert.ok(cancel.x >= 8, `"Cancel" starts ${cancel.x} px from the left edge`);
+  assert.ok(
+    width - (done.x + done.width) >= 8,
+    `"Done" ends ${width - done.x - done.width} px from the right edge`,
+  );
+  await screenshot(page, 'controls-05-header');
+});
+
+test('a mouse reloads the list with its Refresh button, once for a double click', async () => {
+  const refreshes = async () => (await events()).split(',').filter((e) => e === 'refresh').length;
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await refresh.dblclick();
+  await page.getByRole('button', { name: 'Refresh', disabled: true }).waitFor();
+  await page.getByRole('button', { name: 'Refresh', disabled: false }).waitFor();
+  assert.equal(await refreshes(), 1);
+  await refresh.click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="events"]')?.textContent ?? '').split('refresh').length === 3,
+  );
+});
 
 test('no page errors', () => {
   assert.deepEqual(errors, []);

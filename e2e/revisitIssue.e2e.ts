@@ -7,75 +7,12 @@ import { screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
 import { openRoute, openSignedInLocal } from './support/localSession';
 import { TIMEOUT, pageErrors, startLocalApp } from './support/localSurvey';
+import { answerRevisit, revisitedIssue } from './support/revisitIssue';
 
 const TESTER_ID = 4242;
 const CHANGES = '/v1/issueQuality/8/suggested-field-changes';
 
-const ISSUE = {
-  id: 8,
-  testCycleId: 7,
-  subject: 'Checkout crash',
-  bugTypeId: 2,
-  bugFrequencyId: 1,
-  bugSeverityId: 4,
-  actionPerform: '1. Add a shirt to the cart\n2. Tap Pay',
-  expectedResult: 'The order is paid',
-  actualResult: 'The app closes',
-  errorMessage: '',
-  environments: [{ id: 11, description: 'Google - Pixel 8 - Android - 15' }],
-  attachments: [],
-  customFields: [],
-  testerId: TESTER_ID,
-  bugStatusId: 9,
-  requestForInfoDetails: { reasonId: 7, comment: 'Please improve the report' },
-};
-
-const api = new LocalApi()
-  .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, {
-    status: 200,
-    body: { chatUUID: 'tester', features: [{ name: 'GENAI_ISSUE_REPORT_QUALITY' }] },
-  })
-  .answer('GET', '/v2/issues/form', {
-    status: 200,
-    body: {
-      appComponents: [],
-      attachmentsRequired: false,
-      bugType: [
-        { id: 2, description: 'Functional' },
-        { id: 40, description: 'Crash' },
-      ],
-      bugFrequency: [
-        { id: 1, description: 'Every Time' },
-        { id: 4, description: 'Once' },
-      ],
-      bugSeverity: [
-        { id: 1, description: 'Low' },
-        { id: 4, description: 'Critical' },
-      ],
-      customFields: [],
-      environments: {
-        primaryEnvironments: [{ id: 11, description: 'Google - Pixel 8 - Android - 15' }],
-        additionalEnvironments: [],
-        environments: [],
-      },
-    },
-  })
-  .answer('GET', '/v1/issues/', { status: 200, body: { rows: [], totalResults: 0 } })
-  .answer('GET', '/v1/testcycles/7', { status: 200, body: { id: 7, testingMethodologyId: 1, name: 'Shop' } })
-  .answer('GET', '/v1/issueQuality/8/improvement-details', {
-    status: 200,
-    body: {
-      improvementSuggestions: [
-        {
-          fieldName: 'ISSUE_TITLE',
-          beforeValue: 'Checkout crash',
-          afterValue: 'The app closes when paying for an order',
-        },
-        { fieldName: 'BUG_TYPE', beforeValue: 'Functional', afterValue: 'Crash' },
-        { fieldName: 'ATTACHMENTS', beforeValue: '', afterValue: 'Add a screen recording of the crash.' },
-      ],
-    },
-  })
+const api = answerRevisit(new LocalApi(), TESTER_ID)
   .answer('POST', CHANGES, { status: 200, body: '' })
   .quietHome();
 
@@ -84,7 +21,7 @@ const app = startLocalApp(api);
 test('an issue sent back by the quality review opens as a revisit and is submitted as a new version', async () => {
   const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
   const errors = pageErrors(page);
-  await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: ISSUE });
+  await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: revisitedIssue(TESTER_ID) });
 
   await page.getByText('Revisit Issue Report').waitFor({ timeout: TIMEOUT });
   await page.getByText(/^Here’s the suggested issue report\./).waitFor();

@@ -3,13 +3,13 @@
  *   - the JS the sign-in page loads (every script that index.html references),
  *   - the Android Hermes bundle,
  *   - the bytes fetched before the sign-in page shows (JS, fonts, images, gzip-compressed as a
- *     server would send them), recorded in headless Chromium.
+ *     server would send them), recorded in headless Chromium, and the fonts among them.
  * Prints each figure beside its budget and exits 1 when one is over. Byte counts, not timings:
  * the same on every machine.
  *
  *   node --import tsx scripts/checkSizes.ts [--web dist-web] [--android dist-android]
  *
- * A feature may raise ANDROID_BUDGET by what it weighs, in the same commit, saying why; the two
+ * A feature may raise ANDROID_BUDGET by what it weighs, in the same commit, saying why; the
  * sign-in budgets stay.
  */
 import fs from 'node:fs';
@@ -21,14 +21,17 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startStaticServer } from '../e2e/support/staticServer';
 
 // The web alert presenter, the phone column and the focus scope of inactive screens sit on the
-// sign-in road; this is the ceiling the sign-in page may reach.
-export const SIGN_IN_JS_BUDGET = 1_200_000;
+// sign-in road; the shared client on fetch and the shaken answer shapes brought it to 991,940 B.
+export const SIGN_IN_JS_BUDGET = 1_000_000;
 // 4,943,685 B before the feature screens; the home, profile, test-cycle, slots, execution, issue
 // wizard, chat and survey screens brought it to 8,058,895 B (tree shaking on); the step screens,
 // the issue browsing and thread screens, the revisit mode and the remaining profile questions
-// brought it to 8,435,420 B.
-export const ANDROID_BUDGET = 8_450_000;
-export const FIRST_FETCH_BUDGET = 1_500_000;
+// brought it to 8,435,420 B; the libraries imported by name, without axios, the CSS parser and
+// the browser session replay, to 7,124,960 B.
+export const ANDROID_BUDGET = 7_150_000;
+export const FIRST_FETCH_BUDGET = 510_000;
+// The two faces of the first screen, as WOFF2.
+export const FIRST_FONTS_BUDGET = 226_000;
 
 const root = path.resolve(__dirname, '..');
 
@@ -119,6 +122,12 @@ async function main(): Promise<void> {
   });
   const fetched = await firstFetchBytes(webDir);
   rows.push({ name: 'fetched before sign-in shows', bytes: fetched.total, budget: FIRST_FETCH_BUDGET });
+  const fonts = fetched.items.filter(([file]) => /\.(ttf|otf|woff2?)$/.test(file));
+  rows.push({
+    name: 'fonts before sign-in shows',
+    bytes: fonts.reduce((sum, [, bytes]) => sum + bytes, 0),
+    budget: FIRST_FONTS_BUDGET,
+  });
 
   let over = 0;
   for (const { name, bytes, budget } of rows) {

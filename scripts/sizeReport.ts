@@ -13,6 +13,7 @@ import path from 'node:path';
 import { explore } from 'source-map-explorer';
 
 import { ANDROID_BUDGET, entryScripts, SIGN_IN_JS_BUDGET } from './checkSizes';
+import { EXPORT_ENV } from './exportEnv';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.tmp/size');
@@ -20,15 +21,7 @@ const webDir = path.join(out, 'web');
 const androidDir = path.join(out, 'android');
 
 function exportBundles(): void {
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    // As the builds of npm test and npm start: tree shaking on.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  };
+  const env = { ...process.env, ...EXPORT_ENV };
   const run = (args: string[]) =>
     execFileSync('npx', ['expo', 'export', ...args], { cwd: root, env, stdio: 'inherit' });
   run(['--platform', 'web', '--source-maps', '--output-dir', webDir]);

@@ -13,9 +13,14 @@ import { useFontFaces } from '../../src/platform/fonts';
 import { AlertHost } from '../../src/ui/alerts/AlertHost';
 import { AttachmentPrivacy } from '../../src/ui/attachments/AttachmentPrivacy';
 import { getPermission } from '../../src/ui/attachments/getPermission';
+import { CardCarousel } from '../../src/ui/CardCarousel';
+import { ChatOptimizationModal } from '../../src/ui/ChatOptimizationModal';
 import { Checkbox } from '../../src/ui/Checkbox';
 import { CustomDatePicker } from '../../src/ui/CustomDatePicker';
 import { endEditingProps } from '../../src/ui/endEditing';
+import { ScreenHeaderView } from '../../src/ui/headers/ScreenHeaderView';
+import { listRefresh } from '../../src/ui/listRefresh';
+import { Picklist } from '../../src/ui/Picklist';
 import { RadioButtonGroup } from '../../src/ui/RadioButtonGroup';
 
 export default function ControlsPage() {
@@ -26,6 +31,16 @@ export default function ControlsPage() {
   const [open, setOpen] = useState<'date' | 'time' | null>(null);
   const note = (event: string) => setEvents((list) => [...list, event]);
   const facesLoaded = useFontFaces(ubuntuFonts);
+  const [country, setCountry] = useState<string | undefined>();
+  const [batteryNotice, setBatteryNotice] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const { refreshControl, refreshHeader } = listRefresh(refreshing, async () => {
+    setRefreshing(true);
+    note('refresh');
+    // Long enough for a second click to land while the first load runs.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    setRefreshing(false);
+  });
 
   const askDelete = () =>
     showAlert('Delete Attachment', 'The file is removed for good.', [
@@ -36,7 +51,15 @@ export default function ControlsPage() {
   if (!facesLoaded) return null;
   return (
     <SafeAreaProvider>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScreenHeaderView
+        headerText="Header"
+        backText="Cancel"
+        goBack={() => note('back')}
+        confirmText="Done"
+        confirm={() => note('done')}
+      />
+      <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
+        {refreshHeader}
         <AText role="heading" style={styles.title}>
           Controls
         </AText>
@@ -88,6 +111,47 @@ export default function ControlsPage() {
             }
           />
         </View>
+        <CardCarousel
+          testID="carousel"
+          data={['First card', 'Second card', 'Third card', 'Fourth card']}
+          width={240}
+          height={120}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <AText>{item}</AText>
+            </View>
+          )}
+        />
+        <Picklist
+          kind="Type"
+          accessibilityLabel="Country"
+          data={[
+            { id: 233, description: 'Estonia' },
+            { id: 40, description: 'Austria' },
+          ]}
+          current={country}
+          handleChange={setCountry}
+        />
+        <View testID="buttonColumn">
+          <Button
+            buttonText="Decline Cycle"
+            accessibilityLabel="Decline Cycle"
+            onPress={() => note('decline')}
+          />
+          <Button
+            buttonText="Accept Cycle"
+            accessibilityLabel="Accept Cycle"
+            onPress={() => note('accept')}
+            isPrimary
+          />
+        </View>
+        <View style={styles.row}>
+          <Button
+            buttonText="Battery notice"
+            accessibilityLabel="Battery notice"
+            onPress={() => setBatteryNotice(true)}
+          />
+        </View>
         <AText testID="events">{events.join(',')}</AText>
         {/* Below the alert's buttons: the alert tests click through where the alert was. */}
         <View style={styles.lower}>
@@ -129,6 +193,7 @@ export default function ControlsPage() {
           />
         </View>
       </ScrollView>
+      {batteryNotice ? <ChatOptimizationModal onCloseModal={() => setBatteryNotice(false)} /> : null}
       <AlertHost />
     </SafeAreaProvider>
   );
@@ -142,4 +207,5 @@ const styles = StyleSheet.create({
   input: { height: 36, paddingHorizontal: 8, marginVertical: 8 },
   birth: { marginVertical: 8 },
   lower: { marginTop: 180 },
+  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 10, padding: 12 },
 });

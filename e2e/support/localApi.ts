@@ -12,6 +12,7 @@ export type ApiAnswer = { status: number; body?: unknown; contentType?: string }
 /**
  * The REST routes of the "local" environment, served beside the web build on its own origin (the
  * sign-in redirect address lives there too). Hand `handle` to the static server's `before` hook.
+ * A route is a path, or a path with its whole query for calls that differ only there.
  */
 export class LocalApi {
   readonly requests: ApiRequest[] = [];
@@ -47,7 +48,9 @@ export class LocalApi {
   /** Answers the routes it knows; everything else goes to the web build. */
   readonly handle = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const answer = this.routes.get(`${req.method} ${url.pathname}`);
+    const answer =
+      this.routes.get(`${req.method} ${url.pathname}${url.search}`) ??
+      this.routes.get(`${req.method} ${url.pathname}`);
     const isApi = /^\/v\d+\//.test(url.pathname);
     if (!answer && !isApi) return false;
     const chunks: Buffer[] = [];

@@ -13,6 +13,8 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  // Already compressed.
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 

@@ -3,13 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { DashboardCycle, EndingSoonRow } from '../core/api/homeRecords';
-import type { ResettableNavigation } from '../core/auth';
 import { AText } from '../core/components/AText';
 import { Spinner } from '../core/components/Spinner';
 import { Colors, Metrics } from '../core/theme';
 import { log } from '../platform/log';
 import { useLastTappedNotification } from '../platform/notifications';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { CardCarousel, ChatOptimizationModal } from '../ui';
 import { NotificationsScreenHeaderView } from '../ui/headers/NotificationsScreenHeaderView';
@@ -25,15 +24,7 @@ import { EndingSoonCycleCard, EndingSoonTestCaseCard, InvitationCard } from './H
 import { handlePushNotification, isRoutable } from './pushRouting';
 import { RequirementSurveyCarousel } from './RequirementSurveyCarousel';
 import { useHomeRefresh } from './useHomeRefresh';
-
-export interface HomeNavigation extends ResettableNavigation {
-  navigate: (route: string, params?: object) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
-
-interface HomeRoute {
-  params?: { params?: { showChatOptimizationModal?: boolean } };
-}
+import type { HomeStackScreenProps } from '../shell/tabs/routes';
 
 function Section({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }) {
   return (
@@ -49,7 +40,7 @@ function Section({ title, children, testID }: { title: string; children: React.R
 const Empty = ({ text }: { text: string }) => <AText style={styles.empty}>{text}</AText>;
 
 /** The Home tab's first screen: invitations, ending-soon work, local projects and requested surveys. */
-export function HomeScreen({ navigation, route }: { navigation: HomeNavigation; route: HomeRoute }) {
+export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScreen'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { data, loading, handleRefresh } = useHomeRefresh(navigation);
@@ -86,11 +77,16 @@ export function HomeScreen({ navigation, route }: { navigation: HomeNavigation; 
 
   if (loading) return <Spinner />;
 
-  const open = ([name, params]: Route) => navigation.navigate(name, params);
+  const open = (target: Route) => navigation.navigate(target);
   const invitations = data.invitations ?? [];
   const endingSoonRows = data.endingSoon?.rows ?? [];
   const localRows = data.localProjects?.rows ?? [];
-  const showBatteryNotice = route.params?.params?.showChatOptimizationModal === true && !batteryNoticeClosed;
+  const tabParams = route.params?.params;
+  const showBatteryNotice =
+    tabParams !== undefined &&
+    'showChatOptimizationModal' in tabParams &&
+    tabParams.showChatOptimizationModal === true &&
+    !batteryNoticeClosed;
 
   const renderItem = (cycle: DashboardCycle, localProject: boolean) => (
     <InvitationCard
@@ -99,12 +95,14 @@ export function HomeScreen({ navigation, route }: { navigation: HomeNavigation; 
       onPress={() => open(invitationRoute(cycle, localProject))}
     />
   );
-  const renderDashItem = (row: EndingSoonRow) =>
-    row.testCase ? (
-      <EndingSoonTestCaseCard row={row} onPress={() => open(claimedTestCaseRoute(row))} />
+  const renderDashItem = (row: EndingSoonRow) => {
+    const { testCase } = row;
+    return testCase ? (
+      <EndingSoonTestCaseCard row={row} onPress={() => open(claimedTestCaseRoute(row, testCase))} />
     ) : (
       <EndingSoonCycleCard row={row} onPress={() => open(endingSoonCycleRoute(row))} />
     );
+  };
   const carousel = <T,>(testID: string, rows: readonly T[], draw: (item: T) => React.ReactNode) => (
     <CardCarousel
       testID={testID}

@@ -10,20 +10,16 @@ import { Colors } from '../core/theme';
 import { updateUserNotifications } from '../core/user/userNotificationsSlice';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
 import { useNotificationsErrorReaction } from '../ui/headers/useNotificationsErrorReaction';
 import { chatStateOf } from './chatRedirect';
 import { MentionCard, MessageCard, WaitlistCard } from './NotificationCards';
 import { entryKeys, entryKindOf, entryTitle } from './notificationRules';
-import {
-  goToMessageItem,
-  goToTestCycle,
-  type NotificationsNavigation,
-  type TapContext,
-} from './notificationTaps';
+import { goToMessageItem, goToTestCycle, type TapContext } from './notificationTaps';
 import { useMounted } from './profile/failures';
+import type { SharedScreenProps } from '../shell/tabs/routes';
 
 /** The display name, stored by the home refresh; loaded from the profile when not stored yet. */
 async function loadDisplayName(): Promise<string> {
@@ -43,7 +39,7 @@ async function loadDisplayName(): Promise<string> {
 const selectList = (state: RootState) => state.userNotifications;
 
 /** The tester's notifications; a tap opens the entry's thread, chat room or cycle. */
-export function NotificationsScreen({ navigation }: { navigation: NotificationsNavigation }) {
+export function NotificationsScreen({ navigation }: SharedScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const mounted = useMounted();

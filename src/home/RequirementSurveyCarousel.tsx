@@ -2,10 +2,11 @@ import type { RequestedSurvey } from '../core/api/homeRecords';
 import { Metrics } from '../core/theme';
 import { CardCarousel } from '../ui';
 import { SurveyCard } from './HomeCards';
+import type { HomeNavigation } from '../shell/tabs/routes';
 
 export interface RequirementSurveyCarouselProps {
   requirementSurveys: readonly RequestedSurvey[];
-  navigation: { navigate: (route: string, params?: object) => void };
+  navigation: Pick<HomeNavigation<'HomeScreen'>, 'navigate'>;
 }
 
 /** The requested requirement surveys; a card opens its survey. */

@@ -1,6 +1,7 @@
 // What the dashboard's cards show and where they lead.
-import type { DashboardCycle, EndingSoonRow } from '../core/api/homeRecords';
+import type { DashboardCycle, DashboardTestCase, EndingSoonRow } from '../core/api/homeRecords';
 import { getTimeDelta } from '../core/formatters';
+import type { CycleRoutes } from '../shell/tabs/routes';
 
 const NBSP = '\u00a0';
 export const CYCLE_LABEL = `Cycle:${NBSP}`;
@@ -37,28 +38,31 @@ export function payoutText(payout: number | string | null | undefined): string {
   return `$${amount.toFixed(2)}`;
 }
 
-export type Route = [name: string, params: Record<string, unknown>];
+/** Where a card leads: a route of the home stack and its parameters. */
+export type Route =
+  | { name: 'TestCycleDetails'; params: CycleRoutes['TestCycleDetails'] }
+  | { name: 'ClaimedTestCaseDetails'; params: CycleRoutes['ClaimedTestCaseDetails'] };
 
-export const invitationRoute = (cycle: DashboardCycle, localProject: boolean): Route => [
-  'TestCycleDetails',
-  { id: cycle.id, overviewOnly: !hasJoined(cycle.invitationStatus), localProject },
-];
+export const invitationRoute = (cycle: DashboardCycle, localProject: boolean): Route => ({
+  name: 'TestCycleDetails',
+  params: { id: cycle.id, overviewOnly: !hasJoined(cycle.invitationStatus), localProject },
+});
 
-export const endingSoonCycleRoute = (row: EndingSoonRow): Route => [
-  'TestCycleDetails',
-  {
+export const endingSoonCycleRoute = (row: EndingSoonRow): Route => ({
+  name: 'TestCycleDetails',
+  params: {
     id: row.testCycle.id,
     overviewOnly: !hasJoined(row.testCycle.invitationStatus),
     startAtTestCases: row.testCase,
   },
-];
+});
 
-export const claimedTestCaseRoute = (row: EndingSoonRow): Route => [
-  'ClaimedTestCaseDetails',
-  {
-    id: row.testCase?.testRunResultId,
+export const claimedTestCaseRoute = (row: EndingSoonRow, testCase: DashboardTestCase): Route => ({
+  name: 'ClaimedTestCaseDetails',
+  params: {
+    id: testCase.testRunResultId,
     overviewOnly: false,
-    startAtTestCases: row.testCase,
+    startAtTestCases: testCase,
     testCycle: row.testCycle,
   },
-];
+});

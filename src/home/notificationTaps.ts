@@ -3,7 +3,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { UserNotification } from '../core/api/sharedUsers';
-import type { ResettableNavigation } from '../core/auth';
 import { apiMfa } from '../core/features';
 import { showToast } from '../core/helpers/toast';
 import { apiIssuesDetails, fetchIssueMessages } from '../issues';
@@ -12,15 +11,11 @@ import { apiTestCases, type TestCaseResult } from '../testcycles';
 import { capitalised, redirectToMention, type ChatState } from './chatRedirect';
 import { wholeNumberOf } from './ids';
 import { reportFailure } from './profile/failures';
-
-export interface NotificationsNavigation extends ResettableNavigation {
-  navigate: (route: string, params?: object) => void;
-  goBack: () => void;
-  getState: () => { routeNames: readonly string[] };
-}
+import type { CycleNavigation, SharedNavigation } from '../shell/tabs/routes';
+import { inCycleStack } from '../ui/navigation/cycleStack';
 
 export interface TapContext {
-  navigation: NotificationsNavigation;
+  navigation: SharedNavigation<'Notifications'>;
   dispatch: Dispatch<UnknownAction>;
   chat: () => ChatState;
   setBusy: (busy: boolean) => void;
@@ -32,15 +27,12 @@ const ISSUE_TOAST = 'Sorry, we were unable to load the issue messages';
 const TEST_CASE_FAILED = 'testCase data fetch error';
 const TEST_CASE_TOAST = 'Sorry, we were unable to load the test case messages';
 
-/** Opens a route of this stack, while the screen is there; the Profile stack lacks the cycle routes. */
-export function openInStack(
+/** Opens a cycle route while the screen is there; from the Profile stack, which lacks them, nothing. */
+function openInCycleStack(
   context: Pick<TapContext, 'navigation' | 'mounted'>,
-  route: string,
-  params: object,
+  open: (navigation: CycleNavigation) => void,
 ): void {
-  if (!context.mounted.current) return;
-  if (!context.navigation.getState().routeNames.includes(route)) return;
-  context.navigation.navigate(route, params);
+  if (context.mounted.current && inCycleStack(context.navigation)) open(context.navigation);
 }
 
 const invalid = (what: string): void => log.warn(`Notification entry carries a ${what} that is not an id`);
@@ -48,11 +40,13 @@ const invalid = (what: string): void => log.warn(`Notification entry carries a $
 export function goToTestCycle(context: TapContext, cycleId: unknown, startAtSlots = false): void {
   const id = wholeNumberOf(cycleId);
   if (id === undefined) return invalid('test cycle id');
-  openInStack(context, 'TestCycleDetails', {
-    id,
-    overviewOnly: null,
-    ...(startAtSlots ? { startAtSlots: 'true' } : {}),
-  });
+  openInCycleStack(context, (navigation) =>
+    navigation.navigate('TestCycleDetails', {
+      id,
+      overviewOnly: null,
+      ...(startAtSlots ? { startAtSlots: 'true' } : {}),
+    }),
+  );
 }
 
 /** Checks MFA access; without it opens the MFA screen. */
@@ -60,7 +54,9 @@ async function passesMfa(context: TapContext, testCycleId: number): Promise<bool
   const access = await apiMfa(testCycleId);
   if (access.result.has_access) return true;
   if (context.mounted.current) context.setBusy(false);
-  openInStack(context, 'MfaScreen', { testCycleId, isByPassMfaInvitation: false });
+  openInCycleStack(context, (navigation) =>
+    navigation.navigate('MfaScreen', { testCycleId, isByPassMfaInvitation: false }),
+  );
   return false;
 }
 
@@ -85,7 +81,7 @@ async function openIssueThread(context: TapContext, testCycleId: number, issueId
   }
   const messages = await fetchIssueMessages(context.navigation, issue.id);
   if (context.mounted.current) context.setBusy(false);
-  if (messages) openInStack(context, 'ItemMessages', { messages, issue });
+  if (messages && context.mounted.current) context.navigation.navigate('ItemMessages', { messages, issue });
 }
 
 async function openTestCaseThread(
@@ -97,11 +93,12 @@ async function openTestCaseThread(
     if (!(await passesMfa(context, testCycleId))) return;
     const result = (await apiTestCases(testRunResultId, 'results')) as TestCaseResult | undefined;
     if (context.mounted.current) context.setBusy(false);
-    openInStack(context, 'ItemMessages', {
-      messages: { rows: result?.messages },
-      testRunResultId,
-      testCaseRFI: result?.approvalStatus === 'info requested',
-    });
+    if (context.mounted.current)
+      context.navigation.navigate('ItemMessages', {
+        messages: { rows: result?.messages },
+        testRunResultId,
+        testCaseRFI: result?.approvalStatus === 'info requested',
+      });
   } catch (failure) {
     failed(context, TEST_CASE_FAILED, TEST_CASE_TOAST, failure);
   }

@@ -8,6 +8,7 @@ import { DEFAULT_ACTION, FOREGROUND_DISPLAY, type TappedNotification } from '../
 import { createAppStore } from '../shell/store/store';
 import type { ChatState } from './chatRedirect';
 import { handlePushNotification, isRoutable } from './pushRouting';
+import { standInNavigation } from '../../test/screenStandIns';
 
 jest.mock('../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -43,7 +44,7 @@ async function route(response: TappedNotification, chat: ChatState = neverConnec
   const { outcome } = await drive(
     server,
     handlePushNotification(response, {
-      navigation: { navigate },
+      navigation: standInNavigation({ navigate }),
       dispatch: store.dispatch,
       chat: () => chat,
     }),

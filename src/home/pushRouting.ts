@@ -1,7 +1,6 @@
 // Opens the screen that a tapped push notification names.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ChatNavigator } from '../chat';
 import { apiGetTesterRequirementSurveyResponse } from '../core/api/surveys';
 import { apiMfa } from '../core/features';
 import { showToast } from '../core/helpers/toast';
@@ -12,6 +11,7 @@ import { apiTestCases, type TestCaseResult } from '../testcycles';
 import { capitalised, redirectToMention, type ChatState } from './chatRedirect';
 import { wholeNumberOf } from './ids';
 import { reportFailure } from './profile/failures';
+import type { HomeNavigation } from '../shell/tabs/routes';
 
 export const PushNotificationKind = {
   TestCycleInvite: 'testCycleInvite',
@@ -27,7 +27,8 @@ export const PushNotificationKind = {
 } as const;
 
 export interface PushRoutingContext {
-  navigation: ChatNavigator;
+  /** The home screen's: push routing opens its screens in the Home stack. */
+  navigation: HomeNavigation<'HomeScreen'>;
   dispatch: Dispatch<UnknownAction>;
   chat: () => ChatState;
 }
@@ -52,7 +53,7 @@ const fail = (text: string, toast: string) => (failure: unknown) => {
 };
 
 /** True when the tester may open the cycle; otherwise opens the MFA screen. */
-async function passesMfa(navigation: ChatNavigator, testCycleId: number): Promise<boolean> {
+async function passesMfa(navigation: HomeNavigation<'HomeScreen'>, testCycleId: number): Promise<boolean> {
   const access = await apiMfa(testCycleId);
   if (access.result.has_access) return true;
   navigation.navigate('MfaScreen', { testCycleId, isByPassMfaInvitation: false });

@@ -22,7 +22,7 @@ import { fetchUserPermissions } from '../core/user/userPermissionsSlice';
 import { captureException, setUser } from '../platform/crashReports';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import { apiConfig, apiDashBoard, apiLocalProjects, environmentCookieName } from './api';
 import { NETWORK_REFRESH_TEXT } from './profile/failures';
 

@@ -1,15 +1,16 @@
-import type * as SentryModule from '@sentry/react-native';
+import type { Breadcrumb } from '@sentry/react-native';
 
 import { isPlain, toReportableJson } from './reportable';
+import type * as ReportCalls from './reportCalls';
 
 export { pathOnly, toReportableJson } from './reportable';
 
 // Loaded on first use: the library starts a timer when it loads, which modules that only might
 // report should not pay for.
-let sentry: typeof SentryModule | undefined;
-function sentryLib(): typeof SentryModule {
+let sentry: typeof ReportCalls | undefined;
+function sentryLib(): typeof ReportCalls {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sentry ??= require('@sentry/react-native') as typeof SentryModule;
+  sentry ??= require('./reportCalls') as typeof ReportCalls;
   return sentry;
 }
 
@@ -27,7 +28,7 @@ export function captureException(error: unknown, extra?: unknown): void {
   });
 }
 
-export function addBreadcrumb(crumb: SentryModule.Breadcrumb): void {
+export function addBreadcrumb(crumb: Breadcrumb): void {
   sentryLib().addBreadcrumb(crumb);
 }
 

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { init, setExtra, setTag, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { scrubBreadcrumb, scrubCrashEvent } from './reportable';
@@ -17,19 +17,28 @@ export function startCrashReports(
   tags: Record<string, string | undefined>,
 ): void {
   // The automatic HTTP breadcrumbs record request addresses; a card lookup's holds a BIN.
-  Sentry.init({
+  init({
     ...options,
     debug: false,
+    integrations: withoutUnused,
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
     beforeSend: (event) => scrubCrashEvent(event),
   });
-  for (const [key, value] of Object.entries(extras)) if (value !== undefined) Sentry.setExtra(key, value);
-  for (const [key, value] of Object.entries(tags)) if (value !== undefined) Sentry.setTag(key, value);
+  for (const [key, value] of Object.entries(extras)) if (value !== undefined) setExtra(key, value);
+  for (const [key, value] of Object.entries(tags)) if (value !== undefined) setTag(key, value);
+}
+
+// The app records no sessions and asks no one for feedback.
+const UNUSED_INTEGRATIONS = new Set(['MobileReplay', 'Replay', 'MobileFeedback']);
+
+/** The library's default integrations without session replay and user feedback. */
+export function withoutUnused<I extends { name: string }>(defaults: I[]): I[] {
+  return defaults.filter((integration) => !UNUSED_INTEGRATIONS.has(integration.name));
 }
 
 /** The crash-report client's wrapper for the root component. */
 export function wrapRootComponent<P extends Record<string, unknown>>(
   root: ComponentType<P>,
 ): ComponentType<P> {
-  return Sentry.wrap(root);
+  return wrap(root);
 }

@@ -1,4 +1,9 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getForegroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+  watchPositionAsync,
+} from 'expo-location';
 
 export interface Coordinates {
   latitude: number;
@@ -11,14 +16,14 @@ export interface Position {
 
 /** The foreground permission's status, without asking. */
 export async function getForegroundLocationPermission(): Promise<string> {
-  return (await Location.getForegroundPermissionsAsync()).status;
+  return (await getForegroundPermissionsAsync()).status;
 }
 
 export async function requestForegroundLocationPermission(): Promise<string> {
-  return (await Location.requestForegroundPermissionsAsync()).status;
+  return (await requestForegroundPermissionsAsync()).status;
 }
 
 /** Hands every position to `onPosition`, at balanced accuracy. */
 export async function watchPositions(onPosition: (position: Position) => void): Promise<void> {
-  await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, onPosition);
+  await watchPositionAsync({ accuracy: Accuracy.Balanced }, onPosition);
 }

@@ -49,12 +49,6 @@ export function scrubCrashEvent<E extends CrashEvent>(event: E): E {
   return out;
 }
 
-interface HttpFailureLike {
-  isAxiosError?: boolean;
-  config?: { method?: string; url?: string; baseURL?: string };
-  response?: { status?: number; data?: unknown };
-}
-
 function copy(value: unknown, depth: number, seen: Set<unknown>): unknown {
   if (value === null || value === undefined) return value ?? null;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
@@ -62,19 +56,6 @@ function copy(value: unknown, depth: number, seen: Set<unknown>): unknown {
   if (seen.has(value) || depth > 8) return '[…]';
   seen.add(value);
 
-  const failure = value as HttpFailureLike;
-  if (failure.isAxiosError === true) {
-    const err = value as Error & HttpFailureLike & { code?: string };
-    return {
-      name: err.name,
-      message: err.message,
-      code: err.code ?? null,
-      method: err.config?.method?.toUpperCase() ?? null,
-      path: err.config?.url !== undefined ? pathOnly(err.config.url) : null,
-      status: err.response?.status ?? null,
-      responseBody: copy(err.response?.data, depth + 1, seen),
-    };
-  }
   if (typeof Response !== 'undefined' && value instanceof Response) {
     return { status: value.status, path: pathOnly(value.url) };
   }

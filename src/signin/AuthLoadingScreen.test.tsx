@@ -12,6 +12,7 @@ import {
 } from '../core/config/processState';
 import { log } from '../platform/log';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { standInNavigation, standInRoute } from '../../test/screenStandIns';
 
 // The crash-report client starts timers at load; the reports themselves are not looked at here.
 jest.mock('../platform/crashReports', () => ({
@@ -37,7 +38,7 @@ beforeEach(async () => {
 
 function start() {
   const navigation = { reset: jest.fn() };
-  render(<AuthLoadingScreen navigation={navigation} />);
+  render(<AuthLoadingScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />);
   return navigation;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { logout, type ResettableNavigation } from '../core/auth/logout';
+import { logout } from '../core/auth/logout';
 import { isTokenExpired } from '../core/auth/token';
 import { setRefreshingToken } from '../core/config/processState';
 import { breadCrumb } from '../core/helpers/breadcrumbs';
@@ -9,9 +9,10 @@ import { markFirstScreenShown } from '../core/start/firstScreen';
 import { log } from '../platform/log';
 import { Colors } from '../core/theme';
 import { restoreSession } from './startChecks';
+import type { RootScreenProps } from '../shell/navigation/types';
 
 /** The first screen at every start: checks the sign-in and opens the sign-in or the main tabs. */
-export function AuthLoadingScreen({ navigation }: { navigation: ResettableNavigation }) {
+export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoadingScreen'>) {
   const started = useRef(false);
   // The screen that replaces this one has been committed when this one goes.
   useEffect(() => markFirstScreenShown, []);

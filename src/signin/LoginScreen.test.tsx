@@ -14,6 +14,7 @@ import { LoginScreen } from './LoginScreen';
 import { Logo } from './Logo';
 import { SignUpSheet } from './SignUpSheet';
 import { CONNECTION_LOST_TEXT, INVALID_COMBINATION_TEXT, LOGIN_ERROR } from './loginRules';
+import { standInNavigation, standInRoute } from '../../test/screenStandIns';
 
 jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -48,7 +49,7 @@ async function show(stored: [string, string][] = []) {
   const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
   render(
     <Provider store={store}>
-      <LoginScreen navigation={navigation} />
+      <LoginScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />
     </Provider>,
   );
   await waitFor(() => expect(screen.getByTestId('email')).toBeTruthy());

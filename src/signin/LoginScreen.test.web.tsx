@@ -6,6 +6,7 @@ import { startRestTestServer } from '../core/api/testing/restClock';
 import { store } from '../shell/store/store';
 import { LoginScreen } from './LoginScreen';
 import { INVALID_COMBINATION_TEXT } from './loginRules';
+import { standInNavigation, standInRoute } from '../../test/screenStandIns';
 
 const server = startRestTestServer();
 
@@ -13,7 +14,7 @@ async function show() {
   const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
   render(
     <Provider store={store}>
-      <LoginScreen navigation={navigation} />
+      <LoginScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />
     </Provider>,
   );
   return { navigation, email: await screen.findByLabelText('Email Address') };

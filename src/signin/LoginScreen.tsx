@@ -23,7 +23,7 @@ import { Settings } from '../core/config/Settings';
 import { breadCrumb } from '../core/helpers/breadcrumbs';
 import { log } from '../platform/log';
 import { resetRootStore } from '../core/store/actions';
-import { useAppDispatch } from '../shell/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import { Colors, FontFamilyType, Icons, Metrics } from '../core/theme';
 import { validateIsEmail, validatePassword } from '../core/validators/fieldRules';
 import { handleLoginNavigation } from './afterSignIn';
@@ -36,9 +36,9 @@ import {
   loginFailureKind,
 } from './loginRules';
 import { Logo } from './Logo';
-import type { SignInNavigation } from './routes';
 import { SignUpSheet } from './SignUpSheet';
 import { useHiddenSwitch } from './useHiddenSwitch';
+import type { AuthScreenProps } from '../shell/navigation/types';
 
 type Message = 'invalid' | 'connection' | 'success' | undefined;
 
@@ -49,7 +49,7 @@ const MESSAGE_TEXTS: Record<NonNullable<Message>, string> = {
 };
 
 /** Sign-in with e-mail and password; in the offline demo mode it lets the demo account in. */
-export function LoginScreen({ navigation }: { navigation: SignInNavigation }) {
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message>();
   const [signUpShown, setSignUpShown] = useState(false);

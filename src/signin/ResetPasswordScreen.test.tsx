@@ -5,6 +5,7 @@ import { startRestTestServer } from '../core/api/testing/restClock';
 import { resetProcessState } from '../core/config/processState';
 import * as toast from '../core/helpers/toast';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { standInNavigation, standInRoute } from '../../test/screenStandIns';
 
 jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 function show() {
   const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  render(<ResetPasswordScreen navigation={navigation} />);
+  render(<ResetPasswordScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />);
   return navigation;
 }
 

@@ -13,12 +13,12 @@ import { LOGGING_EXCLUDED_STATUSES } from '../core/constants/shared';
 import { showToast } from '../core/helpers/toast';
 import { Colors, FontFamilyType, Icons, Images } from '../core/theme';
 import { validateIsEmail } from '../core/validators/fieldRules';
-import type { SignInNavigation } from './routes';
+import type { AuthScreenProps } from '../shell/navigation/types';
 
 const BACK_SIZE = 24;
 
 /** Asks the server to send password-reset instructions to an e-mail address. */
-export function ResetPasswordScreen({ navigation }: { navigation: SignInNavigation }) {
+export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswordScreen'>) {
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(false);

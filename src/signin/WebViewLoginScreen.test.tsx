@@ -12,6 +12,7 @@ import {
 import * as toast from '../core/helpers/toast';
 import { log } from '../platform/log';
 import { EXCHANGE_FAILED_TEXT, STORE_FAILED_TEXT, WebViewLoginScreen } from './WebViewLoginScreen';
+import { standInNavigation, standInRoute } from '../../test/screenStandIns';
 
 jest.mock('../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -40,7 +41,7 @@ beforeEach(async () => {
 
 function show() {
   const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  render(<WebViewLoginScreen navigation={navigation} />);
+  render(<WebViewLoginScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />);
   return navigation;
 }
 

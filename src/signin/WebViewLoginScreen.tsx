@@ -20,10 +20,10 @@ import { AppWebView } from '../ui/webview/AppWebView';
 import { handleLoginNavigation } from './afterSignIn';
 import { Logo } from './Logo';
 import { newSignInState } from './randomState';
-import type { SignInNavigation } from './routes';
 import { redirectCodeOf, signInPageAddress } from './signInAddress';
 import { storeSignInAnswer } from './signInRecord';
 import { useHiddenSwitch } from './useHiddenSwitch';
+import type { AuthScreenProps } from '../shell/navigation/types';
 
 export const EXCHANGE_FAILED_TEXT = 'Signing in failed. Tap "Try again" to load the sign-in page again.';
 export const STORE_FAILED_TEXT = 'Your sign-in could not be saved. Tap "Try again" to sign in again.';
@@ -57,7 +57,7 @@ export const environmentLabel = (environment: string): string =>
   environment.charAt(0).toUpperCase() + environment.slice(1);
 
 /** The sign-in through the identity provider's page in a web view. */
-export function WebViewLoginScreen({ navigation }: { navigation: SignInNavigation }) {
+export function WebViewLoginScreen({ navigation }: AuthScreenProps<'WebViewLogin'>) {
   const insets = useSafeAreaInsets();
   // In the offline demo mode only the e-mail sign-in can let the demo account in.
   const [offlineAtEntry] = useState(isOffline);

@@ -1,6 +1,7 @@
 import { captureException } from '../platform/crashReports';
 import { storage } from '../platform/storage';
-import type { ResettableNavigation } from '../core/auth/logout';
+import { resetRoot, type ResettableNavigation } from '../core/auth/logout';
+import type { HomeTabParams } from '../shell/tabs/routes';
 import { describeFailure } from '../core/api/restEngine';
 import { apiGetUserDeviceTokens } from '../core/devices/api';
 import { log } from '../platform/log';
@@ -9,8 +10,8 @@ import { isWelcomeShown } from './welcome/welcomeShown';
 
 export const FETCH_DEVICE_TOKENS_ERROR = 'Fetch device tokens error';
 
-export const resetToHome = (navigation: ResettableNavigation, params?: object): void =>
-  navigation.reset({
+export const resetToHome = (navigation: ResettableNavigation, params?: HomeTabParams): void =>
+  resetRoot(navigation, {
     index: 0,
     routes: [{ name: 'Main', params: { screen: 'Home', ...(params ? { params } : {}) } }],
   });
@@ -47,5 +48,5 @@ export async function handleLoginNavigation(
   } catch (error) {
     log.warn('Before the first-run pages', describeFailure(error));
   }
-  navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  resetRoot(navigation, { index: 0, routes: [{ name: 'Welcome' }] });
 }

@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -6,23 +7,31 @@ import { Text } from 'react-native';
 
 import { startRestTestServer } from '../core/api/testing/restClock';
 import { Settings } from '../core/config/Settings';
+import type { SlotListName } from '../core/constants/slots';
 import { storage } from '../platform/storage';
+import type { CycleRoutes } from '../shell/tabs/routes';
+import { testCycleScreenId } from '../shell/tabs/testCycleInstances';
 import type { Slot, TestCycle } from '../testcycles';
 import { SlotStep } from './SlotStep';
 
 const server = startRestTestServer();
 // Whole loads run through a real server: allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-type Params = {
-  Details: undefined;
-  SlotStep: object;
-  ClaimedTestCaseDetails: object;
-  TestCaseDetails: object;
-  Overview: undefined;
-};
+type Params = Pick<
+  CycleRoutes,
+  'TestCycleDetails' | 'SlotStep' | 'ClaimedTestCaseDetails' | 'TestCaseDetails'
+>;
 const Stack = createStackNavigator<Params>();
+const Tabs = createMaterialTopTabNavigator<{ Overview: undefined; Slots: undefined }>();
 const ref = createNavigationContainerRef<Params>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+// The details screen with its top tabs, open on Slots, as the Slots tab leaves it for a slot.
+const Details = () => (
+  <Tabs.Navigator initialRouteName="Slots">
+    <Tabs.Screen name="Overview" component={Named} />
+    <Tabs.Screen name="Slots" component={Named} />
+  </Tabs.Navigator>
+);
 const cycle = (fields: Partial<TestCycle> = {}): TestCycle =>
   ({
     id: 77,
@@ -41,15 +50,19 @@ const result = (id: number, status: number, name: string) => ({
   testRunResultStatusDescriptor: { id: status, name: status === 2 ? 'Passed' : 'Pending' },
 });
 
-async function open(slot: Slot, kind: string, testCycle = cycle()) {
+async function open(slot: Slot, kind: SlotListName, testCycle = cycle()) {
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Details" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Details" component={Named} />
-        <Stack.Screen name="SlotStep" component={SlotStep as never} />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="TestCycleDetails"
+          component={Details}
+          initialParams={{ id: testCycle.id }}
+          getId={testCycleScreenId}
+        />
+        <Stack.Screen name="SlotStep" component={SlotStep} />
         <Stack.Screen name="ClaimedTestCaseDetails" component={Named} />
         <Stack.Screen name="TestCaseDetails" component={Named} />
-        <Stack.Screen name="Overview" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -99,7 +112,7 @@ test('a claimed slot of several test cases is read again on focus and its result
   });
 });
 
-test('while pending activation a result opens the Overview tab', async () => {
+test('while pending activation a result brings the details screen back on its Overview tab', async () => {
   const slot: Slot = {
     slotId: 15,
     description: '<p>S</p>',
@@ -109,12 +122,16 @@ test('while pending activation a result opens the Overview tab', async () => {
   };
   server.answer('GET', '/v1/testcycles/77/slots', { status: 500 });
   await open(slot, 'claimed', cycle({ testCycleStatus: 'pending_activation' }));
+  expect(ref.getCurrentRoute()?.name).toBe('SlotStep');
   fireEvent.press(await screen.findByRole('link', { name: 'First' }));
-  await screen.findByText('screen Overview');
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Overview'));
+  const routes = ref.getRootState()?.routes ?? [];
+  expect(routes.map((route) => route.name)).toEqual(['TestCycleDetails']);
+  expect(routes[0]?.params).toMatchObject({ id: 77 });
   await waitFor(() => expect(server.requestsTo('GET', '/v1/testcycles/77/slots')).toHaveLength(3));
 });
 
-test.each([
+test.each<[SlotListName, string, boolean]>([
   ['available', 'Deadline to complete: 1 hrs, 0 min', false],
   ['claimed', 'Time Left:', true],
 ])(

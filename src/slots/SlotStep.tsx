@@ -12,20 +12,14 @@ import { getDeadline, getTestCaseTimeLeft } from '../core/formatters';
 import { Colors, Metrics } from '../core/theme';
 import { captureException } from '../platform/crashReports';
 import { log } from '../platform/log';
-import { apiTestCycleSlots, type Slot, type TestCycle } from '../testcycles';
+import type { CycleScreenProps } from '../shell/tabs/routes';
+import { apiTestCycleSlots, type Slot } from '../testcycles';
 import { QuillText } from '../ui/QuillText';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
 import { slotDetailRows } from './slotDetailRules';
 import { getEstimatedTime } from './slotRules';
 
-interface Props {
-  navigation: {
-    goBack: () => void;
-    navigate: (name: string, params?: object) => void;
-    isFocused: () => boolean;
-  };
-  route: { params: { slot: Slot; testCycle: TestCycle; kind?: string; testCaseSlottingEnabled?: boolean } };
-}
+type Props = CycleScreenProps<'SlotStep'>;
 
 const payout = (amount: unknown) =>
   typeof amount === 'number' && amount !== 0 ? `$${amount.toFixed(2)}` : 'N/A';
@@ -56,13 +50,15 @@ export function SlotStep({ navigation, route }: Props) {
   );
 
   if (!slot) return <Spinner />;
-  const linked = !!slot.testRunTestCaseId;
+  const { testRunTestCaseId } = slot;
+  const linked = !!testRunTestCaseId;
   const several = (slot.totalTestRunTestCases ?? 0) > 1;
   const nameIsLink =
     testCycle.invitationStatus === 'accepted' && testCycle.testCycleStatus === 'active' && kind === 'claimed';
   const openResult = (id: number) => {
     if (testCycle.testCycleStatus === 'pending_activation') {
-      navigation.navigate('Overview');
+      // The tab belongs to the details screen below: bring that screen back, on its Overview tab.
+      navigation.popTo('TestCycleDetails', { id: testCycle.id, screen: 'Overview' }, { merge: true });
       return;
     }
     navigation.navigate('ClaimedTestCaseDetails', {
@@ -140,7 +136,9 @@ export function SlotStep({ navigation, route }: Props) {
                     accessibilityRole="link"
                     accessibilityLabel={slot.testCaseName}
                     testID={slot.testCaseName}
-                    onPress={() => navigation.navigate('TestCaseDetails', { id: slot.testRunTestCaseId })}
+                    onPress={() =>
+                      testRunTestCaseId && navigation.navigate('TestCaseDetails', { id: testRunTestCaseId })
+                    }
                   >
                     <AText numberOfLines={2} style={[styles.testCaseText, styles.link]}>
                       {slot.testCaseName}

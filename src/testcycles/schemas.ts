@@ -1,91 +1,101 @@
 // Loose shapes of the answers the test-cycle screens file: the fields they read, with unknown
 // members passed through. Each names the call whose answer it checks.
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  optional,
+  string,
+  type GenericSchema,
+} from 'valibot';
 
-const id = v.number();
-const time = v.number();
-const text = v.string();
+const id = number();
+const time = number();
+const text = string();
 
-const paged = <Row extends v.GenericSchema>(row: Row) =>
-  v.looseObject({ rows: v.array(row), totalResults: v.number() });
+const paged = <Row extends GenericSchema>(row: Row) =>
+  looseObject({ rows: array(row), totalResults: number() });
 
-export const testCycleListRowSchema = v.looseObject({
+export const testCycleListRowSchema = looseObject({
   id,
   name: text,
   activationDate: time,
-  deactivationDate: v.nullable(time),
-  hideCompanyProductInfo: v.optional(v.boolean()),
-  companyName: v.nullish(text),
-  productName: v.nullish(text),
-  totalBugs: v.optional(v.number()),
-  totalParticipants: v.optional(v.number()),
-  testingType: v.nullish(text),
+  deactivationDate: nullable(time),
+  hideCompanyProductInfo: optional(boolean()),
+  companyName: nullish(text),
+  productName: nullish(text),
+  totalBugs: optional(number()),
+  totalParticipants: optional(number()),
+  testingType: nullish(text),
 });
 /** `apiTestCycles` */
 export const testCycleListSchema = paged(testCycleListRowSchema);
 
-const fileSchema = v.looseObject({ fileName: v.nullish(text), storageUrl: v.nullish(text) });
+const fileSchema = looseObject({ fileName: nullish(text), storageUrl: nullish(text) });
 
 /** `apiTestCycleDetails` */
-export const testCycleSchema = v.looseObject({
+export const testCycleSchema = looseObject({
   id,
   name: text,
   activationDate: time,
-  deactivationDate: v.nullable(time),
-  invitationStatus: v.nullish(text),
-  testCycleStatus: v.nullish(text),
-  needToSignNda: v.optional(v.boolean()),
-  ndaAttachment: v.nullish(fileSchema),
-  attachments: v.nullish(v.array(fileSchema)),
-  builds: v.nullish(v.array(fileSchema)),
-  payouts: v.nullish(
-    v.array(
-      v.looseObject({
+  deactivationDate: nullable(time),
+  invitationStatus: nullish(text),
+  testCycleStatus: nullish(text),
+  needToSignNda: optional(boolean()),
+  ndaAttachment: nullish(fileSchema),
+  attachments: nullish(array(fileSchema)),
+  builds: nullish(array(fileSchema)),
+  payouts: nullish(
+    array(
+      looseObject({
         bugTypeId: id,
         name: text,
-        rates: v.array(v.looseObject({ level: v.number(), value: v.number() })),
+        rates: array(looseObject({ level: number(), value: number() })),
       }),
     ),
   ),
-  appComponents: v.nullish(v.array(v.looseObject({ name: text }))),
-  environments: v.optional(v.array(v.looseObject({ id, description: text }))),
+  appComponents: nullish(array(looseObject({ name: text }))),
+  environments: optional(array(looseObject({ id, description: text }))),
 });
 
 /** `apiTestCycleBonusInstructions` */
-export const bonusInstructionsSchema = v.array(v.looseObject({ instruction: v.nullish(text) }));
+export const bonusInstructionsSchema = array(looseObject({ instruction: nullish(text) }));
 
 /** `apiTestCycleLanguages` */
-export const cycleLanguagesSchema = v.array(v.looseObject({ id, name: text }));
+export const cycleLanguagesSchema = array(looseObject({ id, name: text }));
 
 /** `apiTestCycleAnnouncements` */
 export const announcementListSchema = paged(
-  v.looseObject({ announcementId: id, content: v.nullish(text), createDate: time }),
+  looseObject({ announcementId: id, content: nullish(text), createDate: time }),
 );
 
 /** `apiTestCycleUnacknowledgedAnnouncementCount` (the body: a bare number) */
-export const unacknowledgedCountSchema = v.number();
+export const unacknowledgedCountSchema = number();
 
 /** `apiTestCycleNdaForm` */
-export const ndaFormSchema = v.looseObject({
-  firstName: v.nullish(text),
-  lastName: v.nullish(text),
-  email: v.nullish(text),
-  state: v.nullish(v.looseObject({ name: text })),
-  country: v.nullish(v.looseObject({ name: text })),
+export const ndaFormSchema = looseObject({
+  firstName: nullish(text),
+  lastName: nullish(text),
+  email: nullish(text),
+  state: nullish(looseObject({ name: text })),
+  country: nullish(looseObject({ name: text })),
 });
 
 /** `apiTestCycleGetOptions` */
-export const testCycleOptionsSchema = v.looseObject({
-  allowPrivateAttachments: v.optional(v.boolean()),
-  testCyclePermissions: v.optional(v.array(text)),
+export const testCycleOptionsSchema = looseObject({
+  allowPrivateAttachments: optional(boolean()),
+  testCyclePermissions: optional(array(text)),
 });
 
-const testRunResultSchema = v.looseObject({ id, testCaseId: id, testRunResultStatusId: v.number() });
+const testRunResultSchema = looseObject({ id, testCaseId: id, testRunResultStatusId: number() });
 
-export const slotSchema = v.looseObject({
+export const slotSchema = looseObject({
   slotId: id,
-  description: v.nullish(text),
-  testRunResults: v.optional(v.array(testRunResultSchema)),
+  description: nullish(text),
+  testRunResults: optional(array(testRunResultSchema)),
 });
 /** `apiTestCycleSlots` (checked after the keys are camelized) */
 export const slotListSchema = paged(slotSchema);
@@ -94,41 +104,41 @@ export const singleSlotSchema = slotSchema;
 
 /** `apiTestCycleGetClaimsForCurrentUser` (the body) */
 export const slotClaimListSchema = paged(
-  v.looseObject({ slotClaimId: id, slotId: id, testRunResults: v.array(testRunResultSchema) }),
+  looseObject({ slotClaimId: id, slotId: id, testRunResults: array(testRunResultSchema) }),
 );
 
-const environmentGroupsSchema = v.optional(v.array(v.looseObject({ id, description: text })));
+const environmentGroupsSchema = optional(array(looseObject({ id, description: text })));
 /** `apiTestCycleSlotEnvironments` */
-export const slotEnvironmentsSchema = v.looseObject({
+export const slotEnvironmentsSchema = looseObject({
   primaryEnvironments: environmentGroupsSchema,
   additionalEnvironments: environmentGroupsSchema,
 });
 
 /** `apiTestCycleTestCases` */
 export const cycleTestCaseListSchema = paged(
-  v.looseObject({ testRunTestCaseId: v.optional(id), testRunResultId: v.optional(id) }),
+  looseObject({ testRunTestCaseId: optional(id), testRunResultId: optional(id) }),
 );
 
 /** `apiTestCycleGetSlottingSettings` (the body) */
-export const slottingSettingsSchema = v.looseObject({
-  maximumWaitlistsPerTester: v.number(),
-  enableSlotWaitlist: v.boolean(),
+export const slottingSettingsSchema = looseObject({
+  maximumWaitlistsPerTester: number(),
+  enableSlotWaitlist: boolean(),
 });
 
 /** `apiTestCycleGetUsabilitySurvey`, `apiTestCycleGetUsabilityResponseDetails`, `apiTestCycleGetUsabilitySurveyVideoRequired` (the body) */
-export const usabilityDetailsSchema = v.looseObject({ id, usabilitySurveyId: id });
+export const usabilityDetailsSchema = looseObject({ id, usabilitySurveyId: id });
 
 /** `apiTestCycleGetUsabilitySurveyResponseAttachments`, `apiTestCycleDeleteUsabilitySurveyResponseAttachment` (the body) */
-export const usabilityAttachmentsSchema = v.array(v.looseObject({ id, fileName: v.nullish(text) }));
+export const usabilityAttachmentsSchema = array(looseObject({ id, fileName: nullish(text) }));
 
-const stepSchema = v.looseObject({ stepId: id, stepNumber: v.number() });
+const stepSchema = looseObject({ stepId: id, stepNumber: number() });
 /** `apiTestCases` with "results" */
-export const testCaseResultSchema = v.looseObject({ testRunResultId: id, steps: v.array(stepSchema) });
+export const testCaseResultSchema = looseObject({ testRunResultId: id, steps: array(stepSchema) });
 /** `apiTestCases` without "results" */
-export const testCaseDefinitionSchema = v.looseObject({ name: text, steps: v.array(stepSchema) });
+export const testCaseDefinitionSchema = looseObject({ name: text, steps: array(stepSchema) });
 
 /** `apiUnclaimTestCaseReasons` */
-export const unclaimReasonsSchema = v.array(v.looseObject({ id, description: text }));
+export const unclaimReasonsSchema = array(looseObject({ id, description: text }));
 
 /** `apiGetTestRunsForTestCycle` (the body) */
-export const testRunListSchema = v.looseObject({ rows: v.array(v.looseObject({ id })) });
+export const testRunListSchema = looseObject({ rows: array(looseObject({ id })) });

@@ -28,6 +28,8 @@ export function CardCarousel<T>({
     <ScrollView
       ref={scroller}
       testID={testID}
+      // Cards far from the one in view are not drawn: the keyboard scrolls the row to reach them.
+      focusable
       onLayout={resync}
       onContentSizeChange={resync}
       horizontal

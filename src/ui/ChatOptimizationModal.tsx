@@ -30,15 +30,24 @@ export function ChatOptimizationModal({ onCloseModal }: ChatOptimizationModalPro
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <Pressable
-        testID="chatOptimizationModal"
-        accessibilityRole="button"
-        accessibilityLabel="Close battery optimization notice"
-        style={styles.backdrop}
-        onPress={close}
-      >
-        <View style={styles.box}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={CHAT_OPTIMIZATION_TITLE}
+    >
+      <View style={styles.frame}>
+        {/* Beside the notice, not around it: a button may not hold another one. */}
+        <Pressable
+          testID="chatOptimizationModal"
+          accessibilityRole="button"
+          accessibilityLabel="Close battery optimization notice"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {/* A tap on the notice's text closes it too, as on the backdrop. */}
+        <Pressable style={styles.box} onPress={close} accessible={false} tabIndex={-1}>
           <AText style={styles.title}>{CHAT_OPTIMIZATION_TITLE}</AText>
           <AText style={styles.text}>{CHAT_OPTIMIZATION_TEXT}</AText>
           <Pressable
@@ -50,14 +59,14 @@ export function ChatOptimizationModal({ onCloseModal }: ChatOptimizationModalPro
           >
             <AText style={styles.buttonText}>Revisit Setting</AText>
           </Pressable>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
   box: {
     backgroundColor: Colors.white,
     borderRadius: 20,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../core/components/AText';
 import { Colors, Icons } from '../core/theme';
+import { keyPressProps } from './keyPressProps';
 
 export interface CheckboxProps {
   optionId: number | string;
@@ -21,17 +22,20 @@ export function Checkbox({ optionId, text, editable, selected, onChange }: Check
     setTicked(selected === true);
   }
 
+  const toggle = () => {
+    if (!editable) return;
+    onChange(optionId, !ticked);
+    setTicked(!ticked);
+  };
+
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       aria-checked={selected === true}
       testID={`checkboxTouchableOpacityTestId-${String(optionId)}`}
-      onPress={() => {
-        if (!editable) return;
-        onChange(optionId, !ticked);
-        setTicked(!ticked);
-      }}
+      onPress={toggle}
+      {...keyPressProps([' '], toggle)}
       style={styles.row}
     >
       <View style={[styles.box, ticked ? styles.boxTicked : null]}>

@@ -15,13 +15,23 @@ export interface PicklistProps {
   /** Only `borderColor` and `borderWidth` are read. */
   style?: ViewStyle;
   testID?: string;
+  /** The name read out for the list; a form passes its field's label. */
+  accessibilityLabel?: string;
   /** Passed by some forms but not read: the list is always enabled and has no placeholder. */
   enabled?: boolean;
   editable?: boolean;
   placeholder?: string;
 }
 
-export function Picklist({ current, kind, data, handleChange, style, testID = 'picklist' }: PicklistProps) {
+export function Picklist({
+  current,
+  kind,
+  data,
+  handleChange,
+  style,
+  testID = 'picklist',
+  accessibilityLabel = 'Choose an option',
+}: PicklistProps) {
   const entries = picklistEntries(kind, data, current);
   const frame = {
     borderColor: style?.borderColor ?? Colors.brimvaleGrey100,
@@ -31,6 +41,7 @@ export function Picklist({ current, kind, data, handleChange, style, testID = 'p
     <View style={[styles.frame, frame]} testID={`${testID}-frame`}>
       <Picker<string>
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         selectedValue={current ?? ''}
         onValueChange={(value) => {
           const picked = picklistPick(value, current);

@@ -45,6 +45,8 @@ export const Swiper = React.forwardRef<SwiperHandle, SwiperProps>(function Swipe
     <ScrollView
       ref={scroller}
       testID={testID}
+      // A page may hold nothing to focus: the keyboard still has to reach the next one.
+      focusable
       horizontal
       pagingEnabled
       scrollEnabled={scrollEnabled}

@@ -186,6 +186,13 @@ describe('Picklist', () => {
     );
     expect(screen.getByTestId('picklist-frame')).toHaveStyle({ borderColor: 'red', borderWidth: 2 });
   });
+
+  it('is named by the form, else "Choose an option", so a screen reader never meets a nameless list', () => {
+    const { rerender } = render(<Picklist kind="Type" data={[]} handleChange={jest.fn()} />);
+    expect(screen.getByTestId('picklist')).toHaveAccessibleName('Choose an option');
+    rerender(<Picklist kind="Type" data={[]} handleChange={jest.fn()} accessibilityLabel="Country" />);
+    expect(screen.getByTestId('picklist')).toHaveAccessibleName('Country');
+  });
 });
 
 describe('RadioButtonGroup', () => {

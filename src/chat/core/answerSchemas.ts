@@ -1,32 +1,43 @@
-import * as v from 'valibot';
+import {
+  array,
+  looseObject,
+  nullish,
+  number,
+  optional,
+  pipe,
+  record,
+  safeInteger,
+  string,
+  type GenericSchema,
+} from 'valibot';
 
 /*
  * Shapes of the chat answers the store files: only the fields the app reads, other fields pass.
  * A field the records mark optional may also come as null.
  */
 
-const text = v.string();
-const count = v.number();
+const text = string();
+const count = number();
 /** An archive id: whole microseconds, a key of the message logs. */
-const timestamp = v.pipe(v.number(), v.safeInteger());
-const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
+const timestamp = pipe(number(), safeInteger());
+const maybe = <T extends GenericSchema>(schema: T) => nullish(schema);
 
-const reaction = v.looseObject({ type: text, count, userUuids: v.array(text) });
+const reaction = looseObject({ type: text, count, userUuids: array(text) });
 
-export const roomMessagesSchema = v.array(
-  v.looseObject({
+export const roomMessagesSchema = array(
+  looseObject({
     timestamp,
     senderJid: text,
     senderName: maybe(text),
     content: text,
-    reactions: v.array(reaction),
+    reactions: array(reaction),
     replyCount: count,
     platformId: maybe(count),
   }),
 );
 
-export const directMessagesSchema = v.array(
-  v.looseObject({
+export const directMessagesSchema = array(
+  looseObject({
     timestamp,
     senderJid: text,
     receiverJid: maybe(text),
@@ -36,23 +47,23 @@ export const directMessagesSchema = v.array(
   }),
 );
 
-export const searchAnswerSchema = v.looseObject({ rows: v.optional(v.array(timestamp)) });
+export const searchAnswerSchema = looseObject({ rows: optional(array(timestamp)) });
 
-const room = v.looseObject({
+const room = looseObject({
   jid: text,
   name: text,
   status: text,
   unreadCount: count,
   lastReadTimestamp: maybe(count),
 });
-const rooms = v.optional(v.array(room));
+const rooms = optional(array(room));
 
-export const chatTestCyclesSchema = v.array(
-  v.looseObject({ id: count, jid: text, title: text, status: count, rooms }),
+export const chatTestCyclesSchema = array(
+  looseObject({ id: count, jid: text, title: text, status: count, rooms }),
 );
 
-export const projectChannelsSchema = v.array(
-  v.looseObject({
+export const projectChannelsSchema = array(
+  looseObject({
     id: count,
     projectId: count,
     projectName: text,
@@ -63,24 +74,25 @@ export const projectChannelsSchema = v.array(
   }),
 );
 
-const roomsEntry = v.looseObject({ entityId: count, rooms: v.array(room) });
-export const chatRoomsSchema = v.looseObject({
-  testCycles: v.array(roomsEntry),
-  projectChannels: v.array(roomsEntry),
+const roomsEntry = looseObject({ entityId: count, rooms: array(room) });
+export const chatRoomsSchema = looseObject({
+  testCycles: array(roomsEntry),
+  projectChannels: array(roomsEntry),
 });
 
 // The contacts answer keeps the server's snake-case keys; they are turned into records after the check.
-export const contactsSchema = v.record(
-  v.string(),
-  v.looseObject({ full_name: maybe(text), unread_count: maybe(count) }),
+export const contactsSchema = record(
+  string(),
+  looseObject({ full_name: maybe(text), unread_count: maybe(count) }),
 );
 
-export const userCardSchema = v.looseObject({ fullName: maybe(text) });
+export const userCardSchema = looseObject({ fullName: maybe(text) });
 
-export const roomsUsersSchema = v.array(
-  v.looseObject({
-    users: v.array(
-      v.looseObject({ userId: text, fullName: text, roleIds: v.array(count), platformId: count }),
+// A user may come without a name (listed under its identifier) or without a platform id.
+export const roomsUsersSchema = array(
+  looseObject({
+    users: array(
+      looseObject({ userId: text, fullName: maybe(text), roleIds: array(count), platformId: maybe(count) }),
     ),
   }),
 );

@@ -131,6 +131,16 @@ describe('calls on the shared client', () => {
     });
   });
 
+  it.each([
+    ['POST', 'reaction', () => postMessageReaction(5, ROOM, 'eyes')],
+    ['DELETE', 'reaction', () => deleteMessageReaction(5, ROOM, 'eyes')],
+    ['POST', 'read', () => postReadChatRoom(ROOM)],
+  ])('takes any 2xx for a write whose answer nothing reads: %s %s', async (method, _what, call) => {
+    server.answer(method, `/v1/chat/messages/5/reaction`, { status: 200, raw: '' });
+    server.answer(method, `/v1/chat/rooms/${ROOM}/read`, { status: 204 });
+    expect(await call()).toEqual({ isSuccess: true, response: '' });
+  });
+
   it('fails a 401 with the UnauthorizedError and other failures with a SentryError named after the call', async () => {
     server.answer('POST', `/v1/chat/rooms/${ROOM}/read`, { status: 401 }, { status: 404 });
     const first = await postReadChatRoom(ROOM);
@@ -165,6 +175,29 @@ describe('fetch-based calls', () => {
     expect(server.requests[0].query).toEqual({ room_ids: 'a&b=c,plain', camelize: 'true' });
     expect(server.requests[1].query).toEqual({ room_ids: '', camelize: 'true' });
     expect(server.requests[2].path).toBe('/v1/chat/vcard/x%2F..%2Fy%40localhost');
+  });
+
+  it.each([
+    [
+      'a user without a name or platform id is kept, under its identifier',
+      [{ users: [{ userId: 'carol', fullName: null, roleIds: [1], platformId: null }] }],
+      true,
+    ],
+    ['a null user is refused', [{ users: [null] }], false],
+    [
+      'a user whose roles are not a list is refused',
+      [{ users: [{ userId: 'carol', roleIds: 'TTL' }] }],
+      false,
+    ],
+  ])('room users: %s', async (_case, body, taken) => {
+    server.answer('GET', '/v1/chat/rooms/users', { status: 200, body });
+    const { value } = await settle(getChatRoomsUsers(['r']));
+    expect(value.isSuccess).toBe(taken);
+    if (taken)
+      expect(value).toEqual({
+        isSuccess: true,
+        response: [{ users: [{ userId: 'carol', fullName: '', roleIds: [1], platformId: 0 }] }],
+      });
   });
 
   it('converts the contacts, keeping their order, and sends the bare fetch_unread key', async () => {

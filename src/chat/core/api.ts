@@ -1,3 +1,5 @@
+import type { InferOutput } from 'valibot';
+
 import {
   callApiClient,
   encodePathSegment,
@@ -148,7 +150,7 @@ export const searchForMessages = (
     {
       method: 'GET',
       url: '/v1/chat/search',
-      // axios encodes every value of `params`.
+      // The shared client encodes every value of `params`.
       params: {
         channel_id: channelId,
         channel_type: channelType.toLowerCase(),
@@ -228,6 +230,18 @@ export const getUserVCard = styleB<[userJid: string], ApiResult<ChatUserCard>>({
   schema: userCardSchema,
 });
 
+/** The room users with a missing name as empty text and a missing platform id as 0. */
+export function toChatRoomsUsers(body: unknown): ChatRoomUsersEntry[] {
+  return (body as InferOutput<typeof roomsUsersSchema>).map((entry) => ({
+    ...entry,
+    users: entry.users.map((user) => ({
+      ...user,
+      fullName: user.fullName ?? '',
+      platformId: user.platformId ?? 0,
+    })),
+  }));
+}
+
 export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResult<ChatRoomUsersEntry[]>>({
   method: 'GET',
   path: (roomNames) =>
@@ -235,6 +249,7 @@ export const getChatRoomsUsers = styleB<[roomNames: readonly string[]], ApiResul
   log: 'getChatRoomsUsers',
   failure: 'error',
   schema: roomsUsersSchema,
+  result: (body) => ({ isSuccess: true, response: toChatRoomsUsers(body) }),
 });
 
 /** One request; only its status counts. */

@@ -1,6 +1,8 @@
 // The home dashboard's answers, as the server sends them (camel-case keys).
+import type { Open } from './testCycleRecords';
 
-export interface DashboardCycle {
+/** A cycle of the dashboard: its other fields are the cycle record's, which the claimed test case reads. */
+export interface DashboardCycle extends Open {
   id: number;
   name: string;
   companyName?: string;

@@ -191,13 +191,18 @@ export function describeFailure(failure: unknown): string {
   return String(failure);
 }
 
+/** A request body as sent: JSON text, or a FormData as it is (fetch adds the multipart boundary). */
+export function encodeBody(value: unknown): { body: string | FormData | undefined; isForm: boolean } {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return { body: value, isForm: true };
+  return { body: value === undefined ? undefined : JSON.stringify(value), isForm: false };
+}
+
 async function send<Args extends unknown[]>(decl: EndpointBase<Args>, args: Args): Promise<Response> {
   const token = decl.token === false ? undefined : await storage.getItem('accessToken');
   const path = typeof decl.path === 'function' ? await decl.path(...args) : decl.path;
   const url = `${apiBaseUrl()}${path}`;
   const extra = typeof decl.headers === 'function' ? await decl.headers(...args) : decl.headers;
-  const body = decl.body?.(...args);
-  const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+  const { body, isForm } = encodeBody(decl.body?.(...args));
   const headers: Record<string, string> = {};
   // A multipart body gets its content type with the boundary from the HTTP client.
   if (!isForm) headers['Content-Type'] = 'application/json';
@@ -208,7 +213,7 @@ async function send<Args extends unknown[]>(decl: EndpointBase<Args>, args: Args
     fetch(url, {
       method: decl.method,
       headers,
-      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+      body,
       signal,
     }).then((response) => (decl.read === 'raw' ? response : buffered(response)));
   return withTimeLimit(timeLimitOf(decl.timeoutMs, isForm), request);

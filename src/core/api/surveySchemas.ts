@@ -1,42 +1,40 @@
-import * as v from 'valibot';
+import { array, looseObject, nullish, number, string, union, type GenericSchema } from 'valibot';
 
 // Shapes of the survey answers the app reads: only those fields, other fields pass.
 
-const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
-const id = v.number();
-const date = maybe(v.union([v.number(), v.string()]));
+const maybe = <T extends GenericSchema>(schema: T) => nullish(schema);
+const id = number();
+const date = maybe(union([number(), string()]));
 
-export const versionQuestionSchema = v.looseObject({
+export const versionQuestionSchema = looseObject({
   id,
-  requirementSurveyQuestionTypeId: maybe(v.number()),
-  questionTitle: maybe(v.string()),
-  questionChoices: maybe(
-    v.array(v.looseObject({ id, choice: v.looseObject({ id, choiceText: v.string() }) })),
-  ),
+  requirementSurveyQuestionTypeId: maybe(number()),
+  questionTitle: maybe(string()),
+  questionChoices: maybe(array(looseObject({ id, choice: looseObject({ id, choiceText: string() }) }))),
 });
 
-export const requirementSurveySchema = v.looseObject({
+export const requirementSurveySchema = looseObject({
   id,
-  name: v.string(),
-  requestedVersion: v.looseObject({
+  name: string(),
+  requestedVersion: looseObject({
     id,
     requirementSurveyId: id,
-    versionQuestions: v.array(versionQuestionSchema),
+    versionQuestions: array(versionQuestionSchema),
   }),
 });
 
-export const testerSurveyResponseSchema = v.looseObject({
+export const testerSurveyResponseSchema = looseObject({
   id: maybe(id),
   dateSubmitted: date,
   dateDeclined: date,
 });
 
-export const staticDataSchema = v.array(v.looseObject({ id, description: v.string() }));
+export const staticDataSchema = array(looseObject({ id, description: string() }));
 
-export const financialCardSchema = v.looseObject({
+export const financialCardSchema = looseObject({
   cardTypeId: maybe(id),
   cardBrandId: maybe(id),
   financialCardBankId: maybe(id),
   countryId: maybe(id),
-  bin: maybe(v.string()),
+  bin: maybe(string()),
 });

@@ -1,16 +1,27 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  record,
+  string,
+  unknown,
+  type GenericSchema,
+} from 'valibot';
 
 /*
  * Shapes of the user answers the app files: only the fields it reads, other fields pass. A field
  * the records mark optional may also come as null.
  */
 
-const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
-const text = v.string();
-const num = v.number();
-const idName = v.looseObject({ id: num, name: text });
+const maybe = <T extends GenericSchema>(schema: T) => nullish(schema);
+const text = string();
+const num = number();
+const idName = looseObject({ id: num, name: text });
 
-export const profileSchema = v.looseObject({
+export const profileSchema = looseObject({
   firstName: maybe(text),
   lastName: maybe(text),
   email: maybe(text),
@@ -21,41 +32,41 @@ export const profileSchema = v.looseObject({
   city: maybe(text),
   state: maybe(idName),
   country: maybe(idName),
-  languages: maybe(v.array(idName)),
-  userRatings: maybe(v.array(v.looseObject({ currentRating: num, currentTier: num, environmentId: num }))),
+  languages: maybe(array(idName)),
+  userRatings: maybe(array(looseObject({ currentRating: num, currentTier: num, environmentId: num }))),
 });
 
-export const userInfoSchema = v.looseObject({
+export const userInfoSchema = looseObject({
   chatUUID: maybe(text),
-  features: maybe(v.array(v.looseObject({ name: text }))),
-  permissions: maybe(v.array(v.looseObject({ permissionCode: text }))),
-  testingTeamPermissions: maybe(v.array(text)),
+  features: maybe(array(looseObject({ name: text }))),
+  permissions: maybe(array(looseObject({ permissionCode: text }))),
+  testingTeamPermissions: maybe(array(text)),
 });
 
-export const experienceAndSkillsSchema = v.looseObject({
+export const experienceAndSkillsSchema = looseObject({
   environmentInfoList: maybe(
-    v.array(v.looseObject({ environmentTypeId: num, resourceIdentity: v.looseObject({ id: num }) })),
+    array(looseObject({ environmentTypeId: num, resourceIdentity: looseObject({ id: num }) })),
   ),
 });
 
-export const notificationsSchema = v.looseObject({
-  rows: v.array(
-    v.looseObject({
+export const notificationsSchema = looseObject({
+  rows: array(
+    looseObject({
       id: num,
       action: text,
       date: num,
-      extra: v.looseObject({
+      extra: looseObject({
         title: maybe(text),
         details: maybe(text),
         sender: maybe(text),
-        isRead: maybe(v.boolean()),
+        isRead: maybe(boolean()),
       }),
     }),
   ),
   totalResults: num,
 });
 
-export const testCycleRolesSchema = v.record(v.string(), v.nullable(num));
+export const testCycleRolesSchema = record(string(), nullable(num));
 
 /** Platform id → avatar address; other values are skipped by the avatar store. */
-export const avatarsSchema = v.record(v.string(), v.unknown());
+export const avatarsSchema = record(string(), unknown());

@@ -1,5 +1,5 @@
 export { isTokenExpired, refreshAccessToken, LOGIN_EXPIRED_TEXT } from './token';
-export { logout, type ResettableNavigation } from './logout';
+export { logout, resetRoot, type ResettableNavigation } from './logout';
 export {
   apiExchangeCode,
   apiLogin,

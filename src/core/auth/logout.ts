@@ -1,3 +1,6 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { RootReset } from '../../shell/navigation/types';
 import { storage } from '../../platform/storage';
 import { describeFailure } from '../api/restEngine';
 import { setAccessTokenCopy } from '../config/processState';
@@ -6,10 +9,12 @@ import { apiLogoutKeycloak } from './authApi';
 import { SIGN_OUT_REMOVED_KEYS } from './signInState';
 import { runSignOutSteps } from './signOutSteps';
 
-/** The part of a navigation object that the sign-out uses. */
-export interface ResettableNavigation {
-  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
-}
+/** Any screen's navigation: a reset to routes its own navigator lacks passes up to the root stack. */
+export type ResettableNavigation = Pick<NavigationProp<ParamListBase>, 'reset'>;
+
+/** Replaces the whole root stack, from whichever screen. */
+export const resetRoot = (navigation: ResettableNavigation, state: RootReset): void =>
+  navigation.reset(state);
 
 /**
  * Ends the sign-in: closes chat, empties the store's per-tester state, ends the server session
@@ -36,5 +41,5 @@ export async function logout(
     // Nobody waits for the sign-out: the sign-in page must show even so.
     log.warn('Removing the sign-in keys failed', describeFailure(error));
   }
-  navigation.reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'WebViewLogin' } }] });
+  resetRoot(navigation, { index: 0, routes: [{ name: 'Auth', params: { screen: 'WebViewLogin' } }] });
 }

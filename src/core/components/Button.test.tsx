@@ -26,13 +26,23 @@ describe('Button', () => {
     expect(button.props.testID).toBe('loginButton');
   });
 
-  it('ignores presses, reports itself disabled and is drawn at half opacity when disabled', async () => {
-    const { onPress, button } = setup({ disabled: true });
+  it('ignores presses and reports itself disabled when disabled', async () => {
+    const { onPress, button } = setup({ disabled: true, isPrimary: true });
     await userEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(button.props.accessibilityState).toEqual({ disabled: true });
-    expect(button).toHaveStyle({ opacity: 0.5 });
+  });
+
+  // A faded caption (white on teal at half opacity) could not be read.
+  it.each([
+    ['primary', true, { backgroundColor: Colors.brimvaleGrey100, borderColor: Colors.brimvaleGrey100 }],
+    ['secondary', false, { backgroundColor: Colors.white, borderColor: Colors.brimvaleGrey400 }],
+  ])('draws a disabled %s button in grey with a dark caption, at full opacity', (_, isPrimary, look) => {
+    const { button } = setup({ disabled: true, isPrimary });
+    expect(button).toHaveStyle(look);
+    expect(button).not.toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('Log In')).toHaveStyle({ color: Colors.brimvaleGrey700 });
   });
 
   it('holds itself disabled while the promise of its press is pending, and only then takes a press', async () => {
@@ -45,7 +55,7 @@ describe('Button', () => {
     });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('Log In')).toHaveStyle({ color: Colors.brimvaleGrey700 });
 
     await act(async () => finish());
     expect(button).toBeEnabled();
@@ -54,8 +64,12 @@ describe('Button', () => {
   });
 
   it('lets customDisabledButtonStyle win over the disabled look', () => {
-    const { button } = setup({ disabled: true, customDisabledButtonStyle: { opacity: 1 } });
-    expect(button).toHaveStyle({ opacity: 1 });
+    const { button } = setup({
+      disabled: true,
+      isPrimary: true,
+      customDisabledButtonStyle: { backgroundColor: Colors.brimvaleGrey400 },
+    });
+    expect(button).toHaveStyle({ backgroundColor: Colors.brimvaleGrey400 });
   });
 
   it('draws the primary and secondary forms', () => {

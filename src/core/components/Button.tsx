@@ -51,7 +51,7 @@ export function Button({
       style={[
         styles.button,
         isPrimary ? styles.primary : styles.secondary,
-        off && styles.disabled,
+        off && (isPrimary ? styles.primaryDisabled : styles.secondaryDisabled),
         customButtonStyle,
         customDisabledButtonStyle,
       ]}
@@ -60,6 +60,7 @@ export function Button({
         style={[
           styles.caption,
           isPrimary ? styles.primaryCaption : styles.secondaryCaption,
+          off && styles.disabledCaption,
           customButtonTextStyle,
         ]}
       >
@@ -71,9 +72,12 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: {
+    // Shares a row's width; the minimum keeps a column from squeezing it below its height.
     flex: 1,
     height: Metrics.largeButtonHeight,
+    minHeight: Metrics.largeButtonHeight,
     maxHeight: Metrics.largeButtonHeight,
+    paddingHorizontal: Metrics.baseMargin,
     borderRadius: Metrics.largeButtonHeight / 2,
     borderWidth: 2,
     borderColor: Colors.tavroTeal,
@@ -83,10 +87,13 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: Colors.tavroTeal },
   secondary: { backgroundColor: Colors.white },
-  disabled: { opacity: 0.5 },
+  // Grey rather than faded, so a disabled caption stays readable.
+  primaryDisabled: { backgroundColor: Colors.brimvaleGrey100, borderColor: Colors.brimvaleGrey100 },
+  secondaryDisabled: { borderColor: Colors.brimvaleGrey400 },
   caption: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
   primaryCaption: { color: Colors.white },
   secondaryCaption: { color: Colors.tavroTeal },
+  disabledCaption: { color: Colors.brimvaleGrey700 },
 });
 
 export default Button;

@@ -6,25 +6,23 @@ import { describeFailure } from '../api/restEngine';
 import { LOGGING_EXCLUDED_STATUSES } from '../constants/shared';
 import { showToast } from '../helpers/toast';
 import { log } from '../../platform/log';
+import type { CycleNavigation } from '../../shell/tabs/routes';
 import { apiMfa, type MfaAccess } from './api';
 
 const FAILURE_TEXT = 'Failed to fetch user cycle mfa status';
 const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retry.';
-
-interface MfaNavigation {
-  navigate: (name: 'MfaScreen', params: { testCycleId: unknown; isByPassMfaInvitation: boolean }) => void;
-}
 
 /**
  * Asks whether the tester may open the cycle (again whenever the id or the trigger changes) and
  * sends a tester without MFA access to "MfaScreen". `hasAccess` is false until an answer grants it.
  */
 export function useMfaRouteGuard(
-  testCycleId: unknown,
+  testCycleId: number | string,
   isByPassMfaInvitation: boolean | null | undefined,
   trigger?: unknown,
 ): { hasAccess: boolean } {
-  const navigation = useNavigation() as unknown as MfaNavigation;
+  // Guards the screens of the cycle stacks, which hold "MfaScreen".
+  const navigation = useNavigation<CycleNavigation>();
   const [hasAccess, setHasAccess] = useState(false);
 
   useEffect(() => {

@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+import { firstScreenFaceFiles } from './firstScreenFaceFiles';
+
 /** Font faces by role; the families are registered under these names at start. */
 export const FontFamilyType = {
   base: 'Ubuntu-Regular',
@@ -43,8 +45,7 @@ export const Fonts = { type: FontFamilyType, size, style } as const;
 /** The five text faces, registered under their family names. */
 export const ubuntuFonts: Record<FontFamily, FontSource> = {
   'Ubuntu-Light': require('../../../assets/fonts/Ubuntu-Light.ttf'),
-  'Ubuntu-Regular': require('../../../assets/fonts/Ubuntu-Regular.ttf'),
-  'Ubuntu-Medium': require('../../../assets/fonts/Ubuntu-Medium.ttf'),
+  ...firstScreenFaceFiles,
   'Ubuntu-Bold': require('../../../assets/fonts/Ubuntu-Bold.ttf'),
   'Ubuntu-Italic': require('../../../assets/fonts/Ubuntu-Italic.ttf'),
 };

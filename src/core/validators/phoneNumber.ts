@@ -1,19 +1,10 @@
-import type * as PhoneCore from 'libphonenumber-js/core';
+import type * as PhoneRules from './phoneRules';
 
-interface PhoneRules {
-  isValidPhoneNumber: typeof PhoneCore.isValidPhoneNumber;
-  metadata: PhoneCore.MetadataJson;
-}
-
-// The numbering plans of every country in the library's smallest build (lengths and leading
-// digits), read on the first check rather than at start.
-let phoneRules: PhoneRules | undefined;
-function loadPhoneRules(): PhoneRules {
-  phoneRules ??= {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    isValidPhoneNumber: (require('libphonenumber-js/core') as typeof PhoneCore).isValidPhoneNumber,
-    metadata: require('libphonenumber-js/metadata.min.json') as PhoneCore.MetadataJson,
-  };
+// The numbering plans are read on the first check rather than at start.
+let phoneRules: typeof PhoneRules | undefined;
+function loadPhoneRules(): typeof PhoneRules {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  phoneRules ??= require('./phoneRules') as typeof PhoneRules;
   return phoneRules;
 }
 

@@ -49,29 +49,24 @@ import {
 } from '../stepStatuses';
 import { MessageIconButton } from './MessageIconButton';
 import { TextCircle } from './TextCircle';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export const NETWORK_ERROR = 'Network error, please check your connection and retry.';
 
 export interface ClaimedTestCaseParams {
   id: number | string;
-  testCycle?: TestCycle;
+  testCycle: TestCycle;
   remainingBugs?: number;
-  maxBugAttachmentSize?: number;
-  maxTestCaseAttachmentSize?: number;
+  maxBugAttachmentSize?: number | null;
+  maxTestCaseAttachmentSize?: number | null;
+  /** Passed by the callers; the screen reads neither. */
+  overviewOnly?: boolean;
+  startAtTestCases?: unknown;
   testCycleStatus?: unknown;
   testCaseSlottingEnabled?: boolean;
 }
 
-export interface ExecutionNavigation {
-  navigate: (name: string, params?: object) => void;
-  push: (name: string, params?: object) => void;
-  goBack: () => void;
-}
-
-interface Props {
-  navigation: ExecutionNavigation;
-  route: { params: ClaimedTestCaseParams };
-}
+type Props = CycleScreenProps<'ClaimedTestCaseDetails'>;
 
 export function reportFailure(text: string, failure: unknown) {
   log.warn(text, describeFailure(failure));
@@ -237,7 +232,7 @@ export function ClaimedTestCaseDetails({ navigation, route }: Props) {
       navigation.navigate('CompleteTestCase', {
         testCaseResult: shown,
         failedStep: check.failedStep,
-        testRunResultId: shown?.testRunResultId,
+        testRunResultId: fresh.testRunResultId,
       });
       return;
     }
@@ -353,8 +348,9 @@ export function ClaimedTestCaseDetails({ navigation, route }: Props) {
               testID="PreviousTestCasesLink"
               style={styles.link}
               onPress={() =>
+                nextUnlocked?.testCaseId !== undefined &&
                 navigation.push('ClaimedTestCaseDetails', {
-                  id: nextUnlocked?.testCaseId,
+                  id: nextUnlocked.testCaseId,
                   testCycle: params.testCycle,
                   remainingBugs: params.remainingBugs,
                   maxBugAttachmentSize: params.maxBugAttachmentSize,

@@ -12,7 +12,7 @@ import { log } from '../../platform/log';
 import { apiTestCasesResults, type TestCaseResult } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { acceptsNumberText, isValidTimeSpent, totalMinutes } from '../timeSpent';
-import type { ExecutionNavigation } from './ClaimedTestCaseDetails';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface CompleteTestCaseParams {
   testRunResultId: number;
@@ -29,13 +29,7 @@ export function failedStepNumber(result: TestCaseResult | undefined, failedStep:
   return result?.steps?.find((s) => s.stepId === failedStep)?.stepNumber ?? 0;
 }
 
-export function CompleteTestCase({
-  navigation,
-  route,
-}: {
-  navigation: ExecutionNavigation;
-  route: { params: CompleteTestCaseParams };
-}) {
+export function CompleteTestCase({ navigation, route }: CycleScreenProps<'CompleteTestCase'>) {
   const { testRunResultId, testCaseResult, failedStep = 0 } = route.params;
   const [hours, setHours] = useState('');
   const [minutes, setMinutes] = useState('');

@@ -5,22 +5,11 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Colors, Icons } from '../../core/theme';
 import { storage } from '../../platform/storage';
-import type { TestCaseResult } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { MessageIconButton } from './MessageIconButton';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-export interface CompletedNavigation {
-  navigate: (name: string, params?: object) => void;
-  pop: (count?: number) => void;
-}
-
-export function CompletedTestCase({
-  navigation,
-  route,
-}: {
-  navigation: CompletedNavigation;
-  route: { params: { testCaseResult?: TestCaseResult } };
-}) {
+export function CompletedTestCase({ navigation, route }: CycleScreenProps<'CompletedTestCase'>) {
   const result = route.params.testCaseResult;
   const [testerId, setTesterId] = useState<string | null>(null);
   useEffect(() => {

@@ -16,8 +16,8 @@ import {
   writeStepFail,
   type ReportingRule,
 } from '../passFailWrites';
-import type { ExecutionNavigation } from './ClaimedTestCaseDetails';
-import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface FailStepParams extends ReportingRule {
   item: StepModule;
@@ -28,17 +28,11 @@ export interface FailStepParams extends ReportingRule {
   testCase?: TestCaseResult;
   testCaseId?: number;
   testCycleId: number;
-  maxBugAttachmentSize?: number;
+  maxBugAttachmentSize?: number | null;
   submitFail?: (stepNumber: number, actualResult: string) => void;
 }
 
-export function FailStep({
-  navigation,
-  route,
-}: {
-  navigation: ExecutionNavigation & PresenceNavigation;
-  route: { params: FailStepParams };
-}) {
+export function FailStep({ navigation, route }: CycleScreenProps<'FailStep'>) {
   const params = route.params;
   const [text, setText] = useState(params.resultItem?.actualResult ?? '');
   const [busy, setBusy] = useState(false);

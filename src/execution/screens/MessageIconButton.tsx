@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MessageIcon } from '../../ui/MessageIcon';
 import type { ItemMessage, TestCaseResult } from '../../testcycles';
+import type { SharedNavigation, SharedRoutes } from '../../shell/tabs/routes';
 
 export interface MessageThread {
   rows?: Partial<ItemMessage>[] | null;
@@ -10,8 +11,8 @@ export interface MessageThread {
 export interface MessageIconButtonProps {
   testerId: string | null | undefined;
   messages: MessageThread | null | undefined;
-  navigation: { navigate: (name: 'ItemMessages', params: object) => void };
-  issue?: object | null;
+  navigation: Pick<SharedNavigation, 'navigate'>;
+  issue?: NonNullable<SharedRoutes['ItemMessages']>['issue'];
   testCaseResult?: TestCaseResult | null;
   testCaseRFI?: boolean | null;
 }

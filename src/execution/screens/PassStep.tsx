@@ -9,9 +9,9 @@ import { Spinner } from '../../core/components/Spinner';
 import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { writeStepPass } from '../passFailWrites';
-import type { ExecutionNavigation } from './ClaimedTestCaseDetails';
 import { stepScreenStyles as styles } from './FailStep';
-import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface PassStepParams {
   item: StepModule;
@@ -22,13 +22,7 @@ export interface PassStepParams {
   submitPass?: (stepNumber: number, actualResult: string, hasExpectedResultModule?: boolean) => void;
 }
 
-export function PassStep({
-  navigation,
-  route,
-}: {
-  navigation: ExecutionNavigation & PresenceNavigation;
-  route: { params: PassStepParams };
-}) {
+export function PassStep({ navigation, route }: CycleScreenProps<'PassStep'>) {
   const params = route.params;
   const [text, setText] = useState(params.resultItem?.actualResult ?? '');
   const [busy, setBusy] = useState(false);

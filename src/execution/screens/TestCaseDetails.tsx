@@ -11,7 +11,8 @@ import { Colors } from '../../core/theme';
 import { apiTestCases, type TestCaseDefinition } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { QuillText } from '../../ui/QuillText';
-import { NETWORK_ERROR, reportFailure, type ExecutionNavigation } from './ClaimedTestCaseDetails';
+import { NETWORK_ERROR, reportFailure } from './ClaimedTestCaseDetails';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export const showStepName = (name: string | null | undefined) => (name ? ` - ${name}` : '');
 
@@ -25,13 +26,7 @@ function LabelAndText({ label, text }: { label: string; text: string }) {
 }
 
 /** A test case's definition, read-only, for a tester deciding whether to claim it. */
-export function TestCaseDetails({
-  navigation,
-  route,
-}: {
-  navigation: ExecutionNavigation;
-  route: { params: { id: number | string } };
-}) {
+export function TestCaseDetails({ navigation, route }: CycleScreenProps<'TestCaseDetails'>) {
   const [definition, setDefinition] = useState<TestCaseDefinition>();
   // Loading from the first draw until the answer, so back waits for it.
   const [loading, setLoading] = useState(true);

@@ -23,6 +23,7 @@ import {
   WAIT_FOR_UPLOADS_TO_LEAVE,
   type TestCaseStepParams,
 } from './TestCaseStep';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 
@@ -94,18 +95,16 @@ function renderStep(result: TestCaseResult, params: Partial<TestCaseStepParams> 
   const updateStepUploading = jest.fn();
   render(
     <TestCaseStep
-      navigation={navigation}
-      route={{
-        params: {
-          testCaseResult: result,
-          stepIndex: 0,
-          testCycleId: 77,
-          editable: true,
-          canUploadAttachments: true,
-          updateStepUploading,
-          ...params,
-        },
-      }}
+      navigation={standInNavigation(navigation)}
+      route={standInRoute({
+        testCaseResult: result,
+        stepIndex: 0,
+        testCycleId: 77,
+        editable: true,
+        canUploadAttachments: true,
+        updateStepUploading,
+        ...params,
+      })}
     />,
   );
   const leaveBySystemBack = () => {

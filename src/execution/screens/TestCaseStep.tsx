@@ -38,9 +38,9 @@ import {
   writeDone,
   type AttachmentChange,
 } from '../stepActions';
-import { NETWORK_ERROR, type ExecutionNavigation } from './ClaimedTestCaseDetails';
+import { NETWORK_ERROR } from './ClaimedTestCaseDetails';
 import { TestCaseStepPage, type StepPageContext } from './TestCaseStepPage';
-import type { PresenceNavigation } from '../../ui/navigation/useScreenPresence';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Id = number | string;
 
@@ -52,15 +52,15 @@ export interface TestCaseStepParams {
   testCaseResult: TestCaseResult;
   testCaseStep?: ResultStep;
   stepIndex?: number;
-  testCycleId: Id;
+  testCycleId: number;
   testCycleTypeId?: Id;
   testingTypeId?: Id;
   testCycleStatusId?: Id;
-  purchaseOrderId?: Id;
+  purchaseOrderId?: Id | null;
   ignoreLimits?: boolean;
   remainingBugs?: number;
-  maxBugAttachmentSize?: number;
-  maxTestCaseAttachmentSize?: number;
+  maxBugAttachmentSize?: number | null;
+  maxTestCaseAttachmentSize?: number | null;
   updateStepUploading?: (stepNumber: number, change: number) => void;
   showError?: boolean;
   hideFieldsForEnforcedOrderSlot?: boolean;
@@ -68,25 +68,11 @@ export interface TestCaseStepParams {
   canUploadAttachments?: boolean;
 }
 
-interface RemoveEvent {
-  preventDefault: () => void;
-}
-type StepNavigation = ExecutionNavigation &
-  Pick<PresenceNavigation, 'isFocused'> & {
-    addListener?: (event: 'beforeRemove', listener: (event: RemoveEvent) => void) => () => void;
-  };
-
 const pagesOf = (result: TestCaseResult): ResultStep[] =>
   (result.hasGotQuestionOrBranching ? result.branchedSteps : result.steps) ?? [];
 
 /** The steps of a claimed test case, a page each, with their answers, statuses and attachments. */
-export function TestCaseStep({
-  navigation,
-  route,
-}: {
-  navigation: StepNavigation;
-  route: { params: TestCaseStepParams };
-}) {
+export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseStep'>) {
   const params = route.params;
   const editable = !!params.editable;
   const [result, setResult] = useState(params.testCaseResult);
@@ -143,7 +129,7 @@ export function TestCaseStep({
   // The system back is held by the same rules as the header's.
   useEffect(
     () =>
-      navigation.addListener?.('beforeRemove', (event) => {
+      navigation.addListener('beforeRemove', (event) => {
         const text = refusal(true);
         if (!text) return;
         event.preventDefault();
@@ -216,7 +202,7 @@ export function TestCaseStep({
     if (!editable) return;
     const facts = stepFacts(step);
     const trid = latest.current.result.testRunResultId;
-    if (facts.hasExpectedResult) {
+    if (facts.expectedModule) {
       navigation.navigate('PassStep', {
         item: facts.expectedModule,
         testRunResultId: trid,
@@ -240,8 +226,9 @@ export function TestCaseStep({
 
   const fail = (step: ResultStep) => {
     if (busy.current.saving) return showToast(WAIT_FOR_SAVE);
-    if (!editable) return;
     const facts = stepFacts(step);
+    // Fail is offered on a step with an expected result only.
+    if (!editable || !facts.expectedModule) return;
     const shared = latest.current.result;
     navigation.navigate('FailStep', {
       item: facts.expectedModule,
@@ -299,8 +286,9 @@ export function TestCaseStep({
     showError,
     uploadsInProgress: uploads,
     focused,
-    maxBugAttachmentSize: params.maxBugAttachmentSize,
-    maxTestCaseAttachmentSize: params.maxTestCaseAttachmentSize,
+    // A cycle without a limit gives null; the pages count it as no limit, as they do an absent one.
+    maxBugAttachmentSize: params.maxBugAttachmentSize ?? undefined,
+    maxTestCaseAttachmentSize: params.maxTestCaseAttachmentSize ?? undefined,
     shownUtterances: shownCounts[pageIndex] ?? 0,
     setModuleResultIsSave,
     setFocus: (identifier, isFocused) => setFocused(isFocused ? identifier : undefined),
@@ -309,14 +297,17 @@ export function TestCaseStep({
     onBranchingChanged: branchingChanged,
     pass: (step) => void pass(step),
     fail,
-    openUtterance: (step, index) =>
+    openUtterance: (step, index) => {
+      // Utterances are offered on a step with a voice module only.
+      const baseVoiceModule = stepFacts(step).voiceModule;
+      if (!baseVoiceModule) return;
       navigation.navigate('VoiceUtterances', {
         testCase: latest.current.result,
         testCaseId: latest.current.result.testCaseId,
         testCaseStep: step,
         utteranceIndex: index,
         testCycleId: params.testCycleId,
-        baseVoiceModule: stepFacts(step).voiceModule,
+        baseVoiceModule,
         updateStepUploading: updateUploadsInProgress,
         showError,
         refreshUtterances: () => {
@@ -326,7 +317,8 @@ export function TestCaseStep({
         editable,
         canUploadAttachments: params.canUploadAttachments,
         maxBugAttachmentSize: params.maxBugAttachmentSize,
-      }),
+      });
+    },
     loadMoreUtterances: () =>
       setShownCounts((counts) =>
         counts.map((count, index) =>

@@ -17,8 +17,9 @@ import { updateStepStatus } from '../statusRules';
 import { UtterancePage } from '../voice/UtterancePage';
 import { runVerdict, type Verdict } from '../voice/verdicts';
 import { VoiceSession } from '../voice/voiceSession';
-import { NETWORK_ERROR, type ExecutionNavigation } from './ClaimedTestCaseDetails';
-import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
+import { NETWORK_ERROR } from './ClaimedTestCaseDetails';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface VoiceUtterancesParams {
   testCycleId?: number;
@@ -31,8 +32,8 @@ export interface VoiceUtterancesParams {
   refreshUtterances?: (step: ResultStep) => void;
   editable?: boolean;
   canUploadAttachments?: boolean;
-  maxBugAttachmentSize?: number;
-  updateStepUploading?: (stepNumber: number, change: number) => void;
+  maxBugAttachmentSize?: number | null;
+  updateStepUploading?: (stepNumber: number, change: 1 | -1) => void;
 }
 
 /** What the screen needs of a text input it may have to save before moving on. */
@@ -49,13 +50,7 @@ const NEXT_PAUSE_MS = 100;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The utterances of one voice step, a page each: verdict, questions and attachments. */
-export function VoiceUtterances({
-  navigation,
-  route,
-}: {
-  navigation: ExecutionNavigation & PresenceNavigation;
-  route: { params: VoiceUtterancesParams };
-}) {
+export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUtterances'>) {
   const params = route.params;
   const editable = params.editable ?? false;
   const insets = useSafeAreaInsets();

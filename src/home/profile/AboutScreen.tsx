@@ -8,6 +8,7 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { productSite, siteHostName } from './records';
 import { WebPageSheet } from './WebPageSheet';
+import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 const ABOUT_TEXT =
   'Tavro is the leading platform for global freelancing software testers to develop new skills, earn extra money, ' +
@@ -15,7 +16,7 @@ const ABOUT_TEXT =
   'flexibility - and the Tavro Mobile app is a convenient way to perform testing on-the-go.';
 
 /** What Tavro is, with a link to the product web site. */
-export function AboutScreen({ navigation }: { navigation: { goBack: () => void } }) {
+export function AboutScreen({ navigation }: ProfileStackScreenProps<'About'>) {
   const [open, setOpen] = useState(false);
   const linkText = `Visit ${siteHostName()}`;
   return (

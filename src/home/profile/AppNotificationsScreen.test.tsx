@@ -10,6 +10,7 @@ import { showToast } from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
 import { AppNotificationsScreen } from './AppNotificationsScreen';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/device', () => ({
   ...jest.requireActual('../../platform/device'),
@@ -56,7 +57,9 @@ const reportTexts = () =>
 
 async function open() {
   const navigation = fakeNavigation();
-  render(<AppNotificationsScreen navigation={navigation} />);
+  render(
+    <AppNotificationsScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />,
+  );
   await runUntil(server, () => server.requestsTo('GET', SETTINGS).length > 0);
   await settle(server);
   return navigation;
@@ -167,7 +170,9 @@ describe('push settings', () => {
   it('does not go back from a screen that has closed', async () => {
     server.answer('GET', SETTINGS, { status: 500 });
     const navigation = fakeNavigation();
-    const view = render(<AppNotificationsScreen navigation={navigation} />);
+    const view = render(
+      <AppNotificationsScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />,
+    );
     await settle(server);
     view.unmount();
     await runUntil(server, () => server.requestsTo('GET', SETTINGS).length === 3);

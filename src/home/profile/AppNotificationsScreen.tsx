@@ -13,10 +13,9 @@ import { getNotificationPermissionStatus } from '../../platform/notifications';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { ALL_NOTIFICATIONS_OFF, NOTIFICATION_SWITCHES } from './records';
+import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
-export interface AppNotificationsProps {
-  navigation: { goBack: () => void };
-}
+export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
 
 /** The push settings: one switch per kind of notification, saved as a whole record on every change. */
 export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {

@@ -7,7 +7,7 @@ import {
   type Profile,
   type ProfileUpdate,
 } from '../../core/api/users';
-import { logout, type ResettableNavigation } from '../../core/auth';
+import { logout } from '../../core/auth';
 import { AText } from '../../core/components/AText';
 import { Divider } from '../../core/components/Divider';
 import { transformProfile } from '../../core/helpers/records';
@@ -19,11 +19,9 @@ import { EditFrame, LabeledInput } from './EditParts';
 import { PROFILE_UPDATE_FAILED, PROFILE_UPDATE_TOAST, reportFailure, useMounted } from './failures';
 import { HIT_SLOP_20 } from './ProfileParts';
 import { isInternalEmail } from './records';
+import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
-export interface EditAccountProps {
-  navigation: ResettableNavigation & { goBack: () => void };
-  route: { params: { profile: Profile } };
-}
+export type EditAccountProps = ProfileStackScreenProps<'EditAccount'>;
 
 const SIGN_OUT_WARNING =
   'Changing your password will sign your account out of all Brimvale apps. Afterwards, you will need to sign in using your new password.';

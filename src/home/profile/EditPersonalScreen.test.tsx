@@ -9,6 +9,7 @@ import { openDateTimeDialog } from '../../platform/dateTimeDialog';
 import { storage } from '../../platform/storage';
 import { EditPersonalScreen } from './EditPersonalScreen';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
@@ -41,7 +42,12 @@ afterEach(() => jest.useRealTimers());
 function open(changes: Partial<Profile> = {}) {
   const navigation = fakeNavigation();
   const record = { ...profile, ...changes };
-  render(<EditPersonalScreen navigation={navigation} route={{ params: { profile: record } }} />);
+  render(
+    <EditPersonalScreen
+      navigation={standInNavigation(navigation)}
+      route={standInRoute({ profile: record })}
+    />,
+  );
   return { navigation, record };
 }
 

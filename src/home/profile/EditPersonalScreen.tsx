@@ -16,7 +16,7 @@ import { PhoneNumberInput } from './PhoneNumberInput';
 import { EARLIEST_BIRTH_DATE, heldBirthDay, utcDayOf } from './records';
 
 /** Birth date, mobile number and the two store e-mail addresses; the languages read-only. */
-export function EditPersonalScreen({ navigation, route }: EditScreenProps) {
+export function EditPersonalScreen({ navigation, route }: EditScreenProps<'EditPersonal'>) {
   const { profile } = route.params;
   const mounted = useMounted();
   const [day, setDay] = useState(() => heldBirthDay(profile.birthDate));

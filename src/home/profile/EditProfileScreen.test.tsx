@@ -10,6 +10,7 @@ import { reencodeUpright } from '../../platform/imageManipulator';
 import { storage } from '../../platform/storage';
 import { EditProfileScreen } from './EditProfileScreen';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
@@ -59,7 +60,12 @@ afterEach(() => jest.useRealTimers());
 
 function open(record: Profile = profile) {
   const navigation = fakeNavigation();
-  render(<EditProfileScreen navigation={navigation} route={{ params: { profile: { ...record } } }} />);
+  render(
+    <EditProfileScreen
+      navigation={standInNavigation(navigation)}
+      route={standInRoute({ profile: { ...record } })}
+    />,
+  );
   return navigation;
 }
 

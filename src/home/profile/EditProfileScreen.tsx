@@ -24,16 +24,16 @@ import { fileNameOf, pickAvatarImage, type AvatarSource } from './avatar';
 import { EditFrame, LabeledInput } from './EditParts';
 import { NETWORK_RETRY_TEXT, PROFILE_UPDATE_FAILED, reportFailure, useMounted } from './failures';
 import { Avatar, HIT_SLOP_20 } from './ProfileParts';
+import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
-export interface EditScreenProps {
-  navigation: { goBack: () => void };
-  route: { params: { profile: Profile } };
-}
+/** The edit screens that take the profile and only go back. */
+export type EditScreenProps<K extends 'EditProfile' | 'EditPersonal' | 'EditSocial'> =
+  ProfileStackScreenProps<K>;
 
 type TextField = 'firstName' | 'lastName' | 'aboutMe';
 
 /** Names, about-me text and the profile picture. */
-export function EditProfileScreen({ navigation, route }: EditScreenProps) {
+export function EditProfileScreen({ navigation, route }: EditScreenProps<'EditProfile'>) {
   const mounted = useMounted();
   const { showActionSheetWithOptions } = useActionSheet();
   const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));

@@ -9,6 +9,7 @@ import { storage } from '../../platform/storage';
 import { EditAccountScreen } from './EditAccountScreen';
 import { EditSocialScreen } from './EditSocialScreen';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -43,7 +44,7 @@ describe('Edit Social', () => {
   it('sends three emptied fields as three empty texts and goes back', async () => {
     server.answer('PUT', PROFILE, { status: 200 });
     const navigation = fakeNavigation();
-    render(<EditSocialScreen navigation={navigation} route={{ params: { profile } }} />);
+    render(<EditSocialScreen navigation={standInNavigation(navigation)} route={standInRoute({ profile })} />);
     for (const name of ['twitterId', 'facebookLink', 'linkedinLink']) fireEvent.changeText(field(name), '');
     fireEvent.press(doneButton());
     await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
@@ -59,7 +60,7 @@ describe('Edit Social', () => {
   it('stays with the entries after a failed save', async () => {
     server.answer('PUT', PROFILE, { status: 500 });
     const navigation = fakeNavigation();
-    render(<EditSocialScreen navigation={navigation} route={{ params: { profile } }} />);
+    render(<EditSocialScreen navigation={standInNavigation(navigation)} route={standInRoute({ profile })} />);
     fireEvent.changeText(field('twitterId'), 'ada2');
     fireEvent.press(doneButton());
     await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
@@ -72,7 +73,10 @@ describe('Edit Social', () => {
 function openAccount(changes: Partial<Profile> = {}) {
   const navigation = fakeNavigation();
   render(
-    <EditAccountScreen navigation={navigation} route={{ params: { profile: { ...profile, ...changes } } }} />,
+    <EditAccountScreen
+      navigation={standInNavigation(navigation)}
+      route={standInRoute({ profile: { ...profile, ...changes } })}
+    />,
   );
   return navigation;
 }

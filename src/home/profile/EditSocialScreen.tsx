@@ -36,7 +36,7 @@ const FIELDS: readonly {
 ];
 
 /** The three optional social links, sent as typed. */
-export function EditSocialScreen({ navigation, route }: EditScreenProps) {
+export function EditSocialScreen({ navigation, route }: EditScreenProps<'EditSocial'>) {
   const mounted = useMounted();
   const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));
   const [saving, setSaving] = useState(false);

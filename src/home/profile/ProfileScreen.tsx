@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiUsersProfile, type Profile } from '../../core/api/users';
-import { isTokenExpired, logout, type ResettableNavigation } from '../../core/auth';
+import { isTokenExpired, logout } from '../../core/auth';
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
 import { formatBirthdateString } from '../../core/formatters';
@@ -14,19 +14,15 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { describeFailure } from '../../core/api/restEngine';
-import { useAppDispatch } from '../../shell/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
 import { NETWORK_REFRESH_TEXT, useMounted } from './failures';
 import { Avatar, EditButton, HIT_SLOP_20, InfoRow, RatingBadge, SectionTitle } from './ProfileParts';
 import { functionalTier, languagesText, personalExtraRows, socialRows } from './records';
-
-export interface ProfileNavigation extends ResettableNavigation {
-  navigate: (route: string, params?: object) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
+import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 /** The Profile tab's first screen: the tester's profile, read-only, reloaded on every focus. */
-export function ProfileScreen({ navigation }: { navigation: ProfileNavigation }) {
+export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileScreen'>) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [profile, setProfile] = useState<Profile | undefined>();
@@ -82,7 +78,8 @@ export function ProfileScreen({ navigation }: { navigation: ProfileNavigation })
 
   if (!profile) return <Spinner />;
 
-  const open = (route: string) => () => navigation.navigate(route, { profile });
+  const open = (route: 'EditProfile' | 'EditPersonal' | 'EditSocial' | 'EditAccount') => () =>
+    navigation.navigate({ name: route, params: { profile } });
   const social = socialRows(profile);
   const tier = functionalTier(profile);
 

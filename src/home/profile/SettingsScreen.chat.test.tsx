@@ -11,6 +11,7 @@ import { startRestTestServer } from '../../core/api/testing/restClock';
 import { storage } from '../../platform/storage';
 import { SettingsScreen } from './SettingsScreen';
 import { fakeNavigation } from './testing/harness';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.setTimeout(20000);
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
@@ -59,7 +60,10 @@ it('closes the live chat connection before the logout request reaches the server
   const navigation = fakeNavigation();
   render(
     <Provider store={store}>
-      <SettingsScreen navigation={navigation} route={{ params: { testerId: ALICE.testerId } }} />
+      <SettingsScreen
+        navigation={standInNavigation(navigation)}
+        route={standInRoute({ testerId: ALICE.testerId })}
+      />
     </Provider>,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

@@ -14,6 +14,7 @@ import { storage } from '../../platform/storage';
 import { createAppStore } from '../../shell/store/store';
 import { SettingsScreen } from './SettingsScreen';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
@@ -39,7 +40,7 @@ async function open(...args: [testerId?: string | number]) {
   const navigation = fakeNavigation();
   render(
     <Provider store={createAppStore(chatReducers)}>
-      <SettingsScreen navigation={navigation} route={{ params: { testerId } }} />
+      <SettingsScreen navigation={standInNavigation(navigation)} route={standInRoute({ testerId })} />
     </Provider>,
   );
   await settle(server);
@@ -127,7 +128,10 @@ describe('settings: a failed sign-out', () => {
     const navigation = fakeNavigation();
     render(
       <Provider store={store}>
-        <SettingsScreen navigation={navigation} route={{ params: { testerId: '221979' } }} />
+        <SettingsScreen
+          navigation={standInNavigation(navigation)}
+          route={standInRoute({ testerId: '221979' })}
+        />
       </Provider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

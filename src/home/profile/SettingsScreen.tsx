@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { disconnectChatConnection, disconnectWebSocket, selectChatConnection } from '../../chat';
 import { apiUsersRequestDeletion } from '../../core/api/users';
-import { logout, type ResettableNavigation } from '../../core/auth';
+import { logout } from '../../core/auth';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
@@ -16,22 +16,15 @@ import { Colors, Icons, Images } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { useAppDispatch, useAppSelector } from '../../shell/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { HIT_SLOP_20, SectionTitle } from './ProfileParts';
 import { deletionPathId, LEGAL_ROWS, legalPageAddress, versionLine, type LegalPage } from './records';
 import { WebPageSheet } from './WebPageSheet';
+import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
-export interface SettingsNavigation extends ResettableNavigation {
-  navigate: (route: string, params?: object) => void;
-  goBack: () => void;
-}
-
-export interface SettingsProps {
-  navigation: SettingsNavigation;
-  route: { params?: { testerId?: string | number } };
-}
+export type SettingsProps = ProfileStackScreenProps<'SettingsScreen'>;
 
 function SettingsRow({
   label,

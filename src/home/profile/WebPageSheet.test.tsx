@@ -4,6 +4,7 @@ import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { log } from '../../platform/log';
 import { openUrl } from '../../ui/attachments';
 import { AboutScreen } from './AboutScreen';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 jest.mock('../../ui/attachments', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -11,7 +12,9 @@ jest.mock('../../ui/attachments', () => ({ openUrl: jest.fn(async () => undefine
 beforeEach(() => jest.clearAllMocks());
 
 function openSheet() {
-  render(<AboutScreen navigation={{ goBack: jest.fn() }} />);
+  render(
+    <AboutScreen navigation={standInNavigation({ goBack: jest.fn() })} route={standInRoute(undefined)} />,
+  );
   const link = screen.getByRole('link', { name: 'Visit www.tavro.invalid' });
   expect(link).toHaveProp('accessibilityHint', 'Opens in a new window');
   fireEvent.press(link);

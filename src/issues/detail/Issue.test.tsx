@@ -13,6 +13,7 @@ import { storage } from '../../platform/storage';
 import { store } from '../../shell/store/store';
 import type { ScriptedAnswer } from '../../../test/restServer';
 import { Issue, type IssueParams } from './Issue';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/auth', () => ({
   ...jest.requireActual('../../core/auth'),
@@ -90,13 +91,13 @@ const THREAD = {
 };
 const cycle = (fields: Record<string, unknown> = {}) => ({ id: CYCLE, name: 'Shop', ...fields });
 
-function show(params: IssueParams = {}) {
+function show(params: Partial<IssueParams> = {}) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
   render(
     <Provider store={store}>
       <Issue
-        navigation={navigation}
-        route={{ params: { testCycle: cycle() as never, testCycleId: CYCLE, issueId: ID, ...params } }}
+        navigation={standInNavigation(navigation)}
+        route={standInRoute({ testCycle: cycle() as never, testCycleId: CYCLE, issueId: ID, ...params })}
       />
     </Provider>,
   );

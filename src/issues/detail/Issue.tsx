@@ -6,7 +6,6 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../core/api/restEngine';
-import type { ResettableNavigation } from '../../core/auth';
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
@@ -17,7 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { useAppSelector } from '../../shell/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import type { TestCycle } from '../../testcycles';
 import { apiIssuesDelete } from '../issuesApi';
 import { firstErrorMessage } from '../wizard/saveIssue';
@@ -30,23 +29,16 @@ import {
   type DetailRequest,
   type LoadedDetail,
 } from './loadIssueDetail';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface IssueParams {
   testCycle?: TestCycle;
-  testCycleId?: number | string;
-  issueId?: number | string;
+  testCycleId: number | string;
+  issueId: number | string;
   refreshIssues?: () => unknown;
 }
 
-type IssueNavigation = ResettableNavigation & {
-  goBack: () => void;
-  navigate: (name: string, params?: object) => void;
-};
-
-interface Props {
-  navigation: IssueNavigation;
-  route: { params?: IssueParams };
-}
+type Props = CycleScreenProps<'Issue'>;
 
 const DELETE_FAILED = 'Issue delete error';
 
@@ -72,8 +64,7 @@ const readTesterId = async () => {
 };
 
 export function Issue({ navigation, route }: Props) {
-  const params = route.params ?? {};
-  const { testCycle, testCycleId, issueId, refreshIssues } = params;
+  const { testCycle, testCycleId, issueId, refreshIssues } = route.params;
   const insets = useSafeAreaInsets();
   const { showActionSheetWithOptions } = useActionSheet();
   const userPermissions = useAppSelector((root) => root.userPermissions.permissions);

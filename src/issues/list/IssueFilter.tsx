@@ -11,6 +11,7 @@ import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { EMPTY_ISSUE_FILTER, type IssueListFilter } from './issueListRules';
 import type { ReceivedFilter } from './IssuesList';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 // The web has no toggle-button role: there a button with a pressed state is one.
 const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'togglebutton';
@@ -21,10 +22,7 @@ export interface IssueFilterParams {
   parentFilter?: (received: ReceivedFilter) => void;
 }
 
-interface Props {
-  navigation: { goBack: () => void };
-  route: { params?: IssueFilterParams };
-}
+type Props = CycleScreenProps<'IssueFilter'>;
 
 export function IssueFilter({ navigation, route }: Props) {
   const params = route.params ?? {};

@@ -10,9 +10,10 @@ import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
-import type { TestCycle } from '../../testcycles';
+import type { DetailTabScreenProps, TestCycle } from '../../testcycles';
 import { IssueFilter } from './IssueFilter';
 import { IssuesList } from './IssuesList';
+import { standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
@@ -61,10 +62,10 @@ const Named = ({ route }: { route: { name: string; params?: object } }) => {
 };
 
 async function renderTab() {
-  const Tab = ({ navigation }: { navigation: unknown }) => (
+  const Tab = ({ navigation }: Pick<DetailTabScreenProps, 'navigation'>) => (
     <IssuesList
       navigation={navigation}
-      route={{}}
+      route={standInRoute(undefined)}
       testCycle={cycle}
       refreshCycle={jest.fn(async () => undefined)}
       refresh={jest.fn(async () => undefined)}

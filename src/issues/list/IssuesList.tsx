@@ -30,10 +30,6 @@ export interface ReceivedFilter {
   searchText?: string;
 }
 
-interface TabNavigation {
-  navigate: (name: string, params?: object) => void;
-}
-
 const LOAD_FAILED = 'Issues List fetch error';
 const NETWORK_REFRESH_TEXT = 'Network error, please check your connection and refresh.';
 const EMPTY_TEXT = 'There are no issues reported yet on this Test Cycle.';
@@ -44,8 +40,7 @@ const readTesterId = async (): Promise<number | undefined> => {
   return Number.isNaN(id) ? undefined : id;
 };
 
-export function IssuesList({ navigation, testCycle, scrollY }: DetailTabScreenProps) {
-  const nav = navigation as TabNavigation;
+export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScreenProps) {
   const [rows, setRows] = useState<IssueListRow[] | undefined>(undefined);
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [filter, setFilter] = useState<IssueListFilter>(EMPTY_ISSUE_FILTER);

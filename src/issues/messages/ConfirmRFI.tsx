@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ResettableNavigation } from '../../core/auth';
 import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
@@ -11,7 +10,8 @@ import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { sendConfirmation } from './confirmCalls';
 import type { ThreadIssue } from './threadRules';
-import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import type { SharedScreenProps } from '../../shell/tabs/routes';
 
 export interface ConfirmRFIParams {
   issue?: ThreadIssue | null;
@@ -22,10 +22,7 @@ export interface ConfirmRFIParams {
   testCaseRFI?: boolean | null;
 }
 
-interface Props {
-  navigation: ResettableNavigation & PresenceNavigation & { goBack: () => void };
-  route: { params?: ConfirmRFIParams };
-}
+type Props = SharedScreenProps<'ConfirmRFI'>;
 
 const RETURN_DELAY_MS = 2000;
 

@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ResettableNavigation } from '../../core/auth';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
@@ -35,6 +34,8 @@ import {
   type ThreadIssue,
   type ThreadRow,
 } from './threadRules';
+import type { SharedScreenProps } from '../../shell/tabs/routes';
+import { inCycleStack } from '../../ui/navigation/cycleStack';
 
 export interface ItemMessagesParams {
   messages?: unknown;
@@ -43,15 +44,7 @@ export interface ItemMessagesParams {
   testCaseRFI?: boolean | null;
 }
 
-export interface ItemMessagesNavigation extends ResettableNavigation {
-  goBack: () => void;
-  navigate: (name: string, params?: object) => void;
-}
-
-interface Props {
-  navigation: ItemMessagesNavigation;
-  route: { params?: ItemMessagesParams };
-}
+type Props = SharedScreenProps<'ItemMessages'>;
 
 const SCROLL_DELAY_MS = 500;
 
@@ -189,7 +182,7 @@ export function ItemMessages({ navigation, route }: Props) {
         </View>
       </View>
     );
-    if (openCycle === undefined || openCycle === null) return body;
+    if (openCycle === undefined || openCycle === null || !inCycleStack(navigation)) return body;
     return (
       <Pressable
         accessibilityRole="button"

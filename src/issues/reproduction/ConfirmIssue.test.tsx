@@ -11,6 +11,7 @@ import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { driveUntil, settle, when } from '../messages/screenDriver';
 import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
@@ -85,8 +86,8 @@ function open(
   });
   render(
     <ConfirmIssue
-      navigation={navigation}
-      route={{ params: { testCycleId: 7, issueId: 512, refreshIssues, ...params } }}
+      navigation={standInNavigation(navigation)}
+      route={standInRoute({ testCycleId: 7, issueId: 512, refreshIssues, ...params })}
     />,
   );
   return { navigation, refreshIssues };
@@ -409,7 +410,12 @@ describe('failures', () => {
   it('a form that never loads toasts after its tries and goes back without asking for reproductions', async () => {
     server.answer('GET', FORM_PATH, { status: 500 });
     const navigation = { goBack: jest.fn(), pop: jest.fn() };
-    render(<ConfirmIssue navigation={navigation} route={{ params: { testCycleId: 7, issueId: 512 } }} />);
+    render(
+      <ConfirmIssue
+        navigation={standInNavigation(navigation)}
+        route={standInRoute({ testCycleId: 7, issueId: 512 })}
+      />,
+    );
     await driveUntil(
       server,
       when(() => navigation.goBack.mock.calls.length > 0),

@@ -32,7 +32,7 @@ import { getPermission, ReportIssueFormFieldAttachments } from '../../ui/attachm
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { IssueForm } from '../form/issueFormTypes';
 import { apiIssuesForm, apiIssuesReproductions } from '../issuesApi';
-import { useScreenPresence, type PresenceNavigation } from '../../ui/navigation/useScreenPresence';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import {
   buildReproductionBody,
@@ -46,6 +46,7 @@ import {
   type ReproductionChoices,
 } from './reproductionRules';
 import { confirmReproduction, deleteReproduction, type SaveOutcome } from './saveReproduction';
+import type { SharedScreenProps } from '../../shell/tabs/routes';
 
 export interface ConfirmIssueParams {
   testCycleId: number | string;
@@ -55,10 +56,7 @@ export interface ConfirmIssueParams {
   routeName?: string;
 }
 
-interface Props {
-  navigation: PresenceNavigation & { goBack: () => void; pop: (count?: number) => void };
-  route: { params: ConfirmIssueParams };
-}
+type Props = SharedScreenProps<'ConfirmIssue'>;
 
 const RETRY_TOAST = 'Network error, please check your connection and retry.';
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../core/helpers/toast';
 import { RevisitIssueField, type RevisitIssueFieldParams } from './RevisitIssueField';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -15,16 +16,14 @@ function open(params: Partial<RevisitIssueFieldParams> & { fieldName: string }, 
   const handleRevisitIssueInputChange = jest.fn();
   render(
     <RevisitIssueField
-      navigation={navigation}
-      route={{
-        params: {
-          originalFieldValue: 'Reported',
-          suggestedFieldValue: 'Proposed',
-          issueData: { form: { bugType: types } },
-          ...(withCallback ? { handleRevisitIssueInputChange } : {}),
-          ...params,
-        },
-      }}
+      navigation={standInNavigation(navigation)}
+      route={standInRoute({
+        originalFieldValue: 'Reported',
+        suggestedFieldValue: 'Proposed',
+        issueData: { form: { bugType: types } },
+        ...(withCallback ? { handleRevisitIssueInputChange } : {}),
+        ...params,
+      })}
     />,
   );
   return { navigation, handleRevisitIssueInputChange };

@@ -22,8 +22,12 @@ import {
   valueToHandBack,
   type TypeEntry,
 } from './revisitRules';
+import type { SharedScreenProps } from '../../shell/tabs/routes';
 
 export interface RevisitIssueFieldParams {
+  /** Passed along by the wizard; the screen reads neither. */
+  testCycleId?: number | string;
+  issueId?: number | string;
   fieldName: string;
   originalFieldValue?: unknown;
   suggestedFieldValue?: unknown;
@@ -31,10 +35,7 @@ export interface RevisitIssueFieldParams {
   handleRevisitIssueInputChange?: (value: unknown, fieldName: string) => void;
 }
 
-interface Props {
-  navigation: { goBack: () => void };
-  route: { params: RevisitIssueFieldParams };
-}
+type Props = SharedScreenProps<'RevisitIssueField'>;
 
 const BANNER_TEXT =
   'Please revisit the suggested new version. If needed, you may edit it, or even use your original version.';

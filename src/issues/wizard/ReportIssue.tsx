@@ -13,7 +13,7 @@ import { hasUserPermissionOrTestingTeamPermission } from '../../core/features/pe
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
-import { useAppSelector } from '../../shell/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { EnvironmentGroups, EnvironmentGroupsContext, type EnvGroup } from '../../slots';
 import type { TestCycle } from '../../testcycles';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
@@ -64,6 +64,8 @@ import {
 } from './saveIssue';
 import { startIssueWizard, type StartFacts, type WizardIssue } from './startIssueWizard';
 import { useRevisitingIssueData } from './useRevisitingIssueData';
+import type { SharedScreenProps } from '../../shell/tabs/routes';
+import { inCycleStack } from '../../ui/navigation/cycleStack';
 
 export interface ReportIssueParams {
   testCycleId?: number | string;
@@ -79,15 +81,7 @@ export interface ReportIssueParams {
   refreshIssues?: () => unknown;
 }
 
-interface Props {
-  navigation: {
-    goBack: () => void;
-    pop: (count?: number) => void;
-    navigate: (name: string, params?: object) => void;
-    addListener?: (event: 'beforeRemove', listener: () => void) => () => void;
-  };
-  route: { params?: ReportIssueParams };
-}
+type Props = SharedScreenProps<'ReportIssue'>;
 
 const SAY = 'Type or say something...';
 const ACTIONS_PLACEHOLDER = '1.\ti.e. Visit Home Page\n\n2.\ti.e. Search Product\n\n3.\ti.e. Purchase';
@@ -376,7 +370,9 @@ export function ReportIssue({ navigation, route }: Props) {
           duplicates={duplicates}
           testCycleId={testCycleId}
           testerName={facts.testerName}
-          handlePressBugDupeTitle={(issueId) => navigation.navigate('Issue', { testCycleId, issueId })}
+          handlePressBugDupeTitle={(issueId) => {
+            if (inCycleStack(navigation)) navigation.navigate('Issue', { testCycleId, issueId });
+          }}
           handlePressPlus1={(issueId) =>
             navigation.navigate('ConfirmIssue', {
               testCycleId,

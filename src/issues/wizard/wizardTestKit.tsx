@@ -13,6 +13,7 @@ import userPermissions from '../../core/user/userPermissionsSlice';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { ReportIssue, type ReportIssueParams } from './ReportIssue';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 export const CYCLE_ID = 7;
 export const TESTER_ID = 221979;
@@ -125,7 +126,10 @@ export function renderWizard(params: ReportIssueParams = {}) {
   const store = configureStore({ reducer: { userPermissions } });
   render(
     <Provider store={store}>
-      <ReportIssue navigation={navigation} route={{ params: { testCycleId: CYCLE_ID, ...params } }} />
+      <ReportIssue
+        navigation={standInNavigation(navigation)}
+        route={standInRoute({ testCycleId: CYCLE_ID, ...params })}
+      />
     </Provider>,
   );
   return { navigation, systemBack: () => beforeRemove?.() };

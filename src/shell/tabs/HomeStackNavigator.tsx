@@ -1,4 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreen } from '../../home';
 import {
@@ -7,7 +6,7 @@ import {
   RequirementSurveyScreen,
   RequirementSurveyTakenScreen,
 } from '../../surveys';
-import type { HomeStackParamList, HomeTabRecord, MainTabParamList } from './routes';
+import type { HomeStackParamList, MainTabScreenProps } from './routes';
 import { cycleRouteScreens } from './cycleRouteScreens';
 import { returnToOpenTestCycle } from './testCycleInstances';
 import { screenBoundaryLayout } from '../../ui/navigation/ScreenBoundary';
@@ -19,9 +18,7 @@ const Stack = createStackNavigator<HomeStackParamList>();
 registerProfileQuestion(ProfileQuestionRouter);
 
 /** The stack of the Home tab. */
-export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamList, 'Home'>) {
-  // The home screen reads the parameters the tab was entered with under `params`.
-  const homeTabRecord = route as HomeTabRecord;
+export function HomeStackNavigator({ route }: MainTabScreenProps<'Home'>) {
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"
@@ -29,10 +26,9 @@ export function HomeStackNavigator({ route }: BottomTabScreenProps<MainTabParamL
       screenLayout={screenBoundaryLayout}
       UNSTABLE_router={returnToOpenTestCycle}
     >
-      <Stack.Screen name="HomeScreen" component={HomeScreen as never} initialParams={homeTabRecord} />
-      {cycleRouteScreens.map(({ name, component, getId }) => (
-        <Stack.Screen key={name} name={name} component={component} getId={getId} />
-      ))}
+      {/* The home screen reads the parameters the tab was entered with under `params`. */}
+      <Stack.Screen name="HomeScreen" component={HomeScreen} initialParams={route} />
+      {cycleRouteScreens}
       <Stack.Screen name="RequirementSurvey" component={RequirementSurveyScreen} />
       <Stack.Screen name="RequirementSurveyTaken" component={RequirementSurveyTakenScreen} />
     </Stack.Navigator>

@@ -35,8 +35,9 @@ export function ProfileStackNavigator() {
       <Stack.Screen name="ConfirmRFI" component={issueScreens.ConfirmRFI} />
       <Stack.Screen name="ReportIssue" component={issueScreens.ReportIssue} />
       <Stack.Screen name="ConfirmIssue" component={issueScreens.ConfirmIssue} />
+      <Stack.Screen name="RevisitIssueField" component={issueScreens.RevisitIssueField} />
       <Stack.Screen name="About" component={AboutScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen as never} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
     </Stack.Navigator>
   );
 }

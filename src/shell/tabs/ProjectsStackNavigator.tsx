@@ -17,9 +17,7 @@ export function ProjectsStackNavigator() {
       UNSTABLE_router={returnToOpenTestCycle}
     >
       <Stack.Screen name="ProjectsScreen" component={ProjectScreen} />
-      {cycleRouteScreens.map(({ name, component, getId }) => (
-        <Stack.Screen key={name} name={name} component={component} getId={getId} />
-      ))}
+      {cycleRouteScreens}
     </Stack.Navigator>
   );
 }

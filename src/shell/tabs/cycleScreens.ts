@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import {
   AttachmentComment,
   LocalizationChoice,
@@ -8,14 +6,11 @@ import {
   TestCycleDetails,
 } from '../../testcycles';
 
-// The test-cycle screens as the home and projects stacks register them; each screen narrows the
-// navigation and route it reads.
-type StackScreen = ComponentType<object>;
-
+// The test-cycle screens as the home and projects stacks register them.
 export const cycleScreens = {
-  TestCycleDetails: TestCycleDetails as unknown as StackScreen,
-  TestCycleDecline: TestCycleDecline as unknown as StackScreen,
-  MfaScreen: MfaScreen as unknown as StackScreen,
-  LocalizationChoice: LocalizationChoice as unknown as StackScreen,
-  AttachmentComment: AttachmentComment as unknown as StackScreen,
+  TestCycleDetails,
+  TestCycleDecline,
+  MfaScreen,
+  LocalizationChoice,
+  AttachmentComment,
 };

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import {
   ClaimedTestCaseDetails,
   CompleteTestCase,
@@ -11,17 +9,14 @@ import {
   VoiceUtterances,
 } from '../../execution';
 
-// The execution screens as the home and projects stacks register them; each screen narrows the
-// navigation and route it reads.
-type StackScreen = ComponentType<object>;
-
+// The execution screens as the home and projects stacks register them.
 export const executionScreens = {
-  ClaimedTestCaseDetails: ClaimedTestCaseDetails as unknown as StackScreen,
-  CompleteTestCase: CompleteTestCase as unknown as StackScreen,
-  CompletedTestCase: CompletedTestCase as unknown as StackScreen,
-  TestCaseDetails: TestCaseDetails as unknown as StackScreen,
-  FailStep: FailStep as unknown as StackScreen,
-  PassStep: PassStep as unknown as StackScreen,
-  VoiceUtterances: VoiceUtterances as unknown as StackScreen,
-  TestCaseStep: TestCaseStep as unknown as StackScreen,
+  ClaimedTestCaseDetails,
+  CompleteTestCase,
+  CompletedTestCase,
+  TestCaseDetails,
+  FailStep,
+  PassStep,
+  VoiceUtterances,
+  TestCaseStep,
 };

@@ -1,215 +1,138 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type {
-  CycleTestCaseRow,
-  Slot,
-  SlotEnvironments,
-  TestCycle,
-  UsabilityAttachment,
-} from '../../core/api/testCycleRecords';
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { UserNotificationsList } from '../../core/api/sharedUsers';
+import type { RequirementSurveyRecord } from '../../core/api/surveys';
+import type { CycleTestCaseRow, Slot, TestCycle, UsabilityAttachment } from '../../core/api/testCycleRecords';
 import type { Profile } from '../../core/api/userRecords';
+import type { SlotListName } from '../../core/constants/slots';
+import type { ChannelTypeValue, ChatMessage, ChatRoom } from '../../chat/core/records';
+import type { ClaimedTestCaseParams } from '../../execution/screens/ClaimedTestCaseDetails';
+import type { CompleteTestCaseParams } from '../../execution/screens/CompleteTestCase';
+import type { FailStepParams } from '../../execution/screens/FailStep';
+import type { PassStepParams } from '../../execution/screens/PassStep';
+import type { TestCaseStepParams } from '../../execution/screens/TestCaseStep';
+import type { VoiceUtterancesParams } from '../../execution/screens/VoiceUtterances';
+import type { IssueParams } from '../../issues/detail/Issue';
+import type { IssueFilterParams } from '../../issues/list/IssueFilter';
+import type { ConfirmRFIParams } from '../../issues/messages/ConfirmRFI';
+import type { ItemMessagesParams } from '../../issues/messages/ItemMessages';
+import type { ConfirmIssueParams } from '../../issues/reproduction/ConfirmIssue';
+import type { RevisitIssueFieldParams } from '../../issues/revisit/RevisitIssueField';
+import type { ReportIssueParams } from '../../issues/wizard/ReportIssue';
+import type { SlotClaimParams } from '../../slots/claim/postSlotClaim';
+import type { EnvironmentLists } from '../../slots/environmentGroups';
+import type { ProfileEnvironments } from '../../surveys/records';
+import type { DetailTabParams } from '../../testcycles/details/TestCycleDetailsTab';
+import type { TestCycleDetailsParams } from '../../testcycles/details/TestCycleDetails';
+import type { KindTabName } from '../../testcycles/details/tabRules';
+import type { RefreshCycle } from '../../testcycles/details/tabScreens';
+import type { NdaParams } from '../../testcycles/nda/CycleOverviewNDA';
+import type { TestCaseResult } from '../../testcycles/records';
+import type { CycleListKind } from '../../testcycles/projects/fetchTestCycles';
+import type { RootScreenProps } from '../navigation/types';
 
-// Route parameters of the tab stacks. Records whose shape belongs to a feature area are
-// `unknown` here; each screen narrows what it reads.
+// The route parameter lists of the tab stacks and the navigators nested in their screens, and the
+// screen props built from them. Features name them by type only.
 
-type Rec = unknown;
 type Id = number | string;
 
-export interface HomeTabRecord {
-  key: string;
-  name: string;
-  params?: { showChatOptimizationModal?: boolean };
-}
+/**
+ * The test-cycle details screen's top tabs. Their records are the initial parameters the screen
+ * gives each tab, which a navigation to a tab keeps: entering one names it only.
+ */
+export type TestCycleDetailsTabParamList = {
+  [Name in KindTabName]: DetailTabParams | undefined;
+} & {
+  'Test Cycle Feedback': { testCycleId: Id; scrollY?: DetailTabParams['scrollY'] };
+};
 
-/** Routes that the home and projects stacks share (their order is the home stack's). */
+/** The one tab shown while the cycle's NDA is unsigned. */
+export type NdaTabParamList = { Overview: NdaParams };
+
+/** A screen's own parameters, with or without a screen of its nested navigator to open. */
+type MayEnter<ParamList extends object> = NavigatorScreenParams<ParamList> | { screen?: undefined };
+
+/** Routes that the home and projects stacks share. */
 export type CycleRoutes = {
-  TestCycleDetails: {
-    id: Id;
-    localProject?: boolean;
-    overviewOnly?: boolean;
-    startAtAnnouncements?: boolean;
-    startAtTestCases?: boolean;
-    startAtSlots?: boolean;
-  };
-  TestCycleDecline: { id: Id; isByPassMfaInvitation?: boolean };
-  TestCaseDetails: { id: Id };
+  TestCycleDetails: TestCycleDetailsParams & MayEnter<TestCycleDetailsTabParamList>;
+  TestCycleDecline: { id: Id; isByPassMfaInvitation?: boolean | null };
+  TestCaseDetails: { id: Id; overviewOnly?: boolean };
   LocalizationChoice: {
     id: Id;
     completeAccept?: (testCycleId: Id, languageId: Id) => void;
     completeSlotClaim?: (languageId: Id) => void;
   };
-  ClaimedTestCaseDetails: {
-    id: Id;
-    testCycle?: TestCycle;
-    remainingBugs?: number;
-    maxBugAttachmentSize?: number;
-    maxTestCaseAttachmentSize?: number;
-    testCycleStatus?: Rec;
-    testCaseSlottingEnabled?: boolean;
+  ClaimedTestCaseDetails: ClaimedTestCaseParams;
+  TestCaseStep: TestCaseStepParams;
+  SlotStep: { slot: Slot; testCycle: TestCycle; kind?: SlotListName; testCaseSlottingEnabled?: boolean };
+  SlotEnvironmentSelection: SlotClaimParams;
+  TestCaseEnvironmentSelection: {
+    item: CycleTestCaseRow;
+    testCycleId: number;
+    environments?: EnvironmentLists | null;
   };
-  TestCaseStep: {
-    testCycleId: Id;
-    testCycleTypeId?: Id;
-    testingTypeId?: Id;
-    testCycleStatusId?: Id;
-    purchaseOrderId?: Id;
-    ignoreLimits?: boolean;
-    remainingBugs?: number;
-    maxBugAttachmentSize?: number;
-    maxTestCaseAttachmentSize?: number;
-    hideFieldsForEnforcedOrderSlot?: boolean;
-    editable?: boolean;
-    canUploadAttachments?: boolean;
-    showError?: boolean;
-    testCaseResult?: Rec;
-    testCaseStep?: Rec;
-    stepIndex?: number;
-    updateStepUploading?: (stepNumber: number, change: number) => void;
-  };
-  SlotStep: { slot: Slot; testCycle: TestCycle; kind?: Rec; testCaseSlottingEnabled?: boolean };
-  SlotEnvironmentSelection: {
-    item: Slot;
-    testCycleId: Id;
-    testingType?: Rec;
-    acceptAlso?: boolean;
-    disableClaimNotice?: boolean;
-    slotDateTimeInfo?: Rec;
-    showAutoUnclaimWarning?: boolean;
-    inAtLeastOneWaitlist?: boolean;
-    inMultipleWaitlists?: boolean;
-    hasSlotClaimWaitlistFeatureFlag?: boolean;
-    testCaseSlottingEnabled?: boolean;
-    needClaimSlotBeforeAccept?: boolean;
-    environments?: SlotEnvironments;
-    refreshCycle?: (value: boolean) => void;
-    updateClaimNoticeDismissed?: (value: boolean) => void;
-    updateSlotClaimed?: (value: boolean, totalTestRunTestCases?: number) => void;
-  };
-  TestCaseEnvironmentSelection: { item: CycleTestCaseRow; testCycleId: Id; environments?: Rec };
-  FailStep: {
-    item: Rec;
-    testRunResultId: Id;
-    testCycleId: Id;
-    testCycleTypeId?: Id;
-    testingTypeId?: Id;
-    testCycleStatusId?: Id;
-    purchaseOrderId?: Id;
-    ignoreLimits?: boolean;
-    testCase?: Rec;
-    testCaseId?: Id;
-    testCaseStep?: Rec;
-    remainingBugs?: number;
-    maxBugAttachmentSize?: number;
-    step?: Rec;
-    resultItem?: Rec;
-    submitFail?: (stepNumber: number, actualResult: string) => void;
-  };
-  PassStep: {
-    item: Rec;
-    testRunResultId: Id;
-    step?: Rec;
-    resultItem?: Rec;
-    hasExpectedResultModule?: boolean;
-    submitPass?: (stepNumber: number, actualResult: string, hasExpectedResultModule?: boolean) => void;
-  };
-  CompleteTestCase: { testRunResultId: Id; testCaseResult?: Rec; failedStep?: Rec };
-  CompletedTestCase: { testCaseResult: Rec };
-  ReportIssue: IssueReportParams;
-  Issue: { testCycle?: TestCycle; testCycleId: Id; issueId: Id; refreshIssues?: () => Promise<void> | void };
-  ConfirmIssue: ConfirmIssueParams;
-  ItemMessages: ItemMessagesParams;
-  ConfirmRFI: ConfirmRfiParams;
-  VoiceUtterances: {
-    testCycleId?: Id;
-    testCase?: Rec;
-    testCaseId?: Id;
-    editable?: boolean;
-    canUploadAttachments?: boolean;
-    maxBugAttachmentSize?: number;
-    baseVoiceModule?: Rec;
-    testCaseStep?: Rec;
-    utteranceIndex?: number;
-    showError?: boolean;
-    refreshUtterances?: (step: Rec) => void;
-    updateStepUploading?: (stepNumber: number, change: number) => void;
-  };
-  UnclaimTestCase: { testRunResultId: Id };
+  FailStep: FailStepParams;
+  PassStep: PassStepParams;
+  CompleteTestCase: CompleteTestCaseParams;
+  CompletedTestCase: { testCaseResult?: TestCaseResult };
+  Issue: IssueParams;
+  IssueFilter: IssueFilterParams;
+  VoiceUtterances: VoiceUtterancesParams;
+  UnclaimTestCase: { testRunResultId?: Id };
   UnclaimSlot: {
-    slot: Slot;
-    currentUserId?: Id;
+    slot?: Slot;
+    currentUserId?: Id | null;
     isTTL?: boolean;
     isExploratoryWithoutTestCase?: boolean;
     testRunId?: Id;
-    overviewOnly?: boolean;
+    refreshCycle?: RefreshCycle;
+    overviewOnly?: boolean | null;
     accepted?: boolean;
-    refreshCycle?: (overviewOnly: boolean | undefined, accepted: boolean | undefined, tab: string) => void;
   };
   AttachmentComment: {
     attachment: UsabilityAttachment;
-    saveAttachmentComment?: (attachment: UsabilityAttachment, comment: string) => Promise<void>;
+    saveAttachmentComment?: (attachment: UsabilityAttachment, comment: string | undefined) => Promise<void>;
   };
-  Notifications: { userNotifications?: Rec } | undefined;
-  IssueFilter: { filter?: Rec; searchText?: string; parentFilter?: Rec };
-  MfaScreen: { testCycleId: Id; isByPassMfaInvitation?: boolean };
-  RevisitIssueField: {
-    fieldName: string;
-    originalFieldValue?: Rec;
-    suggestedFieldValue?: Rec;
-    issueData?: Rec;
-    handleRevisitIssueInputChange?: (value: Rec, fieldName: string) => void;
-  };
+  MfaScreen: { testCycleId: Id; isByPassMfaInvitation?: boolean | null };
+} & SharedRoutes;
+
+/** Routes of every stack that holds the issue screens: the two cycle stacks and Profile. */
+export type SharedRoutes = {
+  ReportIssue: ReportIssueParams | undefined;
+  ConfirmIssue: ConfirmIssueParams;
+  ItemMessages: ItemMessagesParams | undefined;
+  ConfirmRFI: ConfirmRFIParams | undefined;
+  RevisitIssueField: RevisitIssueFieldParams;
+  Notifications: { userNotifications?: UserNotificationsList } | undefined;
 };
 
-export interface IssueReportParams {
-  testCycleId?: Id;
-  editIssue?: boolean;
-  issue?: Rec;
-  issues?: Rec;
-  prefill?: Rec;
-  maxBugAttachmentSize?: number;
-  maxTestCaseAttachmentSize?: number;
-  testRunStepId?: Id;
-  testRunResultId?: Id;
-  testCaseId?: Id;
-  utteranceIssue?: Rec;
-  goBackToTestCaseStep?: boolean;
-  refreshIssues?: () => Promise<void> | void;
-}
-
-export interface ConfirmIssueParams {
-  testCycleId: Id;
-  issueId: Id;
-  maxBugAttachmentSize?: number;
-  routeName?: string;
-  refreshIssues?: () => Promise<void> | void;
-}
-
-export interface ItemMessagesParams {
-  messages?: Rec;
-  issue?: Rec;
-  testRunResultId?: Id;
-  testCaseRFI?: Rec;
-}
-
-export interface ConfirmRfiParams extends ItemMessagesParams {
-  message?: Rec;
-  refreshMessages?: () => void;
-  markRFIComplete?: () => void;
-}
-
 export type HomeStackParamList = {
-  /** The home tab's own route record (see the home stack). */
   HomeScreen: HomeTabRecord | undefined;
   RequirementSurvey: { requirementSurveyId: Id };
   RequirementSurveyTaken: {
-    requirementSurvey: Rec;
-    profileEnvironments?: Rec;
+    requirementSurvey: RequirementSurveyRecord;
+    profileEnvironments?: ProfileEnvironments;
     onDeclineSurvey?: () => Promise<void> | void;
   };
 } & CycleRoutes;
 
+/** The Active, Locked and Pending lists of the Projects screen. */
+export type ProjectsListParamList = {
+  Active: { kind: CycleListKind };
+  Locked: { kind: CycleListKind };
+  Pending: { kind: CycleListKind };
+};
+
 export type ProjectsStackParamList = {
-  ProjectsScreen: undefined;
+  ProjectsScreen: NavigatorScreenParams<ProjectsListParamList> | undefined;
 } & CycleRoutes;
 
 export type ProfileStackParamList = {
@@ -220,47 +143,129 @@ export type ProfileStackParamList = {
   EditSocial: { profile: Profile };
   EditAccount: { profile: Profile };
   AppNotifications: undefined;
-  ItemMessages: ItemMessagesParams;
-  ConfirmRFI: ConfirmRfiParams;
-  ReportIssue: IssueReportParams;
-  ConfirmIssue: ConfirmIssueParams;
   About: undefined;
-  Notifications: { userNotifications?: Rec } | undefined;
-};
+} & SharedRoutes;
 
-/** Records of the chat routes; the chat screens narrow them to the chat core's records. */
-type ChatChannelTypeParam = 'TEST_CYCLE' | 'PROJECT';
+/** A channel's room tabs, named by their rooms. */
+export type ChatRoomTabParamList = Record<string, undefined>;
+
+interface ChannelParams {
+  channelId: number;
+  channelType: ChannelTypeValue;
+  title: string;
+  rooms?: readonly ChatRoom[];
+  /** Set by chat home only: true from "Archived Projects". */
+  archived?: boolean;
+}
 
 export type ChatStackParamList = {
   ChatScreen: undefined;
-  ChatChannelScreen: {
-    channelId: number;
-    channelType: ChatChannelTypeParam;
-    title: string;
-    /** The channel's `ChatRoom` list. */
-    rooms: Rec[];
-    /** Set by chat home only: true from "Archived Projects". */
-    archived?: boolean;
-    /** The room whose tab opens first; only when opened from outside chat home. */
-    screen?: string;
-  };
+  /** Entered at a room's tab only when opened from outside chat home. */
+  ChatChannelScreen: ChannelParams & MayEnter<ChatRoomTabParamList>;
   ChatDirectMessageScreen: { contactUuid: string; title: string };
-  ChatChannelUsersScreen: { title: string; channelId: number; channelType: ChatChannelTypeParam };
+  ChatChannelUsersScreen: { title: string; channelId: number; channelType: ChannelTypeValue };
   ChatThreadedMessagesScreen: {
-    /** The parent `ChatMessage`. */
-    message: Rec;
+    message: ChatMessage;
     roomJid: string;
     title: string;
     channelId: number;
-    channelType: ChatChannelTypeParam;
+    channelType: ChannelTypeValue;
   };
 };
 
 export type MainTabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | { showChatOptimizationModal?: boolean } | undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | HomeTabParams | undefined;
   Projects: NavigatorScreenParams<ProjectsStackParamList> | undefined;
   Chat: NavigatorScreenParams<ChatStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
-export type MainTabRoute<K extends keyof MainTabParamList> = RouteProp<MainTabParamList, K>;
+/** What the sign-in hands the Home tab. */
+export interface HomeTabParams {
+  showChatOptimizationModal?: boolean;
+}
+
+/** The Home tab's own route, which the home stack hands its first screen, with the tab's parameters. */
+export interface HomeTabRecord {
+  key: string;
+  name: string;
+  params?: Readonly<object>;
+}
+
+/** A screen of the main tabs, inside the root route "Main". */
+export type MainTabScreenProps<K extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, K>,
+  RootScreenProps<'Main'>
+>;
+
+/** A screen of a tab's stack, under the tabs it belongs to. */
+type TabStackScreenProps<
+  List extends ParamListBase,
+  K extends keyof List & string,
+  Tabs extends keyof MainTabParamList,
+> = CompositeScreenProps<StackScreenProps<List, K>, MainTabScreenProps<Tabs>>;
+
+export type HomeStackScreenProps<K extends keyof HomeStackParamList> = TabStackScreenProps<
+  HomeStackParamList,
+  K,
+  'Home'
+>;
+export type ProjectsStackScreenProps<K extends keyof ProjectsStackParamList> = TabStackScreenProps<
+  ProjectsStackParamList,
+  K,
+  'Projects'
+>;
+export type ProfileStackScreenProps<K extends keyof ProfileStackParamList> = TabStackScreenProps<
+  ProfileStackParamList,
+  K,
+  'Profile'
+>;
+export type ChatStackScreenProps<K extends keyof ChatStackParamList> = TabStackScreenProps<
+  ChatStackParamList,
+  K,
+  'Chat'
+>;
+/** A screen that the Home and Projects stacks both register: it reaches only their common routes. */
+export type CycleScreenProps<K extends keyof CycleRoutes> = TabStackScreenProps<
+  CycleRoutes,
+  K,
+  'Home' | 'Projects'
+>;
+/** A screen that the Profile stack registers beside the cycle stacks. */
+export type SharedScreenProps<K extends keyof SharedRoutes> = TabStackScreenProps<
+  SharedRoutes,
+  K,
+  'Home' | 'Projects' | 'Profile'
+>;
+
+/** A top tab of the test-cycle details screen. */
+export type CycleDetailsTabProps<K extends keyof TestCycleDetailsTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<TestCycleDetailsTabParamList, K>,
+  CycleScreenProps<'TestCycleDetails'>
+>;
+
+export type NdaTabScreenProps = CompositeScreenProps<
+  MaterialTopTabScreenProps<NdaTabParamList, 'Overview'>,
+  CycleScreenProps<'TestCycleDetails'>
+>;
+
+export type ProjectsListScreenProps<K extends keyof ProjectsListParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<ProjectsListParamList, K>,
+  ProjectsStackScreenProps<'ProjectsScreen'>
+>;
+
+// The navigation objects of those screens, for the hooks and helpers a screen hands its own to.
+export type MainTabNavigation<K extends keyof MainTabParamList = keyof MainTabParamList> =
+  MainTabScreenProps<K>['navigation'];
+export type CycleNavigation<K extends keyof CycleRoutes = keyof CycleRoutes> =
+  CycleScreenProps<K>['navigation'];
+export type SharedNavigation<K extends keyof SharedRoutes = keyof SharedRoutes> =
+  SharedScreenProps<K>['navigation'];
+export type CycleDetailsTabNavigation<
+  K extends keyof TestCycleDetailsTabParamList = keyof TestCycleDetailsTabParamList,
+> = CycleDetailsTabProps<K>['navigation'];
+export type HomeNavigation<K extends keyof HomeStackParamList = keyof HomeStackParamList> =
+  HomeStackScreenProps<K>['navigation'];
+export type ChatRoute<K extends keyof ChatStackParamList> = RouteProp<ChatStackParamList, K>;
+export type ChatNavigation<K extends keyof ChatStackParamList = keyof ChatStackParamList> =
+  ChatStackScreenProps<K>['navigation'];

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isBatteryOptimizationEnabled } from '../../platform/battery';
 import { captureException } from '../../platform/crashReports';
 import { describeFailure } from '../../core/api/restEngine';
-import type { ResettableNavigation } from '../../core/auth/logout';
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { isListed } from '../../core/constants/lookup';
@@ -17,6 +16,7 @@ import { resetToHome } from '../afterSignIn';
 import { Colors, Images } from '../../core/theme';
 import { DEFAULT_NOTIFICATION_SETTINGS } from './defaultNotificationSettings';
 import { saveWelcomeShown } from './welcomeShown';
+import type { WelcomeScreenProps } from '../../shell/navigation/types';
 
 const SETTINGS_FAILED = 'Setting default notification settings failed API';
 
@@ -40,13 +40,7 @@ export async function setDefaultNotifications(): Promise<void> {
 }
 
 /** The second first-run page: asks for push notifications, then opens the main tabs. */
-export function PushNotifications({
-  navigation,
-  route,
-}: {
-  navigation: ResettableNavigation;
-  route: { params?: { testerId?: string } };
-}) {
+export function PushNotifications({ navigation, route }: WelcomeScreenProps<'PushNotifications'>) {
   const insets = useSafeAreaInsets();
   const testerId = route.params?.testerId;
 

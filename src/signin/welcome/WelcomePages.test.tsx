@@ -10,6 +10,7 @@ import { getNotificationPermissionAsync } from '../../core/push/notificationPerm
 import { DEFAULT_NOTIFICATION_SETTINGS } from './defaultNotificationSettings';
 import { PushNotifications } from './PushNotifications';
 import { WelcomeScreen } from './WelcomeScreen';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -32,7 +33,7 @@ beforeEach(async () => {
 
 function showPushPage(testerId?: string) {
   const navigation = { reset: jest.fn() };
-  render(<PushNotifications navigation={navigation} route={{ params: { testerId } }} />);
+  render(<PushNotifications navigation={standInNavigation(navigation)} route={standInRoute({ testerId })} />);
   return navigation;
 }
 
@@ -45,7 +46,7 @@ describe('the first-run pages', () => {
   it('"Continue" leaves the push page alone in the stack, with the stored tester id', async () => {
     await storage.setItem('testerId', '23');
     const navigation = { reset: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
-    render(<WelcomeScreen navigation={navigation} />);
+    render(<WelcomeScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />);
     expect(screen.getByRole('header', { name: 'Welcome!' })).toBeTruthy();
     await waitFor(async () => expect(await storage.getItem('testerId')).toBe('23'));
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -8,17 +8,11 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { log } from '../../platform/log';
 import { Colors, Images } from '../../core/theme';
-import { useNavigatingPress, type NavigatingScreen } from '../../ui/navigation/useNavigatingPress';
-
-interface WelcomeNavigation extends NavigatingScreen {
-  reset: (state: {
-    index: number;
-    routes: { name: 'PushNotifications'; params: { testerId?: string } }[];
-  }) => void;
-}
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import type { WelcomeScreenProps } from '../../shell/navigation/types';
 
 /** The first of the two first-run pages. */
-export function WelcomeScreen({ navigation }: { navigation: WelcomeNavigation }) {
+export function WelcomeScreen({ navigation }: WelcomeScreenProps<'Welcome Screen'>) {
   const insets = useSafeAreaInsets();
   const testerId = useRef<string | undefined>(undefined);
 

@@ -34,13 +34,11 @@ import {
 import type { SlotClaimDeadline } from '../slotRules';
 import { getEstimatedTime, getPayout } from '../slotRules';
 import { SlotClaimEnvironmentSelection } from './SlotClaimEnvironmentSelection';
-import { postSlotClaim, type SlotClaimParams } from './postSlotClaim';
+import { postSlotClaim } from './postSlotClaim';
 import { redIcon, WarningMessageBubble } from './WarningMessageBubble';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-interface Props {
-  navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
-  route: { params: SlotClaimParams };
-}
+type Props = CycleScreenProps<'SlotEnvironmentSelection'>;
 
 function Tooltip({ label, message }: { label: string; message: string }) {
   return (

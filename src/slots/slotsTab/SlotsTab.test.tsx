@@ -11,8 +11,14 @@ import { showToast } from '../../core/helpers/toast';
 import { showAlert } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
-import { TestCycleDetailsContext, type TestCycle, type TestCycleDetailsContextValue } from '../../testcycles';
+import {
+  TestCycleDetailsContext,
+  type DetailTabScreenProps,
+  type TestCycle,
+  type TestCycleDetailsContextValue,
+} from '../../testcycles';
 import { SlotsTab } from './SlotsTab';
+import { standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/auth', () => ({
   ...jest.requireActual('../../core/auth'),
@@ -99,11 +105,11 @@ const Named = ({ route }: { route: { name: string; params?: object } }) => (
 );
 
 function renderTab(testCycle = cycle(), context = contextValue(), overviewOnly = false) {
-  const Tab = ({ navigation }: { navigation: unknown }) => (
+  const Tab = ({ navigation }: Pick<DetailTabScreenProps, 'navigation'>) => (
     <TestCycleDetailsContext.Provider value={context}>
       <SlotsTab
         navigation={navigation}
-        route={{}}
+        route={standInRoute(undefined)}
         testCycle={testCycle}
         refreshCycle={jest.fn(async () => undefined)}
         refresh={jest.fn(async () => undefined)}

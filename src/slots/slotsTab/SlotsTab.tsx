@@ -26,7 +26,7 @@ import {
 } from '../slotCardRules';
 import { AvailableSlotCard, ClaimedSlotCard, UnclaimedSlotCard } from './SlotCards';
 import { useSlotActions } from './useSlotActions';
-import { useSlotLists, type SlotsNavigation } from './useSlotLists';
+import { useSlotLists } from './useSlotLists';
 
 const SECTIONS: Record<SlotListName, { heading: string; label: string; empty: string }> = {
   available: { heading: 'Available', label: 'Search available slots', empty: 'You have no available slots.' },
@@ -51,14 +51,20 @@ export function SlotsTab({
   specialRequirementsAccepted,
   scrollY,
 }: DetailTabScreenProps) {
-  const nav = navigation as SlotsNavigation;
   const context = useContext(TestCycleDetailsContext);
   const viewOnly = overviewOnly === true;
-  const lists = useSlotLists(nav, testCycle, !!context?.hasSlotClaimWaitlistFeatureFlag);
+  const lists = useSlotLists(navigation, testCycle, !!context?.hasSlotClaimWaitlistFeatureFlag);
   const [claimNoticeDismissed, setClaimNoticeDismissed] = useState(false);
   const [claimedHeight, setClaimedHeight] = useState<number>(Metrics.slideHeight);
   const measured = useRef(new Map<number, number>());
-  const actions = useSlotActions(nav, testCycle, refreshCycle, viewOnly, lists, setClaimNoticeDismissed);
+  const actions = useSlotActions(
+    navigation,
+    testCycle,
+    refreshCycle,
+    viewOnly,
+    lists,
+    setClaimNoticeDismissed,
+  );
   const { initialize } = lists;
 
   useFocusEffect(

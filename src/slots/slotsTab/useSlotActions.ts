@@ -114,7 +114,7 @@ export function useSlotActions(
     if (lists.mounted.current) setMark(false);
   };
 
-  const claimedDetailsParams = (id: number, maxTestCaseAttachmentSize: unknown) => ({
+  const claimedDetailsParams = (id: number, maxTestCaseAttachmentSize: number | null | undefined) => ({
     id,
     testCycle,
     remainingBugs: testCycle.remainingBugs,

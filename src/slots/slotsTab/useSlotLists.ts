@@ -1,7 +1,7 @@
 // The Slots tab's lists: loaded one after another on every focus and pull, with the wait-list state.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isTokenExpired, logout, type ResettableNavigation } from '../../core/auth';
+import { isTokenExpired, logout } from '../../core/auth';
 import { isListed, LOGGING_EXCLUDED_STATUSES, SLOT_STATUS, type SlotListName } from '../../core/constants';
 import { describeFailure } from '../../core/api/restEngine';
 import { hasFeature } from '../../core/features';
@@ -25,13 +25,12 @@ import {
   updateHasReachedLimitAndTestRunWaitlistState,
   type WaitlistState,
 } from '../slotCardRules';
+import type { CycleDetailsTabNavigation } from '../../shell/tabs/routes';
 
 export const NETWORK_ERROR = 'Network error, please check your connection and retry.';
 
-export interface SlotsNavigation extends ResettableNavigation {
-  goBack: () => void;
-  navigate: (name: string, params?: object) => void;
-}
+/** The slot and test-case tabs' navigation: their own tab navigator, then the cycle stack. */
+export type SlotsNavigation = CycleDetailsTabNavigation;
 
 type PerStatus<T> = Record<SlotListName, T | undefined>;
 const noLists = (): PerStatus<never> => ({ available: undefined, claimed: undefined, unclaimed: undefined });

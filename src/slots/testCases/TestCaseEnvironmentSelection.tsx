@@ -10,11 +10,7 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import {
-  apiTestCycleTestCaseClaimForProductType,
-  type CycleTestCaseRow,
-  type EnvironmentGroup,
-} from '../../testcycles';
+import { apiTestCycleTestCaseClaimForProductType, type EnvironmentGroup } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import {
   getEnvironmentGroupSelectionBasedOnChosen,
@@ -25,11 +21,9 @@ import { EnvironmentGroupsContext, EnvironmentSelection } from '../EnvironmentPi
 import { firstErrorMessage } from '../slotsTab/useSlotActions';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import { testCaseClaimLayout } from './testCaseClaimRules';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-interface Props {
-  navigation: { goBack: () => void };
-  route: { params: { item: CycleTestCaseRow; testCycleId: number; environments?: EnvironmentLists | null } };
-}
+type Props = CycleScreenProps<'TestCaseEnvironmentSelection'>;
 
 export function TestCaseEnvironmentSelection({ navigation, route }: Props) {
   const { item, testCycleId } = route.params;

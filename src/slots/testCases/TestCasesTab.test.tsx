@@ -8,8 +8,9 @@ import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { showToast } from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
-import type { TestCycle } from '../../testcycles';
+import type { DetailTabScreenProps, TestCycle } from '../../testcycles';
 import { TestCasesTab } from './TestCasesTab';
+import { standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/auth', () => ({
   ...jest.requireActual('../../core/auth'),
@@ -47,10 +48,10 @@ const cycle = {
 } as TestCycle;
 
 async function renderTab() {
-  const Tab = ({ navigation }: { navigation: unknown }) => (
+  const Tab = ({ navigation }: Pick<DetailTabScreenProps, 'navigation'>) => (
     <TestCasesTab
       navigation={navigation}
-      route={{}}
+      route={standInRoute(undefined)}
       testCycle={cycle}
       refreshCycle={jest.fn()}
       refresh={jest.fn()}
@@ -162,4 +163,30 @@ test('a failed list toasts and goes back, and the later lists are still asked', 
   );
   await screen.findByText('screen Base');
   await waitFor(() => expect(server.requestsTo('GET', `${BASE}/unclaimed`)).toHaveLength(1));
+});
+
+test.each([
+  [
+    'an available card opens its preview',
+    'available',
+    { testRunTestCaseId: 5, name: 'Login' },
+    'TestCaseDetails',
+    { id: 5 },
+  ],
+  [
+    'a claimed card opens its result',
+    'results',
+    { testRunResultId: 42, testCaseName: 'Login' },
+    'ClaimedTestCaseDetails',
+    { id: 42 },
+  ],
+  ['an available card without its id opens nothing', 'available', { name: 'Login' }, 'Tab', undefined],
+  ['a claimed card without its id opens nothing', 'results', { testCaseName: 'Login' }, 'Tab', undefined],
+])('%s', async (_name, list, row, routeName, params) => {
+  for (const name of ['available', 'results', 'unclaimed'])
+    server.answer('GET', `${BASE}/${name}`, page(name === list ? [row] : []));
+  await renderTab();
+  fireEvent.press(await screen.findByText('Login'));
+  expect(ref.getCurrentRoute()?.name).toBe(routeName);
+  if (params) expect(ref.getCurrentRoute()?.params).toMatchObject(params);
 });

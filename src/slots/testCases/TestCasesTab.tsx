@@ -28,7 +28,7 @@ import { MessageIcon } from '../../ui/MessageIcon';
 import { SearchBox } from '../../ui/SearchBox';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { firstErrorMessage } from '../slotsTab/useSlotActions';
-import { NETWORK_ERROR, type SlotsNavigation } from '../slotsTab/useSlotLists';
+import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import {
   bfvBanner,
   claimedFooter,
@@ -52,8 +52,7 @@ function Line({ name, value }: { name: string; value: string }) {
   );
 }
 
-export function TestCasesTab({ navigation, testCycle, scrollY }: DetailTabScreenProps) {
-  const nav = navigation as SlotsNavigation;
+export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabScreenProps) {
   const { maxTestCaseAttachmentSize } = useContext(AttachmentSizeContext);
   const [lists, setLists] = useState<Lists>({
     available: undefined,
@@ -132,7 +131,9 @@ export function TestCasesTab({ navigation, testCycle, scrollY }: DetailTabScreen
     }
   };
 
+  // A card without the id of what it opens opens nothing.
   const openResult = (row: CycleTestCaseRow) =>
+    row.testRunResultId !== undefined &&
     nav.navigate('ClaimedTestCaseDetails', {
       id: row.testRunResultId,
       overviewOnly: true,
@@ -155,7 +156,10 @@ export function TestCasesTab({ navigation, testCycle, scrollY }: DetailTabScreen
   const renderAvailable = ({ item }: { item: CycleTestCaseRow }) => (
     <Pressable
       style={styles.card}
-      onPress={() => nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true })}
+      onPress={() =>
+        item.testRunTestCaseId !== undefined &&
+        nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true })
+      }
     >
       <AText numberOfLines={2} style={styles.name}>
         {item.name ?? ''}

@@ -14,29 +14,16 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { apiTestCycleUnclaimSlot, type Slot } from '../../testcycles';
+import { apiTestCycleUnclaimSlot } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import { unclaimSlotState } from './unclaimRules';
 import { useUnclaimReasons } from './useUnclaimReasons';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-interface Props {
-  navigation: { goBack: () => void };
-  route: {
-    params: {
-      slot?: Slot;
-      currentUserId?: string | number | null;
-      isTTL?: boolean;
-      isExploratoryWithoutTestCase?: boolean;
-      testRunId?: number | string;
-      refreshCycle?: (overviewOnly: unknown, accepted: unknown, tab: string) => unknown;
-      overviewOnly?: boolean | null;
-      accepted?: boolean;
-    };
-  };
-}
+type Props = CycleScreenProps<'UnclaimSlot'>;
 
 const SUBMITTED_TEXT =
   'You cannot unclaim this slot as you already submitted results for at least one linked test case. You need to "undo submission(s)" on the test case(s) first, then you can unclaim the test case(s) and the slot. \nIf undo submission is not available please contact TTL.';
@@ -97,7 +84,7 @@ export function UnclaimSlot({ navigation, route }: Props) {
       if (!mounted.current) return;
       setSubmitting(false);
       navigation.goBack();
-      void refreshCycle?.(overviewOnly, accepted, 'Slots');
+      void refreshCycle?.(overviewOnly ?? null, accepted, 'Slots');
     } catch (failure) {
       log.warn('Slot unclaim error', describeFailure(failure));
       if (!isListed(LOGGING_EXCLUDED_STATUSES, failure))

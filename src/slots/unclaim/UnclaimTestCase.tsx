@@ -19,11 +19,9 @@ import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import { useUnclaimReasons } from './useUnclaimReasons';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-interface Props {
-  navigation: { pop: (count?: number) => void };
-  route: { params: { testRunResultId?: number | string } };
-}
+type Props = CycleScreenProps<'UnclaimTestCase'>;
 
 const WARNING =
   'If you unclaim this test case, you will not be paid for any partial work already completed. Only unclaim this test case if you are certain that you cannot complete it before the cycle locks, as you committed to doing this work when you claimed it.';

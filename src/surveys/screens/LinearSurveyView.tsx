@@ -19,6 +19,7 @@ import { ProgressBar } from './ProgressBar';
 import { sameAnswer, type VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
 import type { PendingFiles } from './surveyUploads';
+import type { HomeNavigation } from '../../shell/tabs/routes';
 
 export interface SurveyVersionRecord {
   id: number;
@@ -27,18 +28,13 @@ export interface SurveyVersionRecord {
   versionQuestions: VersionQuestion[];
 }
 
-interface Navigation {
-  goBack: () => void;
-  dispatch: (action: ReturnType<typeof StackActions.pop>) => void;
-}
-
 export interface LinearSurveyViewProps {
   headerText: string;
   surveyId: number;
   version: SurveyVersionRecord;
   versionAttachments: readonly VersionAttachmentList[];
   profileEnvironments: ProfileEnvironments;
-  navigation: Navigation;
+  navigation: HomeNavigation<'RequirementSurveyTaken'>;
   isMounted: () => boolean;
 }
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,10 +14,10 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { ProfileEnvironments } from '../records';
 import { declineSurvey, detailCalls, refreshData } from './surveyDetailLoad';
-import type { SurveyStackParamList } from './surveyRoutes';
 import { WhiteSlideRowView } from './WhiteSlideRowView';
+import type { HomeStackScreenProps } from '../../shell/tabs/routes';
 
-type Props = StackScreenProps<SurveyStackParamList, 'RequirementSurvey'>;
+type Props = HomeStackScreenProps<'RequirementSurvey'>;
 
 const AREA = 'Requirement Surveys';
 

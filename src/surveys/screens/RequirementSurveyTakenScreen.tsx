@@ -1,11 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  apiGetRequirementSurveyVersionAttachments,
-  type RequirementSurveyRecord,
-} from '../../core/api/surveys';
+import { apiGetRequirementSurveyVersionAttachments } from '../../core/api/surveys';
 import {
   KeyboardAvoidingScrollView,
   type ScrollViewHolder,
@@ -15,14 +11,13 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
-import type { ProfileEnvironments } from '../records';
 import { LinearSurveyView } from './LinearSurveyView';
 import type { VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyVersionBranching } from './RequirementSurveyVersionBranching';
 import { FETCH_FAILED } from './surveyDetailLoad';
-import type { SurveyStackParamList } from './surveyRoutes';
+import type { HomeStackScreenProps } from '../../shell/tabs/routes';
 
-type Props = StackScreenProps<SurveyStackParamList, 'RequirementSurveyTaken'>;
+type Props = HomeStackScreenProps<'RequirementSurveyTaken'>;
 
 interface Loaded {
   isBranching: boolean;
@@ -31,8 +26,8 @@ interface Loaded {
 
 /** Takes the requested version of a survey: the linear pages, or the branching flow. */
 export function RequirementSurveyTakenScreen({ navigation, route }: Props) {
-  const survey = route.params.requirementSurvey as RequirementSurveyRecord;
-  const profileEnvironments = (route.params.profileEnvironments ?? {}) as ProfileEnvironments;
+  const survey = route.params.requirementSurvey;
+  const profileEnvironments = route.params.profileEnvironments ?? {};
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [backDisabled, setBackDisabled] = useState(false);
   const mounted = useRef(true);

@@ -34,12 +34,9 @@ import type { VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
 import type { PendingFiles } from './surveyUploads';
 import { WhiteSlideRowView } from './WhiteSlideRowView';
+import type { HomeNavigation, HomeStackScreenProps } from '../../shell/tabs/routes';
 
 const AREA = 'Requirement Surveys';
-
-interface Navigation {
-  dispatch: (action: ReturnType<typeof StackActions.pop>) => void;
-}
 
 export interface RequirementSurveyVersionBranchingProps {
   requirementSurvey: SurveyVersionRecord;
@@ -47,8 +44,8 @@ export interface RequirementSurveyVersionBranchingProps {
   profileEnvironments: ProfileEnvironments;
   onSubmitInProgress: (inProgress: boolean) => void;
   scrollViewRef: ScrollViewHolder;
-  navigation: Navigation;
-  route: { params?: { onDeclineSurvey?: () => Promise<void> | void } };
+  navigation: HomeNavigation<'RequirementSurveyTaken'>;
+  route: HomeStackScreenProps<'RequirementSurveyTaken'>['route'];
 }
 
 // The profile editors read `environments`; some questions carry only the expected ones.

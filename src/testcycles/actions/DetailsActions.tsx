@@ -10,6 +10,7 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
+import type { CycleNavigation } from '../../shell/tabs/routes';
 import { apiTestCycleAccept, apiTestCycleRequestInvite } from '../api/cycles';
 import type { TestCycle } from '../records';
 import { bottomButtons, hasSpecialRequirements, showsReportIssue } from './actionRules';
@@ -31,7 +32,7 @@ export interface DetailsActionsProps {
   refreshCycle: (overviewOnly: boolean | null, goToClaimTab?: boolean, tab?: string) => Promise<void>;
   setOverviewOnly: (overviewOnly: boolean) => void;
   forceClaim: () => void;
-  navigate: (name: string, params?: object) => void;
+  navigate: CycleNavigation<'TestCycleDetails'>['navigate'];
   /** Goes back from the details screen while it is there. */
   leave: () => void;
 }

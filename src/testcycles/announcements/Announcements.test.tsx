@@ -8,6 +8,7 @@ import { captureException } from '../../platform/crashReports';
 import { page } from '../details/detailsTestKit';
 import type { Announcement } from '../records';
 import { Announcements } from './Announcements';
+import { standInNavigation } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -26,7 +27,7 @@ function renderTab(rows: Partial<Announcement>[]) {
   const navigation = { goBack: jest.fn() };
   const view = render(
     <Announcements
-      navigation={navigation}
+      navigation={standInNavigation(navigation)}
       announcements={page(rows)}
       refreshCycle={refreshCycle}
       overviewOnly={false}

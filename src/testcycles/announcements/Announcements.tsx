@@ -5,12 +5,13 @@ import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
 import { getTimeSinceString } from '../../core/formatters';
 import { Colors, Icons } from '../../core/theme';
+import type { CycleDetailsTabNavigation } from '../../shell/tabs/routes';
 import { HTMLText } from '../../ui/HTMLText';
 import type { Announcement, PagedList } from '../records';
 import { ackAnnouncement, refreshAnnouncements, type AnnouncementsEnvironment } from './announcementActions';
 
 export interface AnnouncementsProps {
-  navigation: unknown;
+  navigation: CycleDetailsTabNavigation;
   announcements: PagedList<Announcement> | null;
   refreshCycle: AnnouncementsEnvironment['refreshCycle'];
   overviewOnly: boolean | null;
@@ -53,7 +54,7 @@ export function Announcements(props: AnnouncementsProps) {
     refreshCycle: props.refreshCycle,
     setList,
     setRefreshing,
-    goBack: () => (props.navigation as { goBack: () => void }).goBack(),
+    goBack: () => props.navigation.goBack(),
   };
 
   if (!list) return <Spinner />;

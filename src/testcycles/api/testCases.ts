@@ -6,7 +6,7 @@ import { logout, type ResettableNavigation } from '../../core/auth';
 import { version } from '../../core/config/appVersion';
 import { apiTestCasesFixture } from '../../fixtures/testCycleSelectors';
 import { log } from '../../platform/log';
-import type { TestCaseDefinition, TestCaseResult, UnclaimReason } from '../records';
+import type { SlotEnvironments, TestCaseDefinition, TestCaseResult, UnclaimReason } from '../records';
 import { noValue, seg } from './shared';
 
 type Id = number | string;
@@ -24,7 +24,7 @@ export const apiTestCases = styleA<
   offline: (id) => apiTestCasesFixture(id) as Promise<TestCaseResult | TestCaseDefinition | undefined>,
 });
 
-export const apiTestCasesEnvironments = styleA<[testRunTestCaseId: Id], unknown>({
+export const apiTestCasesEnvironments = styleA<[testRunTestCaseId: Id], SlotEnvironments | undefined>({
   method: 'GET',
   path: (testRunTestCaseId) => `/v1/testcases/${seg(testRunTestCaseId)}/environments?camelize=true`,
   failAtOnce: [400],

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ResettableNavigation } from '../../core/auth';
 import { Spinner } from '../../core/components/Spinner';
 import { useMfaRouteGuard } from '../../core/features';
 import { Colors } from '../../core/theme';
+import type { CycleNavigation, CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { Announcement, PagedList, TestCycle } from '../records';
 import {
@@ -26,6 +26,7 @@ import {
   showCurrentTab as tabRule,
   startTab,
   type DetailTabKey,
+  type KindTabName,
 } from './tabRules';
 import { TestCycleNDANavigator } from '../nda/TestCycleNDANavigator';
 import { TestCycleDetailsTabNavigator } from './TestCycleDetailsTabNavigator';
@@ -40,20 +41,9 @@ export interface TestCycleDetailsParams {
   startAtAnnouncements?: unknown;
   startAtTestCases?: unknown;
   startAtSlots?: unknown;
-  screen?: string;
 }
 
-export interface DetailsNavigation extends ResettableNavigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  dispatch: (action: object) => void;
-  getState: () => { key: string; routes: readonly { name: string }[] };
-}
-
-interface Props {
-  navigation: DetailsNavigation;
-  route: { key: string; params: TestCycleDetailsParams };
-}
+type Props = CycleScreenProps<'TestCycleDetails'>;
 
 export type DetailsRefreshCycle = (
   overviewOnly: boolean | null,
@@ -72,7 +62,7 @@ export interface DetailsActionState {
   refreshCycle: DetailsRefreshCycle;
   forceClaim: () => void;
   setActiveTab: (tab: string) => void;
-  navigation: DetailsNavigation;
+  navigation: CycleNavigation<'TestCycleDetails'>;
   isMounted: () => boolean;
 }
 
@@ -181,10 +171,13 @@ export function TestCycleDetails({ navigation, route }: Props) {
   }, [hasAccess]);
 
   const setActiveTabFunction = useCallback(
-    (tab: string) => {
+    (tab: KindTabName) => {
       setActiveTab(tab);
-      const stack = navigation.getState().routes[0]?.name === 'HomeScreen' ? 'Home' : 'Projects';
-      navigation.navigate(stack, { screen: 'TestCycleDetails', params: { screen: tab, id } });
+      // The first route tells the two cycle stacks apart; the routes they share do not name it.
+      const firstRoute: string | undefined = navigation.getState().routes[0]?.name;
+      const entry = { screen: 'TestCycleDetails', params: { screen: tab, id } } as const;
+      if (firstRoute === 'HomeScreen') navigation.navigate('Home', entry);
+      else navigation.navigate('Projects', entry);
     },
     [navigation, id],
   );

@@ -1,10 +1,12 @@
 import { useContext } from 'react';
 import type { Animated } from 'react-native';
 
+import type { CycleDetailsTabProps } from '../../shell/tabs/routes';
 import type { TestCycle } from '../records';
 import { TestCycleDetailsContext } from './contexts';
 import { TabText } from './TabText';
 import { kindScreens } from './tabSlots';
+import type { KindTabName } from './tabRules';
 import { registeredTabScreens, type RefreshCycle } from './tabScreens';
 
 export interface DetailTabParams {
@@ -16,16 +18,13 @@ export interface DetailTabParams {
   scrollY: Animated.Value;
 }
 
-interface Props {
-  navigation: unknown;
-  route: { key: string; name: string; params?: object };
-}
+type Props = CycleDetailsTabProps<KindTabName>;
 
 /** The screen of one top tab: route parameters fixed at creation, context read at every redraw. */
 export function TestCycleDetailsTab({ navigation, route }: Props) {
   const context = useContext(TestCycleDetailsContext);
-  const { kind, testCycle, refreshCycle, scrollY } = route.params as DetailTabParams;
-  if (!context) return null;
+  if (!context || !route.params) return null;
+  const { kind, testCycle, refreshCycle, scrollY } = route.params;
   const shared = { navigation, testCycle, refreshCycle, scrollY, overviewOnly: context.overviewOnly };
 
   if (kind === 'slots' || kind === 'test_case' || kind === 'issues') {

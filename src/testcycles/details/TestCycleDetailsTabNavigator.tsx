@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
+import type { TestCycleDetailsTabParamList } from '../../shell/tabs/routes';
 import type { TestCycle } from '../records';
 import { TestCycleDetailsTab } from './TestCycleDetailsTab';
 import { TestCycleFeedbackTabSlot } from './tabSlots';
 import { DETAIL_TABS, openingTab, type DetailTabKey } from './tabRules';
 import type { RefreshCycle } from './tabScreens';
 
-const Tab = createMaterialTopTabNavigator();
+const Tab = createMaterialTopTabNavigator<TestCycleDetailsTabParamList>();
 
 export interface TestCycleDetailsTabNavigatorProps {
   testCycle: TestCycle;
@@ -51,30 +52,37 @@ export function TestCycleDetailsTabNavigator({
         tabBarInactiveTintColor: Colors.brimvaleGrey600,
       }}
     >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.key}
-          name={tab.routeName}
-          component={tab.kind === null ? TestCycleFeedbackTabSlot : TestCycleDetailsTab}
-          initialParams={
-            tab.kind === null
-              ? { testCycleId: testCycle.id, scrollY }
-              : { kind: tab.kind, overviewOnly: false, testCycle, refreshCycle, refresh, scrollY }
-          }
-          options={{
-            tabBarAccessibilityLabel: tab.a11y,
-            tabBarLabel: ({ focused, color }) => (
-              <AText
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={[styles.label, { color }, focused ? styles.focused : null]}
-              >
-                {tab.label}
-              </AText>
-            ),
-          }}
-        />
-      ))}
+      {tabs.map((tab) => {
+        const options = {
+          tabBarAccessibilityLabel: tab.a11y,
+          tabBarLabel: ({ focused, color }: { focused: boolean; color: string }) => (
+            <AText
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[styles.label, { color }, focused ? styles.focused : null]}
+            >
+              {tab.label}
+            </AText>
+          ),
+        };
+        return tab.kind === null ? (
+          <Tab.Screen
+            key={tab.key}
+            name={tab.routeName}
+            component={TestCycleFeedbackTabSlot}
+            initialParams={{ testCycleId: testCycle.id, scrollY }}
+            options={options}
+          />
+        ) : (
+          <Tab.Screen
+            key={tab.key}
+            name={tab.routeName}
+            component={TestCycleDetailsTab}
+            initialParams={{ kind: tab.kind, overviewOnly: false, testCycle, refreshCycle, refresh, scrollY }}
+            options={options}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

@@ -4,7 +4,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configure, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -13,6 +12,7 @@ import { chatReducers } from '../../chat';
 import { Settings } from '../../core/config/Settings';
 import type { Announcement, TestCycle } from '../records';
 import { TestCycleDetails } from './TestCycleDetails';
+import type { CycleRoutes } from '../../shell/tabs/routes';
 
 // A whole load is a dozen real requests: give it time on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -68,7 +68,7 @@ export const loadPaths = (server: RestTestServer): string[] =>
 
 type Params = {
   Base: undefined;
-  TestCycleDetails: object;
+  TestCycleDetails: CycleRoutes['TestCycleDetails'];
   MfaScreen: object;
   Auth: object;
   Other: object;
@@ -91,7 +91,7 @@ const Decline = named('TestCycleDecline');
 export const navigationRef = createNavigationContainerRef<Params>();
 
 /** The details screen on top of a base screen, as a cycle list opens it. */
-export function renderDetails(params: object = { id: CYCLE_ID }) {
+export function renderDetails(params: CycleRoutes['TestCycleDetails'] = { id: CYCLE_ID }) {
   // The engine's pauses are not under test here.
   (Settings as { retryWait: number }).retryWait = 1;
   // The screens read only the chat part of the store.
@@ -107,10 +107,7 @@ export function renderDetails(params: object = { id: CYCLE_ID }) {
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Base" component={Base} />
-          <Stack.Screen
-            name="TestCycleDetails"
-            component={TestCycleDetails as unknown as ComponentType<object>}
-          />
+          <Stack.Screen name="TestCycleDetails" component={TestCycleDetails} />
           <Stack.Screen name="MfaScreen" component={Mfa} />
           <Stack.Screen name="Auth" component={Auth} />
           <Stack.Screen name="Other" component={Other} />

@@ -33,6 +33,10 @@ export const DETAIL_TABS = [
 
 export type DetailTab = (typeof DETAIL_TABS)[number];
 export type DetailTabKey = DetailTab['key'];
+/** The tabs' route names. */
+export type DetailTabName = DetailTab['routeName'];
+/** The tabs that `TestCycleDetailsTab` draws by their kind: all but the feedback tab. */
+export type KindTabName = Exclude<DetailTabName, 'Test Cycle Feedback'>;
 
 /** Tabs a tester may stay on while announcements wait for acknowledgement. */
 export const PROJECT_DETAILS_ALLOWED_ROUTES = ['Overview', 'Slots', 'Announcements'] as const;
@@ -96,8 +100,8 @@ export const visibleTabs = (state: TabRuleState): DetailTab[] =>
   DETAIL_TABS.filter((tab) => showCurrentTab(tab.key, state));
 
 /** The tab a navigator opens at: the asked one when it shows, else the first. */
-export function openingTab(tabs: readonly DetailTab[], initialRouteName: string): string | undefined {
-  return tabs.some((tab) => tab.routeName === initialRouteName) ? initialRouteName : tabs[0]?.routeName;
+export function openingTab(tabs: readonly DetailTab[], initialRouteName: string): DetailTabName | undefined {
+  return (tabs.find((tab) => tab.routeName === initialRouteName) ?? tabs[0])?.routeName;
 }
 
 const isSet = (value: unknown): boolean =>

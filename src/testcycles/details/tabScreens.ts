@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import type { Animated } from 'react-native';
 
+import type { CycleDetailsTabProps } from '../../shell/tabs/routes';
 import type { TestCycle } from '../records';
+import type { KindTabName } from './tabRules';
 
 /** What a tab screen of another feature is given (Slots, Test Cases, Issues). */
-export interface DetailTabScreenProps {
-  navigation: unknown;
-  route: unknown;
+export interface DetailTabScreenProps extends CycleDetailsTabProps<KindTabName> {
   testCycle: TestCycle;
   refreshCycle: RefreshCycle;
   refresh: () => Promise<void>;

@@ -7,13 +7,14 @@ import { TestCycleFeedbackTab } from '../feedback/TestCycleFeedbackTab';
 import { CycleOverview } from '../overview/CycleOverview';
 import { UsabilityTakeSurveyTab } from '../usability/UsabilityTakeSurveyTab';
 import { UsabilityUploadsTab } from '../usability/UsabilityUploadsTab';
+import type { CycleDetailsTabNavigation } from '../../shell/tabs/routes';
 import type { TestCycle } from '../records';
 import type { TestCycleDetailsContextValue } from './contexts';
 import type { RefreshCycle } from './tabScreens';
 
 /** What the dispatcher hands this feature's own tab screens. */
 export interface OwnTabProps {
-  navigation: unknown;
+  navigation: CycleDetailsTabNavigation;
   testCycle: TestCycle;
   refreshCycle: RefreshCycle;
   scrollY: Animated.Value;

@@ -4,6 +4,7 @@ import { describeFailure } from '../../core/api/restEngine';
 import { apiMfa } from '../../core/features';
 import { showToast } from '../../core/helpers/toast';
 import { log } from '../../platform/log';
+import type { CycleNavigation } from '../../shell/tabs/routes';
 import { apiTestCycleUnacknowledgedAnnouncementCount } from '../api/cycles';
 import type { Announcement, PagedList } from '../records';
 import { loadAnnouncements, NETWORK_ERROR_TEXT } from './loadDetails';
@@ -12,7 +13,7 @@ import { PROJECT_DETAILS_ALLOWED_ROUTES } from './tabRules';
 interface TabPressInput {
   id: number | string;
   overviewOnly: boolean | null;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: CycleNavigation<'TestCycleDetails'>;
   setActiveTab: (tab: string) => void;
   leave: () => void;
   storeAnnouncements: (page: PagedList<Announcement>) => void;

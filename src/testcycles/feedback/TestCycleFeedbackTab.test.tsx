@@ -6,6 +6,7 @@ import * as toast from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { TestCycleFeedbackTab } from './TestCycleFeedbackTab';
 import * as alerts from '../../platform/alert';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -16,7 +17,10 @@ jest.mock('../../platform/crashReports', () => ({
 
 const server = startRestTestServer();
 const PATH = '/v1/testcycles/77/feedback';
-const renderTab = () => render(<TestCycleFeedbackTab route={{ params: { testCycleId: 77 } }} />);
+const renderTab = () =>
+  render(
+    <TestCycleFeedbackTab navigation={standInNavigation({})} route={standInRoute({ testCycleId: 77 })} />,
+  );
 
 beforeAll(() => {
   (Settings as { retryWait: number }).retryWait = 1;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, type Animated, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -12,6 +12,7 @@ import { RadioButtonGroup, RadioGroupDirection, type RadioOption } from '../../u
 import { apiGetTestCycleFeedback, apiSubmitTestCycleFeedback } from '../api/usability';
 import type { CycleFeedback } from '../records';
 import { TestCycleFeedbackFormService, type Rating, type RatingKey } from './feedbackForm';
+import type { CycleDetailsTabProps } from '../../shell/tabs/routes';
 
 const ROWS: { title: string; statement: string; key: RatingKey; notApplicable: boolean }[] = [
   {
@@ -172,8 +173,8 @@ export function TestCycleFeedbackForm({
 }
 
 /** The cycle feedback tab: a thank-you once given, the form otherwise. */
-export function TestCycleFeedbackTab({ route }: { route: { params?: object } }) {
-  const { testCycleId, scrollY } = route.params as { testCycleId: number | string; scrollY?: Animated.Value };
+export function TestCycleFeedbackTab({ route }: CycleDetailsTabProps<'Test Cycle Feedback'>) {
+  const { testCycleId, scrollY } = route.params;
   const [given, setGiven] = useState<boolean | null>(null);
 
   useEffect(() => {

@@ -15,19 +15,11 @@ import { log } from '../../platform/log';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { apiTestCycleLanguages } from '../api/cycles';
 import type { CycleLanguage } from '../records';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Id = number | string;
 
-interface Props {
-  navigation: { goBack: () => void };
-  route: {
-    params: {
-      id: Id;
-      completeAccept?: (testCycleId: Id, languageId: Id) => void;
-      completeSlotClaim?: (languageId: Id) => void;
-    };
-  };
-}
+type Props = CycleScreenProps<'LocalizationChoice'>;
 
 /** Picks the language a localisation cycle is joined with. */
 export function LocalizationChoice({ navigation, route }: Props) {

@@ -7,11 +7,9 @@ import { Button } from '../../core/components/Button';
 import { buildSettings } from '../../core/config/buildSettings';
 import { Colors } from '../../core/theme';
 import { openExternalLink } from '../../ui/openExternalLink';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-interface Props {
-  navigation: { navigate: (name: string, params?: object) => void; dispatch: (action: object) => void };
-  route: { params: { testCycleId: number | string; isByPassMfaInvitation?: boolean } };
-}
+type Props = CycleScreenProps<'MfaScreen'>;
 
 const EXPLANATION =
   'This test cycle requires participating testers to have multi-factor authentication (MFA) configured on their Tavro account. MFA requires entering a one-time code retrieved from your mobile device when logging into the Tavro platform. This provides extra security for both your Tavro account and the customer’s data.';

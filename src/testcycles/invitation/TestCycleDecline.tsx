@@ -17,11 +17,9 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { apiTestCycleDecline } from '../api/cycles';
 import { DECLINE_REASONS, MFA_BYPASS_DECLINE_REASONS } from './declineReasons';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 
-interface Props {
-  navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
-  route: { params: { id: number | string; isByPassMfaInvitation?: boolean } };
-}
+type Props = CycleScreenProps<'TestCycleDecline'>;
 
 /** Declining a cycle with one reason and an optional comment. */
 export function TestCycleDecline({ navigation, route }: Props) {

@@ -7,6 +7,7 @@ import { captureException } from '../../platform/crashReports';
 import { LocalizationChoice } from './LocalizationChoice';
 import { MfaScreen } from './MfaScreen';
 import { TestCycleDecline } from './TestCycleDecline';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -36,7 +37,10 @@ describe('the decline screen', () => {
     server.answer('POST', '/v1/testcycles/77/decline', { status: 200, body: true });
     const nav = navigation();
     render(
-      <TestCycleDecline navigation={nav} route={{ params: { id: 77, isByPassMfaInvitation: bypass } }} />,
+      <TestCycleDecline
+        navigation={standInNavigation(nav)}
+        route={standInRoute({ id: 77, isByPassMfaInvitation: bypass })}
+      />,
     );
     expect(
       screen.getAllByRole('radio').map((row) => Number(row.props.testID.replace('declineReasonItem', ''))),
@@ -58,7 +62,7 @@ describe('the decline screen', () => {
   it('a decline answered 401: toast, back, no crash report; no comment goes as null', async () => {
     server.answer('POST', '/v1/testcycles/77/decline', { status: 401 });
     const nav = navigation();
-    render(<TestCycleDecline navigation={nav} route={{ params: { id: 77 } }} />);
+    render(<TestCycleDecline navigation={standInNavigation(nav)} route={standInRoute({ id: 77 })} />);
     fireEvent.press(screen.getByTestId('declineReasonItem3'));
     fireEvent.press(screen.getByRole('button', { name: 'Decline test cycle' }));
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
@@ -75,7 +79,10 @@ describe('the MFA screen', () => {
   ])('bypass %j shows %j', (bypass, buttons) => {
     const nav = navigation();
     render(
-      <MfaScreen navigation={nav} route={{ params: { testCycleId: 77, isByPassMfaInvitation: bypass } }} />,
+      <MfaScreen
+        navigation={standInNavigation(nav)}
+        route={standInRoute({ testCycleId: 77, isByPassMfaInvitation: bypass })}
+      />,
     );
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
     screen.getByText(/the customer’s data\.$/);
@@ -103,8 +110,8 @@ describe('the language choice', () => {
     const completeSlotClaim = jest.fn(() => void order.push('claim'));
     render(
       <LocalizationChoice
-        navigation={nav}
-        route={{ params: { id: 77, completeAccept, completeSlotClaim } }}
+        navigation={standInNavigation(nav)}
+        route={standInRoute({ id: 77, completeAccept, completeSlotClaim })}
       />,
     );
     const confirm = await screen.findByRole('button', { name: 'Confirm language' });
@@ -124,7 +131,12 @@ describe('the language choice', () => {
     server.answer('GET', '/v1/testcycles/77/languages', { status: 500 });
     const nav = navigation();
     const completeAccept = jest.fn();
-    render(<LocalizationChoice navigation={nav} route={{ params: { id: 77, completeAccept } }} />);
+    render(
+      <LocalizationChoice
+        navigation={standInNavigation(nav)}
+        route={standInRoute({ id: 77, completeAccept })}
+      />,
+    );
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     expect(captureException).toHaveBeenCalledWith(new Error('Languages data fetch error'), 500);
     expect(completeAccept).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ import { apiTestCycleNdaAccept, apiTestCycleNdaForm } from '../api/cycles';
 import type { RefreshCycle } from '../details/tabScreens';
 import type { ApiErrorBody, NdaForm, TestCycle } from '../records';
 import { canAcceptNda, missingAddressFields, missingFieldLine, normaliseNdaForm } from './ndaForm';
+import type { NdaTabScreenProps } from '../../shell/tabs/routes';
 
 const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retry.';
 const INTRO =
@@ -33,10 +34,7 @@ export interface NdaParams {
   scrollY: Animated.Value;
 }
 
-interface Props {
-  navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
-  route: { params?: object };
-}
+type Props = NdaTabScreenProps;
 
 const firstErrorMessage = (failure: unknown): string | undefined => {
   const errors = (failure as ApiErrorBody | null | undefined)?.errors;
@@ -45,7 +43,7 @@ const firstErrorMessage = (failure: unknown): string | undefined => {
 
 /** The NDA to sign before a cycle opens: the document, the tester's details and the confirmation. */
 export function CycleOverviewNDA({ navigation, route }: Props) {
-  const { testCycle, refreshCycle, scrollY } = route.params as NdaParams;
+  const { testCycle, refreshCycle, scrollY } = route.params;
   const [form, setForm] = useState<NdaForm | null>(null);
   const [confirmed, setConfirmed] = useState(false);
   const [confirmationError, setConfirmationError] = useState(false);

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
 import { CycleOverviewNDA, type NdaParams } from './CycleOverviewNDA';
+import type { NdaTabParamList } from '../../shell/tabs/routes';
 
-const Tab = createMaterialTopTabNavigator();
+const Tab = createMaterialTopTabNavigator<NdaTabParamList>();
 
 /** The one-tab navigator shown while the cycle's NDA is unsigned. */
 export function TestCycleNDANavigator({ testCycle, refreshCycle, scrollY }: NdaParams) {

@@ -11,6 +11,7 @@ import { baseCycle, renderDetails } from '../details/detailsTestKit';
 import type { NdaForm } from '../records';
 import { CycleOverviewNDA } from './CycleOverviewNDA';
 import { canAcceptNda, missingAddressFields, normaliseNdaForm } from './ndaForm';
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -79,8 +80,8 @@ describe('the NDA tab', () => {
     });
     render(
       <CycleOverviewNDA
-        navigation={navigation}
-        route={{ params: { testCycle, refreshCycle, scrollY: new Animated.Value(0) } }}
+        navigation={standInNavigation(navigation)}
+        route={standInRoute({ testCycle, refreshCycle, scrollY: new Animated.Value(0) })}
       />,
     );
     return { refreshCycle, navigation };

@@ -13,6 +13,7 @@ import { TestCycleDetailsContext, type TestCycleDetailsContextValue } from '../d
 import { baseCycle, page } from '../details/detailsTestKit';
 import type { Announcement, TestCycle } from '../records';
 import { CycleOverview } from './CycleOverview';
+import { standInNavigation } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -60,7 +61,7 @@ function renderOverview(
         <CycleOverview
           testCycle={options.cycle ?? baseCycle()}
           overviewOnly={options.overviewOnly ?? false}
-          navigation={navigation}
+          navigation={standInNavigation(navigation)}
           forceAnnouncements={forceAnnouncements}
           updateSpecialRequirements={updateSpecialRequirements}
           announcements={page(options.rows ?? [])}

@@ -13,7 +13,7 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors, Icons } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { useAppDispatch, useAppSelector } from '../../shell/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { CopyableText } from '../../ui/CopyableText';
 import { HTMLText } from '../../ui/HTMLText';
 import { TestingTypeCircle } from '../../ui/TestingTypeCircle';
@@ -26,6 +26,7 @@ import {
 } from '../../chat';
 import { apiTestCycleAnnouncementAck } from '../api/cycles';
 import { TestCycleDetailsContext } from '../details/contexts';
+import type { CycleDetailsTabNavigation } from '../../shell/tabs/routes';
 import type { RefreshCycle } from '../details/tabScreens';
 import type { Announcement, PagedList, TestCycle } from '../records';
 import { AnnouncementNotice } from './AnnouncementNotice';
@@ -47,7 +48,7 @@ const NETWORK_ERROR_TEXT = 'Network error, please check your connection and retr
 export interface CycleOverviewProps {
   testCycle?: TestCycle | null;
   overviewOnly: boolean;
-  navigation: unknown;
+  navigation: CycleDetailsTabNavigation;
   refreshCycle?: RefreshCycle;
   forceAnnouncements: () => void;
   updateSpecialRequirements: (accepted: boolean) => void;
@@ -55,8 +56,6 @@ export interface CycleOverviewProps {
   bonusInstructions: string;
   scrollY: Animated.Value;
 }
-
-type Navigator = { navigate: (name: string, params?: object) => void };
 
 /** The Overview tab: the cycle's summary and its collapsible sections. */
 export function CycleOverview(props: CycleOverviewProps) {
@@ -104,11 +103,10 @@ function OverviewBody({
 
   const handleChatRedirect = () => {
     if (!chatLink) return;
-    const nav = navigation as Navigator;
     if (connectState === ConnectState.CONNECTED) {
       dispatch(setChatRedirectionOptions({ ...chatLink, shouldRedirect: false }));
       goToChatRoom(
-        nav,
+        navigation,
         chatLink.chatChannelId ?? testCycle.id,
         chatLink.chatRoomType || ChannelType.TEST_CYCLE,
         chatLink.chatRoomName,
@@ -116,7 +114,7 @@ function OverviewBody({
       );
     } else {
       dispatch(setChatRedirectionOptions(chatLink));
-      goToChatScreen(nav);
+      goToChatScreen(navigation);
     }
   };
 

@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
-import { TestCyclesTab, type CycleTabParamList } from './TestCyclesTab';
+import type { ProjectsListParamList } from '../../shell/tabs/routes';
+import { TestCyclesTab } from './TestCyclesTab';
 
-const Tab = createMaterialTopTabNavigator<CycleTabParamList>();
+const Tab = createMaterialTopTabNavigator<ProjectsListParamList>();
 
 // The label comes from the route name; no title option, so the browser tab keeps the screen's title.
-const tab = (name: keyof CycleTabParamList) => ({ tabBarAccessibilityLabel: name });
+const tab = (name: keyof ProjectsListParamList) => ({ tabBarAccessibilityLabel: name });
 
 function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
   return (

@@ -1,4 +1,3 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -8,27 +7,20 @@ import { Colors, Metrics } from '../../core/theme';
 import type { TestCycleListRow } from '../records';
 import type { CycleListKind } from './fetchTestCycles';
 import { TestCycleCard } from './TestCycleCard';
-import { useCycleList, type ListTabNavigation } from './useCycleList';
-
-export type CycleTabParamList = {
-  Active: { kind: CycleListKind };
-  Locked: { kind: CycleListKind };
-  Pending: { kind: CycleListKind };
-};
+import { useCycleList } from './useCycleList';
+import type { ProjectsListParamList, ProjectsListScreenProps } from '../../shell/tabs/routes';
 
 export const ACTIVE_EMPTY_TEXT =
   'You have no active projects right now. Once you accept an invite to a test cycle, it will show up here.';
 export const emptyText = (kind: CycleListKind) => `You have no ${kind} test cycles right now.`;
 
-type Props = MaterialTopTabScreenProps<CycleTabParamList>;
+type Props = ProjectsListScreenProps<keyof ProjectsListParamList>;
 
 const keyOf = (cycle: TestCycleListRow) => String(cycle.id);
 
 /** One list of the Projects screen: the tester's cycles of one kind. */
-export function TestCyclesTab({ navigation: tabNavigation, route }: Props) {
+export function TestCyclesTab({ navigation, route }: Props) {
   const { kind } = route.params;
-  // Sign-out, the details route and the Home tab belong to the navigators above this tab.
-  const navigation = tabNavigation as unknown as ListTabNavigation;
   const { list, loaded, refreshing, onRefresh } = useCycleList(navigation, kind);
 
   if (!loaded) return <Spinner />;

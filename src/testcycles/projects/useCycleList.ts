@@ -4,19 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isTokenExpired, logout, type ResettableNavigation } from '../../core/auth';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { updateUserNotifications } from '../../core/user/userNotificationsSlice';
-import { useAppDispatch } from '../../shell/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import type { PagedList, TestCycleListRow } from '../records';
 import { fetchTestCycles, type CycleListKind } from './fetchTestCycles';
 
-/** What a list tab uses of its navigation: sign-out and leaving the tab. */
-export interface ListTabNavigation extends ResettableNavigation {
-  navigate: (name: string, params?: object) => void;
-}
-
 /** The list of one tab: loaded silently at every focus, with the indicator on a pull. */
-export function useCycleList(navigation: ListTabNavigation, kind: CycleListKind) {
+export function useCycleList(navigation: ResettableNavigation, kind: CycleListKind) {
   const dispatch = useAppDispatch();
   // No value yet: the spinner. A 401 clears the list to "undefined" as well, so track loads apart.
   const [list, setList] = useState<PagedList<TestCycleListRow> | undefined>();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 import { captureException } from '../../platform/crashReports';
 import { AttachmentComment } from './AttachmentComment';
 
@@ -21,8 +22,8 @@ describe('the attachment comment screen', () => {
     const attachment = { id: 4, commentText: 'old' };
     render(
       <AttachmentComment
-        navigation={{ goBack }}
-        route={{ params: { attachment, saveAttachmentComment: save } }}
+        navigation={standInNavigation({ goBack })}
+        route={standInRoute({ attachment, saveAttachmentComment: save })}
       />,
     );
     expect(screen.getByLabelText('Comment (optional)').props.value).toBe('old');
@@ -38,12 +39,12 @@ describe('the attachment comment screen', () => {
     const save = jest.fn(async () => undefined);
     render(
       <AttachmentComment
-        navigation={{ goBack }}
-        route={{ params: { attachment: { commentText: '' }, saveAttachmentComment: save } }}
+        navigation={standInNavigation({ goBack })}
+        route={standInRoute({ attachment: { id: 5, commentText: '' }, saveAttachmentComment: save })}
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(save).toHaveBeenCalledWith({ commentText: '' }, undefined);
+    expect(save).toHaveBeenCalledWith({ id: 5, commentText: '' }, undefined);
   });
 });

@@ -10,21 +10,10 @@ import { Spinner } from '../../core/components/Spinner';
 import { Colors } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
+import type { CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 
-interface CommentedAttachment {
-  commentText?: string | null;
-}
-
-interface Props {
-  navigation: { goBack: () => void };
-  route: {
-    params: {
-      attachment: CommentedAttachment;
-      saveAttachmentComment?: (attachment: CommentedAttachment, comment: string | undefined) => Promise<void>;
-    };
-  };
-}
+type Props = CycleScreenProps<'AttachmentComment'>;
 
 /** Edits one usability attachment's comment. */
 export function AttachmentComment({ navigation, route }: Props) {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -7,6 +7,7 @@ import { UsabilityDetailsContext } from '../details/contexts';
 import { baseCycle } from '../details/detailsTestKit';
 import type { UsabilityRecord } from './surveyRules';
 import { UsabilityUploadsTab } from './UsabilityUploadsTab';
+import { standInNavigation } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -20,12 +21,13 @@ const LIST = '/v1/testcycles/77/usabilitySurvey/3/response/9/attachments';
 
 function renderTab(record: UsabilityRecord) {
   (Settings as { retryWait: number }).retryWait = 1;
+  const navigate = jest.fn();
   render(
     <UsabilityDetailsContext.Provider
       value={{ usabilityDetails: record, refreshUsabilityDetails: async () => undefined }}
     >
       <UsabilityUploadsTab
-        navigation={{ navigate: jest.fn() }}
+        navigation={standInNavigation({ navigate })}
         testCycle={baseCycle({ testingType: 'usability', testCycleStatusId: 2 })}
         testCycleId={77}
         refreshCycle={jest.fn()}
@@ -34,6 +36,7 @@ function renderTab(record: UsabilityRecord) {
       />
     </UsabilityDetailsContext.Provider>,
   );
+  return navigate;
 }
 
 const record = (fields: UsabilityRecord): UsabilityRecord => ({
@@ -98,5 +101,20 @@ describe('the Uploads tab', () => {
     await waitFor(() => expect(server.requestsTo('GET', LIST)).toHaveLength(1));
     await screen.findByText('clip.mp4');
     screen.getByText('notes.txt');
+  });
+
+  it("a tile's comment button opens the comment screen on that entry", async () => {
+    server.answer('GET', LIST, {
+      status: 200,
+      body: [
+        { id: 2, fileName: 'notes.txt', attachmentTypeId: 1, storageUrl: 'https://files.example/notes.txt' },
+      ],
+    });
+    const navigate = renderTab(record({ usabilitySurveyResponseStatusId: 2 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add a comment' }));
+    expect(navigate).toHaveBeenCalledWith('AttachmentComment', {
+      attachment: expect.objectContaining({ id: 2, fileName: 'notes.txt' }),
+      saveAttachmentComment: expect.any(Function),
+    });
   });
 });

@@ -22,8 +22,9 @@ import {
   apiTestCycleSaveUsabilitySurveyResponseAttachmentComment,
 } from '../api/usability';
 import { UsabilityDetailsContext } from '../details/contexts';
+import type { CycleDetailsTabNavigation } from '../../shell/tabs/routes';
 import type { RefreshCycle } from '../details/tabScreens';
-import type { TestCycle } from '../records';
+import type { TestCycle, UsabilityAttachment } from '../records';
 import { canFinish, finishRefusalText, SURVEY_STATUS } from './surveyRules';
 import {
   entryToDelete,
@@ -39,7 +40,7 @@ import { UsabilityFormFieldAttachments } from './UsabilityFormFieldAttachments';
 const MAX_SIZE_KBS = 524288000;
 
 export interface UsabilityUploadsTabProps {
-  navigation: unknown;
+  navigation: CycleDetailsTabNavigation;
   testCycle: TestCycle;
   testCycleId: number | string;
   refreshCycle: RefreshCycle;
@@ -126,7 +127,7 @@ export function UsabilityUploadsTab({
     }
   };
 
-  const handleSaveAttachmentComment = async (attachment: StoredAttachment, text: string | undefined) => {
+  const handleSaveAttachmentComment = async (attachment: UsabilityAttachment, text: string | undefined) => {
     const answer = await apiTestCycleSaveUsabilitySurveyResponseAttachmentComment(
       testCycleId,
       surveyId ?? '',
@@ -141,11 +142,15 @@ export function UsabilityUploadsTab({
 
   const comment = {
     isReadOnly: !editable,
-    onNavigateToCommentScreen: (attachment: AttachmentRecord) =>
-      (navigation as { navigate: (name: string, params?: object) => void }).navigate('AttachmentComment', {
-        attachment,
-        saveAttachmentComment: handleSaveAttachmentComment,
-      }),
+    onNavigateToCommentScreen: (record: AttachmentRecord) => {
+      // The tiles show this tab's own entries: the comment screen gets the entry itself.
+      const attachment = list.find((entry) => Object.is(entry, record));
+      if (attachment)
+        navigation.navigate('AttachmentComment', {
+          attachment,
+          saveAttachmentComment: handleSaveAttachmentComment,
+        });
+    },
   };
 
   const finish = async () => {

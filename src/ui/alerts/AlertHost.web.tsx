@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: Colors.brimvaleGrey700, lineHeight: 22, marginBottom: Metrics.baseMargin },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4, borderRadius: 4 },
-  buttonActive: { backgroundColor: Colors.brimvaleBlue50 },
+  // Light enough that the destructive red keeps 4.5:1 on it.
+  buttonActive: { backgroundColor: Colors.brimvaleGrey50 },
   buttonText: { fontSize: 15, fontWeight: '500', color: Colors.brimvaleBlue, letterSpacing: 0.5 },
   destructive: { color: Colors.brimvaleRed50 },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { log } from '../../platform/log';
 import { Colors, Fonts } from '../../core/theme';
+import { ToggleSwitch } from '../ToggleSwitch';
 
 export interface AttachmentPrivacyProps {
   attachmentId: number | string | undefined;
@@ -50,13 +51,11 @@ export function AttachmentPrivacy({
           testID={visible ? 'privacyEyeOpen' : 'privacyEyeClosed'}
         />
         {showSwitch ? (
-          <Switch
+          <ToggleSwitch
             testID={`attachmentPrivacySwitch-${String(attachmentId)}`}
-            // The switch carries its own role and checked state; a second one would announce it twice on the web.
             accessibilityLabel="Enable attachment visibility to other testers"
             value={visible}
-            onValueChange={onValueChange}
-            trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
+            onValueChange={(next) => void onValueChange(next)}
           />
         ) : null}
       </View>

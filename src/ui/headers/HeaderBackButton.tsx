@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AText } from '../../core/components/AText';
-import { Colors, Icons } from '../../core/theme';
+import { Colors, Icons, Metrics } from '../../core/theme';
 
 export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -34,7 +34,14 @@ export function HeaderBackButton({ goBack, backText, isBackButtonDisabled }: Hea
 }
 
 export const headerButtonStyles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  // The padding keeps a caption such as "Cancel" off the screen's edge.
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: Metrics.baseMargin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { color: Colors.white, fontSize: 16, fontWeight: '500' },
   icon: { width: 24, height: 24 },
 });

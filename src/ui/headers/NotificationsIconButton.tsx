@@ -1,13 +1,12 @@
 import { Pressable } from 'react-native';
 
 import type { UserNotificationsList } from '../../core/api/sharedUsers';
+import type { SharedNavigation } from '../../shell/tabs/routes';
 import { NotificationsIcon } from './NotificationsIcon';
 import { hasUnreadNotifications } from './unreadRule';
 
-/** What the bell needs of its screen's navigation. */
-export interface BellNavigation {
-  navigate(name: 'Notifications', params: { userNotifications: UserNotificationsList }): void;
-}
+/** What the bell needs of its screen's navigation: a stack that holds "Notifications". */
+export type BellNavigation = Pick<SharedNavigation, 'navigate'>;
 
 export interface NotificationsIconButtonProps {
   userNotifications: UserNotificationsList;

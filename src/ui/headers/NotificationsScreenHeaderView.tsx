@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ResettableNavigation } from '../../core/auth';
 import { AText } from '../../core/components/AText';
 import type { UserNotificationsState } from '../../core/user/userNotificationsSlice';
 import { Colors } from '../../core/theme';
+import type { SharedNavigation } from '../../shell/tabs/routes';
 import { HeaderBackButton } from './HeaderBackButton';
 import { NotificationsIconButton } from './NotificationsIconButton';
-import type { BellNavigation } from './NotificationsIconButton';
 import { useNotificationsErrorReaction } from './useNotificationsErrorReaction';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -35,7 +34,8 @@ export function NotificationsScreenHeaderView({
 }: NotificationsScreenHeaderViewProps) {
   useScreenTitle(headerText);
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<BellNavigation & ResettableNavigation>();
+  // Drawn by the first screens of the stacks that hold the shared routes.
+  const navigation = useNavigation<SharedNavigation>();
   const { userNotifications, error } = useSelector(selectNotifications);
   useNotificationsErrorReaction(error, navigation);
   return (

@@ -1,9 +1,8 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-export interface PresenceNavigation {
-  addListener?: (event: 'beforeRemove', listener: () => void) => () => void;
-  isFocused?: () => boolean;
-}
+/** Any screen's navigation; a stand-in without these members counts as present. */
+export type PresenceNavigation = Partial<Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>>;
 
 /**
  * Whether the screen is still the one shown in its stack. A navigation call from a screen that has

@@ -149,13 +149,6 @@ const chatConnectionSlice = createSlice({
     handleSendDirectMessage(state, action: PayloadAction<{ contactJid: string; messageText: string }>) {
       sendDirectMessage(connectionOf(state), action.payload.contactJid, action.payload.messageText);
     },
-    handleDeleteMessage(
-      state,
-      action: PayloadAction<{ roomJid: string; messageId: number; parentMessageId?: number | null }>,
-    ) {
-      const { roomJid, messageId, parentMessageId } = action.payload;
-      deleteMessage(connectionOf(state), roomJid, messageId, parentMessageId);
-    },
     disconnectWebSocket(state) {
       close(state);
     },
@@ -173,7 +166,6 @@ export const {
   changeToBackgroundMode,
   handleSendRoomMessage,
   handleSendDirectMessage,
-  handleDeleteMessage,
   disconnectWebSocket,
 } = chatConnectionSlice.actions;
 
@@ -300,6 +292,15 @@ export const sendRoomMessageConfirmed = createAsyncThunk<
   ThunkConfig
 >('chatConnection/sendRoomMessageConfirmed', ({ roomJid, messageText, messageId }, { getState }) =>
   sendRoomMessageAwaited(selectChatConnection(getState()).xmppConnection, roomJid, messageText, messageId),
+);
+
+/** Asks the room to delete a message; settles with the room's answer (a refusal is logged). */
+export const handleDeleteMessage = createAsyncThunk<
+  void,
+  { roomJid: string; messageId: number; parentMessageId?: number | null },
+  ThunkConfig
+>('chatConnection/handleDeleteMessage', ({ roomJid, messageId, parentMessageId }, { getState }) =>
+  deleteMessage(selectChatConnection(getState()).xmppConnection, roomJid, messageId, parentMessageId),
 );
 
 /** Sends a direct message: true only once it went out. */

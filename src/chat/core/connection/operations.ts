@@ -154,22 +154,26 @@ export function deleteMessage(
   roomJid: string,
   messageTimestamp: number,
   threadTimestamp?: number | null,
-): void {
+): Promise<void> {
   if (!connection) {
     failure('Connection is missing, cannot delete message');
-    return;
+    return Promise.resolve();
   }
   try {
     const plugin = connection.getPlugin<RoomMessagePlugin>(PluginName.ROOM_MESSAGE);
     if (!plugin) throw new Error('Room message plug-in missing');
-    plugin.delete(roomJid, messageTimestamp, threadTimestamp).catch((answer: unknown) => {
-      failure(
-        'Handled in catch block when trying to delete message',
-        answer instanceof Error ? answer : String(answer),
-      );
-    });
+    return plugin.delete(roomJid, messageTimestamp, threadTimestamp).then(
+      () => undefined,
+      (answer: unknown) => {
+        failure(
+          'Handled in catch block when trying to delete message',
+          answer instanceof Error ? answer : String(answer),
+        );
+      },
+    );
   } catch (error) {
     failure('Exception when trying to delete message', error);
+    return Promise.resolve();
   }
 }
 

@@ -317,12 +317,19 @@ describe('search', () => {
     });
   });
 
-  it('stops at the first page that adds nothing, and records no hits without a metadata entry', async () => {
+  it('stops at the first page that adds nothing, and records the hits of a room never scrolled', async () => {
     load(A, 100);
     server.answer('GET', '/v1/chat/search', { status: 200, body: { rows: [5] } });
     server.answer('GET', path(A), { status: 200, body: [] });
     await store.dispatch(searchMessages(search));
     expect(server.requestsTo('GET', path(A))).toHaveLength(1);
-    expect(slice().roomsMetadata.has(A)).toBe(false);
+    expect(selectRoomMetadata(store.getState(), A)).toEqual({
+      isOffsetReached: false,
+      hasSeenLatestMessage: true,
+      lastReadTimestamp: null,
+      searchMessageText: 'Crash',
+      searchResultMessagesIds: [5],
+      currentSearchResultMessageId: 5,
+    });
   });
 });

@@ -124,28 +124,38 @@ export interface SearchArgs {
   query: string;
 }
 
+/** Loads older pages of a room until every given message is loaded or a page adds nothing. */
+export const loadRoomMessagesUntil = createChatThunk(
+  'chatRoomsMessages/loadUntil',
+  async (
+    { roomJid, timestamps }: { roomJid: string; timestamps: readonly number[] },
+    { dispatch, getState },
+  ) => {
+    if (timestamps.length === 0) return;
+    let previousCount = 0;
+    for (;;) {
+      const log = getState().chat.chatRoomsMessages.roomsMessages.get(roomJid);
+      const count = log?.size ?? 0;
+      const missing = timestamps.some((timestamp) => !logHas(log, timestamp));
+      if (!missing || count <= previousCount) break;
+      const oldest = logOldest(log);
+      await dispatch(
+        refreshRoomMessages({ roomJid, timestamp: oldest?.timestamp, limit: CHAT_MESSAGES_LIMIT }),
+      );
+      previousCount = count;
+    }
+  },
+);
+
 /** Searches a room, then loads older pages until every hit is loaded or a page adds nothing. */
 export const searchMessages = createChatThunk(
   'chatRoomsMessages/searchMessages',
-  async ({ channelId, channelType, roomJid, query }: SearchArgs, { dispatch, getState, rejectWithValue }) => {
+  async ({ channelId, channelType, roomJid, query }: SearchArgs, { dispatch, rejectWithValue }) => {
     const answer = await searchForMessages(channelId, channelType, jidNode(roomJid), query);
     if (!answer.isSuccess) return rejectWithValue(answer.error);
     if (!answer.response) return undefined;
     const hits = answer.response.rows ?? [];
-    if (hits.length > 0) {
-      let previousCount = 0;
-      for (;;) {
-        const log = getState().chat.chatRoomsMessages.roomsMessages.get(roomJid);
-        const count = log?.size ?? 0;
-        const missing = hits.some((hit) => !logHas(log, hit));
-        if (!missing || count <= previousCount) break;
-        const oldest = logOldest(log);
-        await dispatch(
-          refreshRoomMessages({ roomJid, timestamp: oldest?.timestamp, limit: CHAT_MESSAGES_LIMIT }),
-        );
-        previousCount = count;
-      }
-    }
+    await dispatch(loadRoomMessagesUntil({ roomJid, timestamps: hits }));
     return { roomJid, query, hits };
   },
 );
@@ -189,8 +199,12 @@ const chatRoomsMessagesSlice = createSlice({
         state.error = null;
         if (!action.payload) return;
         const { roomJid, query, hits } = action.payload;
-        const entry = state.roomsMetadata.get(roomJid);
-        if (!entry) return;
+        // A room that was never scrolled has no entry yet: its hits would be lost.
+        const entry = state.roomsMetadata.get(roomJid) ?? {
+          ...DEFAULT_ROOM_METADATA,
+          searchResultMessagesIds: [],
+        };
+        state.roomsMetadata.set(roomJid, entry);
         entry.searchMessageText = query;
         entry.searchResultMessagesIds = hits;
         entry.currentSearchResultMessageId = hits[0] ?? null;

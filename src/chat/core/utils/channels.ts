@@ -5,6 +5,7 @@ import {
   type ChatTestCycle,
   type ProjectChatChannel,
 } from '../records';
+import type { MainTabNavigation } from '../../../shell/tabs/routes';
 
 /** The key of a channel in the channel-users map: "TEST_CYCLE@4711". */
 export const getChannelUniqueKey = (
@@ -40,10 +41,8 @@ export function findRoomsFromTestCyclesOrProjectChannels(
   };
 }
 
-/** The part of a navigation object that the chat routes need. */
-export interface ChatNavigator {
-  navigate: (name: string, params?: object) => void;
-}
+/** Any screen's navigation under the main tabs: the chat routes are entered through the Chat tab. */
+export type ChatNavigator = Pick<MainTabNavigation, 'navigate'>;
 
 /** Opens a channel's room on the chat tab. */
 export function goToChatRoom(
@@ -55,7 +54,7 @@ export function goToChatRoom(
 ): void {
   navigation.navigate('Chat', {
     screen: 'ChatChannelScreen',
-    params: { channelId, channelType, title: channel.title, rooms: channel.rooms, screen },
+    params: { channelId, channelType, title: channel.title ?? '', rooms: channel.rooms, screen },
   });
 }
 

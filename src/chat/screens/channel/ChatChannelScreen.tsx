@@ -4,17 +4,12 @@ import { Image, InteractionManager, Pressable, StyleSheet, View } from 'react-na
 
 import { analytics } from '../../../core/analytics';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
+import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
-import { ChannelType, type ChannelTypeValue, type ChatRoom } from '../../core/records';
+import { ChannelType, type ChatMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
-import {
-  changeSearchResultMessageId,
-  changeVisibleHighlightedMessage,
-  clearSearchMessages,
-  handleOnScrollEvent,
-  searchMessages,
-} from '../../core/slices/roomMessagesSlice';
+import { clearSearchMessages, handleOnScrollEvent } from '../../core/slices/roomMessagesSlice';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { isTestCycleTTL as isCycleTTL } from '../../core/utils/roles';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
@@ -25,11 +20,14 @@ import {
   allowedRoomStatuses,
   changeReaction,
   deleteFromRoom,
+  handleSearchResultNavigationChange,
+  handleHighlightedVisibleChange,
+  handleLoadMoreMessages,
+  handleReadChatRoom,
+  handleSearchMessages,
   loadChannelOnFocus,
-  loadOlder,
-  openThread,
+  navigateToThreadedMessages,
   performThreadRedirect,
-  readRoom,
   refreshRoom,
   registerChannelHandlers,
   roomTabs,
@@ -37,32 +35,14 @@ import {
   type Channel,
   type ThreadRoute,
 } from './channelRules';
+import type { ChatNavigation, ChatRoute } from '../../../shell/tabs/routes';
 
-/** The route's parameters as the chat stack gives them. */
-export interface ChannelRouteParams {
-  channelId: number;
-  channelType: ChannelTypeValue;
-  title: string;
-  rooms?: ChatRoom[];
-  archived?: boolean;
-  screen?: string;
-}
-
-/** The stack moves this screen makes. */
-export interface ChannelNavigation {
-  navigate(name: 'ChatThreadedMessagesScreen', params: ThreadRoute): void;
-  navigate(
-    name: 'ChatChannelUsersScreen',
-    params: { title: string; channelId: number; channelType: ChannelTypeValue },
-  ): void;
-  goBack(): void;
-}
 const USERS_SLOP = { top: 0, bottom: 0, left: 0, right: 10 };
 
 /** The rooms of a test-cycle or project channel, one tab each, kept live while open. */
 export function ChatChannelScreen() {
-  const navigation = useNavigation() as unknown as ChannelNavigation;
-  const params = useRoute().params as ChannelRouteParams;
+  const navigation = useNavigation<ChatNavigation<'ChatChannelScreen'>>();
+  const params = useRoute<ChatRoute<'ChatChannelScreen'>>().params;
   const store = useAppStore();
   const channelType = params.channelType;
   const channel = useMemo<Channel>(
@@ -107,6 +87,12 @@ export function ChatChannelScreen() {
     [navigation],
   );
 
+  // One thread at a time: held until this screen shows again, or at once when none opened.
+  const reply = useNavigatingPress(navigation, (message: ChatMessage, roomJid: string) =>
+    navigateToThreadedMessages(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+  );
+  const replyRun = reply.run;
+
   useEffect(() => {
     if (connectState !== ConnectState.CONNECTED || !xmppConnection) return undefined;
     return registerChannelHandlers(store, xmppConnection, () => latestChannel.current);
@@ -137,42 +123,37 @@ export function ChatChannelScreen() {
 
   const events = useMemo<ChatRoomMessagesEvents>(
     () => ({
-      handleLoadMoreMessages: (roomJid, timestamp) => void loadOlder(store, roomJid, timestamp),
+      handleLoadMoreMessages: (roomJid, timestamp) => void handleLoadMoreMessages(store, roomJid, timestamp),
       handleReactionChange: (roomJid, reaction, selected, messageId) =>
-        void changeReaction(store, roomJid, reaction, selected, messageId),
+        changeReaction(store, roomJid, reaction, selected, messageId),
       handleOnScroll: (roomJid, event) =>
         store.dispatch(handleOnScrollEvent({ roomJid, contentOffset: event.nativeEvent.contentOffset.y })),
       handleSendMessage: (roomJid, text) => sendToRoom(store, roomJid, text),
-      handleOnReply: (message, roomJid) =>
-        void openThread(store, latestChannel.current, message, roomJid, openRoute, stillMounted),
+      handleOnReply: (message, roomJid) => void replyRun(message, roomJid),
       handleRefresh: (roomJid) => refreshRoom(store, roomJid),
       handleViewableItemsChange: (record) => void store.dispatch(fetchAvatars(record)),
       handleHighlightedVisibleChange: (roomJid, messageId) =>
-        store.dispatch(changeVisibleHighlightedMessage({ roomJid, messageId })),
-      handleSearchMessages: async (roomJid, query) => {
-        const { channelId, channelType: type } = latestChannel.current;
-        await store.dispatch(searchMessages({ channelId, channelType: type, roomJid, query }));
-      },
+        handleHighlightedVisibleChange(store, roomJid, messageId),
+      handleSearchMessages: (roomJid, query) =>
+        handleSearchMessages(store, latestChannel.current, roomJid, query),
       handleSearchResultNavigationChange: (roomJid, messageId) =>
-        store.dispatch(changeSearchResultMessageId({ roomJid, messageId })),
+        handleSearchResultNavigationChange(store, roomJid, messageId),
       handleClearSearchMessages: (roomJid) => {
         store.dispatch(clearSearchMessages({ roomJid }));
         setShowSearch(false);
       },
-      handleReadChatRoom: (roomJid) => readRoom(store, latestChannel.current, roomJid),
+      handleReadChatRoom: (roomJid) => handleReadChatRoom(store, latestChannel.current, roomJid),
       handleDeleteMessage: (roomJid, messageId) => deleteFromRoom(store, roomJid, messageId),
     }),
-    [store, openRoute, stillMounted],
+    [store, replyRun],
   );
 
-  const openUsers = useCallback(
-    () =>
-      navigation.navigate('ChatChannelUsersScreen', {
-        title: channel.title,
-        channelId: channel.channelId,
-        channelType,
-      }),
-    [navigation, channel.title, channel.channelId, channelType],
+  const users = useNavigatingPress(navigation, () =>
+    navigation.navigate('ChatChannelUsersScreen', {
+      title: channel.title,
+      channelId: channel.channelId,
+      channelType,
+    }),
   );
 
   return (
@@ -207,7 +188,7 @@ export function ChatChannelScreen() {
               accessibilityLabel="Users"
               testID="usersButtonTestId"
               hitSlop={USERS_SLOP}
-              onPress={openUsers}
+              onPress={users.run}
               style={styles.users}
             >
               <Image source={Icons.users} style={styles.usersIcon} resizeMode="contain" />

@@ -7,8 +7,9 @@ import { Colors } from '../../../core/theme';
 import type { ChatUser } from '../../core/records';
 import { ChatRoomView, type ChatRoomMessagesEvents } from '../room/ChatRoomView';
 import type { RoomTab } from './channelRules';
+import type { ChatRoomTabParamList } from '../../../shell/tabs/routes';
 
-const Tab = createMaterialTopTabNavigator<Record<string, undefined>>();
+const Tab = createMaterialTopTabNavigator<ChatRoomTabParamList>();
 
 export interface ChatChannelTabNavigatorProps {
   tabs: readonly RoomTab[];

@@ -38,16 +38,20 @@ import { reset as resetRedirection } from '../../core/slices/redirectionSlice';
 import {
   addNewMessageReactions,
   addNewRoomMessage,
+  changeSearchResultMessageId,
+  changeVisibleHighlightedMessage,
   createMessageReaction,
   decreaseRepliesCounter,
   deleteRoomMessages,
   increaseRepliesCounter,
+  loadRoomMessagesUntil,
   readChatRoom,
   refreshRoomHighlightedMessages,
   refreshRoomMessages,
   refreshRoomsHighlightedMessages,
   refreshRoomsMessages,
   removeMessageReaction,
+  searchMessages,
   selectRoomMessage,
   updateRoomMetadata,
 } from '../../core/slices/roomMessagesSlice';
@@ -133,10 +137,9 @@ export async function runOperation(
   return true;
 }
 
-/** The three focus loads, one after the other, each failing on its own. */
-export async function loadChannelOnFocus(store: ChatScreenStore, channel: Channel): Promise<void> {
+export function loadChatChannelsUsers(store: ChatScreenStore, channel: Channel): Promise<boolean> {
   const { channelId, channelType } = channel;
-  await runOperation(
+  return runOperation(
     store,
     'loadChatChannelsUsers',
     store.dispatch(
@@ -147,17 +150,27 @@ export async function loadChannelOnFocus(store: ChatScreenStore, channel: Channe
       }),
     ),
   );
-  const roomJids = allowedJids(channel);
-  await runOperation(
+}
+
+export const loadRoomsMessages = (store: ChatScreenStore, channel: Channel) =>
+  runOperation(
     store,
     'loadRoomsMessages',
-    store.dispatch(refreshRoomsMessages({ roomJids, limit: CHAT_MESSAGES_LIMIT })),
+    store.dispatch(refreshRoomsMessages({ roomJids: allowedJids(channel), limit: CHAT_MESSAGES_LIMIT })),
   );
-  await runOperation(
+
+export const loadRoomsHighlightedMessages = (store: ChatScreenStore, channel: Channel) =>
+  runOperation(
     store,
     'loadRoomsHighlightedMessages',
-    store.dispatch(refreshRoomsHighlightedMessages({ roomJids })),
+    store.dispatch(refreshRoomsHighlightedMessages({ roomJids: allowedJids(channel) })),
   );
+
+/** The three focus loads, one after the other, each failing on its own. */
+export async function loadChannelOnFocus(store: ChatScreenStore, channel: Channel): Promise<void> {
+  await loadChatChannelsUsers(store, channel);
+  await loadRoomsMessages(store, channel);
+  await loadRoomsHighlightedMessages(store, channel);
 }
 
 const nowMicros = () => Date.now() * 1000;
@@ -226,7 +239,7 @@ export function registerChannelHandlers(
 }
 
 /** The server's read mark (not followed up) and, at once, the local counter. */
-export function readRoom(store: ChatScreenStore, channel: Channel, roomJid: string): void {
+export function handleReadChatRoom(store: ChatScreenStore, channel: Channel, roomJid: string): void {
   void store.dispatch(readChatRoom(roomJid));
   if (channel.channelType === ChannelType.TEST_CYCLE)
     store.dispatch(clearChatTestCycleRoomsUnreadCounters({ testCycleId: channel.channelId, roomJid }));
@@ -247,13 +260,39 @@ export async function sendToRoom(
   return result.payload === true;
 }
 
-export function deleteFromRoom(store: ChatScreenStore, roomJid: string, messageId: number): void {
-  store.dispatch(handleDeleteMessage({ roomJid, messageId }));
+export async function handleSearchMessages(
+  store: ChatScreenStore,
+  channel: Channel,
+  roomJid: string,
+  query: string,
+): Promise<void> {
+  const { channelId, channelType } = channel;
+  await store.dispatch(searchMessages({ channelId, channelType, roomJid, query }));
 }
+
+export const handleHighlightedVisibleChange = (store: ChatScreenStore, roomJid: string, messageId: number) =>
+  store.dispatch(changeVisibleHighlightedMessage({ roomJid, messageId }));
+
+/** Makes another hit current; one older than the loaded messages is paged back to. */
+export async function handleSearchResultNavigationChange(
+  store: ChatScreenStore,
+  roomJid: string,
+  messageId: number,
+): Promise<void> {
+  store.dispatch(changeSearchResultMessageId({ roomJid, messageId }));
+  await store.dispatch(loadRoomMessagesUntil({ roomJid, timestamps: [messageId] }));
+}
+
+export const deleteFromRoom = (store: ChatScreenStore, roomJid: string, messageId: number) =>
+  store.dispatch(handleDeleteMessage({ roomJid, messageId }));
 
 const loading = (store: ChatScreenStore) => store.getState().chat.chatRoomsMessages.loading;
 
-export async function loadOlder(store: ChatScreenStore, roomJid: string, timestamp?: number): Promise<void> {
+export async function handleLoadMoreMessages(
+  store: ChatScreenStore,
+  roomJid: string,
+  timestamp?: number,
+): Promise<void> {
   if (loading(store)) return;
   await runOperation(
     store,
@@ -295,7 +334,7 @@ export interface ThreadRoute {
  * Loads the thread, then opens it only when its parent is among the room's loaded messages and
  * the channel screen is still there to open it from.
  */
-export async function openThread(
+export async function navigateToThreadedMessages(
   store: ChatScreenStore,
   channel: Channel,
   message: ChatMessage,
@@ -344,6 +383,6 @@ export function performThreadRedirect(
     replyCount: found.replyCount,
     platformId: found.platformId,
   };
-  void openThread(store, channel, parent, roomJid, open, stillMounted);
+  void navigateToThreadedMessages(store, channel, parent, roomJid, open, stillMounted);
   store.dispatch(resetRedirection());
 }

@@ -10,11 +10,12 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../../core/theme';
 import { useChatConnected } from '../messages/ChatMessageActionsMenu';
 import type { ComposerPiece } from '../../core/mentions';
 import type { CursorRequest, Selection } from './composerMachine';
-import { CURSOR_TO_END_AFTER_REPLACE, FIELD_SHOWS_PIECES } from './fieldPieces';
+import { CURSOR_TO_END_AFTER_REPLACE, FIELD_SHOWS_PIECES, returnKeyProps } from './fieldPieces';
 
 export interface ChatMessageTextInputProps {
   textWithOptionalMentionsPrefix: string;
@@ -111,10 +112,12 @@ export function ChatMessageTextInput({
     onKeyboardEnterOrReturnPress(false);
   };
   const blank = text.trim() === '';
-  const enabled = !blank && connected;
-  const send = async () => {
+  // One message per press: a second press while it goes out is refused (the press event tells a
+  // browser's double click apart).
+  const send = useSingleFlight(async (_press?: unknown) => {
     if (await onSubmitMessage(current.current)) setCurrent('');
-  };
+  });
+  const enabled = !blank && connected && !send.busy;
   const showPieces = FIELD_SHOWS_PIECES && colorisedPieces.length > 0;
 
   return (
@@ -128,7 +131,7 @@ export function ChatMessageTextInput({
           onSelectionChange={(event) => void onSelectionChange(event)}
           onKeyPress={onKeyPress}
           onSubmitEditing={onSubmitEditing}
-          submitBehavior={areSuggestionsVisible ? 'blurAndSubmit' : 'newline'}
+          {...returnKeyProps(areSuggestionsVisible)}
           returnKeyType="done"
           placeholder="Say something..."
           placeholderTextColor={Colors.brimvaleGrey600}
@@ -141,11 +144,11 @@ export function ChatMessageTextInput({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send message"
-          // Says disabled only for a blank text, as the screen readers have always heard it.
-          accessibilityState={{ disabled: blank }}
+          // Says disabled for a blank text and while sending, not while reconnecting.
+          accessibilityState={{ disabled: blank || send.busy }}
           // Not the `disabled` prop: it would announce the disabled state while reconnecting too.
-          onPress={() => {
-            if (enabled) void send();
+          onPress={(event) => {
+            if (enabled) void send.run(event);
           }}
           style={styles.send}
         >

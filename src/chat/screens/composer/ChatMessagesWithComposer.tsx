@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatUser } from '../../core/records';
+import { NewMessageButton, NewMessageHostContext, type NewMessageHost } from '../list/NewMessageButton';
 import { ChatMessageComposer } from './ChatMessageComposer';
 import { MentionSuggestions } from './MentionSuggestions';
 import { useMentionComposer } from './useMentionComposer';
@@ -25,10 +26,15 @@ export function ChatMessagesWithComposer({
   children,
 }: ChatMessagesWithComposerProps) {
   const composer = useMentionComposer(send);
+  const [jump, setJump] = useState<{ onPress: () => void } | null>(null);
+  const host = useMemo<NewMessageHost>(
+    () => ({ show: (onPress) => setJump({ onPress }), hide: () => setJump(null) }),
+    [],
+  );
   return (
-    <>
-      <View style={styles.messages}>
-        {children}
+    <View style={styles.conversation} testID="chatConversation">
+      <View style={styles.messages} testID="chatMessages">
+        <NewMessageHostContext.Provider value={host}>{children}</NewMessageHostContext.Provider>
         {composer.suggestionsData.areSuggestionsVisible ? (
           <View style={styles.suggestions}>
             <MentionSuggestions
@@ -50,11 +56,13 @@ export function ChatMessagesWithComposer({
         onRemoveMention={composer.onRemoveMention}
         onKeyboardEnterOrReturnPress={composer.onKeyboardEnterOrReturnPress}
       />
-    </>
+      {jump ? <NewMessageButton onPress={jump.onPress} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  conversation: { flex: 1 },
   messages: { flex: 1 },
   suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

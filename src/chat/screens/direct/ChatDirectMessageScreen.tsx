@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,9 +9,11 @@ import {
 } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
-import { Colors, Icons } from '../../../core/theme';
+import { Colors } from '../../../core/theme';
+import { describeFailure } from '../../../core/api';
+import { log as logger } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatDirectMessage, ChatUserRecord } from '../../core/records';
 import {
@@ -28,17 +29,19 @@ import { directCandidates } from '../composer/useMentionComposer';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatMessagesList } from '../list/ChatMessagesList';
+import { ChatAvatar } from '../messages/ChatAvatar';
 import { DisplayCache } from '../list/messageSource';
-import { loadOlderDirect, registerConversationHandler, reloadNewest, sendToContact } from './directRules';
-
-export interface DirectRouteParams {
-  contactUuid: string;
-  title: string;
-}
+import {
+  handleLoadMoreMessages,
+  registerConversationHandler,
+  reloadNewest,
+  sendToContact,
+} from './directRules';
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 /** The one-to-one conversation with a contact. */
 export function ChatDirectMessageScreen() {
-  const { contactUuid, title } = useRoute().params as DirectRouteParams;
+  const { contactUuid, title } = useRoute<ChatRoute<'ChatDirectMessageScreen'>>().params;
   const store = useAppStore();
   const contactJid = userJid(contactUuid);
 
@@ -52,9 +55,13 @@ export function ChatDirectMessageScreen() {
 
   useEffect(() => {
     let live = true;
-    void storage.getItem('testerName').then((name) => {
-      if (live) setTesterName(name ?? '');
-    });
+    // Without a readable name the user is offered under an empty one; the conversation still works.
+    storage.getItem('testerName').then(
+      (name) => {
+        if (live) setTesterName(name ?? '');
+      },
+      (error: unknown) => logger.warn('The stored tester name could not be read', describeFailure(error)),
+    );
     return () => {
       live = false;
     };
@@ -80,7 +87,7 @@ export function ChatDirectMessageScreen() {
 
   const send = useCallback((text: string) => sendToContact(store, contactJid, text), [store, contactJid]);
   const onRefresh = useCallback(() => reloadNewest(store, contactJid), [store, contactJid]);
-  const onLoadMore = useCallback(() => void loadOlderDirect(store, contactUuid), [store, contactUuid]);
+  const onLoadMore = useCallback(() => void handleLoadMoreMessages(store, contactUuid), [store, contactUuid]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       store.dispatch(handleOnScrollEvent({ contentOffset: event.nativeEvent.contentOffset.y, contactJid })),
@@ -98,7 +105,7 @@ export function ChatDirectMessageScreen() {
       <View style={styles.screen}>
         <ChatScreenHeader title="Direct Message" />
         <View style={styles.contact}>
-          <Image source={avatar ? { uri: avatar } : Icons.defaultAvatar} style={styles.avatar} />
+          <ChatAvatar uri={avatar} style={styles.avatar} />
           <AText style={styles.contactName} numberOfLines={1}>
             {title}
           </AText>

@@ -82,7 +82,7 @@ export async function sendToContact(
   return true;
 }
 
-export async function loadOlderDirect(store: ChatScreenStore, contactUuid: string): Promise<void> {
+export async function handleLoadMoreMessages(store: ChatScreenStore, contactUuid: string): Promise<void> {
   if (store.getState().chat.chatDirectsMessages.loading) return;
   const contactJid = userJid(contactUuid);
   const oldest = logOldest(selectDirectMessagesLog(store.getState(), contactUuid));

@@ -7,12 +7,14 @@ import { ConnectState, type ConnectStateValue } from '../../core/connection/chat
 export interface ChatDisconnectProps {
   connectState: ConnectStateValue | null;
   handleReconnect: () => void;
+  /** A reconnect of ours is under way. */
+  reconnecting?: boolean;
 }
 
 export const DISCONNECT_BAND_HEIGHT = 68;
 
 /** The banner of a dropped chat connection, with a way to start again. */
-export function ChatDisconnect({ connectState, handleReconnect }: ChatDisconnectProps) {
+export function ChatDisconnect({ connectState, handleReconnect, reconnecting = false }: ChatDisconnectProps) {
   const status =
     connectState === ConnectState.RECONNECTING ? 'Disconnected\nTrying to reconnect' : 'Disconnected';
   return (
@@ -23,7 +25,9 @@ export function ChatDisconnect({ connectState, handleReconnect }: ChatDisconnect
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reconnect"
-        style={styles.button}
+        accessibilityState={{ disabled: reconnecting }}
+        disabled={reconnecting}
+        style={[styles.button, reconnecting ? styles.buttonBusy : null]}
         onPress={handleReconnect}
       >
         <AText style={styles.buttonText}>Reconnect</AText>
@@ -50,5 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.brimvaleBlue,
   },
+  buttonBusy: { opacity: 0.6 },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: '500' },
 });

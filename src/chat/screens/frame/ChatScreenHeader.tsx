@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
+import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
+import type { ChatNavigation } from '../../../shell/tabs/routes';
 
 /** The one button a chat screen may put at the right of its bar. */
 export interface ChatHeaderAction {
@@ -22,15 +24,17 @@ export interface ChatScreenHeaderProps {
 
 /** The blue bar of a pushed chat screen: back, the centred title, and an optional action. */
 export function ChatScreenHeader({ title, action }: ChatScreenHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<ChatNavigation>();
   const insets = useSafeAreaInsets();
+  // A second tap while the screen leaves would leave the one beneath too.
+  const back = useNavigatingPress(navigation, () => navigation.goBack());
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Go back"
         testID="goBackButtonTestId"
-        onPress={() => navigation.goBack()}
+        onPress={back.run}
         style={styles.headerButton}
       >
         <Ionicons name="chevron-back" size={26} color={Colors.white} />

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ChatOptimizationModal } from '../../../ui/ChatOptimizationModal';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { ChatDisconnect } from './ChatDisconnect';
@@ -24,7 +25,7 @@ export function ChatScreenTemplate({ children }: ChatScreenTemplateProps) {
     applyFrameRules(store);
   });
 
-  const handleReconnect = useCallback(() => void reconnectChat(store), [store]);
+  const reconnect = useSingleFlight(() => reconnectChat(store));
   const closeNotice = useCallback(() => setNoticeClosed(true), []);
   const banner =
     chat.connectState === ConnectState.DISCONNECTED || chat.connectState === ConnectState.RECONNECTING;
@@ -35,7 +36,13 @@ export function ChatScreenTemplate({ children }: ChatScreenTemplateProps) {
         {batteryOptimized && !noticeClosed ? <ChatOptimizationModal onCloseModal={closeNotice} /> : null}
         {children}
       </View>
-      {banner ? <ChatDisconnect connectState={chat.connectState} handleReconnect={handleReconnect} /> : null}
+      {banner ? (
+        <ChatDisconnect
+          connectState={chat.connectState}
+          handleReconnect={reconnect.run}
+          reconnecting={reconnect.busy}
+        />
+      ) : null}
     </View>
   );
 }

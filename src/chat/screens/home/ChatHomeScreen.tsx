@@ -8,15 +8,16 @@ import { TEXT_INPUT_DEBOUNCE_TIME } from '../../../core/constants/chat';
 import { PERMISSIONS } from '../../../core/constants/roles';
 import { hasUserPermissionOrTestingTeamPermission } from '../../../core/features';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useNavigatingPress } from '../../../ui/navigation/useNavigatingPress';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import { setFilterText, setPill, type ChatHomePillValue } from '../../core/slices/homeViewSlice';
-import type { ChatNavigator } from '../../core/utils/channels';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
 import { ChatHomeSectionView } from './ChatHomeSectionView';
 import { registerHandlersWhenConnected } from './homeHandlers';
 import { navigateToChannel, performPendingRedirect, type ChatHomeItem } from './homeNavigation';
 import { buildChatHomeSections } from './homeSections';
+import type { ChatNavigation } from '../../../shell/tabs/routes';
 
 export const FILTER_LABEL = 'Filter by Project, Cycle or Contact';
 
@@ -63,7 +64,7 @@ function useChannelAdmin(): boolean {
 }
 
 /** Keeps chat home's handlers on every connection and performs a pending redirect once chat is up. */
-function useChatHomeEvents(navigation: ChatNavigator): void {
+function useChatHomeEvents(navigation: ChatNavigation<'ChatScreen'>): void {
   const store = useAppStore();
   const { connectState, xmppConnection } = useAppSelector(selectChatConnection);
   useEffect(() => registerHandlersWhenConnected(store), [store, connectState, xmppConnection]);
@@ -80,7 +81,7 @@ function useChatHomeEvents(navigation: ChatNavigator): void {
 
 /** Chat home: channels, cycles and contacts in collapsible sections with unread counters. */
 export function ChatHomeScreen() {
-  const navigation = useNavigation() as unknown as ChatNavigator;
+  const navigation = useNavigation<ChatNavigation<'ChatScreen'>>();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -97,9 +98,9 @@ export function ChatHomeScreen() {
     [testCycles, projectChannels, contacts, filterText, isChannelAdmin],
   );
   const onToggle = useCallback((pill: ChatHomePillValue) => dispatch(setPill(pill)), [dispatch]);
-  const onOpen = useCallback(
-    (pill: ChatHomePillValue, item: ChatHomeItem) => navigateToChannel(store, navigation, pill, item),
-    [store, navigation],
+  // Held until chat home shows again: a second tap meanwhile would open the item twice.
+  const open = useNavigatingPress(navigation, (pill: ChatHomePillValue, item: ChatHomeItem) =>
+    navigateToChannel(store, navigation, pill, item),
   );
 
   return (
@@ -119,7 +120,7 @@ export function ChatHomeScreen() {
                 section={section}
                 expanded={pills.get(section.pill) === true}
                 onToggle={onToggle}
-                onOpen={onOpen}
+                onOpen={open.run}
               />
             ))}
           </View>

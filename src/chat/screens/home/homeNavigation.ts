@@ -4,10 +4,11 @@ import { updateChatContact } from '../../core/slices/contactsSlice';
 import { refreshDirectMessages } from '../../core/slices/directMessagesSlice';
 import { ChatHomePill, type ChatHomePillValue } from '../../core/slices/homeViewSlice';
 import { updateShouldRedirect } from '../../core/slices/redirectionSlice';
-import { goToChatRoom, type ChatNavigator } from '../../core/utils/channels';
+import { goToChatRoom } from '../../core/utils/channels';
 import { userJid } from '../../core/utils/jids';
 import { CHAT_MESSAGES_LIMIT } from '../../core/utils/messages';
 import type { ChatScreenStore } from '../chatStore';
+import type { ChatNavigation } from '../../../shell/tabs/routes';
 
 /** A row of chat home: a channel, or a contact. */
 export interface ChatHomeItem {
@@ -23,7 +24,7 @@ export interface ChatHomeItem {
 /** Opens the tapped channel or conversation; an item that lacks what its screen needs does nothing. */
 export function navigateToChannel(
   store: ChatScreenStore,
-  navigation: ChatNavigator,
+  navigation: ChatNavigation<'ChatScreen'>,
   pill: ChatHomePillValue,
   item: ChatHomeItem,
 ): void {
@@ -50,7 +51,10 @@ export function navigateToChannel(
 }
 
 /** Opens the room a notification or a cycle asked for, once the channel is loaded and chat is up. */
-export function performPendingRedirect(store: ChatScreenStore, navigation: ChatNavigator): void {
+export function performPendingRedirect(
+  store: ChatScreenStore,
+  navigation: ChatNavigation<'ChatScreen'>,
+): void {
   const state = store.getState();
   if (selectChatConnection(state).connectState !== ConnectState.CONNECTED) return;
   const options = state.chat.chatRedirection.redirectionOptions;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { VirtualizedList } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { log } from '../../../platform/log';
@@ -11,6 +11,7 @@ import {
 } from '../../core/connection/chatConnectionSlice';
 import type { ChatMessage } from '../../core/records';
 import { chatReducers } from '../../core/slices';
+import { ChatMessagesWithComposer } from '../composer/ChatMessagesWithComposer';
 import { ChatMessagesList, type ChatMessagesListProps } from './ChatMessagesList';
 import { arraySource } from './messageSource';
 
@@ -133,4 +134,51 @@ it('shows "New Message" only while the owner says so', () => {
   scrollToOffset.mockRestore();
   rerender({ showJumpToNewMessageButton: false });
   expect(screen.queryByRole('button', { name: 'New Message' })).toBeNull();
+});
+
+it('floats "New Message" 74 points above the bottom of the view that holds the composer', () => {
+  const store = createAppStore(chatReducers);
+  store.dispatch(setConnectState(ConnectState.CONNECTED));
+  render(
+    <Provider store={store}>
+      <ChatMessagesWithComposer send={async () => true} candidates={[]} suggestionsMaxHeight={100}>
+        <ChatMessagesList
+          chatMessages={arraySource([message(1_000_000)])}
+          connectionUuid="me"
+          loadMoreMessages={jest.fn()}
+          handleRefresh={async () => undefined}
+          showJumpToNewMessageButton
+        />
+      </ChatMessagesWithComposer>
+    </Provider>,
+  );
+  const jump = screen.getByRole('button', { name: 'New Message' });
+  const conversation = screen.getByTestId('chatConversation');
+  // Not inside the messages' own area, whose bottom is the composer's top.
+  expect(screen.getByTestId('chatMessages')).not.toContainElement(jump);
+  expect(conversation).toContainElement(screen.getByLabelText('Say something'));
+  expect(conversation).toContainElement(jump);
+  expect(StyleSheet.flatten(jump.props.style)).toMatchObject({ position: 'absolute', bottom: 74 });
+});
+
+it('reports scrolling at most once per 50 ms, and always the last position', () => {
+  jest.useFakeTimers();
+  const handleOnScroll = jest.fn();
+  show(ConnectState.CONNECTED, { handleOnScroll });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 300, height: 2000 },
+        layoutMeasurement: { width: 300, height: 500 },
+      },
+    });
+  scrollTo(0);
+  for (const y of [80, 150, 400]) {
+    act(() => jest.advanceTimersByTime(10));
+    scrollTo(y);
+  }
+  act(() => jest.advanceTimersByTime(50));
+  expect(handleOnScroll.mock.calls.map(([event]) => event.nativeEvent.contentOffset.y)).toEqual([0, 400]);
+  jest.useRealTimers();
 });

@@ -1,26 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   VirtualizedList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextLayoutEventData,
   type ViewToken,
 } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
 import { Colors } from '../../../core/theme';
 import { log } from '../../../platform/log';
-import { useAppStore } from '../../../shell/store/hooks';
+import { useAppStore } from '../../../core/store/hooks';
+import { listRefresh } from '../../../ui/listRefresh';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatMessage, ChatUserRecord } from '../../core/records';
 import { ChatMessageBubble } from '../messages/ChatMessageBubble';
 import type { ReactionChangeHandler } from '../messages/ChatMessageActionsMenu';
-import { listRefreshControl } from './listRefreshControl';
+import { laidOutLines, type Lines } from './laidOutLines';
+import { NewMessageButton, NewMessageHostContext } from './NewMessageButton';
 import { indexOfTimestamp, searchViewPosition, senderRecords, type MessageSource } from './messageSource';
 
 export interface ChatMessagesListProps {
@@ -28,7 +27,7 @@ export interface ChatMessagesListProps {
   chatMessages: MessageSource;
   connectionUuid: string;
   handleReactionChange?: ReactionChangeHandler;
-  handleDeleteMessage?: (messageId: number) => void;
+  handleDeleteMessage?: (messageId: number) => unknown;
   handleOnReply?: (message: ChatMessage) => void;
   handleRefresh: () => Promise<unknown>;
   loadMoreMessages: (timestamp?: number) => void;
@@ -43,7 +42,7 @@ export interface ChatMessagesListProps {
   threadParentHeader?: ChatMessage;
 }
 
-type Lines = TextLayoutEventData['lines'];
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const NO_HITS: readonly number[] = [];
 const SCROLL_REPORT_MS = 50;
@@ -116,9 +115,44 @@ function MessagesList(props: ChatMessagesListProps) {
     if (hasParent && !threadScrollDone.current) pendingThreadScroll.current = true;
   }, [hasParent]);
 
-  const onTextLayout = useCallback((timestamp: number, lines: Lines) => {
-    measuredLines.current.set(timestamp, lines);
+  // The current search hit is scrolled to once it is both loaded and laid out: a hit older than
+  // the loaded messages arrives with a later page, and is drawn after that.
+  const pendingHit = useRef(false);
+  const scrollToHit = useCallback(() => {
+    if (!pendingHit.current) return;
+    const {
+      currentSearchMessageId: hitId,
+      searchMessageText: text = '',
+      chatMessages: source,
+    } = latest.current;
+    if (hitId === undefined || hitId === null || !text) {
+      pendingHit.current = false;
+      return;
+    }
+    const index = indexOfTimestamp(source, hitId);
+    const message = index >= 0 ? source.at(index) : undefined;
+    const lines = message
+      ? laidOutLines(measuredLines.current.get(message.timestamp), message.content)
+      : undefined;
+    if (message && !message.content) pendingHit.current = false;
+    if (!message?.content || !lines) return;
+    pendingHit.current = false;
+    const viewPosition = searchViewPosition(lines, text);
+    if (viewPosition === null) return;
+    try {
+      listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
+    } catch {
+      log.warn('Scroll to index failed:', index);
+    }
   }, []);
+
+  const onTextLayout = useCallback(
+    (timestamp: number, lines: Lines) => {
+      measuredLines.current.set(timestamp, lines);
+      if (pendingHit.current && Number(latest.current.currentSearchMessageId) === timestamp) scrollToHit();
+    },
+    [scrollToHit],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
@@ -163,12 +197,38 @@ function MessagesList(props: ChatMessagesListProps) {
     }
   }, [connected]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const now = Date.now();
-    if (now - lastScrollReport.current < SCROLL_REPORT_MS) return;
-    lastScrollReport.current = now;
-    latest.current.handleOnScroll?.(event);
+  // At most one report per 50 ms, and the last position of a fast scroll comes after it: without
+  // it the owner would still take the list for scrolled away from the newest message.
+  const trailingScroll = useRef<{ timer: ReturnType<typeof setTimeout> | null; event: ScrollEvent | null }>({
+    timer: null,
+    event: null,
+  });
+  const onScroll = useCallback((event: ScrollEvent) => {
+    const trailing = trailingScroll.current;
+    const wait = SCROLL_REPORT_MS - (Date.now() - lastScrollReport.current);
+    if (wait <= 0 && !trailing.timer) {
+      lastScrollReport.current = Date.now();
+      latest.current.handleOnScroll?.(event);
+      return;
+    }
+    trailing.event = event;
+    trailing.timer ??= setTimeout(
+      () => {
+        const last = trailing.event;
+        trailing.timer = null;
+        trailing.event = null;
+        lastScrollReport.current = Date.now();
+        if (last) latest.current.handleOnScroll?.(last);
+      },
+      Math.max(wait, 0),
+    );
   }, []);
+  useEffect(
+    () => () => {
+      if (trailingScroll.current.timer) clearTimeout(trailingScroll.current.timer);
+    },
+    [],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => latest.current.handleOnLayout?.(event), []);
 
@@ -178,35 +238,36 @@ function MessagesList(props: ChatMessagesListProps) {
   }, []);
 
   const onContentSizeChange = useCallback(() => {
+    scrollToHit();
     if (!pendingThreadScroll.current || latest.current.chatMessages.size === 0) return;
     pendingThreadScroll.current = false;
     threadScrollDone.current = true;
     listRef.current?.scrollToEnd({ animated: true });
-  }, []);
+  }, [scrollToHit]);
 
+  // A hit whose entry is not laid out yet is tried again when the content has grown.
   const onScrollToIndexFailed = useCallback((info: { index: number }) => {
     log.warn('Scroll to index failed:', info.index);
+    const { currentSearchMessageId: hitId, chatMessages: source } = latest.current;
+    if (hitId !== undefined && hitId !== null && source.at(info.index)?.timestamp === Number(hitId))
+      pendingHit.current = true;
   }, []);
 
   useEffect(() => {
-    if (currentSearchMessageId === undefined || currentSearchMessageId === null || !searchMessageText) return;
-    const source = latest.current.chatMessages;
-    const index = indexOfTimestamp(source, currentSearchMessageId);
-    const message = index >= 0 ? source.at(index) : undefined;
-    if (!message?.content) return;
-    const viewPosition = searchViewPosition(
-      measuredLines.current.get(message.timestamp) ?? [],
-      searchMessageText,
-    );
-    if (viewPosition === null) return;
-    try {
-      listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
-    } catch {
-      log.warn('Scroll to index failed:', index);
-    }
-  }, [currentSearchMessageId, searchMessageText]);
+    pendingHit.current = true;
+    scrollToHit();
+  }, [currentSearchMessageId, searchMessageText, scrollToHit]);
+  useEffect(() => scrollToHit(), [chatMessages, scrollToHit]);
 
   const jumpToNewest = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  // Beside a composer the button floats over the whole conversation view.
+  const host = useContext(NewMessageHostContext);
+  useEffect(() => {
+    if (!host) return undefined;
+    if (!showJumpToNewMessageButton) return undefined;
+    host.show(jumpToNewest);
+    return () => host.hide();
+  }, [host, showJumpToNewMessageButton, jumpToNewest]);
 
   const drawAll = searchMessageText !== '' || threadParentHeader !== undefined;
   const parentBlock = threadParentHeader ? (
@@ -219,8 +280,12 @@ function MessagesList(props: ChatMessagesListProps) {
     <View style={styles.band} />
   );
 
+  // The phone pulls; the browser gets a Refresh button above the messages.
+  const refresh = listRefresh(refreshing, onRefresh);
+
   return (
     <View style={styles.holder}>
+      {refresh.refreshHeader}
       <VirtualizedList<ChatMessage>
         ref={listRef}
         testID="chatMessagesList"
@@ -237,7 +302,7 @@ function MessagesList(props: ChatMessagesListProps) {
         windowSize={drawAll ? 10_000 : 11}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshControl={listRefreshControl(refreshing, () => void onRefresh())}
+        refreshControl={refresh.refreshControl}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
         onLayout={onLayout}
@@ -250,17 +315,7 @@ function MessagesList(props: ChatMessagesListProps) {
         ListFooterComponent={parentBlock}
         contentContainerStyle={threadParentHeader ? styles.alignTop : null}
       />
-      {showJumpToNewMessageButton ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New Message"
-          onPress={jumpToNewest}
-          style={styles.jump}
-        >
-          <Ionicons name="arrow-down" size={20} color={Colors.white} />
-          <AText style={styles.jumpText}>New Message</AText>
-        </Pressable>
-      ) : null}
+      {showJumpToNewMessageButton && !host ? <NewMessageButton onPress={jumpToNewest} /> : null}
     </View>
   );
 }
@@ -282,17 +337,4 @@ const styles = StyleSheet.create({
   },
   parentBar: { height: 40, alignItems: 'center', justifyContent: 'center' },
   parentTitle: { fontWeight: '600' },
-  jump: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: 74,
-    width: '50%',
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: Colors.brimvaleBlue,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  jumpText: { color: Colors.white, marginLeft: 8, fontWeight: '600' },
 });

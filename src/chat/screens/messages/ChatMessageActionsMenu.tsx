@@ -2,10 +2,12 @@ import { memo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector } from '../../../shell/store/hooks';
+import { useAppSelector } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
 import type { ChatReaction } from '../../core/records';
+import { useLatestHandler } from './latestHandler';
 import { hint, iconOf, isChosen, reactionOf, REACTION_KINDS, sameReactions } from './reactionKinds';
 
 export type ReactionChangeHandler = (
@@ -25,7 +27,7 @@ export interface ChatMessageActionsMenuProps {
   moreActionsHitSlopVertical?: number;
   handleReactionChange?: ReactionChangeHandler;
   handlePressReply?: () => void;
-  handleDeleteMessage?: (messageId: number) => void;
+  handleDeleteMessage?: (messageId: number) => unknown;
 }
 
 const NO_REACTIONS: readonly ChatReaction[] = [];
@@ -49,6 +51,11 @@ function ActionsMenu({
   const [open, setOpen] = useState(false);
   const connected = useChatConnected();
   const close = () => setOpen(false);
+  // A reaction or a deletion goes out once: the menu closes at the first press, not before a second.
+  const write = useSingleFlight((action: () => unknown) => {
+    close();
+    return action();
+  });
   const canDelete = showDeleteAction && handleDeleteMessage !== undefined;
   const actions = handlePressReply !== undefined || showDeleteAction;
 
@@ -88,13 +95,10 @@ function ActionsMenu({
                       accessibilityRole="button"
                       accessibilityLabel={`${kind.label} reaction`}
                       accessibilityHint={hint(chosen)}
-                      accessibilityState={{ selected: chosen, disabled: !connected }}
-                      disabled={!connected}
+                      accessibilityState={{ selected: chosen, disabled: !connected || write.busy }}
+                      disabled={!connected || write.busy}
                       style={[styles.reaction, chosen ? styles.reactionChosen : null]}
-                      onPress={() => {
-                        void handleReactionChange(reaction, chosen, messageId);
-                        close();
-                      }}
+                      onPress={() => void write.run(() => handleReactionChange(reaction, chosen, messageId))}
                     >
                       <Image
                         source={iconOf(chosen ? kind.menuIconChosen : kind.menuIcon)}
@@ -128,10 +132,7 @@ function ActionsMenu({
                     <Pressable
                       accessibilityRole="button"
                       style={styles.action}
-                      onPress={() => {
-                        close();
-                        handleDeleteMessage(messageId);
-                      }}
+                      onPress={() => void write.run(() => handleDeleteMessage(messageId))}
                     >
                       <Image
                         source={Icons.chatMessageDelete}
@@ -150,8 +151,7 @@ function ActionsMenu({
   );
 }
 
-/** Redrawn only when what it shows changes; reactions compare field by field. */
-export const ChatMessageActionsMenu = memo(ActionsMenu, (before, after) => {
+const DrawnMenu = memo(ActionsMenu, (before, after) => {
   const { reactions: a = NO_REACTIONS, ...restBefore } = before;
   const { reactions: b = NO_REACTIONS, ...restAfter } = after;
   return (
@@ -163,12 +163,30 @@ export const ChatMessageActionsMenu = memo(ActionsMenu, (before, after) => {
     restBefore.moreActionsHeight === restAfter.moreActionsHeight &&
     restBefore.moreActionsHitSlopHorizontal === restAfter.moreActionsHitSlopHorizontal &&
     restBefore.moreActionsHitSlopVertical === restAfter.moreActionsHitSlopVertical &&
-    // Only whether a handler is given changes what is drawn; owners keep their handlers stable.
-    (restBefore.handleReactionChange === undefined) === (restAfter.handleReactionChange === undefined) &&
-    (restBefore.handlePressReply === undefined) === (restAfter.handlePressReply === undefined) &&
-    (restBefore.handleDeleteMessage === undefined) === (restAfter.handleDeleteMessage === undefined)
+    // The handlers are stable stand-ins: they change only when one is given or taken away.
+    restBefore.handleReactionChange === restAfter.handleReactionChange &&
+    restBefore.handlePressReply === restAfter.handlePressReply &&
+    restBefore.handleDeleteMessage === restAfter.handleDeleteMessage
   );
 });
+
+/**
+ * Redrawn only when what it shows changes (reactions compare field by field), yet a press calls
+ * the handlers given last: a Reply hands over the message as the bubble holds it now.
+ */
+export function ChatMessageActionsMenu(props: ChatMessageActionsMenuProps) {
+  const handleReactionChange = useLatestHandler(props.handleReactionChange);
+  const handlePressReply = useLatestHandler(props.handlePressReply);
+  const handleDeleteMessage = useLatestHandler(props.handleDeleteMessage);
+  return (
+    <DrawnMenu
+      {...props}
+      handleReactionChange={handleReactionChange}
+      handlePressReply={handlePressReply}
+      handleDeleteMessage={handleDeleteMessage}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   more: { tintColor: Colors.brimvaleGrey600, transform: [{ rotate: '90deg' }] },

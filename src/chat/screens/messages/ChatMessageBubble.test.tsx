@@ -86,11 +86,24 @@ describe('side, label and menu', () => {
     expect(screen.queryByText('Delete') !== null).toBe(deletable);
   });
 
-  it('replies with the list’s record', () => {
-    const shown = message({ replyCount: 2 });
-    show({ message: shown, ...handlers });
-    fireEvent.press(screen.getByRole('button', { name: '2 replies' }));
-    expect(handlers.handleOnReply).toHaveBeenCalledWith(shown);
+  // The list's record changes when the channel's users or avatars arrive after the messages.
+  it.each([
+    [
+      'the menu’s Reply',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Reply to message' }));
+      },
+    ],
+    ['the replies link', () => fireEvent.press(screen.getByRole('button', { name: '2 replies' }))],
+  ])('%s replies with the list’s current record', (_case, reply) => {
+    const handleOnReply = jest.fn();
+    const first = message({ replyCount: 2, reactions: [{ type: 'x', count: 1, userUuids: [] }] });
+    const { rerender } = show({ message: first, ...handlers, handleOnReply });
+    const current = { ...first, senderName: 'Bob Builder', senderRole: 'TTL', avatarUrl: 'https://a/b.png' };
+    rerender({ message: current });
+    reply();
+    expect(handleOnReply).toHaveBeenCalledWith(current);
   });
 });
 
@@ -139,6 +152,12 @@ describe('reactions row, date header and pin', () => {
   ])('date header for %o: %s', (fields, shown) => {
     show({ message: message(fields) });
     expect(screen.queryByText('March 3, 2024') !== null).toBe(shown);
+  });
+
+  it('draws the date header above the first message of its day', () => {
+    show({ message: message({ dateHeader: 'March 3, 2024' }) });
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('March 3, 2024')).toBeLessThan(drawn.indexOf('hello there'));
   });
 
   it.each([

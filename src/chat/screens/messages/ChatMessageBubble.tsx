@@ -16,6 +16,7 @@ import {
   sameMessage,
   shownTime,
 } from './bubbleRules';
+import { ChatAvatar } from './ChatAvatar';
 import { ChatMessageActionsMenu, type ReactionChangeHandler } from './ChatMessageActionsMenu';
 import { ChatMessageReactions, hasReactionsContent } from './ChatMessageReactions';
 
@@ -24,7 +25,7 @@ export interface ChatMessageBubbleProps {
   connectionUuid: string;
   handleOnReply?: (message: ChatMessage) => void;
   handleReactionChange?: ReactionChangeHandler;
-  handleDeleteMessage?: (messageId: number) => void;
+  handleDeleteMessage?: (messageId: number) => unknown;
   searchMessageText?: string;
   searchResultMessagesIds?: readonly number[];
   isTestCycleTTL?: boolean;
@@ -68,10 +69,7 @@ function Avatar({ message }: { message: ChatMessage }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Image
-        source={message.avatarUrl ? { uri: message.avatarUrl } : Icons.defaultAvatar}
-        style={styles.avatar}
-      />
+      <ChatAvatar uri={message.avatarUrl} style={styles.avatar} />
       {message.senderRole ? <AText style={styles.role}>{message.senderRole}</AText> : null}
     </View>
   );
@@ -155,8 +153,15 @@ function Bubble({
     message.isHighlighted ? styles.bodyPinned : null,
   ];
 
+  // Above its message: the first message of a day reads as the start of that day.
   return (
     <View>
+      {!message.isThreadParent && message.dateHeader ? (
+        <View style={styles.dateHeader}>
+          <AText style={styles.dateText}>{message.dateHeader}</AText>
+          <View style={styles.divider} />
+        </View>
+      ) : null}
       <View testID={`message-${message.timestamp}`} style={[styles.row, own ? styles.rowOwn : null]}>
         {own ? null : <Avatar message={message} />}
         <View style={styles.column}>
@@ -168,12 +173,6 @@ function Bubble({
         </View>
         {own ? <Avatar message={message} /> : null}
       </View>
-      {!message.isThreadParent && message.dateHeader ? (
-        <View style={styles.dateHeader}>
-          <AText style={styles.dateText}>{message.dateHeader}</AText>
-          <View style={styles.divider} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -220,7 +219,7 @@ const styles = StyleSheet.create({
   pin: { width: 20, height: 20 },
   textArea: { flex: 1 },
   text: { fontSize: 14, color: Colors.brimvaleBlack },
-  dateHeader: { paddingHorizontal: 12, paddingTop: 8 },
+  dateHeader: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   dateText: { fontSize: 12, fontWeight: '500', color: Colors.brimvaleGrey600, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.brimvaleGrey200, marginTop: 4 },
 });

@@ -1,10 +1,12 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors } from '../../../core/theme';
 import type { ChatReaction } from '../../core/records';
 import { useChatConnected, type ReactionChangeHandler } from './ChatMessageActionsMenu';
+import { useLatestHandler } from './latestHandler';
 import { chipLabel, hint, iconOf, isChosen, REACTION_KINDS, sameReactions } from './reactionKinds';
 
 export interface ChatMessageReactionsProps {
@@ -30,25 +32,13 @@ function Reactions({
   reactionWidth = 55,
 }: ChatMessageReactionsProps) {
   const connected = useChatConnected();
-  const [pending, setPending] = useState(false);
-  // The state update lands only at the next draw; a second tap in between is refused here.
-  const busy = useRef(false);
+  // One change at a time for the whole row; the owner reports a failed one.
+  const change = useSingleFlight((reaction: ChatReaction, chosen: boolean) =>
+    handleReactionChange(reaction, chosen, messageId),
+  );
   if (!hasReactionsContent(reactions, replyCount)) return null;
 
-  const change = async (reaction: ChatReaction, chosen: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(true);
-    try {
-      await handleReactionChange(reaction, chosen, messageId);
-    } catch {
-      // The owner reports a failed change; the counts stay as the store holds them.
-    } finally {
-      busy.current = false;
-      setPending(false);
-    }
-  };
-  const disabled = !connected || pending;
+  const disabled = !connected || change.busy;
   const replies = `${replyCount} ${replyCount === 1 ? 'reply' : 'replies'}`;
 
   return (
@@ -66,7 +56,7 @@ function Reactions({
             accessibilityState={{ disabled, selected: chosen }}
             disabled={disabled}
             style={[styles.chip, { width: reactionWidth }, chosen ? styles.chipChosen : styles.chipPlain]}
-            onPress={() => void change(reaction, chosen)}
+            onPress={() => void change.run(reaction, chosen)}
           >
             <Image
               source={iconOf(chosen ? kind.rowIconChosen : kind.rowIcon)}
@@ -93,7 +83,7 @@ function Reactions({
   );
 }
 
-export const ChatMessageReactions = memo(
+const DrawnReactions = memo(
   Reactions,
   (before, after) =>
     sameReactions(before.reactions, after.reactions) &&
@@ -101,8 +91,23 @@ export const ChatMessageReactions = memo(
     before.replyCount === after.replyCount &&
     before.messageId === after.messageId &&
     before.reactionWidth === after.reactionWidth &&
-    (before.handlePressReply === undefined) === (after.handlePressReply === undefined),
+    // Stable stand-ins: they change only when one is given or taken away.
+    before.handleReactionChange === after.handleReactionChange &&
+    before.handlePressReply === after.handlePressReply,
 );
+
+/** Redrawn only when what it shows changes, yet a press calls the handlers given last. */
+export function ChatMessageReactions(props: ChatMessageReactionsProps) {
+  const handleReactionChange = useLatestHandler(props.handleReactionChange) as ReactionChangeHandler;
+  const handlePressReply = useLatestHandler(props.handlePressReply);
+  return (
+    <DrawnReactions
+      {...props}
+      handleReactionChange={handleReactionChange}
+      handlePressReply={handlePressReply}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 6, alignItems: 'center' },

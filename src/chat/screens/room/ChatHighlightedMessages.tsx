@@ -17,6 +17,7 @@ import type { ChatMessage } from '../../core/records';
 import { isMyMessage } from '../../core/utils/jids';
 import { displayTimestamp } from '../../core/utils/time';
 import { markedText } from '../messages/bubbleRules';
+import { ChatAvatar } from '../messages/ChatAvatar';
 import { ChatMessageActionsMenu, type ReactionChangeHandler } from '../messages/ChatMessageActionsMenu';
 import { ChatMessageReactions, hasReactionsContent } from '../messages/ChatMessageReactions';
 import {
@@ -36,7 +37,7 @@ export interface ChatHighlightedMessagesProps {
   handleHighlightedVisibleChange: (messageId: number) => void;
   handleReactionChange: ReactionChangeHandler;
   handleOnReply: (message: ChatMessage) => void;
-  handleDeleteMessage: (messageId: number) => void;
+  handleDeleteMessage: (messageId: number) => unknown;
   handleOnLayout?: (event: LayoutChangeEvent) => void;
   searchMessageText?: string;
   isTestCycleTTL?: boolean;
@@ -156,10 +157,7 @@ function HighlightedMessages(props: ChatHighlightedMessagesProps) {
         </View>
         {expanded ? (
           <View style={styles.footer}>
-            <Image
-              source={shown.avatarUrl ? { uri: shown.avatarUrl } : Icons.defaultAvatar}
-              style={styles.avatar}
-            />
+            <ChatAvatar uri={shown.avatarUrl} style={styles.avatar} />
             <View style={styles.sender}>
               <View style={styles.nameRow}>
                 <AText style={styles.name} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
+import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors } from '../../../core/theme';
 import { searchPosition, searchResultText } from './searchRules';
 
@@ -13,7 +14,8 @@ export interface ChatRoomSearchProps {
   searchResultMessagesIds?: readonly number[];
   currentSearchResultMessagesId?: number | null;
   handleSearch: (roomJid: string, text: string) => Promise<unknown>;
-  handleSearchResultNavigationChange: (messageId: number) => void;
+  /** Makes another hit current; resolves once it is loaded. */
+  handleSearchResultNavigationChange: (messageId: number) => unknown;
   handleClearSearchInput: () => void;
 }
 
@@ -33,26 +35,22 @@ function RoomSearch({
 }: ChatRoomSearchProps) {
   // The stored text fills the field once, when the bar opens.
   const [text, setText] = useState(searchInput ?? '');
-  const [searching, setSearching] = useState(false);
   const hits = searchResultMessagesIds;
   const position = searchPosition(hits, currentSearchResultMessagesId);
 
-  const submit = useCallback(async () => {
-    setSearching(true);
-    try {
-      await handleSearch(currentRoomJid, text);
-    } finally {
-      setSearching(false);
-    }
-  }, [handleSearch, currentRoomJid, text]);
+  // One search at a time: a second search key while one runs would page the room twice.
+  const search = useSingleFlight(() => handleSearch(currentRoomJid, text));
+  // A step may page back to its hit: one step at a time.
+  const step = useSingleFlight((messageId: number) => handleSearchResultNavigationChange(messageId));
+  const searching = search.busy;
 
   const clear = useCallback(() => {
     setText('');
     handleClearSearchInput();
   }, [handleClearSearchInput]);
 
-  const backDisabled = searching || position <= 0;
-  const nextDisabled = searching || position >= hits.length - 1;
+  const backDisabled = searching || step.busy || position <= 0;
+  const nextDisabled = searching || step.busy || position >= hits.length - 1;
   const showResults = !!searchInput || searching;
 
   return (
@@ -69,7 +67,7 @@ function RoomSearch({
           autoCorrect={false}
           returnKeyType="search"
           hitSlop={FIELD_SLOP}
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={() => void search.run()}
         />
         <Pressable
           accessibilityRole="button"
@@ -91,13 +89,13 @@ function RoomSearch({
             disabled={backDisabled}
             testID="testPreviousButton"
             style={styles.step}
-            onPress={() => handleSearchResultNavigationChange(hits[position - 1])}
+            onPress={() => void step.run(hits[position - 1])}
           >
             <Ionicons name="chevron-back" size={20} color={Colors.brimvaleGrey700} />
           </Pressable>
           <View style={styles.result}>
             {searching ? (
-              <ActivityIndicator color={Colors.brimvaleBlue} />
+              <ActivityIndicator color={Colors.brimvaleBlue} accessibilityLabel="Searching" />
             ) : (
               <AText numberOfLines={2} style={styles.resultText}>
                 {searchResultText(hits, position, currentRoomName)}
@@ -111,7 +109,7 @@ function RoomSearch({
             disabled={nextDisabled}
             testID="testNextButton"
             style={styles.step}
-            onPress={() => handleSearchResultNavigationChange(hits[position + 1])}
+            onPress={() => void step.run(hits[position + 1])}
           >
             <Ionicons name="chevron-forward" size={20} color={Colors.brimvaleGrey700} />
           </Pressable>

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppSelector } from '../../../shell/store/hooks';
+import { useAppSelector } from '../../../core/store/hooks';
 import type {
   ChatMessage,
   ChatReaction,
@@ -41,7 +41,7 @@ export interface ChatRoomMessagesEvents {
     reaction: ChatReaction,
     selected: boolean,
     messageId: number,
-  ) => void;
+  ) => Promise<unknown>;
   handleOnScroll: (roomJid: string, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   handleSendMessage: (roomJid: string, text: string) => Promise<boolean>;
   handleOnReply: (message: ChatMessage, roomJid: string) => void;
@@ -49,10 +49,10 @@ export interface ChatRoomMessagesEvents {
   handleViewableItemsChange: (info: { userRecords: ChatUserRecord[] }) => void;
   handleHighlightedVisibleChange: (roomJid: string, messageId: number) => void;
   handleSearchMessages: (roomJid: string, query: string) => Promise<unknown>;
-  handleSearchResultNavigationChange: (roomJid: string, messageId: number) => void;
+  handleSearchResultNavigationChange: (roomJid: string, messageId: number) => unknown;
   handleClearSearchMessages: (roomJid: string) => void;
   handleReadChatRoom: (roomJid: string) => void;
-  handleDeleteMessage: (roomJid: string, messageId: number) => void;
+  handleDeleteMessage: (roomJid: string, messageId: number) => unknown;
 }
 
 export interface ChatRoomViewProps {
@@ -141,7 +141,7 @@ function RoomView({
     [events, roomJid],
   );
   const onRefresh = useCallback(() => events.handleRefresh(roomJid), [events, roomJid]);
-  const onLoadMore = useCallback(
+  const handleLoadMoreMessages = useCallback(
     (ts?: number) => events.handleLoadMoreMessages(roomJid, ts),
     [events, roomJid],
   );
@@ -149,16 +149,19 @@ function RoomView({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => events.handleOnScroll(roomJid, event),
     [events, roomJid],
   );
-  const onSearch = useCallback(
+  const handleSearchMessages = useCallback(
     (jid: string, query: string) => events.handleSearchMessages(jid, query),
     [events],
   );
-  const onStep = useCallback(
+  const handleSearchResultNavigationChange = useCallback(
     (messageId: number) => events.handleSearchResultNavigationChange(roomJid, messageId),
     [events, roomJid],
   );
-  const onClear = useCallback(() => events.handleClearSearchMessages(roomJid), [events, roomJid]);
-  const onPinnedChange = useCallback(
+  const handleClearSearchMessages = useCallback(
+    () => events.handleClearSearchMessages(roomJid),
+    [events, roomJid],
+  );
+  const handleHighlightedVisibleChange = useCallback(
     (messageId: number) => events.handleHighlightedVisibleChange(roomJid, messageId),
     [events, roomJid],
   );
@@ -176,19 +179,19 @@ function RoomView({
         <ChatRoomSearch
           currentRoomJid={roomJid}
           currentRoomName={room.name}
-          handleSearch={onSearch}
+          handleSearch={handleSearchMessages}
           searchInput={metadata.searchMessageText}
           searchResultMessagesIds={metadata.searchResultMessagesIds}
           currentSearchResultMessagesId={metadata.currentSearchResultMessageId}
-          handleSearchResultNavigationChange={onStep}
-          handleClearSearchInput={onClear}
+          handleSearchResultNavigationChange={handleSearchResultNavigationChange}
+          handleClearSearchInput={handleClearSearchMessages}
         />
       ) : null}
       {pinnedShown.length > 0 ? (
         <ChatHighlightedMessages
           roomsHighlightedMessages={pinnedShown}
           currentUserUuid={connectionUuid}
-          handleHighlightedVisibleChange={onPinnedChange}
+          handleHighlightedVisibleChange={handleHighlightedVisibleChange}
           handleReactionChange={onReaction}
           handleOnReply={onReply}
           handleDeleteMessage={onDelete}
@@ -206,7 +209,7 @@ function RoomView({
           chatMessages={chatMessages}
           connectionUuid={connectionUuid}
           handleRefresh={onRefresh}
-          loadMoreMessages={onLoadMore}
+          loadMoreMessages={handleLoadMoreMessages}
           handleReactionChange={onReaction}
           handleOnReply={onReply}
           handleDeleteMessage={onDelete}

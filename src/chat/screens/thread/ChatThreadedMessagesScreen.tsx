@@ -9,15 +9,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { ConnectState, selectChatConnection } from '../../core/connection/chatConnectionSlice';
-import {
-  ChannelType,
-  type ChannelTypeValue,
-  type ChatMessage,
-  type ChatReaction,
-  type ChatRoomMessage,
-} from '../../core/records';
+import { ChannelType, type ChatMessage, type ChatReaction, type ChatRoomMessage } from '../../core/records';
 import { selectChatChannelsUsersByKey } from '../../core/slices/channelUsersSlice';
 import { selectRoomMessage } from '../../core/slices/roomMessagesSlice';
 import {
@@ -37,26 +31,20 @@ import { DisplayCache } from '../list/messageSource';
 import {
   changeThreadReaction,
   deleteReply,
-  loadOlderReplies,
+  handleLoadMoreMessages,
   refreshThread,
   registerThreadHandlers,
   reportThreadError,
   sendReply,
 } from './threadRules';
-
-export interface ThreadRouteParams {
-  message: ChatMessage;
-  roomJid: string;
-  title: string;
-  channelId: number;
-  channelType: ChannelTypeValue;
-}
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 const NO_REACTIONS: ChatMessage['reactions'] = [];
 
 /** The replies of one room message, its parent on top, with a composer that replies in the thread. */
 export function ChatThreadedMessagesScreen() {
-  const { message, roomJid, title, channelId, channelType } = useRoute().params as ThreadRouteParams;
+  const { message, roomJid, title, channelId, channelType } =
+    useRoute<ChatRoute<'ChatThreadedMessagesScreen'>>().params;
   const store = useAppStore();
   const parent = message.timestamp;
   const key = useMemo(() => ({ parent, roomJid }), [parent, roomJid]);
@@ -99,13 +87,13 @@ export function ChatThreadedMessagesScreen() {
   const candidates = useMemo(() => threadCandidates(chatUsers), [chatUsers]);
 
   const onRefresh = useCallback(() => refreshThread(store, key), [store, key]);
-  const onLoadMore = useCallback(() => void loadOlderReplies(store, key), [store, key]);
+  const onLoadMore = useCallback(() => void handleLoadMoreMessages(store, key), [store, key]);
   const onReaction = useCallback(
     (reaction: ChatReaction, selected: boolean, messageId: number) =>
-      void changeThreadReaction(store, roomJid, reaction, selected, messageId),
+      changeThreadReaction(store, roomJid, reaction, selected, messageId),
     [store, roomJid],
   );
-  const onDelete = useCallback((messageId: number) => void deleteReply(store, key, messageId), [store, key]);
+  const onDelete = useCallback((messageId: number) => deleteReply(store, key, messageId), [store, key]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       store.dispatch(

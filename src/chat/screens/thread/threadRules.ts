@@ -58,7 +58,7 @@ export async function refreshThread(store: ChatScreenStore, { parent, roomJid }:
 }
 
 /** Older replies: only once the thread holds one to page from. */
-export async function loadOlderReplies(
+export async function handleLoadMoreMessages(
   store: ChatScreenStore,
   { parent, roomJid }: ThreadKey,
 ): Promise<void> {

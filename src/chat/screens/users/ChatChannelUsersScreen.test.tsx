@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../shell/store/store';
 import type { ChatUser } from '../../core/records';
 import { chatReducers } from '../../core/slices';
 import { refreshChatChannelsUsers } from '../../core/slices/channelUsersSlice';
+import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
+import { Icons } from '../../../core/theme';
 import { ChatChannelUsersScreen } from './ChatChannelUsersScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -59,4 +62,38 @@ it('lists the users in the slice’s order, the TTL badge for role 18, the id fo
     store.dispatch(loaded([user('t1', 'Zed Tester', [1])]));
   });
   expect(screen.getAllByTestId(/^userName-/)).toHaveLength(1);
+});
+
+it('shows the default avatar while a picture loads, and when it cannot be loaded', () => {
+  const store = show();
+  act(() => {
+    store.dispatch(
+      loaded([
+        { ...user('ann', 'Ann', [1]), platformId: 5 },
+        { ...user('bo', 'Bo', [1]), platformId: 6 },
+      ]),
+    );
+    store.dispatch(
+      fetchAvatars.fulfilled(
+        [
+          { platformId: 5, chatUuid: 'ann', avatarUrl: 'https://pics.example/ann.png' },
+          { platformId: 6, chatUuid: 'bo', avatarUrl: 'https://pics.example/bo.png' },
+        ],
+        'avatars',
+        { userRecords: [] },
+      ),
+    );
+  });
+  const shown = () =>
+    screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => StyleSheet.flatten(image.props.style).opacity !== 0)
+      .map((image) => (image.props.source === Icons.defaultAvatar ? 'default' : image.props.source.uri));
+  expect(shown()).toEqual(['default', 'default']);
+  const pictures = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source.uri);
+  act(() => {
+    fireEvent(pictures[0], 'load');
+    fireEvent(pictures[1], 'error');
+  });
+  expect(shown()).toEqual(['https://pics.example/ann.png', 'default']);
 });

@@ -1,22 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AText } from '../../../core/components/AText';
-import { Colors, Icons } from '../../../core/theme';
-import { useAppSelector, useAppStore } from '../../../shell/store/hooks';
-import type { ChannelTypeValue, ChatUser } from '../../core/records';
+import { Colors } from '../../../core/theme';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
+import type { ChatUser } from '../../core/records';
 import { fetchAvatars } from '../../core/slices/userAvatarsSlice';
 import { getChannelUniqueKey } from '../../core/utils/channels';
 import { isTTL } from '../../core/utils/roles';
 import { ChatScreenHeader } from '../frame/ChatScreenHeader';
 import { ChatScreenTemplate } from '../frame/ChatScreenTemplate';
-
-export interface ChannelUsersRouteParams {
-  title: string;
-  channelId: number;
-  channelType: ChannelTypeValue;
-}
+import { ChatAvatar } from '../messages/ChatAvatar';
+import type { ChatRoute } from '../../../shell/tabs/routes';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 100, minimumViewTime: 500 };
 
@@ -24,7 +20,7 @@ const UserRow = memo(function UserRow({ user, avatarUrl }: { user: ChatUser; ava
   const name = user.fullName || user.userId;
   return (
     <View style={styles.row}>
-      <Image source={avatarUrl ? { uri: avatarUrl } : Icons.defaultAvatar} style={styles.avatar} />
+      <ChatAvatar uri={avatarUrl} style={styles.avatar} />
       <AText testID={`userName-${name}`} style={styles.name} numberOfLines={1}>
         {name}
       </AText>
@@ -39,7 +35,7 @@ const UserRow = memo(function UserRow({ user, avatarUrl }: { user: ChatUser; ava
 
 /** The users of one channel, as the channel-users slice holds them. */
 export function ChatChannelUsersScreen() {
-  const { title, channelId, channelType } = useRoute().params as ChannelUsersRouteParams;
+  const { title, channelId, channelType } = useRoute<ChatRoute<'ChatChannelUsersScreen'>>().params;
   const store = useAppStore();
   // Undefined while never loaded: then nothing shows below the bar.
   const users = useAppSelector((state) =>

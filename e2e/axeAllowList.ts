@@ -1,0 +1,84 @@
+import type { Allowed } from './support/axe';
+
+// Serious and critical violations that stay for now, each left to the folder that draws the
+// control at fault (`where`). Remove a row once its owner's change is in: the test names the rows
+// it no longer sees.
+const rows: [screen: string, rule: string, owner: string, where: string][] = [
+  // White on the theme's tavroTeal (3.0:1) is the buttons' own look; on the app's screens axe can
+  // only ask for a review of it (their backgrounds move), on the plain controls page it measures it.
+  ['Controls', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
+  ['Controls: battery notice', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
+  ['Controls: alert', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
+
+  ['Report Issue 1', 'aria-allowed-attr', 'issues', 'BugDupeWarning switch'],
+  ['Discard alert', 'aria-allowed-attr', 'issues', 'BugDupeWarning switch'],
+  [
+    'Edit Personal',
+    'label-content-name-mismatch',
+    'ui, home',
+    'CustomDatePicker label; phone country button',
+  ],
+
+  // The environment rows are buttons with aria-selected: src/slots/EnvironmentPickers.tsx.
+  ['Claiming Slot', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
+  ['Environment', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
+  ['Confirm +1', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
+  ['Report Issue 2', 'aria-allowed-attr', 'slots', 'EnvironmentPickers'],
+
+  ['Report Issue 1', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
+  ['Discard alert', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
+  [
+    'Issue filter',
+    'aria-required-attr',
+    'issues',
+    'IssueFilter: role "switch" on the Switch (use ToggleSwitch)',
+  ],
+  [
+    'Issue filter',
+    'nested-interactive',
+    'issues',
+    'IssueFilter: role "switch" on the Switch (use ToggleSwitch)',
+  ],
+  ['Cycle: Issues', 'nested-interactive', 'issues', 'IssuesList: "+1" inside the row button'],
+  ['Cycle: Issues', 'label-content-name-mismatch', 'issues', 'IssuesList row and "+1" labels'],
+  ['Issue thread', 'label-content-name-mismatch', 'issues', 'ItemMessages message rows'],
+
+  ['Projects: Active', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
+  ['Projects: Locked', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
+  ['Projects: Pending', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
+  ['Cycle: Overview expanded', 'label-content-name-mismatch', 'testcycles', 'Overview pills'],
+  ['Cycle: Attachments', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label; attachment label'],
+  ['Cycle: Announcements', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label'],
+  ['Cycle: Feedback', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label'],
+  ['Cycle: Feedback', 'aria-progressbar-name', 'testcycles', 'TestCycleFeedbackTab ActivityIndicator'],
+  ['Invitation', 'label-content-name-mismatch', 'testcycles', '"Decline test cycle" on "Decline Cycle"'],
+  ['Decline', 'aria-required-attr', 'testcycles', 'TestCycleDecline reasons: radios without aria-checked'],
+
+  ['Test Case', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
+  ['Test Case', 'label-content-name-mismatch', 'execution', 'step rows'],
+  ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
+  ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
+
+  ['Survey: free text', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
+  ['Survey: one choice', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
+  ['Survey: several choices', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
+  ['Survey: pets', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
+  ['Survey: location', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
+  ['Survey: language', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
+  ['Survey: free text', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
+  ['Survey: one choice', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
+  ['Survey: several choices', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
+
+  ['E-mail sign-in', 'autocomplete-valid', 'signin', 'LoginScreen password: "current-password"'],
+
+  ['Settings', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
+  ['Terms sheet', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
+  ['Delete account alert', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
+  ['Terms sheet', 'aria-dialog-name', 'home', 'WebPageSheet: aria-label on its Modal'],
+];
+
+export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({
+  screen,
+  rule,
+  owner: `${owner} (${where})`,
+}));
