@@ -325,6 +325,38 @@ describe('updateSkippedStepsAndModules', () => {
       ['POST', '/v1/testruns/results/55/step/2', { testRunResultStatusId: 1 }],
     ]);
   });
+  it('off an incomplete path, a step below its highest step is skipped and one above is new', async () => {
+    const open = question(31, [1004]);
+    const step = (stepNumber: number, status: number, extra: Partial<ResultStep> = {}): ResultStep => ({
+      stepId: stepNumber,
+      stepNumber,
+      testRunResultStatusId: status,
+      testCaseStepModules: [],
+      ...extra,
+    });
+    const r: TestCaseResult = {
+      testRunResultId: 9,
+      hasGotQuestionOrBranching: true,
+      steps: [
+        step(1, 2),
+        step(2, 1),
+        // The path ends on a branching question still unanswered.
+        step(3, 1, {
+          testCaseStepModules: [open],
+          branchedTestCaseStepModules: [open],
+          testRunStepModuleResults: [{ id: 310, moduleId: 31, moduleType: 'SURVEY_QUESTION' }],
+        }),
+        step(4, 12),
+      ],
+    };
+    server.answer('POST', '/v1/testruns/results/9/step/2', ok);
+    server.answer('POST', '/v1/testruns/results/9/step/4', ok);
+    await drive(server, updateSkippedStepsAndModules(r, [r.steps[0]!, r.steps[2]!]));
+    expect(sent().filter(([method]) => method === 'POST')).toEqual([
+      ['POST', '/v1/testruns/results/9/step/2', { testRunResultStatusId: 12 }],
+      ['POST', '/v1/testruns/results/9/step/4', { testRunResultStatusId: 1 }],
+    ]);
+  });
 });
 
 describe('calculateBranching', () => {
