@@ -460,4 +460,25 @@ describe('sendTextDateFieldResult', () => {
     expect(answerResult.surveySelections).toEqual([selection]);
     expect(step.testRunResultStatusId).toBe(1);
   });
+
+  it('a refused save still releases the saving flag, and writes no status', async () => {
+    const module: StepModule = {
+      moduleId: 2,
+      moduleType: 'SURVEY_QUESTION',
+      questionInfo: { questionId: 7, questionTypeValue: 'Date', options: [{ optionId: 9 }] },
+    };
+    const answerResult: ModuleResult = { id: 20, moduleId: 2, moduleType: 'SURVEY_QUESTION' };
+    const saving: boolean[] = [];
+    server.answer('PUT', '/v1/testcases/results/9/steps/5/module', { status: 400 });
+    await drive(
+      server,
+      sendTextDateFieldResult('2026-01-02', 9, 5, module, answerResult, {
+        updateStatus: true,
+        step: { stepId: 5, stepNumber: 1, testCaseStepModules: [module] },
+        setModuleResultIsSave: (s) => saving.push(s),
+      }),
+    );
+    expect(saving).toEqual([true, false]);
+    expect(server.requestsTo('POST', '/v1/testcases/results/9/steps/5/pass')).toHaveLength(0);
+  });
 });
