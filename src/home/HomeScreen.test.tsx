@@ -203,6 +203,7 @@ describe('home refresh', () => {
     expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
     expect(await storage.getItem('testerName')).toBe('Ada Byron');
     expect(await storage.getItem('avatarUrl')).toBe('https://img.example/a.png');
+    expect(Sentry.setUser).toHaveBeenCalledWith({ email: 'ada@example.com' });
     expect(await storage.getItem('imageAuthCookie')).toBe('kong-cookie=tok-1');
     expect(watchForLocationUpdates).toHaveBeenCalledTimes(1);
     expect(isWatchingLocation()).toBe(true);
