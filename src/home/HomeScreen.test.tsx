@@ -278,6 +278,18 @@ describe('home refresh', () => {
     expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
   });
 
+  it('shows the pull indicator busy at no time, during a pull or after it', async () => {
+    script();
+    await openAndLoad();
+    const busy = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    const before = configRequests();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(busy()).toBe(false);
+    await runUntil(server, () => configRequests() > before);
+    await settle(server);
+    expect(busy()).toBe(false);
+  });
+
   it('offline, the shared demo dashboard keeps its order across refreshes', async () => {
     setOffline(true);
     mockShared.dashboard = { ...dashboard, testCyclesEndingSoon: { rows: [], totalResults: 0 } };
