@@ -465,7 +465,11 @@ describe('sendTextDateFieldResult', () => {
     const module: StepModule = {
       moduleId: 2,
       moduleType: 'SURVEY_QUESTION',
-      questionInfo: { questionId: 7, questionTypeValue: 'Date', options: [{ optionId: 9 }] },
+      questionInfo: {
+        questionId: 7,
+        questionTypeValue: 'Date',
+        options: [{ optionId: 9, optionType: 'DATETIME' }],
+      },
     };
     const answerResult: ModuleResult = { id: 20, moduleId: 2, moduleType: 'SURVEY_QUESTION' };
     const saving: boolean[] = [];
