@@ -169,6 +169,33 @@ describe('the branching survey', () => {
     ]);
   });
 
+  it.each([
+    ['only expected environments hands those to the editor', undefined, [{ id: 5, description: 'Pixel' }]],
+    [
+      'its own environments keeps them',
+      [{ id: 6, description: 'iPhone' }],
+      [{ id: 6, description: 'iPhone' }],
+    ],
+  ])('a profile question with %s', async (_name, environments, shown) => {
+    const seen: unknown[] = [];
+    registerProfileQuestion(function EnvironmentsProbe({
+      currentQuestion,
+    }: RequirementSurveyProfileQuestionProps) {
+      seen.push(currentQuestion.questionProfile?.environments);
+      return null;
+    });
+    const question = profileQuestion(1, 'DEVICES');
+    question.questionProfile = {
+      ...question.questionProfile!,
+      expectedEnvironments: [{ id: 5, description: 'Pixel' }],
+      ...(environments ? { environments } : {}),
+    };
+    server.answer('GET', FIRST, { status: 200, body: question });
+    show(branching([question]));
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen.at(-1)).toEqual(shown);
+  });
+
   it('a first question that cannot be fetched leaves the spinner', async () => {
     useSocketFriendlyFakeTimers();
     server.answer('GET', FIRST, { status: 500 });
