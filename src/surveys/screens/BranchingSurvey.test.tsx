@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { RequirementSurveyRecord } from '../../core/api/surveys';
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -117,6 +118,20 @@ describe('the branching survey', () => {
       }),
       expect.objectContaining({ surveyVersionQuestionId: 2, versionQuestionChoiceIds: [22] }),
     ]);
+  });
+
+  it('each new question starts at the top', async () => {
+    const q1 = freeText(1, 'What do you stream?');
+    const q2 = freeText(2, 'On which device?');
+    server.answer('GET', FIRST, { status: 200, body: q1 });
+    server.answer('GET', next(1), { status: 200, body: q2 });
+    show(branching([q1, q2]));
+    fireEvent.changeText(await screen.findByTestId('textInputTestId1'), 'Films');
+    const view = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrolls = jest.spyOn(view, 'scrollTo');
+    pressNext();
+    expect(await screen.findByText('On which device?')).toBeTruthy();
+    expect(scrolls).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 
   it('a second "Next" while the first runs is ignored', async () => {
