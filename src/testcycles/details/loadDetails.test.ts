@@ -30,3 +30,55 @@ describe('the bonus instructions of a load', () => {
     expect(commit?.bonusInstructions).toBe(expected);
   });
 });
+
+describe('the wait-list flag of a load', () => {
+  it.each([
+    ['an enabled flag', { status: 200, body: { result: true } }, true],
+    ['a disabled flag', { status: 200, body: { result: false } }, false],
+  ])('%s', async (_name, answer, flag) => {
+    server.answer('GET', '/v1/settings/get_feature_flag_enabled', answer);
+    scriptLoad(server, baseCycle());
+    const commit = await loadTestCycleDetails(environment());
+    expect(commit?.hasSlotClaimWaitlistFeatureFlag).toBe(flag);
+  });
+});
+
+describe('the chat link of a load', () => {
+  const room = (name: string) => ({ jid: `${name}@rooms`, name, status: 'active', unreadCount: 0 });
+  const rooms = (names: string[]) => ({
+    status: 200,
+    body: { testCycles: [{ entityId: CYCLE_ID, rooms: names.map(room) }], projectChannels: [] },
+  });
+  const chatCycles = (ids: number[]) => ({
+    status: 200,
+    body: ids.map((id) => ({ id, jid: `c${id}@chat`, title: 'Checkout chat', status: 1 })),
+  });
+  it.each([
+    [
+      'an accepted cycle with its Announcements room',
+      'accepted',
+      ['General', 'Announcements'],
+      [CYCLE_ID],
+      true,
+    ],
+    ['a cycle not accepted', 'invited', ['Announcements'], [CYCLE_ID], false],
+    ['no Announcements room', 'accepted', ['General'], [CYCLE_ID], false],
+    ['a cycle chat does not list', 'accepted', ['Announcements'], [5], false],
+  ])('%s', async (_name, invitationStatus, names, listed, linked) => {
+    server.answer('GET', '/v1/chat/rooms', rooms(names));
+    server.answer('GET', '/v1/chat/testcycles', chatCycles(listed));
+    scriptLoad(server, baseCycle({ invitationStatus }));
+    const commit = await loadTestCycleDetails(environment());
+    expect(commit?.chatRedirectOptions ?? null).toEqual(
+      linked
+        ? expect.objectContaining({
+            chatChannelId: CYCLE_ID,
+            chatRoomName: 'Announcements',
+            screen: 'announcements',
+            roomJid: 'Announcements@rooms',
+            title: 'Checkout chat',
+          })
+        : null,
+    );
+  });
+});
