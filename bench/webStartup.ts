@@ -46,7 +46,7 @@ export function exportTargets(): { app: string; reference: string } {
   return { app, reference };
 }
 
-const median = (values: number[]): number => {
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1];
 };
@@ -67,10 +67,12 @@ const seedScript = (seed: Record<string, string>) => `
     for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(k, v);
   }`;
 
-const typeScript = (selector: string, count: number) => `
+/** The page script that types `count` keystrokes (after 5 unmeasured ones) into an input or a text area. */
+export const typeScript = (selector: string, count: number) => `
   (async () => {
     const field = document.querySelector(${JSON.stringify(selector)});
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+    const setValue = Object.getOwnPropertyDescriptor(proto, 'value').set;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     field.focus();
     const times = [];

@@ -53,28 +53,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Cycle: Feedback', 'aria-progressbar-name', 'testcycles', 'TestCycleFeedbackTab ActivityIndicator'],
   ['Invitation', 'label-content-name-mismatch', 'testcycles', '"Decline test cycle" on "Decline Cycle"'],
   ['Decline', 'aria-required-attr', 'testcycles', 'TestCycleDecline reasons: radios without aria-checked'],
-
-  ['Test Case', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
-  ['Test Case', 'label-content-name-mismatch', 'execution', 'step rows'],
-  ['Test Case missing', 'aria-prohibited-attr', 'execution', 'ClaimedTestCaseDetails progress bar'],
-  ['Test Case missing', 'label-content-name-mismatch', 'execution', 'step rows'],
-
-  ['Survey: free text', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: one choice', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: several choices', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: pets', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: location', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: language', 'aria-progressbar-name', 'surveys', 'ProgressBar'],
-  ['Survey: free text', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-  ['Survey: one choice', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-  ['Survey: several choices', 'aria-required-attr', 'surveys', 'RequirementSurveyRadioButtonQuestion'],
-
-  ['E-mail sign-in', 'autocomplete-valid', 'signin', 'LoginScreen password: "current-password"'],
-
-  ['Settings', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Terms sheet', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Delete account alert', 'label-content-name-mismatch', 'home', '"Logout" on "Log Out"'],
-  ['Terms sheet', 'aria-dialog-name', 'home', 'WebPageSheet: aria-label on its Modal'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

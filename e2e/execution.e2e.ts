@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { assertAxeClean } from './support/axe';
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInToDemo } from './support/demoSignIn';
@@ -43,10 +44,12 @@ test('cycle 184491 → Test Cases → claimed result 1355063 shows its summary a
           .trim(),
       ),
     ),
-    ['1 Step 1 - Open the start page In Progress', '2 Step 2 - Open the settings Not Started'],
+    // The number badge lies over the row, outside its button: the button reads as its label does.
+    ['Step 1 - Open the start page In Progress', 'Step 2 - Open the settings Not Started'],
   );
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
   await screenshot(page, 'execution-01-claimed');
+  await assertAxeClean(page, 'Claimed test case');
 });
 
 test('"Submit Test Case" marks what is missing', async () => {
@@ -56,6 +59,7 @@ test('"Submit Test Case" marks what is missing', async () => {
   await page.getByText('Must provide missing requirements above').waitFor({ timeout: TIMEOUT });
   await page.getByText('Missing Result', { exact: true }).first().waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'execution-02-missing');
+  await assertAxeClean(page, 'Claimed test case, missing');
   assert.deepEqual(errors, []);
 });
 
@@ -68,6 +72,7 @@ test('available test case 500289 opens its preview with its step cards', async (
   await page.getByText('Step 1 - Open the app').waitFor({ timeout: TIMEOUT });
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
   await screenshot(page, 'execution-03-preview');
+  await assertAxeClean(page, 'Test case preview');
   await page.getByTestId('testCaseStepCard-4').scrollIntoViewIfNeeded();
   await screenshot(page, 'execution-04-preview-bottom');
   assert.deepEqual(errors, []);
@@ -110,6 +115,7 @@ test('step 1 of result 1355063 passes with a comment on "Pass Step"', async () =
   await page.getByRole('heading', { name: 'Pass Step' }).waitFor({ timeout: TIMEOUT });
   await page.getByLabel('Comments (optional)').fill('The start page loads');
   await screenshot(page, 'execution-06-pass-step');
+  await assertAxeClean(page, 'Pass Step');
   await page.getByTestId('doneButtonTestId').click();
   await page.getByRole('heading', { name: 'Comment', exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByText('The start page loads').waitFor({ timeout: TIMEOUT });
@@ -131,6 +137,7 @@ test('step 2 fails with an actual result; "Fail & Report Issue" opens the wizard
   await page.getByText('Actual result is required').waitFor({ timeout: TIMEOUT });
   await page.getByLabel('Actual Result', { exact: true }).fill('The settings page stays blank');
   await screenshot(page, 'execution-08-fail-step');
+  await assertAxeClean(page, 'Fail Step');
   await report.click();
   await page.getByRole('heading', { name: 'Report Issue' }).waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'execution-09-report-issue');
@@ -153,6 +160,7 @@ test('result 1355065: "Utterance 1", "Next", "Done", then the voice step\'s "Don
   await page.getByRole('button', { name: 'Utterance 1', exact: true }).click();
   await page.getByText('1 of 40').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'execution-11-voice-1');
+  await assertAxeClean(page, 'Voice utterance');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('2 of 40').waitFor({ timeout: TIMEOUT });
   await inView(page.getByRole('heading', { name: 'Utterance 2' }));
@@ -162,6 +170,7 @@ test('result 1355065: "Utterance 1", "Next", "Done", then the voice step\'s "Don
   await done.waitFor({ timeout: TIMEOUT });
   await done.click();
   await screenshot(page, 'execution-13-voice-step-done');
+  await assertAxeClean(page, 'Voice step');
   await page.getByLabel('Go back').last().click();
   await page.getByText('1 of 1 steps').waitFor({ timeout: TIMEOUT });
   await page
@@ -178,9 +187,11 @@ test('"Submit Test Case" with 1 hour submits: "Nice Job!", then "View Test Cases
   await submit.click();
   await page.getByLabel('Hours spent').fill('1');
   await screenshot(page, 'execution-15-estimated-time');
+  await assertAxeClean(page, 'Estimated Time');
   await page.getByTestId('submitTestCaseTouchableOpacityTestId').click();
   await page.getByText('Nice Job! You have just submitted', { exact: false }).waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'execution-16-submitted');
+  await assertAxeClean(page, 'Completed test case');
   await page.getByRole('button', { name: 'View Test Cases' }).click();
   await page.getByTestId('claimedTestCasesCarouselTestId').waitFor({ timeout: TIMEOUT });
   // The claimed carousel still stands at the last card opened: that card must be drawn there.

@@ -87,6 +87,7 @@ test('"Terms & Conditions" opens the sheet and "Close" closes it', async () => {
   const frame = page.locator('iframe[title="Web page"]');
   await frame.waitFor({ state: 'attached', timeout: TIMEOUT });
   assert.match((await frame.getAttribute('src')) ?? '', /\/terms-and-conditions$/);
+  await page.getByRole('dialog', { name: 'Terms & Conditions' }).waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(800);
   await screenshot(page, 'profile-05-terms-sheet');
   await page.getByRole('button', { name: 'Close' }).click();
@@ -169,12 +170,17 @@ test(
   },
 );
 
-test('"Log Out" returns to the sign-in page', async () => {
+test('"Log Out", double-clicked, signs out once and returns to the sign-in page', async () => {
+  const signOuts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/auth/logout')) signOuts.push(request.url());
+  });
   await page.getByRole('button', { name: 'Settings', exact: true }).click({ timeout: TIMEOUT });
-  await page.getByTestId('logoutButton').click({ timeout: TIMEOUT });
+  await page.getByTestId('logoutButton').dblclick({ timeout: TIMEOUT });
   // With the demo mode still on, the sign-in entry shows the e-mail sign-in page.
   await page.getByTestId('webViewLoginLogo').or(page.getByTestId('email')).waitFor({ timeout: TIMEOUT });
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), null);
+  assert.equal(signOuts.length, 1);
   await screenshot(page, 'profile-13-signed-out');
 });
 

@@ -65,6 +65,20 @@ test('a wrong password shows the invalid text', async () => {
   await screenshot(page, 'signin-03-invalid');
 });
 
+test('the password field asks for the saved password; Enter in the reset address sends the reset', async () => {
+  assert.equal(await page.getByTestId('password').getAttribute('autocomplete'), 'current-password');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const address = page.getByLabel('Email', { exact: true });
+  await address.click({ timeout: TIMEOUT });
+  await page.keyboard.type(DEMO_EMAIL);
+  await page.keyboard.press('Enter');
+  await page
+    .getByText(`An email with instructions has been sent to ${DEMO_EMAIL}`)
+    .waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('password').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'signin-03b-reset-sent');
+});
+
 test('the demo account signs in, sees the first-run pages, then Home with the four tabs', async () => {
   await page.getByTestId('password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();

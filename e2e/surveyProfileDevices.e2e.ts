@@ -58,7 +58,17 @@ const api = answerProfile(
 const app = startLocalApp(api);
 
 test('a linear survey of device questions is answered and submitted', async () => {
-  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  // The models of the picked maker are held back until the UDID has been typed.
+  let releaseModels = () => undefined as void;
+  const typed = new Promise<void>((resolve) => (releaseModels = resolve));
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, {
+    timeout: TIMEOUT,
+    prepare: (p) =>
+      p.route('**/v1/static/HandsetModel/parent/469*', async (route) => {
+        await typed;
+        await route.continue();
+      }),
+  });
   const errors = pageErrors(page);
   await takeSurvey(page, 11);
 
@@ -67,12 +77,19 @@ test('a linear survey of device questions is answered and submitted', async () =
   await page
     .locator('[data-testid="handsetMaker-0"] option[value="469"]')
     .waitFor({ state: 'attached', timeout: TIMEOUT });
+  const models = page.waitForRequest('**/v1/static/HandsetModel/parent/469*');
   await page.getByTestId('handsetMaker-0').selectOption('469');
-  // What is typed while the maker's models load is dropped: type once they are in.
+  // Typed while the maker's models are still on their way, and left with Tab.
+  await models;
+  const udid = page.getByTestId('outlinedTextInputTextInput-appleUdidTextInput');
+  await udid.click();
+  await page.keyboard.type(UDID);
+  await page.keyboard.press('Tab');
+  releaseModels();
   await page
     .locator('[data-testid="handsetModel-0"] option[value="5"]')
     .waitFor({ state: 'attached', timeout: TIMEOUT });
-  await page.getByTestId('outlinedTextInputTextInput-appleUdidTextInput').fill(UDID);
+  assert.equal(await udid.inputValue(), UDID);
   await page.getByTestId('handsetModel-0').selectOption('5');
   await page
     .locator('[data-testid="handsetOS-0"] option[value="9"]')

@@ -10,7 +10,8 @@ import { screenshot } from './support/browser';
 import { openRoute, openSignedInLocal } from './support/localSession';
 import {
   TIMEOUT,
-  answerSurvey,
+  answerBranching,
+  branchingResponsePath,
   listOf,
   pageErrors,
   postedAnswers,
@@ -20,6 +21,7 @@ import {
   surveyRecord,
   takeSurvey,
 } from './support/localSurvey';
+import { surveyQuestion, swipeToPage } from './support/surveyPages';
 
 // The "local" environment, signed in from the start. No built screen links to a survey yet, so
 // the test opens "RequirementSurvey" by name through the build's test navigation hook (a build
@@ -29,16 +31,7 @@ const TESTER_ID = 4242;
 const OBJECT_STORE = 'https://object-store.tavro.invalid';
 
 const question = (id: number, type: number, text: string, choiceTexts: string[] = []) => ({
-  id,
-  requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: type,
-  questionTitle: `Question ${id}`,
-  question: { id: 1000 + id, questionText: text },
-  questionChoices: choiceTexts.map((choiceText, i) => ({
-    id: id * 100 + i + 1,
-    requirementSurveyChoiceId: id * 10 + i + 1,
-    choice: { id: id * 10 + i + 1, choiceText },
-  })),
+  ...surveyQuestion(id, type, text, choiceTexts),
   minRequiredAttachments: type === 4 ? 1 : 0,
 });
 
@@ -81,23 +74,8 @@ const api = surveyApi(listOf([1, 'United States']), linear, TYPES)
       fileSize: 68,
       storageUrl: 'https://files.tavro.invalid/601',
     },
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/first', {
-    status: 200,
-    body: branching.requestedVersion.versionQuestions[0],
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/1/next', {
-    status: 200,
-    body: branching.requestedVersion.versionQuestions[1],
-  })
-  .answer('GET', '/v1/requirement-surveys/branching/version/80/question/2/next', { status: 204 })
-  .answer('GET', '/v1/requirement-surveys/8/testerResponse', { status: 200, body: { id: 900 } })
-  .answer('POST', '/v1/requirement-surveys/branching/version/80/response', {
-    status: 200,
-    body: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
   });
-// The branching survey submits its answers through its own call, not the linear one.
-answerSurvey(api, branching, TYPES, { submit: false });
+answerBranching(api, branching, TYPES, 900);
 
 const app = startLocalApp(api);
 const objectStorePosts: string[] = [];
@@ -114,16 +92,6 @@ const openSignedIn = (): Promise<Page> =>
 
 const openSurvey = (page: Page, requirementSurveyId: number) =>
   openRoute(page, 'RequirementSurvey', { requirementSurveyId });
-
-/** Swipes the pager one page on, as a finger would, and waits for the page to settle. */
-async function swipeToPage(page: Page, index: number): Promise<void> {
-  await page.getByTestId('surveySwiper').evaluate((frame, i) => {
-    const scroller = Array.from(frame.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 1);
-    if (!scroller) throw new Error('no scroller');
-    scroller.scrollTo({ left: i * scroller.clientWidth });
-  }, index);
-  await page.waitForTimeout(400);
-}
 
 test('a linear survey is opened, taken page by page with a file, and submitted', async () => {
   const page = await openSignedIn();
@@ -200,7 +168,7 @@ test('a branching survey reaches "Confirm Answers" and submits', async () => {
   await page.getByText('Strategy games').waitFor();
   await screenshot(page, 'survey-08-confirm');
   await submitSurvey(page);
-  const [posted] = api.requestsTo('POST', '/v1/requirement-surveys/branching/version/80/response');
+  const [posted] = api.requestsTo('POST', branchingResponsePath(branching));
   const records = JSON.parse(posted.body) as { surveyVersionQuestionId: number; freeTextResponse: string }[];
   assert.deepEqual(
     records.map((r) => [r.surveyVersionQuestionId, r.freeTextResponse]),

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { assertAxeClean, attachmentTile } from './support/axe';
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInToDemo } from './support/demoSignIn';
@@ -54,6 +55,7 @@ test('"Step 1" of claimed result 1355063 opens the step screen on its page, and 
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
   await closeFeedbackNotice();
   await screenshot(page, 'testCaseStep-01-step1');
+  await assertAxeClean(page, 'Step 1 of 1355063');
 
   await page.getByText('Result Attachments').first().scrollIntoViewIfNeeded();
   await screenshot(page, 'testCaseStep-02-step1-bottom');
@@ -95,5 +97,6 @@ test('a step with questions shows each answer in its input', async () => {
   assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN/);
   await closeToasts(page, TIMEOUT);
   await screenshot(page, 'testCaseStep-04-questions');
+  await assertAxeClean(page, 'Step 1 of 1355064', attachmentTile);
   assert.deepEqual(errors, []);
 });

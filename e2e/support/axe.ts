@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -76,4 +78,27 @@ export function reportLines(findings: Finding[], allowList: readonly Allowed[]):
         : '';
       return `${finding.screen} | ${finding.impact} | ${finding.rule} ×${finding.count}${note} | ${finding.targets.join('; ')}`;
     });
+}
+
+/** The shared attachment tile: its spoken label ("Attachment, png, …") is the strip's own. */
+export const attachmentTile = (target: string): boolean => target.includes('#attachmentTile-');
+
+/**
+ * Fails on what axe finds serious or critical on the page now, leaving out the places `skip` names
+ * (a shared control whose finding is its owner's).
+ */
+export async function assertAxeClean(
+  page: Page,
+  screen: string,
+  skip: (target: string) => boolean = () => false,
+): Promise<void> {
+  const blocking = (await scanScreen(page, screen))
+    .filter((f) => BLOCKING.includes(f.impact))
+    .map((f) => ({ ...f, targets: f.targets.filter((target) => !skip(target)) }))
+    .filter((f) => f.targets.length > 0);
+  assert.deepEqual(
+    blocking.map((f) => `${f.rule}: ${f.targets.join(', ')}`),
+    [],
+    `${screen} has serious or critical axe findings`,
+  );
 }

@@ -37,9 +37,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+/** A phone-sized page, in the machine's time zone unless one is named. */
+export async function openPhonePage(
+  browser: Browser,
+  { timezoneId }: { timezoneId?: string } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    timezoneId,
+  });
   return context.newPage();
 }
 

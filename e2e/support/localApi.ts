@@ -30,7 +30,8 @@ export class LocalApi {
   quietHome(): this {
     const empty = { rows: [], totalResults: 0 };
     const home: [string, unknown][] = [
-      ['/v1/users/profile', {}],
+      // A profile names its tester; an empty one would be refused.
+      ['/v1/users/profile', { email: 'local.tester@example.com' }],
       ['/v3/dashboard', { testCyclesInvitation: [], testCyclesEndingSoon: empty, requirementSurveys: [] }],
       ['/v1/localprojects', empty],
       ['/v1/users/notifications', empty],

@@ -10,9 +10,13 @@ export async function openSignedInLocal(
   browser: Browser,
   url: string,
   testerId: number,
-  { timeout = 20000, prepare }: { timeout?: number; prepare?: (page: Page) => Promise<unknown> } = {},
+  {
+    timeout = 20000,
+    prepare,
+    timezoneId,
+  }: { timeout?: number; prepare?: (page: Page) => Promise<unknown>; timezoneId?: string } = {},
 ): Promise<Page> {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser, { timezoneId });
   await prepare?.(page);
   const now = Math.floor(Date.now() / 1000);
   await page.addInitScript(

@@ -93,6 +93,43 @@ export function answerProfile(
 export const submitPath = (survey: SurveyRecord): string =>
   `/v1/requirement-surveys/${survey.id}/version/${survey.requestedVersion.id}`;
 
+export const branchingResponsePath = (survey: SurveyRecord): string =>
+  `/v1/requirement-surveys/branching/version/${survey.requestedVersion.id}/response`;
+
+/**
+ * A branching survey served in its order: the first question, each Next the one after it (the
+ * last one's 204), the tester response and an accepted post, besides the survey's own calls.
+ */
+export function answerBranching(
+  api: LocalApi,
+  survey: SurveyRecord,
+  types: SurveyTypes,
+  testerResponseId: number,
+): LocalApi {
+  const questions = survey.requestedVersion.versionQuestions as { id: number }[];
+  const version = `/v1/requirement-surveys/branching/version/${survey.requestedVersion.id}`;
+  api.answer('GET', `${version}/question/first`, { status: 200, body: questions[0] });
+  questions.forEach((question, i) => {
+    const next = questions[i + 1];
+    api.answer(
+      'GET',
+      `${version}/question/${question.id}/next`,
+      next ? { status: 200, body: next } : { status: 204 },
+    );
+  });
+  api
+    .answer('GET', `/v1/requirement-surveys/${survey.id}/testerResponse`, {
+      status: 200,
+      body: { id: testerResponseId },
+    })
+    .answer('POST', branchingResponsePath(survey), {
+      status: 200,
+      body: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
+    });
+  // The branching survey submits its answers through its own call, not the linear one.
+  return answerSurvey(api, survey, types, { submit: false });
+}
+
 /** The body of the linear submit the survey made, parsed. */
 export function postedAnswers(api: LocalApi, survey: SurveyRecord): unknown {
   const [posted] = api.requestsTo('POST', submitPath(survey));

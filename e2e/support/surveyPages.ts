@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-/** A profile question of a survey version, as the survey call answers it. */
-export const profileQuestion = (id: number, code: string, text: string, choiceTexts: string[] = []) => ({
+/** A question of a survey version of any type, as the survey call answers it. */
+export const surveyQuestion = (id: number, type: number, text: string, choiceTexts: string[] = []) => ({
   id,
   requirementSurveyQuestionId: 1000 + id,
-  requirementSurveyQuestionTypeId: 3,
+  requirementSurveyQuestionTypeId: type,
   questionTitle: `Question ${id}`,
   question: { id: 1000 + id, questionText: text },
   questionChoices: choiceTexts.map((choiceText, i) => ({
@@ -12,8 +12,13 @@ export const profileQuestion = (id: number, code: string, text: string, choiceTe
     requirementSurveyChoiceId: id * 10 + i + 1,
     choice: { id: id * 10 + i + 1, choiceText },
   })),
-  questionProfile: { requirementSurveyProfileQuestionEnvironmentTypeId: code, environments: [] },
   minRequiredAttachments: 0,
+});
+
+/** A profile question of a survey version, as the survey call answers it. */
+export const profileQuestion = (id: number, code: string, text: string, choiceTexts: string[] = []) => ({
+  ...surveyQuestion(id, 3, text, choiceTexts),
+  questionProfile: { requirementSurveyProfileQuestionEnvironmentTypeId: code, environments: [] },
 });
 
 // A user's horizontal scroll, one page at a time: the browser's snapping then follows the page
@@ -29,5 +34,8 @@ export async function swipeToPage(page: Page, index: number): Promise<void> {
     return Math.round(scroller.scrollLeft / scroller.clientWidth);
   });
   await page.mouse.wheel((index - at) * box.width, 0);
-  await page.waitForTimeout(600);
+  // The page counts as reached once the survey says so: its progress bar moves on.
+  await page
+    .locator(`[data-testid="surveyProgressBar"][aria-valuenow="${index + 1}"]`)
+    .waitFor({ timeout: 10000 });
 }

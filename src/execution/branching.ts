@@ -364,9 +364,9 @@ export async function calculateBranching(
       undefined,
       'POST',
     )) as { moduleResultId?: number; moduleType?: string } | undefined;
-    if (!reply) continue;
-    record.id = reply.moduleResultId;
-    record.moduleType = reply.moduleType;
+    // The demo's writes answer nothing: the record keeps no key, but the page still needs its type.
+    if (reply) record.id = reply.moduleResultId;
+    record.moduleType = reply?.moduleType ?? module.moduleType;
     ensureModuleResultDefaultValues(record);
     created.push(record);
   }

@@ -19,7 +19,7 @@ import {
   type StepModule,
   type TestCaseResult,
 } from '../testcycles';
-import { reportFailure } from './screens/ClaimedTestCaseDetails';
+import { reportFailure } from './failures';
 
 type Id = number | string;
 
@@ -77,6 +77,7 @@ async function writeVerdict(
     reportFailure(
       `Test step ${stepId} failed to set status to ${outcome === 'pass' ? 'passed' : 'failed'}`,
       failure,
+      'write',
     );
     return false;
   }

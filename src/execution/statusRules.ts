@@ -274,9 +274,16 @@ export async function updateStepStatus(
   hasGotVoiceUtterance: boolean | undefined,
   step: ResultStep,
   testRunResultId: Id,
-  callbacks: VoiceCallbacks = {},
+  utteranceIndex?: number,
+  utteranceStatusChanged?: VoiceCallbacks['utteranceStatusChanged'],
+  voiceModuleStatusChanged?: VoiceCallbacks['voiceModuleStatusChanged'],
 ): Promise<void> {
-  if (hasGotVoiceUtterance) return updateVoiceStepStatus(step, testRunResultId, callbacks);
+  if (hasGotVoiceUtterance)
+    return updateVoiceStepStatus(step, testRunResultId, {
+      utteranceIndex,
+      utteranceStatusChanged,
+      voiceModuleStatusChanged,
+    });
   const expected = firstOfType(step, MODULE_TYPES.ExpectedResult) ?? {};
   if (!shouldCompleteStep(false, step, expected)) return;
   if (containsPassFailMappingQuestions('FAIL', step) || expected.testRunResultStatusId === STATUS_ID_FAIL)
@@ -286,13 +293,6 @@ export async function updateStepStatus(
   return writeStep(step, testRunResultId, 'pass', 'completed');
 }
 
-export interface TextDateAnswer extends VoiceCallbacks {
-  setModuleResultIsSave?: (saving: boolean) => void;
-  updateStatus?: boolean;
-  hasGotVoiceUtterance?: boolean;
-  step?: ResultStep;
-}
-
 /** Saves a free-text or date answer; the status write lands on a copy of the step. */
 export async function sendTextDateFieldResult(
   optionInputMetadata: string,
@@ -300,7 +300,13 @@ export async function sendTextDateFieldResult(
   stepId: Id,
   module: StepModule,
   moduleResult: ModuleResult,
-  answer: TextDateAnswer = {},
+  setModuleResultIsSave?: (saving: boolean) => void,
+  updateStatus = false,
+  hasGotVoiceUtterance?: boolean,
+  step?: ResultStep,
+  utteranceIndex?: number,
+  utteranceStatusChanged?: VoiceCallbacks['utteranceStatusChanged'],
+  voiceModuleStatusChanged?: VoiceCallbacks['voiceModuleStatusChanged'],
 ): Promise<void> {
   const option = module.questionInfo?.options?.[0];
   const selections: SurveySelection[] = [
@@ -311,7 +317,7 @@ export async function sendTextDateFieldResult(
       optionInputMetadata,
     },
   ];
-  answer.setModuleResultIsSave?.(true);
+  setModuleResultIsSave?.(true);
   try {
     await apiStepModuleResult(testRunResultId, stepId, {
       id: moduleResult.id,
@@ -320,16 +326,23 @@ export async function sendTextDateFieldResult(
       surveySelections: selections,
     });
   } finally {
-    answer.setModuleResultIsSave?.(false);
+    setModuleResultIsSave?.(false);
   }
-  if (!answer.updateStatus || !answer.step) return;
-  const copy: ResultStep = { ...answer.step };
-  const holder = answer.hasGotVoiceUtterance
+  if (!updateStatus || !step) return;
+  const copy: ResultStep = { ...step };
+  const holder = hasGotVoiceUtterance
     ? firstOfType(copy, MODULE_TYPES.Voice)?.utterancesResults?.find(
-        (u) => u.utteranceIndex === answer.utteranceIndex,
+        (u) => u.utteranceIndex === utteranceIndex,
       )?.moduleResults
     : copy.testRunStepModuleResults;
   const target = holder?.find((r) => r.moduleId === moduleResult.moduleId);
   if (target) target.surveySelections = selections;
-  await updateStepStatus(answer.hasGotVoiceUtterance, copy, testRunResultId, answer);
+  await updateStepStatus(
+    hasGotVoiceUtterance,
+    copy,
+    testRunResultId,
+    utteranceIndex,
+    utteranceStatusChanged,
+    voiceModuleStatusChanged,
+  );
 }

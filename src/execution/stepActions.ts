@@ -3,7 +3,6 @@
 import {
   EXECUTED_FINISH_STATUSES,
   isListed,
-  LOGGING_EXCLUDED_STATUSES,
   MAX_TEST_CASE_RESULT_ATTACHMENTS,
   MODULE_TYPES,
   PASS_FAIL_COMPLETED_STATUSES,
@@ -16,8 +15,6 @@ import {
   TRANSACTION_TYPES,
 } from '../core/constants';
 import { breadCrumb, mapStepTypeToStatusId } from '../core/helpers';
-import { captureException } from '../platform/crashReports';
-import { log } from '../platform/log';
 import {
   apiPostFinishTestRunResultStepExecution,
   apiTestCasesStepResults,
@@ -26,6 +23,7 @@ import {
   type StepModule,
   type TestCaseResult,
 } from '../testcycles';
+import { reportFailure } from './failures';
 import {
   calculateModulesStatus,
   containsUnfinishedQuestions,
@@ -131,9 +129,7 @@ export async function writeDone(step: ResultStep, testRunResultId: Id): Promise<
   try {
     await apiTestCasesStepResults(outcome, testRunResultId, step.stepId ?? '', '', stepResult);
   } catch (failure) {
-    const text = `Test step ${String(step.stepId)} failed to set status to done`;
-    log.warn(text);
-    captureException(new Error(text), { failure });
+    reportFailure(`Test step ${String(step.stepId)} failed to set status to done`, failure, 'write');
   }
   step.testRunResultStatusId = mapStepTypeToStatusId(stepResult);
   void breadCrumb('action', 'Pass Test Step', 'info', 'Test Steps');
@@ -258,7 +254,7 @@ export interface StatusButton {
 }
 
 /** The row of status buttons of a page. */
-export function statusButtons(step: ResultStep, editable: boolean): StatusButton[] {
+export function showStatusButtons(step: ResultStep, editable: boolean): StatusButton[] {
   const facts = stepFacts(step);
   const erStatus = facts.expectedResult?.testRunResultStatusId;
   const id = String(step.stepId);
@@ -310,13 +306,6 @@ export function statusButtons(step: ResultStep, editable: boolean): StatusButton
   if (erStatus === STATUS_ID_FAIL) return [button('fail', true)];
   if (erStatus === STATUS_ID_PASS) return [button('pass', true)];
   return [button(finishKind, true)];
-}
-
-/** Cycle lookups and reloads report their failure unless it is one the crash service ignores. */
-export function reportFailure(text: string, failure: unknown): void {
-  log.warn(text);
-  const status = (failure as { status?: unknown } | undefined)?.status;
-  if (!isListed(LOGGING_EXCLUDED_STATUSES, status)) captureException(new Error(text), { failure });
 }
 
 // The records below are the claimed result that every execution screen shares: changed in place.

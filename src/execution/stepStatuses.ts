@@ -82,7 +82,7 @@ function missingSelections(step: ResultStep): boolean {
   return results.some(
     (r) =>
       r.moduleType === MODULE_TYPES.SurveyQuestion &&
-      ANSWERED_TYPES.includes(r.testCaseStepQuestion?.questionInfo.questionTypeValue ?? '') &&
+      ANSWERED_TYPES.includes(r.testCaseStepQuestion?.questionInfo?.questionTypeValue ?? '') &&
       (r.surveySelections?.length ?? 0) === 0,
   );
 }

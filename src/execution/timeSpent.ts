@@ -1,7 +1,10 @@
 // The time a tester spent, from the two short text fields of the complete screen.
 
-/** A field takes a text that is empty or reads as a decimal number; anything else is refused. */
-export const acceptsNumberText = (text: string) => /^\s*([+-]?(\d+\.?\d*|\.\d+))?\s*$/.test(text);
+/**
+ * A field takes a text that is empty or reads as a whole number. A fraction is refused like a
+ * letter: two characters hold "1." of "1.5", which would be sent as one hour.
+ */
+export const acceptsNumberText = (text: string) => /^\s*([+-]?\d+)?\s*$/.test(text);
 
 /** The whole number a text begins with (after blanks and a sign), as parseInt reads it. */
 const leadingInt = (text: string) => parseInt(text, 10);

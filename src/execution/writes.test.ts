@@ -1,4 +1,5 @@
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../core/api/testing/restClock';
+import { setOffline } from '../core/config/processState';
 import { storage } from '../platform/storage';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../testcycles';
 import { getExecutedBranch, updateSkippedStepsAndModules, calculateBranching } from './branching';
@@ -131,15 +132,18 @@ describe('updateStepStatus', () => {
     });
     const base = '/v1/testcases/results/9/steps/5';
     const run = (s: ResultStep) =>
-      updateStepStatus(true, s, 9, {
-        utteranceIndex: 0,
-        utteranceStatusChanged: () => {
+      updateStepStatus(
+        true,
+        s,
+        9,
+        0,
+        () => {
           s.testRunStepModuleResults![0]!.utterancesResults![0]!.testRunResultStatusId = 2;
         },
-        voiceModuleStatusChanged: (status) => {
+        (status) => {
           s.testRunStepModuleResults![0]!.testRunResultStatusId = status;
         },
-      });
+      );
 
     it('writes the utterance, the VOICE module, then the step', async () => {
       server.answer('PUT', `${base}/module/700/utterance`, ok).answer('PUT', `${base}/module`, ok);
@@ -403,6 +407,27 @@ describe('calculateBranching', () => {
     });
     expect(results.map((r) => r.id)).toEqual([91, 92, 93]);
   });
+
+  it('in the demo, where the write answers nothing, still gives the new results their type and defaults', async () => {
+    setOffline(true);
+    try {
+      const subs: StepModule[] = [
+        { moduleId: 1, moduleType: 'PASS_FAIL' },
+        { moduleId: 2, moduleType: 'MINIMUM_REQUIRED_ATTACHMENTS' },
+      ];
+      const results: ModuleResult[] = [];
+      const { outcome } = await drive(server, calculateBranching(subs, results, 184491, 9, 5, undefined));
+      expect(server.requests).toHaveLength(0);
+      const created = [
+        { moduleId: 1, moduleType: 'PASS_FAIL', testRunResultStatusId: 1 },
+        { moduleId: 2, moduleType: 'MINIMUM_REQUIRED_ATTACHMENTS', uploadedAttachments: [] },
+      ];
+      expect(outcome).toEqual({ status: 'fulfilled', value: created });
+      expect(results).toEqual(created);
+    } finally {
+      setOffline(false);
+    }
+  });
 });
 
 describe('sendTextDateFieldResult', () => {
@@ -435,11 +460,17 @@ describe('sendTextDateFieldResult', () => {
     server.answer('POST', '/v1/testcases/results/9/steps/5/pass', ok);
     await drive(
       server,
-      sendTextDateFieldResult('Looks fine', 9, 5, module, answerResult, {
-        updateStatus: true,
+      sendTextDateFieldResult(
+        'Looks fine',
+        9,
+        5,
+        module,
+        answerResult,
+        (s) => saving.push(s),
+        true,
+        false,
         step,
-        setModuleResultIsSave: (s) => saving.push(s),
-      }),
+      ),
     );
     const selection = {
       optionId: 9,

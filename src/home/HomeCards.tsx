@@ -20,16 +20,14 @@ interface CycleCardProps {
   onPress: () => void;
 }
 
-/** An invitation or a local project. */
+/**
+ * An invitation or a local project. Like every card, it is named by what it shows, so the name
+ * holds each word a sighted tester reads (and may say to a voice control).
+ */
 export function InvitationCard({ cycle, recruited, onPress }: CycleCardProps) {
   const company = companyLine(cycle);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Navigate to invited test cycle ${cycle.id}`}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       {recruited ? (
         <View style={styles.iconRow} testID={`beenRecruited${cycle.id}`}>
           <Image source={Icons.recruited} style={styles.icon} resizeMode="contain" />
@@ -60,15 +58,12 @@ interface RowCardProps {
   onPress: () => void;
 }
 
-function CardTag({ text, onPress, testCase }: { text: string; onPress: () => void; testCase: boolean }) {
+/** The small "Test Cycle" / "Test Case" chip: a press on it is the card's, so it is no button of its own. */
+function CardTag({ text, testCase }: { text: string; testCase: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.tag, testCase ? styles.testCaseTag : styles.cycleTag]}
-    >
+    <View style={[styles.tag, testCase ? styles.testCaseTag : styles.cycleTag]}>
       <AText style={[styles.tagText, testCase ? styles.testCaseTagText : null]}>{text}</AText>
-    </Pressable>
+    </View>
   );
 }
 
@@ -78,7 +73,6 @@ export function EndingSoonCycleCard({ row, onPress }: RowCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Navigate to ending soon test cycle ${cycle.id}`}
       testID={`endingSoonTestCycleCard-${cycle.id}`}
       onPress={onPress}
       style={styles.card}
@@ -94,7 +88,7 @@ export function EndingSoonCycleCard({ row, onPress }: RowCardProps) {
         </AText>
       ) : null}
       <View style={styles.bottom}>
-        <CardTag text="Test Cycle" onPress={onPress} testCase={false} />
+        <CardTag text="Test Cycle" testCase={false} />
       </View>
     </Pressable>
   );
@@ -125,7 +119,7 @@ export function EndingSoonTestCaseCard({ row, onPress }: RowCardProps) {
         {payoutText(testCase.testCasePayout)}
       </AText>
       <View style={styles.bottom}>
-        <CardTag text="Test Case" onPress={onPress} testCase />
+        <CardTag text="Test Case" testCase />
       </View>
     </Pressable>
   );

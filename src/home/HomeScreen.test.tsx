@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -141,7 +141,8 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
 }
 
 const configRequests = () => server.requestsTo('GET', P.config).length;
-const shown = () => screen.queryByText('Project Invites') !== null;
+const shown = () =>
+  screen.queryByText('Project Invites') !== null || screen.queryByTestId('screenFailure') !== null;
 
 async function openHome(params: object = {}) {
   render(
@@ -173,10 +174,18 @@ async function pull(times = 1) {
   await settle(server);
 }
 
+/** The ids of the invitation and local-project cards, in the order drawn. */
 const cardIds = () =>
-  screen
-    .getAllByLabelText(/^Navigate to invited test cycle /)
-    .map((card) => Number(String(card.props.accessibilityLabel).replace(/\D/g, '')));
+  ['projectInvitesCarouselTestId', 'localProjectsCarouselTestId'].flatMap((carousel) => {
+    const shown = screen.queryByTestId(carousel);
+    return shown
+      ? within(shown)
+          .getAllByText(/^#\d+ - /)
+          .map((title) => Number(/^#(\d+)/.exec(String(title.props.children))?.[1]))
+      : [];
+  });
+/** An invitation or local-project card: a button named by what it shows. */
+const invitationCard = (id: number) => screen.getAllByRole('button', { name: new RegExp(`#${id} - `) })[0];
 const crashReports = () => jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message);
 
 beforeEach(async () => {
@@ -322,6 +331,19 @@ describe('home refresh', () => {
   });
 });
 
+describe('home after a failed first load', () => {
+  it('shows the failure with "Try again", which loads the dashboard', async () => {
+    script({ dashboard: [{ status: 500 }, { status: 500 }, { status: 500 }, ok(dashboard)] });
+    await openAndLoad();
+    expect(screen.queryByText('You have no test cycle invitations.')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await runUntil(server, () => screen.queryByText('Project Invites') !== null);
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+  });
+});
+
 describe('home sections and cards', () => {
   it('shows the empty texts and hides the other sections for an empty dashboard', async () => {
     script({
@@ -344,15 +366,16 @@ describe('home sections and cards', () => {
   it('draws the card texts', async () => {
     script();
     await openAndLoad();
-    const invite = (id: number) => screen.getAllByLabelText(`Navigate to invited test cycle ${id}`)[0];
-    expect(invite(101)).toHaveTextContent(
+    expect(invitationCard(101)).toHaveTextContent(
       /You've Been Recruited!#101 - AlphaAcme - AppStart: 01\/01\/2020End: 02\/01\/2020/,
     );
-    expect(invite(103)).toHaveTextContent(/^#103 - GammaStart:/);
+    expect(invitationCard(103)).toHaveTextContent(/^#103 - GammaStart:/);
     // The local project 101 shares its id with a recruited invitation.
     expect(screen.getAllByTestId('beenRecruited101')).toHaveLength(2);
     expect(screen.getByTestId('endingSoonSection')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Navigate to ending soon test cycle 201')).toHaveTextContent(
+    // Named by what it shows: no label of other words hides the card's text from speech.
+    expect(invitationCard(101).props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('endingSoonTestCycleCard-201')).toHaveTextContent(
       /02\/01\/2020#201 - Ending cycleAcme - AppTest Cycle/,
     );
     expect(screen.getByTestId('endingSoonTestCaseCard-301')).toHaveTextContent(
@@ -364,22 +387,32 @@ describe('home sections and cards', () => {
     expect(screen.getByLabelText('Requirement Survey, Device survey')).toHaveTextContent(
       /Device surveyWhen.*DescriptionPhones/,
     );
+    // Each card is one button: its chip is part of it, not a button inside a button.
+    for (const card of [
+      screen.getByTestId('endingSoonTestCycleCard-201'),
+      screen.getByTestId('endingSoonTestCaseCard-301'),
+    ])
+      expect(
+        within(card)
+          .queryAllByRole('button')
+          .filter((button) => button !== card).length,
+      ).toBe(0);
   });
 
   it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
     [
       'an invitation',
-      () => screen.getAllByLabelText('Navigate to invited test cycle 101')[0],
+      () => invitationCard(101),
       'TestCycleDetails {"id":101,"overviewOnly":true,"localProject":false}',
     ],
     [
       'an accepted invitation',
-      () => screen.getByLabelText('Navigate to invited test cycle 102'),
+      () => invitationCard(102),
       'TestCycleDetails {"id":102,"overviewOnly":false,"localProject":false}',
     ],
     [
       'a local project',
-      () => screen.getByLabelText('Navigate to invited test cycle 401'),
+      () => invitationCard(401),
       'TestCycleDetails {"id":401,"overviewOnly":true,"localProject":true}',
     ],
     [
@@ -420,5 +453,86 @@ describe('home sections and cards', () => {
     screen.unmount();
     await openAndLoad({ showChatOptimizationModal: true });
     expect(screen.getByText(CHAT_OPTIMIZATION_TITLE)).toBeOnTheScreen();
+  });
+});
+
+describe('home: answers the cards cannot draw', () => {
+  const invitationsWith = (entry: unknown) => ({ ...dashboard, testCyclesInvitation: [entry] });
+  it.each<[string, unknown]>([
+    ['a null invitation', invitationsWith(null)],
+    ['an invitation named by an object', invitationsWith({ ...cycle(9, 'x'), name: { en: 'x' } })],
+    ['a null survey', { ...dashboard, requirementSurveys: [null] }],
+    [
+      'a survey named by an object',
+      { ...dashboard, requirementSurveys: [{ requirementSurveyId: 1, name: {} }] },
+    ],
+    ['ending-soon rows as text', { ...dashboard, testCyclesEndingSoon: { rows: 'abc', totalResults: 3 } }],
+    ['an empty record', {}],
+    ['a list', []],
+    ['null', null],
+    ['a number', 7],
+    ['an error record', { error: 'boom' }],
+  ])('%s after a good load keeps the cards and says so', async (_name, body) => {
+    script({ dashboard: [ok(dashboard), ok(body)] });
+    await openAndLoad();
+    await pull();
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+    expect(screen.getByTestId('endingSoonSection')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+  });
+
+  it('an empty profile is no profile: the stored name stays', async () => {
+    script({ profile: [defaults.profile, ok({})] });
+    await openAndLoad();
+    await pull();
+    expect(await storage.getItem('testerName')).toBe('Ada Byron');
+    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+  });
+});
+
+describe('home: what the refresh stores for other screens', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['both names', { firstName: 'Ada', lastName: 'Byron' }, 'Ada Byron'],
+    ['no last name', { firstName: 'Solo', lastName: null }, 'Solo'],
+    ['no first name', { lastName: 'Byron' }, 'Byron'],
+    ['no name at all', { firstName: null, lastName: null }, null],
+  ])('the name from %s', async (_case, names, stored) => {
+    await storage.setItem('testerName', 'Old Name');
+    script({ profile: [ok({ email: 'ada@example.com', ...names })] });
+    await openAndLoad();
+    expect(await storage.getItem('testerName')).toBe(stored);
+  });
+
+  it('removes the stored picture when the profile has none', async () => {
+    await storage.setItem('avatarUrl', 'https://img.example/old.png');
+    script({ profile: [ok({ firstName: 'Ada', lastName: 'Byron', avatarUrl: null })] });
+    await openAndLoad();
+    expect(await storage.getItem('avatarUrl')).toBeNull();
+  });
+
+  it('builds the image cookie from the environment when the configuration names none', async () => {
+    script({ config: [ok({})] });
+    await openAndLoad();
+    const name = getEnvironmentConfigs('production').KONG_AUTH_COOKIE_NAME;
+    expect(await storage.getItem('imageAuthCookie')).toBe(`${name}=tok-1`);
+  });
+
+  it('an unreadable token store does not hold Home on its spinner, and a later focus refreshes', async () => {
+    const read = storage.getItem.bind(storage);
+    const spy = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key: string) =>
+        key === 'accessToken' ? Promise.reject(new Error('store locked')) : read(key),
+      );
+    script();
+    await openHome();
+    await runUntil(server, () => screen.queryByTestId('LoadingSpinner') === null);
+    spy.mockRestore();
+    act(() => navigationRef.navigate('Notifications'));
+    await settle(server);
+    act(() => navigationRef.goBack());
+    await runUntil(server, () => shown() && cardIds().length > 0);
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
   });
 });

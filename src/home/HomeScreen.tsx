@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { DashboardCycle, EndingSoonRow } from '../core/api/homeRecords';
@@ -11,13 +11,16 @@ import { useLastTappedNotification } from '../platform/notifications';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { CardCarousel, ChatOptimizationModal } from '../ui';
+import { listRefresh } from '../ui/listRefresh';
+import { ScreenFailure } from '../ui/ScreenFailure';
 import { NotificationsScreenHeaderView } from '../ui/headers/NotificationsScreenHeaderView';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { chatStateOf } from './chatRedirect';
 import {
-  claimedTestCaseRoute,
-  endingSoonCycleRoute,
-  invitationRoute,
   isRecruited,
+  navigateToClaimedTestCaseDetails,
+  navigateToTestCycleDetailsStartAtTestCases,
+  navigateToTestCycleDetailsWithLocalProject,
   type Route,
 } from './cardRules';
 import { EndingSoonCycleCard, EndingSoonTestCaseCard, InvitationCard } from './HomeCards';
@@ -46,6 +49,9 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
   const { data, loading, handleRefresh } = useHomeRefresh(navigation);
   const [batteryNoticeClosed, setBatteryNoticeClosed] = useState(false);
   const lastTapped = useLastTappedNotification();
+  // A card press is held until Home shows again, so a quick second press opens nothing more.
+  const open = useNavigatingPress(navigation, (press: () => void) => press());
+  const navigate = (target: Route) => navigation.navigate(target);
   const routing = useMemo(
     () => ({ navigation, dispatch, chat: () => chatStateOf(store.getState()) }),
     [dispatch, navigation, store],
@@ -76,8 +82,17 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
   }, [handleRefresh, lastTapped, navigation, routing]);
 
   if (loading) return <Spinner />;
+  // The pull on the phone, a button in the browser; never drawn busy, as the pull only starts it.
+  const refresh = listRefresh(false, handleRefresh);
+  // Nothing to show yet: the load failed before any dashboard came in.
+  if (data.invitations === undefined)
+    return (
+      <View style={styles.screen}>
+        <NotificationsScreenHeaderView headerText="Home" />
+        <ScreenFailure onRetry={handleRefresh} />
+      </View>
+    );
 
-  const open = (target: Route) => navigation.navigate(target);
   const invitations = data.invitations ?? [];
   const endingSoonRows = data.endingSoon?.rows ?? [];
   const localRows = data.localProjects?.rows ?? [];
@@ -92,15 +107,23 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
     <InvitationCard
       cycle={cycle}
       recruited={isRecruited(data.invitations, cycle.id)}
-      onPress={() => open(invitationRoute(cycle, localProject))}
+      onPress={() =>
+        void open.run(() => navigateToTestCycleDetailsWithLocalProject(navigate, cycle, localProject))
+      }
     />
   );
   const renderDashItem = (row: EndingSoonRow) => {
     const { testCase } = row;
     return testCase ? (
-      <EndingSoonTestCaseCard row={row} onPress={() => open(claimedTestCaseRoute(row, testCase))} />
+      <EndingSoonTestCaseCard
+        row={row}
+        onPress={() => void open.run(() => navigateToClaimedTestCaseDetails(navigate, row, testCase))}
+      />
     ) : (
-      <EndingSoonCycleCard row={row} onPress={() => open(endingSoonCycleRoute(row))} />
+      <EndingSoonCycleCard
+        row={row}
+        onPress={() => void open.run(() => navigateToTestCycleDetailsStartAtTestCases(navigate, row))}
+      />
     );
   };
   const carousel = <T,>(testID: string, rows: readonly T[], draw: (item: T) => React.ReactNode) => (
@@ -117,10 +140,8 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'HomeScre
     <View style={styles.screen}>
       <NotificationsScreenHeaderView headerText="Home" />
       {showBatteryNotice ? <ChatOptimizationModal onCloseModal={() => setBatteryNoticeClosed(true)} /> : null}
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void handleRefresh()} />}
-      >
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refresh.refreshControl}>
+        {refresh.refreshHeader}
         <Section title="Project Invites">
           {invitations.length > 0 ? (
             carousel('projectInvitesCarouselTestId', invitations, (cycle) => renderItem(cycle, false))

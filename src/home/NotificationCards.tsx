@@ -24,22 +24,26 @@ function Card({
   onPress,
   icon,
   children,
-}: CardProps & { icon: React.ReactNode; children: React.ReactNode }) {
+  footer,
+}: CardProps & { icon: React.ReactNode; children: React.ReactNode; footer?: React.ReactNode }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.card, isHighlighted(entry) ? styles.highlighted : null]}
-    >
-      <View style={styles.top}>
-        {icon}
-        <AText style={styles.title}>{title}</AText>
-      </View>
-      {children}
-    </Pressable>
+    <View style={[styles.card, isHighlighted(entry) ? styles.highlighted : null]}>
+      {/* Named by what it shows, title first: the name holds every word a sighted tester reads. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+      >
+        <View style={styles.top}>
+          {icon}
+          <AText style={styles.title}>{title}</AText>
+        </View>
+        {children}
+      </Pressable>
+      {/* A control of its own beside the card's button, never inside it. */}
+      {footer}
+    </View>
   );
 }
 
@@ -58,23 +62,26 @@ export function MessageCard(props: CardProps & { onCyclePress: () => void }) {
   const { entry, onCyclePress, disabled } = props;
   const { extra } = entry;
   const role = extra.userRole ? ` (${extra.userRole})` : '';
+  const cycle = (
+    <View style={[styles.row, styles.cycleRow]}>
+      <AText style={styles.label}>{`Cycle:${NBSP}`}</AText>
+      <Pressable accessibilityRole="link" disabled={disabled} onPress={onCyclePress} style={styles.flex}>
+        <AText numberOfLines={1} style={styles.link}>
+          {text(extra.testcycleName)}
+        </AText>
+      </Pressable>
+    </View>
+  );
   return (
     <Card
       {...props}
       icon={<Icon source={entry.action === 'info_requested' ? Icons.rfi : Icons.readMessage} />}
+      footer={cycle}
     >
       <CopyableText textContent={text(extra.title)} style={styles.subject} />
       <View style={styles.row}>
         <AText style={styles.label}>{`From:${NBSP}`}</AText>
         <CopyableText textContent={`${text(extra.sender)}${role}`} style={styles.value} />
-      </View>
-      <View style={styles.row}>
-        <AText style={styles.label}>{`Cycle:${NBSP}`}</AText>
-        <Pressable accessibilityRole="link" disabled={disabled} onPress={onCyclePress} style={styles.flex}>
-          <AText numberOfLines={1} style={styles.link}>
-            {text(extra.testcycleName)}
-          </AText>
-        </Pressable>
       </View>
       {since(entry)}
       <Divider />
@@ -98,8 +105,8 @@ export function MentionCard(props: CardProps) {
 export function WaitlistCard(props: CardProps) {
   const megaphone = (
     <View style={styles.icon}>
-      <Image source={Icons.megaphoneOval} style={StyleSheet.absoluteFill} resizeMode="contain" />
-      <Image source={Icons.megaphoneShape} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Image source={Icons.megaphoneOval} style={styles.layer} resizeMode="contain" />
+      <Image source={Icons.megaphoneShape} style={styles.layer} resizeMode="contain" />
     </View>
   );
   return (
@@ -124,6 +131,9 @@ const styles = StyleSheet.create({
   highlighted: { backgroundColor: Colors.brimvaleBlue20 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 24, height: 24, marginRight: 8 },
+  // Sized, not only pinned to the box's edges: the browser draws a bare image at its own size.
+  layer: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
+  cycleRow: { marginTop: 6 },
   title: { fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900, flex: 1 },
   subject: { fontSize: 14, color: Colors.brimvaleBlue, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },

@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import * as Sentry from '@sentry/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -26,6 +27,14 @@ jest.mock('../core/auth', () => ({
 }));
 
 const server = startRestTestServer();
+
+/** The drawn box around a card's button: where its highlight and its other controls are. */
+function frameOf(button: ReactTestInstance): ReactTestInstance {
+  let node = button.parent;
+  while (node && !(typeof node.type === 'string' && node.props.style)) node = node.parent;
+  if (!node) throw new Error('The card has no frame');
+  return node;
+}
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -98,7 +107,9 @@ const mfa = (id: number, access: boolean | number) =>
       : { status: 200, body: { result: { has_access: access, participant: true } } },
   );
 
-const card = (title: string) => screen.getByRole('button', { name: title });
+/** A card by its title: its button is named by all it shows, the title first. */
+const card = (title: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${title.replace(/[@()]/g, '\\$&')}`) });
 const reports = () => jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message);
 
 beforeEach(async () => {
@@ -130,19 +141,23 @@ describe('notifications list', () => {
       entry('something_else', { title: 'nothing' }),
     ]);
     const highlighted = { backgroundColor: Colors.brimvaleBlue20 };
-    expect(card('Message on Issue')).toHaveStyle(highlighted);
-    expect(card('Message on Issue')).toHaveTextContent(/Issue subjectFrom:\sTess \(TTL\)Cycle:\sCycle eight/);
-    expect(card('Message on Test Case')).toHaveStyle(highlighted);
-    expect(card('Request for More Information')).not.toHaveStyle(highlighted);
-    expect(card('You were mentioned in chat')).not.toHaveStyle(highlighted);
-    expect(card('@all mentioned in chat')).toHaveStyle(highlighted);
-    expect(card('Waitlisted Slot is Available')).toHaveStyle(highlighted);
+    const frame = (title: string) => frameOf(card(title));
+    expect(frame('Message on Issue')).toHaveStyle(highlighted);
+    expect(card('Message on Issue')).toHaveTextContent(/^Message on IssueIssue subjectFrom:\sTess \(TTL\)/);
+    // The cycle link sits beside the card's button, never inside it.
+    expect(within(card('Message on Issue')).queryByRole('link')).toBeNull();
+    expect(frame('Message on Issue')).toHaveTextContent(/Please lookCycle:\sCycle eight$/);
+    expect(frame('Message on Test Case')).toHaveStyle(highlighted);
+    expect(frame('Request for More Information')).not.toHaveStyle(highlighted);
+    expect(frame('You were mentioned in chat')).not.toHaveStyle(highlighted);
+    expect(frame('@all mentioned in chat')).toHaveStyle(highlighted);
+    expect(frame('Waitlisted Slot is Available')).toHaveStyle(highlighted);
     expect(
       screen.getByText(
         '[abcdefghijklmnopqrst...] is now available. Claim it as soon as you’re ready to test.',
       ),
     ).toBeOnTheScreen();
-    expect(card('Removed From Waitlist')).not.toHaveStyle(highlighted);
+    expect(frame('Removed From Waitlist')).not.toHaveStyle(highlighted);
     expect(
       screen.getByText(
         '[abcdefghijklmnopqrst] has changed and you have been removed from the waitlist. Check for new slots now.',
@@ -300,6 +315,7 @@ describe('notification taps', () => {
     mfa(8, false);
     await open([waitlist, issueEntry], { profileStack: true });
     fireEvent.press(card('Waitlisted Slot is Available'));
+    await settle(server);
     fireEvent.press(card('Message on Issue'));
     await settle(server);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
@@ -328,10 +344,16 @@ describe('notification taps', () => {
       entry('available_waitlisted_slot', { testCycleId: '../12' }),
     ]);
     fireEvent.press(card('Message on Issue'));
+    await settle(server);
     fireEvent.press(card('Waitlisted Slot is Available'));
     await settle(server);
     expect(server.requests).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['This item could not be opened.'],
+      ['This item could not be opened.'],
+    ]);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
   it('a mention while chat is not connected stores the redirect and opens chat home', async () => {

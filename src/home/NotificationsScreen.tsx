@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { UserNotification } from '../core/api/sharedUsers';
@@ -13,12 +13,15 @@ import { storage } from '../platform/storage';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../shell/store/store';
 import { ScreenHeaderView } from '../ui/headers/ScreenHeaderView';
+import { listRefresh } from '../ui/listRefresh';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { useNotificationsErrorReaction } from '../ui/headers/useNotificationsErrorReaction';
 import { chatStateOf } from './chatRedirect';
 import { MentionCard, MessageCard, WaitlistCard } from './NotificationCards';
 import { entryKeys, entryKindOf, entryTitle } from './notificationRules';
 import { goToMessageItem, goToTestCycle, type TapContext } from './notificationTaps';
 import { useMounted } from './profile/failures';
+import { displayNameOf } from './profile/records';
 import type { SharedScreenProps } from '../shell/tabs/routes';
 
 /** The display name, stored by the home refresh; loaded from the profile when not stored yet. */
@@ -27,8 +30,8 @@ async function loadDisplayName(): Promise<string> {
   if (stored) return stored;
   try {
     const profile = await apiUsersProfile();
-    const name = `${profile.firstName} ${profile.lastName}`;
-    await storage.setItem('testerName', name);
+    const name = displayNameOf(profile);
+    if (name) await storage.setItem('testerName', name);
     return name;
   } catch (failure) {
     log.warn('User Profile data fetch error', failure instanceof Error ? failure.message : failure);
@@ -45,7 +48,9 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
   const mounted = useMounted();
   const { loading, error, userNotifications } = useSelector(selectList);
   const [displayName, setDisplayName] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, setLoading] = useState(false);
+  // One tap at a time over the whole list, until the screen it opened has gone again.
+  const tap = useNavigatingPress(navigation, (open: () => unknown) => open());
   useNotificationsErrorReaction(error, navigation);
 
   useEffect(() => {
@@ -60,27 +65,29 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
     navigation,
     dispatch,
     chat: () => chatStateOf(store.getState()),
-    setBusy,
+    setLoading,
     mounted,
   };
 
   if (busy) return <Spinner />;
+  const refresh = listRefresh(loading, () => dispatch(updateUserNotifications()));
 
   const renderEntry = ({ item }: { item: UserNotification }) => {
     const kind = entryKindOf(item);
     if (!kind) return null;
-    const card = { entry: item, title: entryTitle(item, displayName), disabled: busy };
-    const onMessage = () => void goToMessageItem(context, item);
+    const card = { entry: item, title: entryTitle(item, displayName), disabled: tap.busy };
+    const onMessage = () => void tap.run(() => goToMessageItem(context, item));
     if (kind === 'message')
       return (
         <MessageCard
           {...card}
           onPress={onMessage}
-          onCyclePress={() => goToTestCycle(context, item.extra.testcycleId)}
+          onCyclePress={() => void tap.run(() => goToTestCycle(context, item.extra.testcycleId))}
         />
       );
     if (kind === 'mention') return <MentionCard {...card} onPress={onMessage} />;
-    return <WaitlistCard {...card} onPress={() => goToTestCycle(context, item.extra.testCycleId, true)} />;
+    const onWaitlist = () => void tap.run(() => goToTestCycle(context, item.extra.testCycleId, true));
+    return <WaitlistCard {...card} onPress={onWaitlist} />;
   };
 
   return (
@@ -91,12 +98,8 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderEntry}
         initialNumToRender={20}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading || busy}
-            onRefresh={() => void dispatch(updateUserNotifications())}
-          />
-        }
+        refreshControl={refresh.refreshControl}
+        ListHeaderComponent={<>{refresh.refreshHeader}</>}
         ListEmptyComponent={<AText style={styles.empty}>You have no new notifications right now.</AText>}
       />
     </View>

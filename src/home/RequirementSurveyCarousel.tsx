@@ -1,12 +1,13 @@
 import type { RequestedSurvey } from '../core/api/homeRecords';
 import { Metrics } from '../core/theme';
 import { CardCarousel } from '../ui';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { SurveyCard } from './HomeCards';
 import type { HomeNavigation } from '../shell/tabs/routes';
 
 export interface RequirementSurveyCarouselProps {
   requirementSurveys: readonly RequestedSurvey[];
-  navigation: Pick<HomeNavigation<'HomeScreen'>, 'navigate'>;
+  navigation: HomeNavigation<'HomeScreen'>;
 }
 
 /** The requested requirement surveys; a card opens its survey. */
@@ -14,15 +15,18 @@ export function RequirementSurveyCarousel({
   requirementSurveys,
   navigation,
 }: RequirementSurveyCarouselProps) {
-  const onSurveyCarouselClick = (survey: RequestedSurvey) =>
-    navigation.navigate('RequirementSurvey', { requirementSurveyId: survey.requirementSurveyId });
+  const onSurveyCarouselClick = useNavigatingPress(navigation, (survey: RequestedSurvey) =>
+    navigation.navigate('RequirementSurvey', { requirementSurveyId: survey.requirementSurveyId }),
+  );
   return (
     <CardCarousel
       testID="requirementSurveyCarouselTestId"
       data={requirementSurveys}
       width={Metrics.homeSlideWidth}
       height={Metrics.homeSlideHeight}
-      renderItem={({ item }) => <SurveyCard survey={item} onPress={() => onSurveyCarouselClick(item)} />}
+      renderItem={({ item }) => (
+        <SurveyCard survey={item} onPress={() => void onSurveyCarouselClick.run(item)} />
+      )}
     />
   );
 }

@@ -31,27 +31,31 @@ afterEach(() => {
   resetProcessState();
 });
 
-const calls: [string, () => Promise<unknown>, string, Record<string, string>][] = [
+const page = { rows: [], totalResults: 0 };
+type Call = [string, (retries?: number) => Promise<unknown>, string, Record<string, string>, unknown];
+const calls: Call[] = [
   [
     'Dashboard',
-    () => apiDashBoard(),
+    (retries) => apiDashBoard(100, 1, retries),
     '/v3/dashboard',
     { pageSize: '100', pageNumber: '1', camelize: 'true' },
+    { testCyclesInvitation: [], testCyclesEndingSoon: page, requirementSurveys: [] },
   ],
   [
     'Local Projects',
-    () => apiLocalProjects(),
+    (retries) => apiLocalProjects(100, 1, retries),
     '/v1/localprojects',
     { pageSize: '100', pageNumber: '1', camelize: 'true' },
+    page,
   ],
-  ['API config', () => apiConfig(), '/v1/config', {}],
+  ['API config', (retries) => apiConfig(retries), '/v1/config', {}, { KONG_AUTH_COOKIE_NAME: 'kong' }],
 ];
 
-describe.each(calls)('%s', (name, call, path, query) => {
+describe.each(calls)('%s', (name, call, path, query, sample) => {
   it('sends its path, query and headers', async () => {
-    server.answer('GET', path, { status: 200, body: { ok: 1 } });
+    server.answer('GET', path, { status: 200, body: sample });
     const { outcome } = await drive(server, call());
-    expect(outcome).toEqual({ status: 'fulfilled', value: { ok: 1 } });
+    expect(outcome).toEqual({ status: 'fulfilled', value: sample });
     const [request] = server.requestsTo('GET', path);
     expect(request.query).toEqual(query);
     expect(request.headers.authorization).toBe('Bearer token-7');
@@ -60,8 +64,12 @@ describe.each(calls)('%s', (name, call, path, query) => {
 
   it.each<[string, ScriptedAnswer[], number[], unknown]>([
     ['500 three times', [{ status: 500 }], [0, 5000, 10000], 500],
-    ['500 then 200', [{ status: 500 }, { status: 200, body: { ok: 2 } }], [0, 5000], { ok: 2 }],
-  ])('retries: %s', async (_case, answers, times, result) => {
+    ['500 then 200', [{ status: 500 }, { status: 200, body: 'sample' }], [0, 5000], 'sample'],
+  ])('retries: %s', async (_case, scripted, times, expected) => {
+    const answers = scripted.map((answer) =>
+      answer !== 'hang' && answer.body === 'sample' ? { ...answer, body: sample } : answer,
+    );
+    const result = expected === 'sample' ? sample : expected;
     server.answer('GET', path, ...answers);
     const { outcome, requestTimes } = await drive(server, call());
     expect(requestTimes).toEqual(times);
@@ -78,6 +86,13 @@ describe.each(calls)('%s', (name, call, path, query) => {
     } else {
       expect(outcome).toEqual({ status: 'fulfilled', value: result });
     }
+  });
+
+  it('takes its own number of tries', async () => {
+    server.answer('GET', path, { status: 500 });
+    const { outcome, requestTimes } = await drive(server, call(1));
+    expect(outcome).toEqual({ status: 'rejected', reason: 500 });
+    expect(requestTimes).toEqual([0]);
   });
 
   it('fails at once when the request gets no answer', async () => {

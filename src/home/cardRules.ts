@@ -43,26 +43,40 @@ export type Route =
   | { name: 'TestCycleDetails'; params: CycleRoutes['TestCycleDetails'] }
   | { name: 'ClaimedTestCaseDetails'; params: CycleRoutes['ClaimedTestCaseDetails'] };
 
-export const invitationRoute = (cycle: DashboardCycle, localProject: boolean): Route => ({
-  name: 'TestCycleDetails',
-  params: { id: cycle.id, overviewOnly: !hasJoined(cycle.invitationStatus), localProject },
-});
+type Navigate = (target: Route) => void;
 
-export const endingSoonCycleRoute = (row: EndingSoonRow): Route => ({
-  name: 'TestCycleDetails',
-  params: {
-    id: row.testCycle.id,
-    overviewOnly: !hasJoined(row.testCycle.invitationStatus),
-    startAtTestCases: row.testCase,
-  },
-});
+/** An invitation or local-project card: the overview only until the tester has joined. */
+export const navigateToTestCycleDetailsWithLocalProject = (
+  navigate: Navigate,
+  cycle: DashboardCycle,
+  localProject: boolean,
+): void =>
+  navigate({
+    name: 'TestCycleDetails',
+    params: { id: cycle.id, overviewOnly: !hasJoined(cycle.invitationStatus), localProject },
+  });
 
-export const claimedTestCaseRoute = (row: EndingSoonRow, testCase: DashboardTestCase): Route => ({
-  name: 'ClaimedTestCaseDetails',
-  params: {
-    id: testCase.testRunResultId,
-    overviewOnly: false,
-    startAtTestCases: testCase,
-    testCycle: row.testCycle,
-  },
-});
+export const navigateToTestCycleDetailsStartAtTestCases = (navigate: Navigate, row: EndingSoonRow): void =>
+  navigate({
+    name: 'TestCycleDetails',
+    params: {
+      id: row.testCycle.id,
+      overviewOnly: !hasJoined(row.testCycle.invitationStatus),
+      startAtTestCases: row.testCase,
+    },
+  });
+
+export const navigateToClaimedTestCaseDetails = (
+  navigate: Navigate,
+  row: EndingSoonRow,
+  testCase: DashboardTestCase,
+): void =>
+  navigate({
+    name: 'ClaimedTestCaseDetails',
+    params: {
+      id: testCase.testRunResultId,
+      overviewOnly: false,
+      startAtTestCases: testCase,
+      testCycle: row.testCycle,
+    },
+  });

@@ -14,7 +14,7 @@ import {
   type ProjectChatChannel,
 } from '../chat';
 import type { RootState } from '../shell/store/store';
-import { wholeNumberOf } from './ids';
+import { numericIdOf } from './ids';
 
 export interface MentionTarget {
   channelId: unknown;
@@ -62,7 +62,7 @@ export function redirectToMention(
   dispatch: Dispatch<UnknownAction>,
   navigation: ChatNavigator,
 ): boolean {
-  const channelId = wholeNumberOf(target.channelId);
+  const channelId = numericIdOf(target.channelId);
   if (channelId === undefined) return false;
   const chatRoomType: ChannelTypeValue = target.isTestCycleChannel
     ? ChannelType.TEST_CYCLE

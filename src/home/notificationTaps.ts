@@ -6,10 +6,9 @@ import type { UserNotification } from '../core/api/sharedUsers';
 import { apiMfa } from '../core/features';
 import { showToast } from '../core/helpers/toast';
 import { apiIssuesDetails, fetchIssueMessages } from '../issues';
-import { log } from '../platform/log';
 import { apiTestCases, type TestCaseResult } from '../testcycles';
 import { capitalised, redirectToMention, type ChatState } from './chatRedirect';
-import { wholeNumberOf } from './ids';
+import { numericIdOf, refuseId } from './ids';
 import { reportFailure } from './profile/failures';
 import type { CycleNavigation, SharedNavigation } from '../shell/tabs/routes';
 import { inCycleStack } from '../ui/navigation/cycleStack';
@@ -18,7 +17,8 @@ export interface TapContext {
   navigation: SharedNavigation<'Notifications'>;
   dispatch: Dispatch<UnknownAction>;
   chat: () => ChatState;
-  setBusy: (busy: boolean) => void;
+  /** The list gives way to the spinner while a tap loads a thread. */
+  setLoading: (loading: boolean) => void;
   mounted: { readonly current: boolean };
 }
 
@@ -35,10 +35,10 @@ function openInCycleStack(
   if (context.mounted.current && inCycleStack(context.navigation)) open(context.navigation);
 }
 
-const invalid = (what: string): void => log.warn(`Notification entry carries a ${what} that is not an id`);
+const invalid = (what: string): void => refuseId(`Notification entry's ${what}`);
 
 export function goToTestCycle(context: TapContext, cycleId: unknown, startAtSlots = false): void {
-  const id = wholeNumberOf(cycleId);
+  const id = numericIdOf(cycleId);
   if (id === undefined) return invalid('test cycle id');
   openInCycleStack(context, (navigation) =>
     navigation.navigate('TestCycleDetails', {
@@ -53,16 +53,14 @@ export function goToTestCycle(context: TapContext, cycleId: unknown, startAtSlot
 async function passesMfa(context: TapContext, testCycleId: number): Promise<boolean> {
   const access = await apiMfa(testCycleId);
   if (access.result.has_access) return true;
-  if (context.mounted.current) context.setBusy(false);
   openInCycleStack(context, (navigation) =>
     navigation.navigate('MfaScreen', { testCycleId, isByPassMfaInvitation: false }),
   );
   return false;
 }
 
-function failed(context: TapContext, text: string, toast: string, failure: unknown): void {
+function failed(text: string, toast: string, failure: unknown): void {
   reportFailure(text, failure);
-  if (context.mounted.current) context.setBusy(false);
   showToast(toast);
 }
 
@@ -72,15 +70,11 @@ async function openIssueThread(context: TapContext, testCycleId: number, issueId
     if (!(await passesMfa(context, testCycleId))) return;
     issue = await apiIssuesDetails(issueId);
   } catch (failure) {
-    failed(context, ISSUE_FAILED, ISSUE_TOAST, failure);
+    failed(ISSUE_FAILED, ISSUE_TOAST, failure);
     return;
   }
-  if (!issue) {
-    if (context.mounted.current) context.setBusy(false);
-    return;
-  }
+  if (!issue) return;
   const messages = await fetchIssueMessages(context.navigation, issue.id);
-  if (context.mounted.current) context.setBusy(false);
   if (messages && context.mounted.current) context.navigation.navigate('ItemMessages', { messages, issue });
 }
 
@@ -92,7 +86,6 @@ async function openTestCaseThread(
   try {
     if (!(await passesMfa(context, testCycleId))) return;
     const result = (await apiTestCases(testRunResultId, 'results')) as TestCaseResult | undefined;
-    if (context.mounted.current) context.setBusy(false);
     if (context.mounted.current)
       context.navigation.navigate('ItemMessages', {
         messages: { rows: result?.messages },
@@ -100,7 +93,7 @@ async function openTestCaseThread(
         testCaseRFI: result?.approvalStatus === 'info requested',
       });
   } catch (failure) {
-    failed(context, TEST_CASE_FAILED, TEST_CASE_TOAST, failure);
+    failed(TEST_CASE_FAILED, TEST_CASE_TOAST, failure);
   }
 }
 
@@ -108,13 +101,17 @@ async function openTestCaseThread(
 export async function goToMessageItem(context: TapContext, entry: UserNotification): Promise<void> {
   const { extra } = entry;
   if (extra.entityType === 'issue' || extra.entityType === 'testcase') {
-    const testCycleId = wholeNumberOf(extra.testcycleId);
-    const entityId = wholeNumberOf(extra.entityId);
+    const testCycleId = numericIdOf(extra.testcycleId);
+    const entityId = numericIdOf(extra.entityId);
     if (testCycleId === undefined || entityId === undefined) invalid('thread id');
     else {
-      context.setBusy(true);
-      if (extra.entityType === 'issue') await openIssueThread(context, testCycleId, entityId);
-      else await openTestCaseThread(context, testCycleId, entityId);
+      context.setLoading(true);
+      try {
+        if (extra.entityType === 'issue') await openIssueThread(context, testCycleId, entityId);
+        else await openTestCaseThread(context, testCycleId, entityId);
+      } finally {
+        if (context.mounted.current) context.setLoading(false);
+      }
     }
   }
   if (entry.action !== 'chat_mentions' || !context.mounted.current) return;

@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import { ConnectState } from '../chat';
 import { chatReducers } from '../chat/core/slices';
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../core/api/testing/restClock';
+import { ITEM_NOT_OPENED_TEXT } from '../core/constants/shared';
 import { showToast } from '../core/helpers/toast';
 import { DEFAULT_ACTION, FOREGROUND_DISPLAY, type TappedNotification } from '../platform/notifications';
 import { createAppStore } from '../shell/store/store';
@@ -267,15 +268,35 @@ describe('push routing', () => {
       connected,
     ],
     ['an unknown kind', { kind: 'somethingElse', TestCycleId: 1 }, () => {}, {}],
-    ['an invitation whose id is a path', { kind: 'testCycleInvite', TestCycleId: '../users' }, () => {}, {}],
-    [
-      'an issue message whose issue id is not a number',
-      { kind: 'issueMessage', testCycleId: 8, issueId: '80/../1' },
-      () => {},
-      {},
-    ],
-    ['a mention whose channel id is not a number', { ...chatMention, chatChannelId: 'x' }, () => {}, {}],
-    ['a survey whose id is a text', { kind: 'requirementSurveyAvailability', surveyId: 'abc' }, () => {}, {}],
+    ...(
+      [
+        ['an invitation whose id is a path', { kind: 'testCycleInvite', TestCycleId: '../users' }],
+        ['an invitation whose id is negative', { kind: 'testCycleInvite', TestCycleId: -5 }],
+        ['a slot notice whose cycle id is zero', { kind: 'jittTestCaseAvailability', testCycleId: 0 }],
+        [
+          'a wait-list notice whose id has a leading zero',
+          { kind: 'slotWaitlistRemoval', testCycleId: '07' },
+        ],
+        [
+          'an issue message whose issue id is not a number',
+          { kind: 'issueMessage', testCycleId: 8, issueId: '80/../1' },
+        ],
+        [
+          'a test-case message whose result id is negative',
+          { kind: 'testCaseMessage', testCycleId: 7, testRunResultId: -70 },
+        ],
+        ['a mention whose channel id is not a number', { ...chatMention, chatChannelId: 'x' }],
+        ['a survey whose id is a text', { kind: 'requirementSurveyAvailability', surveyId: 'abc' }],
+      ] as const
+    ).map(
+      ([name, data]) =>
+        [name, data, () => {}, { toast: ITEM_NOT_OPENED_TEXT }] as [
+          string,
+          Record<string, unknown>,
+          () => void,
+          Expected,
+        ],
+    ),
   ])('%s', async (_name, data, script, expected, ...[chat]) => {
     script();
     const { navigate, redirect } = await route(tapped(data), chat);
@@ -286,7 +307,8 @@ describe('push routing', () => {
     expect(jest.mocked(showToast).mock.calls).toEqual(expected.toast ? [[expected.toast]] : []);
     const reports = jest.mocked(Sentry.captureException).mock.calls.map(([error]) => String(error));
     expect(reports).toEqual(expected.report ? [expect.stringContaining(expected.report)] : []);
-    if (!expected.route && !expected.toast) expect(server.requests).toEqual([]);
+    if (!expected.route && (!expected.toast || expected.toast === ITEM_NOT_OPENED_TEXT))
+      expect(server.requests).toEqual([]);
   });
 
   it('ignores a notification received in the foreground, and one tapped on a button or without a kind', async () => {

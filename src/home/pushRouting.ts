@@ -5,11 +5,10 @@ import { apiGetTesterRequirementSurveyResponse } from '../core/api/surveys';
 import { apiMfa } from '../core/features';
 import { showToast } from '../core/helpers/toast';
 import { apiIssuesDetails, apiIssuesMessages } from '../issues';
-import { log } from '../platform/log';
 import { DEFAULT_ACTION, type TappedNotification } from '../platform/notifications';
 import { apiTestCases, type TestCaseResult } from '../testcycles';
 import { capitalised, redirectToMention, type ChatState } from './chatRedirect';
-import { wholeNumberOf } from './ids';
+import { numericIdOf, refuseId } from './ids';
 import { reportFailure } from './profile/failures';
 import type { HomeNavigation } from '../shell/tabs/routes';
 
@@ -25,6 +24,25 @@ export const PushNotificationKind = {
   SlotWaitlistAvailability: 'slotWaitlistAvailability',
   SlotWaitlistRemoval: 'slotWaitlistRemoval',
 } as const;
+
+/** A push notification's data record: every field but `kind` comes only with the kinds that read it. */
+export interface PushPayload {
+  kind?: unknown;
+  /** Capital T: invitations and announcements. */
+  TestCycleId?: unknown;
+  testCycleId?: unknown;
+  testRunResultId?: unknown;
+  issueId?: unknown;
+  issueQualityReview?: unknown;
+  surveyId?: unknown;
+  chatChannelId?: unknown;
+  chatChannelType?: unknown;
+  chatRoomName?: unknown;
+  chatUrl?: unknown;
+  thread?: unknown;
+}
+
+type PayloadId = 'TestCycleId' | 'testCycleId' | 'testRunResultId' | 'issueId' | 'surveyId';
 
 export interface PushRoutingContext {
   /** The home screen's: push routing opens its screens in the Home stack. */
@@ -44,8 +62,7 @@ const ISSUE_DETAILS_FAILED = 'Issue details fetch error';
 const ISSUE_TOAST = 'Sorry, we were unable to load the issue messages';
 const SURVEY_FAILED = 'Tester Requirement Survey Response fetch error';
 
-const rejectPayload = (kind: string): void =>
-  log.warn(`Push notification ${kind} carries an id that is not one`);
+const rejectPayload = (kind: string): void => refuseId(`Push notification ${kind}`);
 
 const fail = (text: string, toast: string) => (failure: unknown) => {
   reportFailure(text, failure);
@@ -65,10 +82,10 @@ export async function handlePushNotification(
   { navigation, dispatch, chat }: PushRoutingContext,
 ): Promise<void> {
   if (response.origin === 'received') return;
-  const data = response.data ?? {};
+  const data: PushPayload = response.data ?? {};
   const kind = String(data.kind);
-  const ids = (...fields: string[]) => {
-    const values = fields.map((field) => wholeNumberOf(data[field]));
+  const ids = (...fields: PayloadId[]) => {
+    const values = fields.map((field) => numericIdOf(data[field]));
     if (values.some((value) => value === undefined)) {
       rejectPayload(kind);
       return undefined;

@@ -25,6 +25,7 @@ import { storage } from '../platform/storage';
 import { useAppDispatch } from '../core/store/hooks';
 import { apiConfig, apiDashBoard, apiLocalProjects, environmentCookieName } from './api';
 import { NETWORK_REFRESH_TEXT } from './profile/failures';
+import { displayNameOf, profileNamingTester } from './profile/records';
 
 /** What the dashboard keeps between refreshes; each value changes only on a load of its own. */
 export interface HomeData {
@@ -35,12 +36,19 @@ export interface HomeData {
   settings: Partial<NotificationSettings>;
 }
 
-/** Writes a key without waiting; a failed write is only logged (never with its value). */
-const keep = (key: string, value: string): void => {
-  storage
-    .setItem(key, value)
-    .catch((failure: unknown) => log.warn(`Storing ${key} failed`, describeFailure(failure)));
+/**
+ * Writes a key without waiting, or removes it when there is no value; a failed write is only
+ * logged (never with its value).
+ */
+const keep = (key: string, value: string | null | undefined): void => {
+  (value ? storage.setItem(key, value) : storage.removeItem(key)).catch((failure: unknown) =>
+    log.warn(`Storing ${key} failed`, describeFailure(failure)),
+  );
 };
+
+/** The cookie that attachment links send; none without a name, rather than "undefined=…". */
+const cookieOf = (name: string | null | undefined, token: string): string | undefined =>
+  name ? `${name}=${token}` : undefined;
 
 export function useHomeRefresh(navigation: ResettableNavigation) {
   const dispatch = useAppDispatch();
@@ -67,9 +75,10 @@ export function useHomeRefresh(navigation: ResettableNavigation) {
 
   const fetchUserProfile = useCallback(async () => {
     try {
-      const profile = await apiUsersProfile();
-      keep('testerName', `${profile.firstName} ${profile.lastName}`);
-      if (typeof profile.avatarUrl === 'string') keep('avatarUrl', profile.avatarUrl);
+      const profile = profileNamingTester(await apiUsersProfile());
+      // Both follow the profile: a name or picture it no longer has is not kept for other screens.
+      keep('testerName', displayNameOf(profile));
+      keep('avatarUrl', profile.avatarUrl);
       setUser({ email: profile.email });
     } catch (failure) {
       log.warn('User Profile data fetch error', describeFailure(failure));
@@ -109,10 +118,11 @@ export function useHomeRefresh(navigation: ResettableNavigation) {
   }, [fetchLocalProjects, signOut]);
 
   const fetchConfigVariables = useCallback(async () => {
-    const token = (await storage.getItem('accessToken')) ?? '';
+    let token = '';
     try {
+      token = (await storage.getItem('accessToken')) ?? '';
       const config = await apiConfig();
-      keep('imageAuthCookie', `${config.KONG_AUTH_COOKIE_NAME}=${token}`);
+      keep('imageAuthCookie', cookieOf(config.KONG_AUTH_COOKIE_NAME ?? environmentCookieName(), token));
     } catch (failure) {
       log.warn(describeFailure(failure));
       if (failure === 401) {
@@ -120,7 +130,7 @@ export function useHomeRefresh(navigation: ResettableNavigation) {
         return;
       }
       captureException('API Config data fetch error', failure);
-      keep('imageAuthCookie', `${environmentCookieName()}=${token}`);
+      keep('imageAuthCookie', cookieOf(environmentCookieName(), token));
     }
   }, [signOut]);
 

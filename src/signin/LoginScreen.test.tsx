@@ -46,7 +46,14 @@ beforeEach(async () => {
 
 async function show(stored: [string, string][] = []) {
   if (stored.length > 0) await storage.multiSet(stored);
-  const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    reset: jest.fn(),
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
   render(
     <Provider store={store}>
       <LoginScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />
@@ -118,6 +125,19 @@ describe('the e-mail sign-in', () => {
       email: 'tester@example.com',
       password: 'secret1',
     });
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a token that is no text', { accessToken: 5, refreshToken: 'r1', expiresIn: 3600, testerId: 23 }],
+    ['no lifetime', { accessToken: 'a1', refreshToken: 'r1', testerId: 23 }],
+  ])('a sign-in answered with %s signs no one in', async (_case, body) => {
+    server.answer('POST', '/v1/auth/login', { status: 200, body });
+    const navigation = await show();
+    signIn('tester@example.com', 'secret1');
+    expect(await screen.findByText(CONNECTION_LOST_TEXT)).toBeTruthy();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(await storage.getItem('loggedIn')).toBeNull();
   });
 
   it('keeps "Log In" disabled until both fields are valid', async () => {

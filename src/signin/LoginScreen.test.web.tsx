@@ -29,6 +29,8 @@ describe('the e-mail sign-in in the browser', () => {
     await user.keyboard(' tester@example.com{Enter}');
     const password = screen.getByLabelText('Password');
     expect(document.activeElement).toBe(password);
+    // The browser's password managers offer a saved sign-in only to this token.
+    expect(password.getAttribute('autocomplete')).toBe('current-password');
     await user.keyboard('secret1{Enter}');
 
     await waitFor(() => expect(server.requestsTo('POST', '/v1/auth/login')).toHaveLength(1));

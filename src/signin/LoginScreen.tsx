@@ -21,11 +21,13 @@ import { KeyboardAvoidingScrollView } from '../core/components/KeyboardAvoidingS
 import { isOffline, setEnvironment, setOffline } from '../core/config/processState';
 import { Settings } from '../core/config/Settings';
 import { breadCrumb } from '../core/helpers/breadcrumbs';
+import { useSingleFlight } from '../core/helpers/useSingleFlight';
 import { log } from '../platform/log';
 import { resetRootStore } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { Colors, FontFamilyType, Icons, Metrics } from '../core/theme';
 import { validateIsEmail, validatePassword } from '../core/validators/fieldRules';
+import { useNavigatingPress } from '../ui/navigation/useNavigatingPress';
 import { handleLoginNavigation } from './afterSignIn';
 import {
   CONNECTION_LOST_TEXT,
@@ -102,13 +104,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     await handleLoginNavigation(navigation, () => storage.setItem('loginEmail', email));
   };
 
-  const logIn = useStableCallback((email: string, password: string) => {
+  const logIn = useStableCallback(async (email: string, password: string) => {
     setMessage(undefined);
     if (!email || !password) {
       setMessage('invalid');
       return;
     }
-    void doLogin(email, password);
+    await doLogin(email, password);
   });
 
   const openSignUp = useCallback(() => {
@@ -117,7 +119,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   }, []);
   const closeSignUp = useCallback(() => setSignUpShown(false), []);
   const pressLogo = useStableCallback(() => void onPressLogo());
-  const openReset = useStableCallback(() => navigation.navigate('ResetPasswordScreen'));
+  const openReset = useNavigatingPress(navigation, () => navigation.navigate('ResetPasswordScreen')).run;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -140,7 +142,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 }
 
 /** A handler whose identity never changes and which always runs the latest render's code. */
-function useStableCallback<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+function useStableCallback<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
   const current = useRef(handler);
   useEffect(() => {
     current.current = handler;
@@ -231,7 +233,7 @@ const LoginForm = memo(function LoginForm({
   onSignUp,
 }: {
   emailPlaceholder: string;
-  onLogIn: (email: string, password: string) => void;
+  onLogIn: (email: string, password: string) => Promise<void>;
   onForgot: () => void;
   onSignUp: () => void;
 }) {
@@ -254,7 +256,9 @@ const LoginForm = memo(function LoginForm({
     setEmailValid(validateIsEmail(text.trim()));
     passwordInput.current?.focus();
   }, []);
-  const pressLogIn = useStableCallback(() => onLogIn(email, password));
+  // The button and the password field's Enter share one sign-in at a time.
+  const logIn = useSingleFlight(() => onLogIn(email, password));
+  const pressLogIn = useStableCallback(() => logIn.run());
 
   return (
     <>
@@ -286,7 +290,7 @@ const LoginForm = memo(function LoginForm({
         validate={validatePassword}
         returnKeyType="go"
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
       />
       <LoginActions
@@ -306,7 +310,7 @@ const LoginActions = memo(function LoginActions({
   onSignUp,
 }: {
   canLogIn: boolean;
-  onLogIn: () => void;
+  onLogIn: () => Promise<void>;
   onForgot: () => void;
   onSignUp: () => void;
 }) {

@@ -11,6 +11,7 @@ import { OutlinedTextInput } from '../core/components/OutlinedTextInput';
 import { isListed } from '../core/constants/lookup';
 import { LOGGING_EXCLUDED_STATUSES } from '../core/constants/shared';
 import { showToast } from '../core/helpers/toast';
+import { useSingleFlight } from '../core/helpers/useSingleFlight';
 import { Colors, FontFamilyType, Icons, Images } from '../core/theme';
 import { validateIsEmail } from '../core/validators/fieldRules';
 import type { AuthScreenProps } from '../shell/navigation/types';
@@ -23,15 +24,13 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [sending, setSending] = useState(false);
 
   const change = (text: string) => {
     setEmail(text);
     setValid(validateIsEmail(text));
   };
 
-  const reset = async () => {
-    setSending(true);
+  const reset = useSingleFlight(async () => {
     try {
       await apiPasswordReset(email);
       showToast(`An email with instructions has been sent to ${email}`);
@@ -42,9 +41,12 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
         captureException(new Error('Error sending email'), failure);
       }
       setFailed(true);
-    } finally {
-      setSending(false);
     }
+  });
+  const sending = reset.busy;
+  // Enter in the field sends the form, as the button would.
+  const submit = () => {
+    if (valid) void reset.run();
   };
 
   return (
@@ -83,6 +85,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           onChangeText={change}
           onContentSizeChange={() => setValid(validateIsEmail(email))}
           editable={!sending}
+          onSubmitEditing={submit}
           keyboardType="email-address"
           returnKeyType="next"
           autoCapitalize="none"
@@ -96,7 +99,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
         <View style={styles.buttonRow}>
           <Button
             isPrimary
-            onPress={() => void reset()}
+            onPress={reset.run}
             disabled={!valid}
             accessibilityLabel="Reset password"
             testID="resetPasswordButtonTestId"

@@ -144,6 +144,20 @@ const cases: Case[] = [
     ['A response is required'],
   ],
   [
+    'bank with an id picked back to an empty text',
+    question(3, 'BANK_ACCOUNT_BANK'),
+    entries(bank({ environmentIds: ['', 2, 3] })),
+    {},
+    ['A response is required'],
+  ],
+  [
+    'mobile device with its maker picked back to an empty text',
+    question(3, 'MOBILE_AND_TABLET'),
+    entries(mobile({ environmentIds: [9, '', 2, 3] })),
+    { map: mobileProfile },
+    ['Invalid Mobile and Tablet data'],
+  ],
+  [
     'bank duplicates',
     question(3, 'BANK_ACCOUNT_BANK'),
     entries(bank({}), bank({ environmentIds: ['1', 5, 6], countryId: '4' })),

@@ -20,6 +20,8 @@ import {
   type QuestionResponse,
 } from './questionResponses';
 import {
+  isEmptyId,
+  sameId,
   asList,
   elementsOf,
   readInteger,
@@ -57,8 +59,6 @@ const NEED_ONE_DEVICE = 'You must have at least one Mobile/Tablet or one Desktop
 
 const absent = (value: unknown) => value === undefined || value === null;
 const blank = (value: unknown) => absent(value) || String(value).trim() === '';
-const isEmptyId = (id: unknown) => id === undefined || id === null;
-const sameId = (a: unknown, b: unknown) => !absent(a) && !absent(b) && a !== '' && String(a) === String(b);
 const idsOf = (entry: ProfileResponseEntry | undefined) => asList(entry?.environmentIds);
 const holds = (entry: ProfileResponseEntry | undefined, id: number) =>
   idsOf(entry).some((x) => sameId(x, id));
@@ -244,7 +244,7 @@ export function validateInternetServiceAndEnergyProvider(
 ): Verdict {
   const entries = entriesOf(record);
   const filled = (e: ProfileResponseEntry) =>
-    !idsOf(e).some((id) => isEmptyId(id) || id === '') && !absent(e.countryId) && e.countryId !== '';
+    !idsOf(e).some(isEmptyId) && !absent(e.countryId) && e.countryId !== '';
   const complete = entries.filter((e) => holds(e, noneId) || filled(e));
   if (complete.length === 0) return refuse(REQUIRED);
   if (hasDuplicateProvider(complete)) return refuse(duplicateToast);

@@ -20,7 +20,7 @@ type Maybe<T> = T | null | undefined;
 
 // Server data of any shape reads as lists: anything but a list is an empty one, and entries that
 // are not records contribute records without fields.
-const listOf = <T extends object>(value: Maybe<readonly T[]>): T[] =>
+const recordsOf = <T extends object>(value: Maybe<readonly T[]>): T[] =>
   Array.isArray(value)
     ? value.map((item: unknown) => (item !== null && typeof item === 'object' ? item : {}) as T)
     : [];
@@ -39,7 +39,7 @@ export function getAllForEnvironmentType(
   typeId: number,
   path: string,
 ): unknown[] {
-  return listOf(environments)
+  return recordsOf(environments)
     .filter((e) => e.environmentTypeId === typeId)
     .map((e) => valueAt(e, path));
 }
@@ -78,12 +78,12 @@ export function getInfoForEnvironmentGroupMetadata(
   metadataTypeId: number,
   field: string,
 ): unknown {
-  const entry = listOf(entries).find((e) => e.environmentGroupMetadataTypeId === metadataTypeId);
+  const entry = recordsOf(entries).find((e) => e.environmentGroupMetadataTypeId === metadataTypeId);
   return entry === undefined ? undefined : entry[field];
 }
 
 const groupsOfType = (groups: Maybe<readonly TesterEnvironmentGroup[]>, typeId: number) =>
-  listOf(groups).filter((g) => g.environmentGroupTypeId === typeId);
+  recordsOf(groups).filter((g) => g.environmentGroupTypeId === typeId);
 
 const groupId = (group: TesterEnvironmentGroup) => group.resourceIdentity?.id;
 
@@ -253,7 +253,7 @@ const groupKinds = {
 } satisfies Record<string, GroupKind>;
 
 function formatGroups(kind: GroupKind, groups: Maybe<readonly TesterEnvironmentGroup[]>): ProfileElement[] {
-  const picked = kind.groupType === undefined ? listOf(groups) : groupsOfType(groups, kind.groupType);
+  const picked = kind.groupType === undefined ? recordsOf(groups) : groupsOfType(groups, kind.groupType);
   return picked.map((group) => {
     const element: ProfileElement = { id: groupId(group) };
     for (const [field, read] of Object.entries(kind.fields)) element[field] = read(group);
@@ -346,8 +346,8 @@ export function formatOtherEnvironments(
 
 export function formatProfileDeviceEnvironments(answer: Maybe<TesterProfileEnvironments>) {
   const record = answer !== null && typeof answer === 'object' ? answer : {};
-  const environments = listOf(record.environments);
-  const groups = listOf(record.environmentGroups);
+  const environments = recordsOf(record.environments);
+  const groups = recordsOf(record.environmentGroups);
   const data: DeviceData = {
     computers: formatComputerEnvironments(groupsOfType(groups, EnvironmentGroupType.Computer)),
     mobiles: formatMobileEnvironments(groupsOfType(groups, EnvironmentGroupType.MobileDevice)),

@@ -4,6 +4,8 @@
 import { REQUIREMENT_SURVEY_QUESTION_TYPE as TYPE } from '../core/constants';
 import { RADIO_PROFILE_CODES } from './linearProfileAnswers';
 import {
+  isEmptyId,
+  sameId,
   asList,
   hasValue,
   profileCodeOf,
@@ -286,8 +288,6 @@ const multi = (text: string): QuestionResponseText => ({
 });
 
 const countText = (count: number, word: string) => `${count}${word}${count === 1 ? '' : 's'}`;
-const isEmptyId = (id: unknown) => id === null || id === undefined || id === '';
-const sameId = (a: unknown, b: unknown) => !isEmptyId(a) && !isEmptyId(b) && String(a) === String(b);
 const idsOf = (entry: ProfileResponseEntry) => asList(entry?.environmentIds);
 const holds = (entry: ProfileResponseEntry, noneId: number) => idsOf(entry).some((id) => sameId(id, noneId));
 const holdsEmpty = (entry: ProfileResponseEntry) => idsOf(entry).some(isEmptyId);

@@ -135,3 +135,22 @@ export function readInteger(value: unknown): number {
   if (typeof value === 'string') return Number.parseInt(value, 10);
   return Number.NaN;
 }
+
+/** An id that names nothing: missing, null, or an empty text. */
+export const isEmptyId = (id: unknown): boolean => id === undefined || id === null || id === '';
+
+/**
+ * Whether two ids name the same thing: the server sends numbers, pickers hand back their text, so
+ * two whole numbers compare by value (base 10) and anything else by its text; an empty id matches
+ * nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (isEmptyId(a) || isEmptyId(b)) return false;
+  const x = readInteger(a);
+  const y = readInteger(b);
+  return !Number.isNaN(x) && !Number.isNaN(y) ? x === y : String(a) === String(b);
+}
+
+/** The list a call answered with, when it succeeded with one. */
+export const listOf = (result: { isSuccess: boolean; response?: unknown }): StaticItem[] | undefined =>
+  result.isSuccess && Array.isArray(result.response) ? (result.response as StaticItem[]) : undefined;

@@ -53,6 +53,6 @@ export interface LocalProject extends DashboardCycle {
 
 /** The configuration record: the home screen reads only the auth cookie's name. */
 export interface ApiConfiguration {
-  KONG_AUTH_COOKIE_NAME?: string;
+  KONG_AUTH_COOKIE_NAME?: string | null;
   [key: string]: unknown;
 }

@@ -96,8 +96,8 @@ export interface EndpointBase<Args extends unknown[]> {
   log: string;
   /** A failure text of its own, in place of the one built from `log`. */
   failureText?: string;
-  /** Requests at most (default `Settings.apiRetries`). */
-  tries?: number;
+  /** Requests at most (default `Settings.apiRetries`); a call that takes its own count reads it here. */
+  tries?: number | ((...args: Args) => number | undefined);
   /** One request, no retry; the failure line carries the status only. */
   single?: boolean;
   /** Abort a request whose answer is not in after this many ms (default `Settings.apiTimeoutMs`). */
@@ -251,8 +251,11 @@ async function readAnswer(
   return checked ? checkAnswer(decl.schema, body) : body;
 }
 
-const triesOf = (decl: { single?: boolean; tries?: number }): number =>
-  decl.single ? 1 : (decl.tries ?? Settings.apiRetries);
+function triesOf<Args extends unknown[]>(decl: EndpointBase<Args>, args: Args): number {
+  if (decl.single) return 1;
+  const tries = typeof decl.tries === 'function' ? decl.tries(...args) : decl.tries;
+  return tries ?? Settings.apiRetries;
+}
 
 /** Style A: a promise of the success value that rejects with the failure value. */
 export function styleA<Args extends unknown[], Value = unknown>(
@@ -327,7 +330,7 @@ export function styleA<Args extends unknown[], Value = unknown>(
     }
   };
 
-  return (...args: Args) => attempt(args, triesOf(decl));
+  return (...args: Args) => attempt(args, triesOf(decl, args));
 }
 
 /** Style B: a promise of an ApiResult that never rejects. */
@@ -385,5 +388,5 @@ export function styleB<Args extends unknown[], Success = { isSuccess: true; resp
     }
   };
 
-  return (...args: Args) => attempt(args, triesOf(decl));
+  return (...args: Args) => attempt(args, triesOf(decl, args));
 }

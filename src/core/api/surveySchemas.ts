@@ -1,4 +1,4 @@
-import { array, looseObject, nullish, number, string, union, type GenericSchema } from 'valibot';
+import { array, boolean, looseObject, nullish, number, string, union, type GenericSchema } from 'valibot';
 
 // Shapes of the survey answers the app reads: only those fields, other fields pass.
 
@@ -37,4 +37,62 @@ export const financialCardSchema = looseObject({
   financialCardBankId: maybe(id),
   countryId: maybe(id),
   bin: maybe(string()),
+});
+
+const maybeList = <T extends GenericSchema>(schema: T) => maybe(array(schema));
+const anyId = maybe(union([number(), string()]));
+
+export const questionTypesSchema = looseObject({
+  requirementSurveyQuestionTypes: array(string()),
+  requirementSurveyProfileQuestionEnvironmentTypes: array(string()),
+});
+
+export const versionAttachmentsSchema = array(
+  looseObject({
+    entityId: anyId,
+    entityTypeId: anyId,
+    attachments: maybeList(
+      looseObject({
+        attachmentId: anyId,
+        fileName: maybe(string()),
+        fileSize: maybe(number()),
+        fileType: maybe(string()),
+        storageUrl: maybe(string()),
+      }),
+    ),
+  }),
+);
+
+const testerEnvironmentSchema = looseObject({
+  environmentTypeId: maybe(number()),
+  resourceIdentity: maybe(looseObject({ id: maybe(number()) })),
+  name: maybe(string()),
+});
+
+export const userEnvironmentsSchema = array(testerEnvironmentSchema);
+
+export const profileEnvironmentsSchema = looseObject({
+  environments: maybeList(testerEnvironmentSchema),
+  environmentGroups: maybeList(
+    looseObject({
+      environmentGroupTypeId: maybe(number()),
+      resourceIdentity: maybe(looseObject({ id: maybe(number()) })),
+      externalIdentifier: maybe(string()),
+      environments: maybeList(testerEnvironmentSchema),
+      freeTextEnvironments: maybeList(
+        looseObject({
+          environmentGroupMetadataTypeId: maybe(number()),
+          id: maybe(number()),
+          description: maybe(string()),
+        }),
+      ),
+    }),
+  ),
+});
+
+export const purchaseOptionsSchema = looseObject({ purchaseAvailabilityId: maybe(number()) });
+
+export const branchingSubmitSchema = looseObject({
+  invitedToTestCycle: maybe(boolean()),
+  requirementSurveyResponseStatusId: maybe(number()),
 });

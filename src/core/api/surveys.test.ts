@@ -96,11 +96,17 @@ describe('survey and static-data calls', () => {
   it('reads the tester id anew at every try', async () => {
     const path = (id: string) => `/v1/users/profile/environments/${id}`;
     server.answer('GET', path('null'), { status: 401 });
-    server.answer('GET', path('77'), { status: 200, body: [{ environmentGroupTypeId: 1 }] });
+    server.answer('GET', path('77'), {
+      status: 200,
+      body: { environmentGroups: [{ environmentGroupTypeId: 1 }] },
+    });
     const pending = apiGetProfileEnvironments();
     await untilRequests(server, 1);
     await storage.setItem('testerId', '77');
-    expect(await value(pending)).toEqual({ isSuccess: true, response: [{ environmentGroupTypeId: 1 }] });
+    expect(await value(pending)).toEqual({
+      isSuccess: true,
+      response: { environmentGroups: [{ environmentGroupTypeId: 1 }] },
+    });
     expect(server.requests.map((r) => r.path)).toEqual([path('null'), path('77')]);
   });
 

@@ -1,11 +1,18 @@
 import { version } from '../config/appVersion';
 import { storage } from '../../platform/storage';
+import { checkAnswer, parseJsonAnswer } from './answers';
 import { encodePathSegment, encodeQueryValue, styleB } from './restEngine';
 import {
+  branchingSubmitSchema,
   financialCardSchema,
+  profileEnvironmentsSchema,
+  purchaseOptionsSchema,
+  questionTypesSchema,
   requirementSurveySchema,
   staticDataSchema,
   testerSurveyResponseSchema,
+  userEnvironmentsSchema,
+  versionAttachmentsSchema,
   versionQuestionSchema,
 } from './surveySchemas';
 import type { ApiBareSuccess, ApiSuccess } from './types';
@@ -97,6 +104,7 @@ export const apiGetRequirementSurveyQuestionTypes = styleB<[requirementSurveyId:
   method: 'GET',
   path: (surveyId) => `${surveyPath(surveyId)}/question-types?camelize=true`,
   log: 'GetRequirementSurveyQuestionTypes',
+  schema: questionTypesSchema,
 });
 
 export const apiGetRequirementSurveyVersionAttachments = styleB<
@@ -108,6 +116,7 @@ export const apiGetRequirementSurveyVersionAttachments = styleB<
     `${surveyPath(surveyId)}/version/${seg(versionId)}/attachments?camelize=true&useLegacyLinks=false`,
   headers: () => ({ AppVersion: version }),
   log: 'GetRequirementSurveyVersionAttachments',
+  schema: versionAttachmentsSchema,
 });
 
 export const apiPostRequirementSurvey = styleB<
@@ -118,6 +127,9 @@ export const apiPostRequirementSurvey = styleB<
   path: (surveyId, versionId) => `${surveyPath(surveyId)}/version/${seg(versionId)}?camelize=true`,
   body: (_surveyId, _versionId, answers) => answers,
   success: [200, 204],
+  // Nothing reads the answer: an accepted post is a recorded survey, whatever its body.
+  read: 'text',
+  result: () => ({ isSuccess: true }),
   log: 'PostRequirementSurvey',
 });
 
@@ -154,6 +166,14 @@ export function nextQuestionQuery(answer: BranchingAnswer): string {
   return `${choices.join('&')}&${profile}&camelize=true`;
 }
 
+/** The next question, or none: an empty body or `null` says the same as a 204. */
+function nextQuestionOf(text: unknown): ApiSuccess<SurveyVersionQuestion> | ApiBareSuccess {
+  if (typeof text !== 'string' || text.trim() === '') return { isSuccess: true };
+  const body = parseJsonAnswer(text);
+  if (body === null) return { isSuccess: true };
+  return { isSuccess: true, response: checkAnswer(versionQuestionSchema, body) as SurveyVersionQuestion };
+}
+
 export const apiGetNextBranchingSurveyVersionQuestion = styleB<
   [versionId: Id, questionId: Id, answer: BranchingAnswer],
   ApiSuccess<SurveyVersionQuestion> | ApiBareSuccess
@@ -162,8 +182,9 @@ export const apiGetNextBranchingSurveyVersionQuestion = styleB<
   path: (versionId, questionId, answer) =>
     `${branchingPath(versionId)}/question/${seg(questionId)}/next?${nextQuestionQuery(answer)}`,
   success: [200, 204],
+  read: 'text',
+  result: nextQuestionOf,
   log: 'apiGetNextBranchingSurveyVersionQuestion',
-  schema: versionQuestionSchema,
 });
 
 export const apiSubmitBranchingSurveyVersion = styleB<
@@ -182,6 +203,7 @@ export const apiSubmitBranchingSurveyVersion = styleB<
     };
   },
   log: 'apiSubmitBranchingSurveyVersion',
+  schema: branchingSubmitSchema,
 });
 
 export const apiGetTesterRequirementSurveyResponse = styleB<
@@ -214,18 +236,21 @@ export const apiGetProfileEnvironments = styleB<[], ApiSuccess<unknown>>({
   path: async () =>
     `/v1/users/profile/environments/${seg(String(await storage.getItem('testerId')))}?camelize=true`,
   log: 'apiGetProfileEnvironments',
+  schema: profileEnvironmentsSchema,
 });
 
 export const apiGetUserEnvironments = styleB<[], ApiSuccess<unknown>>({
   method: 'GET',
   path: '/v1/users/user/environments?camelize=true',
   log: 'apiGetUserEnvironments',
+  schema: userEnvironmentsSchema,
 });
 
 export const apiGetUserPurchaseOptions = styleB<[], ApiSuccess<unknown>>({
   method: 'GET',
   path: '/v1/users/purchaseOptions?camelize=true',
   log: 'apiGetUserPurchaseOptions',
+  schema: purchaseOptionsSchema,
 });
 
 export const apiGetUserFinancialCard = styleB<[bin: string], ApiSuccess<FinancialCardLookup>>({

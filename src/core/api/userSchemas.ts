@@ -36,6 +36,8 @@ export const profileSchema = looseObject({
   userRatings: maybe(array(looseObject({ currentRating: num, currentTier: num, environmentId: num }))),
 });
 
+export const avatarUploadSchema = looseObject({ privateStorageUrl: text });
+
 export const userInfoSchema = looseObject({
   chatUUID: maybe(text),
   features: maybe(array(looseObject({ name: text }))),

@@ -12,7 +12,7 @@ import type {
   ProfileUpdate,
   UserInfo,
 } from './userRecords';
-import { experienceAndSkillsSchema, profileSchema, userInfoSchema } from './userSchemas';
+import { avatarUploadSchema, experienceAndSkillsSchema, profileSchema, userInfoSchema } from './userSchemas';
 
 export type * from './userRecords';
 
@@ -81,6 +81,7 @@ export const apiUsersAvatar = styleA<
   path: '/v1/users/uploadAvatar?camelize=true',
   body: avatarForm,
   log: 'User Avatar Upload',
+  schema: avatarUploadSchema,
   offline: noValue,
 });
 

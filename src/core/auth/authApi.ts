@@ -4,6 +4,8 @@ import {
   apiPasswordResetFixture,
   apiTokenRefreshFixture,
 } from '../../fixtures/signIn';
+import { looseObject, number, optional, string, union } from 'valibot';
+
 import { styleA } from '../api/restEngine';
 import { storeTokens } from './signInState';
 
@@ -26,6 +28,14 @@ export interface LoginAnswer {
 
 const TOKEN_REFRESH_TIME_LIMIT_MS = 30_000;
 
+// What is stored of a sign-in: without a token and its lifetime, no one is signed in.
+const loginAnswerSchema = looseObject({
+  accessToken: string(),
+  refreshToken: string(),
+  expiresIn: number(),
+  testerId: optional(union([number(), string()])),
+});
+
 export const apiExchangeCode = styleA<[code: string, redirectUri: string], ExchangeCodeAnswer>({
   method: 'POST',
   path: '/v1/auth/exchange-code',
@@ -45,6 +55,7 @@ export const apiLogin = styleA<[email: string, password: string], LoginAnswer | 
   token: false,
   single: true,
   warnEveryFailure: true,
+  schema: loginAnswerSchema,
   value: async (body) => {
     const answer = body as LoginAnswer;
     await storeTokens(answer);

@@ -3,6 +3,7 @@ import { styleA, styleB } from '../api/restEngine';
 import type { ApiFailure, ApiSuccess } from '../api/restEngine';
 import { log } from '../../platform/log';
 import { locationBodyOf, tokensOf } from './records';
+import { notificationSettingsSchema } from './schemas';
 import type { DeviceRegistration, LocationBody, NotificationSettings } from './records';
 
 const SETTINGS_PATH = '/v1/devices/notification-settings?camelize=true';
@@ -35,6 +36,7 @@ export const apiGetNotificationSettings = styleA<[], NotificationSettings | unde
   path: SETTINGS_PATH,
   success: [200, 204],
   value: (body) => body as NotificationSettings | undefined,
+  schema: notificationSettingsSchema,
   givingUp: true,
   log: 'Get notification settings',
   offline: () => apiGetNotificationSettingsFixture(),

@@ -1,37 +1,37 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Checkbox } from '../../ui/Checkbox';
 import { RadioButtonGroup, RadioGroupDirection } from '../../ui/RadioButtonGroup';
+import type { ModuleResult } from '../../testcycles';
 import { putSelections, saveChoice, selectionOf, type ChoiceInputProps } from './choiceSave';
 
 type Key = number | string;
 
-/** One choice among the options; the tapped option stays shown even when its save fails. */
+/** One choice among the options; a save the server does not take shows the held answer again. */
 export function TestCaseRadioButtonGroup(props: ChoiceInputProps) {
   const { stepModule, moduleResult, editable } = props;
   const [selected, setSelected] = useState<Key | undefined>(
     () => moduleResult.surveySelections?.[0]?.optionId,
   );
-  const saving = useRef(false);
 
-  const choose = async (optionId: Key) => {
-    if (!editable || optionId === selected || saving.current) return;
-    saving.current = true;
+  // One save at a time: a tap while one runs is not taken.
+  const choose = useSingleFlight(async (optionId: Key) => {
+    if (!editable || optionId === selected) return;
     setSelected(optionId);
+    const previous = moduleResult.surveySelections ?? [];
     try {
       const selections = [selectionOf(stepModule, optionId)];
       putSelections(moduleResult, selections);
       // The path change must reach the server before the answer does.
       if (stepModule.questionInfo?.isBranchingEnabled && props.onBranchingChanged)
         await props.onBranchingChanged(stepModule);
-      await saveChoice(props, selections);
+      if (!(await saveChoice(props, selections, previous))) setSelected(previous[0]?.optionId);
     } catch {
       // Failures are logged by the clients; the next tap tries again.
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   return (
     <RadioButtonGroup
@@ -42,7 +42,7 @@ export function TestCaseRadioButtonGroup(props: ChoiceInputProps) {
         id: o.optionId,
         description: o.text ?? '',
       }))}
-      onChange={(id) => void choose(id)}
+      onChange={(id) => void choose.run(id)}
     />
   );
 }
@@ -77,15 +77,19 @@ export function CheckboxGroup({ options, selectedList, editable, onChange }: Che
   );
 }
 
-/** Any number of options, saved in the question's own order; not editable while a save runs. */
+const checkedOf = (result: ModuleResult) => (result.surveySelections ?? []).map((s) => s.optionId as Key);
+
+/**
+ * Any number of options, saved in the question's own order; not editable while a save runs. A
+ * save the server does not take draws the boxes again as the held answer has them.
+ */
 export function TestCaseSurveyQuestionCheckboxGroup(props: ChoiceInputProps) {
   const { stepModule, moduleResult, editable } = props;
-  const [saving, setSaving] = useState(false);
-  const [initial] = useState(() => (moduleResult.surveySelections ?? []).map((s) => s.optionId as Key));
+  const [shown, setShown] = useState(() => ({ checked: checkedOf(moduleResult), drawing: 0 }));
   const options = stepModule.questionInfo?.options ?? [];
 
-  const change = async (checked: Key[]) => {
-    setSaving(true);
+  const change = useSingleFlight(async (checked: Key[]) => {
+    const previous = moduleResult.surveySelections ?? [];
     try {
       const selections = options
         .filter((o) => checked.includes(o.optionId))
@@ -94,20 +98,20 @@ export function TestCaseSurveyQuestionCheckboxGroup(props: ChoiceInputProps) {
       // Runs alongside the save: its failure is its own.
       if (stepModule.questionInfo?.isBranchingEnabled && props.onBranchingChanged)
         void Promise.resolve(props.onBranchingChanged(stepModule)).catch(() => undefined);
-      await saveChoice(props, selections);
+      if (!(await saveChoice(props, selections, previous)))
+        setShown((held) => ({ checked: checkedOf(moduleResult), drawing: held.drawing + 1 }));
     } catch {
       // Logged by the clients.
-    } finally {
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <CheckboxGroup
+      key={shown.drawing}
       options={options.map((o) => ({ key: o.optionId, text: o.text ?? '' }))}
-      selectedList={initial}
-      editable={!!editable && !saving}
-      onChange={(checked) => void change(checked)}
+      selectedList={shown.checked}
+      editable={!!editable && !change.busy}
+      onChange={(checked) => void change.run(checked)}
     />
   );
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../../core/theme';
-import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
+import type { ModuleResult, ResultStep, StepModule, SurveySelection } from '../../testcycles';
 import { endEditingProps } from '../../ui/endEditing';
 import { putSelections } from './choiceSave';
 import { sendTextDateFieldResult, type VoiceCallbacks } from '../statusRules';
@@ -50,12 +50,10 @@ export const OutlinedTextInputSurveyQuestions = React.forwardRef<
   const savedRef = useRef(props.defaultValue ?? '');
   const input = useRef<TextInput>(null);
 
-  // The host redraws every input after a save; the one that had the focus takes it back.
+  // The field the host names as focused asks for the focus until it has it, and no more after.
   useEffect(() => {
-    if (focusElement === identifier) input.current?.focus();
-    // Only on the first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (focusElement === identifier && !input.current?.isFocused()) input.current?.focus();
+  }, [focusElement, identifier]);
 
   const save = async (value: string) => {
     data.setModuleResultIsSave?.(true);
@@ -68,18 +66,16 @@ export const OutlinedTextInputSurveyQuestions = React.forwardRef<
           data.step.stepId ?? '',
           data.moduleItem,
           data.moduleResultItem,
-          {
-            updateStatus: true,
-            hasGotVoiceUtterance: data.step.hasGotVoiceUtterance,
-            step: data.step,
-            utteranceIndex: data.utteranceIndex,
-            utteranceStatusChanged: data.utteranceStatusChanged,
-            voiceModuleStatusChanged: data.voiceModuleStatusChanged,
-          },
+          undefined,
+          true,
+          data.step.hasGotVoiceUtterance,
+          data.step,
+          data.utteranceIndex,
+          data.utteranceStatusChanged,
+          data.voiceModuleStatusChanged,
         );
-        putSelections(data.moduleResultItem, [
-          { ...selectionBase(data.moduleItem), optionInputMetadata: value },
-        ]);
+        // What the screens read of a text answer is its text alone.
+        putSelections(data.moduleResultItem, [{ optionInputMetadata: value } as SurveySelection]);
         savedRef.current = value;
       }
     } catch {
@@ -99,7 +95,7 @@ export const OutlinedTextInputSurveyQuestions = React.forwardRef<
 
   useImperativeHandle(ref, () => ({
     handleOnEndEditing: endEditing,
-    isFocused: () => focusElement === identifier,
+    isFocused: () => focused,
   }));
 
   return (
@@ -135,12 +131,3 @@ export const OutlinedTextInputSurveyQuestions = React.forwardRef<
     />
   );
 });
-
-function selectionBase(module: StepModule) {
-  const option = module.questionInfo?.options?.[0];
-  return {
-    optionId: option?.optionId ?? 0,
-    optionType: option?.optionType ?? '',
-    questionId: module.questionInfo?.questionId ?? 0,
-  };
-}

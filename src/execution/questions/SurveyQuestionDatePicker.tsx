@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AText } from '../../core/components/AText';
+import { Icons } from '../../core/theme';
 import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { sendTextDateFieldResult, updateStepStatus, type VoiceCallbacks } from '../statusRules';
@@ -27,8 +28,11 @@ export function SurveyQuestionDatePicker(props: SurveyQuestionDatePickerProps) {
   const [start] = useState(
     () => parseDateAnswer(moduleResultItem.surveySelections?.[0]?.optionInputMetadata) ?? new Date(),
   );
-  const date = useRef(start);
-  const time = useRef(start);
+  // The held values: a pick replaces one, and the other picker's close saves it with its own.
+  const held = useRef({ date: start, time: start });
+  // One dialog at a time: while one is open, the other field is locked.
+  const [open, setOpen] = useState<'date' | 'time'>();
+  const key = String(moduleItem.moduleId ?? moduleItem.id);
 
   const save = async (text: string) => {
     const option = moduleItem.questionInfo?.options?.[0];
@@ -47,42 +51,53 @@ export function SurveyQuestionDatePicker(props: SurveyQuestionDatePickerProps) {
         props.step.stepId ?? '',
         moduleItem,
         moduleResultItem,
-        {
-          setModuleResultIsSave: props.setModuleResultIsSave,
-        },
+        props.setModuleResultIsSave,
       );
-      await updateStepStatus(props.step.hasGotVoiceUtterance, props.step, props.testRunResultId, props);
+      await updateStepStatus(
+        props.step.hasGotVoiceUtterance,
+        props.step,
+        props.testRunResultId,
+        props.utteranceIndex,
+        props.utteranceStatusChanged,
+        props.voiceModuleStatusChanged,
+      );
     } catch {
       // Logged by the clients; the answer stays on the module result.
     }
   };
+
+  const opened = (mode: 'date' | 'time') => (isOpen: boolean) => setOpen(isOpen ? mode : undefined);
 
   return (
     <View style={[styles.row, props.style]}>
       <View style={styles.column}>
         <AText style={styles.label}>Date</AText>
         <CustomDatePicker
-          testID={`surveyQuestionDate-${String(moduleItem.moduleId)}`}
+          testID={`surveyQuestionDate-${key}`}
           mode="date"
           value={start}
-          disabled={!editable}
+          icon={Icons.date}
+          disabled={!editable || open === 'time'}
+          onOpenChange={opened('date')}
           onChange={(value) => {
-            date.current = value;
+            held.current.date = value;
           }}
-          onClose={(value) => save(formatDateAnswer(value, time.current))}
+          onClose={(value) => save(formatDateAnswer(value, held.current.time))}
         />
       </View>
       <View style={styles.column}>
         <AText style={styles.label}>Time</AText>
         <CustomDatePicker
-          testID={`surveyQuestionTime-${String(moduleItem.moduleId)}`}
+          testID={`surveyQuestionTime-${key}`}
           mode="time"
           value={start}
-          disabled={!editable}
+          icon={Icons.time}
+          disabled={!editable || open === 'date'}
+          onOpenChange={opened('time')}
           onChange={(value) => {
-            time.current = value;
+            held.current.time = value;
           }}
-          onClose={(value) => save(formatDateAnswer(date.current, value))}
+          onClose={(value) => save(formatDateAnswer(held.current.date, value))}
         />
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { MODULE_TYPES } from '../../core/constants';
+import { showToast } from '../../core/helpers/toast';
 import {
   apiPutSaveModuleResult,
   type ModuleResult,
@@ -28,11 +29,18 @@ export const selectionOf = (module: StepModule, optionId: Id): SurveySelection =
   };
 };
 
+const NOT_SAVED = 'Network error, please check your connection and retry.';
+
 /**
- * Saves the selections through the test-run client, keeps what the server answered on the
- * module result (nothing when it did not take them), then writes the step status that follows.
+ * Saves the selections through the test-run client and keeps what the server answered on the
+ * module result, then writes the step status that follows. A save the server did not take puts
+ * back the answer it held before, says so, and gives false: the input shows that answer again.
  */
-export async function saveChoice(props: ChoiceInputProps, selections: SurveySelection[]): Promise<void> {
+export async function saveChoice(
+  props: ChoiceInputProps,
+  selections: SurveySelection[],
+  previous: SurveySelection[],
+): Promise<boolean> {
   const { moduleResult, stepModule } = props;
   const answer = await apiPutSaveModuleResult(props.testRunResultId, props.stepId, {
     id: moduleResult.id,
@@ -40,12 +48,17 @@ export async function saveChoice(props: ChoiceInputProps, selections: SurveySele
     moduleType: MODULE_TYPES.SurveyQuestion,
     surveySelections: selections,
   });
-  const saved = answer.isSuccess
-    ? (answer.response as { surveySelections?: SurveySelection[] } | null | undefined)?.surveySelections
-    : undefined;
-  moduleResult.surveySelections = Array.isArray(saved) ? saved : [];
+  if (answer.isSuccess) {
+    const saved = (answer.response as { surveySelections?: SurveySelection[] } | null | undefined)
+      ?.surveySelections;
+    moduleResult.surveySelections = Array.isArray(saved) ? saved : [];
+  } else {
+    moduleResult.surveySelections = previous;
+    showToast(NOT_SAVED);
+  }
   if (moduleResult.surveySelections.length > 0) await props.completeStep();
   else await props.unCompleteStep();
+  return answer.isSuccess;
 }
 
 /** The execution records are shared by every screen of the run and change in place. */

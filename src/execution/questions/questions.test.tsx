@@ -1,11 +1,15 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { leaveField, typeInto } from '../../../test/textEntry';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
+import * as toast from '../../core/helpers/toast';
+import { Icons } from '../../core/theme';
 import { openDateTimeDialog } from '../../platform/dateTimeDialog';
 import { storage } from '../../platform/storage';
 import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
+import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import {
   OutlinedTextInputSurveyQuestions,
   SurveyQuestionDatePicker,
@@ -108,15 +112,46 @@ describe('single choice', () => {
     expect(result.surveySelections).toEqual(reply);
   });
 
-  it('a save without success un-completes while the tapped option stays shown', async () => {
-    server.answer('PUT', runPut, { status: 500 }, { status: 500 }, { status: 500 });
-    const { calls, result, props } = setup(false);
-    fireEvent.press(screen.getByRole('radio', { name: 'Gamma' }));
-    await waitFor(() => expect(calls).toEqual(['uncomplete']));
-    expect(props.onBranchingChanged).not.toHaveBeenCalled();
-    expect(result.surveySelections).toEqual([]);
-    expect(screen.getByRole('radio', { name: 'Gamma' })).toBeChecked();
-  });
+  it.each([
+    ['single', 'SingleSelect', 'radio', 'Gamma'],
+    ['multiple', 'MultiSelect', 'checkbox', 'Beta'],
+  ])(
+    'a %s choice the server does not take puts the held answer back, shows it and says so',
+    async (_kind, type, role, tapped) => {
+      jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+      server.answer('PUT', runPut, { status: 500 }, { status: 500 }, { status: 500 });
+      const held = [{ optionId: 1, optionType: 'CHOICE', questionId: 7 }];
+      const result: ModuleResult = {
+        id: 70,
+        moduleId: 40,
+        moduleType: 'SURVEY_QUESTION',
+        surveySelections: held,
+      };
+      const calls: string[] = [];
+      const props = {
+        stepModule: question(type),
+        moduleResult: result,
+        testRunResultId: 9,
+        stepId: 5,
+        editable: true,
+        completeStep: () => void calls.push('complete'),
+        unCompleteStep: () => void calls.push('uncomplete'),
+      };
+      render(
+        type === 'SingleSelect' ? (
+          <TestCaseRadioButtonGroup {...props} />
+        ) : (
+          <TestCaseSurveyQuestionCheckboxGroup {...props} />
+        ),
+      );
+      fireEvent.press(screen.getByRole(role, { name: tapped }));
+      await waitFor(() => expect(calls).toEqual(['complete']));
+      expect(result.surveySelections).toEqual(held);
+      expect(screen.getByRole(role, { name: 'Alpha' })).toBeChecked();
+      expect(screen.getByRole(role, { name: tapped })).not.toBeChecked();
+      expect(toast.showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+    },
+  );
 
   it('a second choice tapped while the first saves is not taken and not drawn', async () => {
     let release: () => void = () => undefined;
@@ -306,6 +341,36 @@ describe('free text', () => {
     );
   });
 
+  it('asks for the focus whenever the host names it, until it has it', () => {
+    const methods = (TextInput as unknown as { prototype: { focus: jest.Mock; isFocused: jest.Mock } })
+      .prototype;
+    methods.focus.mockClear();
+    const step = textStep();
+    const field = (focusElement: number | undefined) => (
+      <OutlinedTextInputSurveyQuestions
+        identifier={7}
+        focusElement={focusElement}
+        editable
+        surveyQuestionData={{
+          moduleItem: step.testCaseStepModules![0]!,
+          moduleResultItem: step.testRunStepModuleResults![0]!,
+          testRunResultId: 9,
+          step,
+        }}
+      />
+    );
+    const { rerender } = render(field(7));
+    expect(methods.focus).toHaveBeenCalledTimes(1);
+    rerender(field(undefined));
+    rerender(field(7));
+    expect(methods.focus).toHaveBeenCalledTimes(2);
+    methods.isFocused.mockReturnValue(true);
+    rerender(field(undefined));
+    rerender(field(7));
+    expect(methods.focus).toHaveBeenCalledTimes(2);
+    methods.isFocused.mockReset();
+  });
+
   it('a failed save keeps the text and the next end of editing saves again', async () => {
     server.answer('PUT', `${caseBase}/module`, { status: 400, body: {} }, ok());
     server.answer('POST', `${caseBase}/pass`, ok());
@@ -335,6 +400,33 @@ describe('date and time', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('locks the other picker while one is open, and shows the date and time icons', async () => {
+    const step = textStep();
+    const module = question('Datetime', { options: [{ optionId: 1, optionType: 'DATETIME' }] });
+    step.testCaseStepModules = [module];
+    render(
+      <SurveyQuestionDatePicker
+        moduleItem={module}
+        moduleResultItem={step.testRunStepModuleResults![0]!}
+        testRunResultId={9}
+        step={step}
+        editable
+      />,
+    );
+    const pickers = screen.UNSAFE_getAllByType(CustomDatePicker);
+    expect(pickers.map((p) => p.props.icon)).toEqual([Icons.date, Icons.time]);
+    let answer: (value: Date | undefined) => void = () => undefined;
+    dialog.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('surveyQuestionDate-40'));
+    await waitFor(() => expect(screen.getByTestId('surveyQuestionTime-40')).toBeDisabled());
+    await act(async () => answer(undefined));
+    expect(screen.getByTestId('surveyQuestionTime-40')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('surveyQuestionTime-40'));
+    await waitFor(() => expect(screen.getByTestId('surveyQuestionDate-40')).toBeDisabled());
+    await act(async () => answer(undefined));
+    expect(screen.getByTestId('surveyQuestionDate-40')).toBeEnabled();
   });
 
   it('every close saves the answer again, then writes the step', async () => {

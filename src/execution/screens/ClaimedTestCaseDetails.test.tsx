@@ -1,11 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import * as toast from '../../core/helpers/toast';
 import * as alerts from '../../platform/alert';
+import * as crash from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import type { ResultStep, TestCaseResult } from '../../testcycles';
 import { ClaimedTestCaseDetails, type ClaimedTestCaseParams } from './ClaimedTestCaseDetails';
@@ -100,6 +101,18 @@ describe('claimed test case screen', () => {
     expect(server.requestsTo('GET', RESULT_PATH)[0]!.query).toMatchObject({ camelize: 'true' });
   });
 
+  it('draws its progress as one named progress bar, and each text in a scroll area of its own', async () => {
+    answerResult(result({ description: 'Check the cart', preconditions: '1. Install\n2. Sign in' }));
+    renderScreen();
+    const bar = await screen.findByRole('progressbar', { name: 'Steps completed' });
+    expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: 66 });
+    for (const heading of ['Test Case Description', 'Preconditions'])
+      expect(screen.getByLabelText(heading).type).toBe('RCTScrollView');
+    // Plain text keeps its lines: the HTML display would run them together.
+    const area = within(screen.getByLabelText('Preconditions'));
+    expect([area.getByText('1. Install'), area.getByText('2. Sign in')]).toHaveLength(2);
+  });
+
   it('with no steps says so, shows 0 of 0 and "None" for a missing environment list', async () => {
     answerResult(result({ steps: [], totalSteps: 0, environmentGroups: undefined }));
     renderScreen();
@@ -172,6 +185,21 @@ describe('claimed test case screen', () => {
     expect(opened.at(-1)).toMatchObject({ params: { stepIndex: 0, testCaseStep: { stepId: 501 } } });
   });
 
+  it('marks a refused submission also when a copied question carries no question info', async () => {
+    const bare = step(1, 1, {
+      testRunStepModuleResults: [
+        { moduleId: 1, moduleType: 'EXPECTED_RESULT', testRunResultStatusId: 1 },
+        { id: 3, moduleId: 9, moduleType: 'SURVEY_QUESTION', surveySelections: [], testCaseStepQuestion: {} },
+      ] as ResultStep['testRunStepModuleResults'],
+    });
+    answerResult(result({ steps: [bare], totalSteps: 1 }));
+    renderScreen();
+    await screen.findByText('Checkout works');
+    fireEvent.press(screen.getByTestId('submitTestCaseButtonTestId'));
+    await screen.findByText('Must provide missing requirements above');
+    expect(statuses()).toEqual(['Missing Result']);
+  });
+
   it('an answer without a result shows the network toast and goes back', async () => {
     server.answer('GET', RESULT_PATH, { status: 200, body: { message: 'not a result' } });
     renderScreen();
@@ -181,12 +209,20 @@ describe('claimed test case screen', () => {
     await screen.findByText('screen Start');
   });
 
-  it('an id that is not a plain id sends no request and goes back', async () => {
-    renderScreen({ id: '../users/1' });
-    await screen.findByText('screen Start');
-    expect(toasts).toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each<[unknown]>([['../users/1'], ['me'], ['0'], [-1], ['1e3'], [' 41'], [null], [{}], [[]]])(
+    'id %p sends no request and says the item could not be opened, with no crash report',
+    async (id) => {
+      const report = jest.spyOn(crash, 'captureException').mockImplementation(() => undefined);
+      renderScreen({ id: id as number });
+      expect(await screen.findByRole('alert')).toHaveTextContent('This item could not be opened.');
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(server.requests).toHaveLength(0);
+      expect(report).not.toHaveBeenCalled();
+      expect(toasts).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('Go back'));
+      await screen.findByText('screen Start');
+    },
+  );
 
   describe('ordered slot', () => {
     const claim = (statuses: number[]) => ({

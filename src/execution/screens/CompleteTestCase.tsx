@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -6,11 +6,13 @@ import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
-import { captureException } from '../../platform/crashReports';
-import { log } from '../../platform/log';
 import { apiTestCasesResults, type TestCaseResult } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import { NETWORK_ERROR, reportFailure } from '../failures';
 import { acceptsNumberText, isValidTimeSpent, totalMinutes } from '../timeSpent';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -36,14 +38,7 @@ export function CompleteTestCase({ navigation, route }: CycleScreenProps<'Comple
   const [comment, setComment] = useState<string>();
   const [timeError, setTimeError] = useState(false);
   const [commentError, setCommentError] = useState(false);
-  const [disabled, setDisabled] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useScreenPresence(navigation);
 
   const outcome = failedStep !== 0 ? 'fail' : 'pass';
   const commentRequired = testCaseResult?.testCaseType === 'bug_fix_verification' && failedStep !== 0;
@@ -53,16 +48,13 @@ export function CompleteTestCase({ navigation, route }: CycleScreenProps<'Comple
     setTimeError(false);
   };
 
-  const completeCase = async () => {
+  // Held while the submission runs and while the confirmation slides in.
+  const completeCase = useNavigatingPress(navigation, async () => {
     const timeValid = isValidTimeSpent(hours, minutes);
     const commentInvalid = commentRequired && textNotValid(comment);
     setTimeError(!timeValid);
     setCommentError(commentInvalid);
-    if (!timeValid || commentInvalid) {
-      setDisabled(false);
-      return;
-    }
-    setDisabled(true);
+    if (!timeValid || commentInvalid) return;
     try {
       await apiTestCasesResults(
         testRunResultId,
@@ -72,18 +64,16 @@ export function CompleteTestCase({ navigation, route }: CycleScreenProps<'Comple
         failedStepNumber(testCaseResult, failedStep),
       );
     } catch (failure) {
-      const text = `TestCase ${testRunResultId} failed to set status to ${outcome}`;
-      captureException(new Error(text), { failure });
-      log.warn(text);
-      if (mounted.current) setDisabled(false);
+      reportFailure(`TestCase ${testRunResultId} failed to set status to ${outcome}`, failure, 'write');
+      // The tester may send it again: say that this one did not go through.
+      if (stillShown()) showToast(NETWORK_ERROR);
       return;
     }
     void breadCrumb('action', 'Complete Test Case', 'info', 'Test Cases');
     // Left by the system back while the submission ran: nothing more to open.
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     navigation.navigate('CompletedTestCase', { testCaseResult });
-    setDisabled(false);
-  };
+  });
 
   return (
     <View style={styles.screen}>
@@ -91,7 +81,7 @@ export function CompleteTestCase({ navigation, route }: CycleScreenProps<'Comple
         headerText="Estimated Time"
         backText="Cancel"
         goBack={() => navigation.goBack()}
-        isBackButtonDisabled={disabled}
+        isBackButtonDisabled={completeCase.busy}
       />
       <KeyboardAvoidingScrollView>
         <View style={styles.body}>
@@ -147,8 +137,7 @@ export function CompleteTestCase({ navigation, route }: CycleScreenProps<'Comple
             buttonText="Submit"
             accessibilityLabel="Submit Test Case"
             testID="submitTestCaseTouchableOpacityTestId"
-            disabled={disabled}
-            onPress={() => void completeCase()}
+            onPress={completeCase.run}
           />
         </View>
       </KeyboardAvoidingScrollView>
@@ -161,7 +150,8 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   heading: { fontSize: 18, fontWeight: '500' },
   timeRow: { flexDirection: 'row', gap: 12 },
-  timeField: { flex: 1 },
+  // No minimum width: a browser's text field would keep its own and push the second one out.
+  timeField: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 10, borderRadius: 4 },
   error: { color: Colors.brimvaleRed50 },
-  comment: { minHeight: 160, textAlignVertical: 'top' },
+  comment: { minHeight: 160, padding: 10, borderRadius: 4, textAlignVertical: 'top' },
 });

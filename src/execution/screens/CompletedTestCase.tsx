@@ -6,12 +6,15 @@ import { Button } from '../../core/components/Button';
 import { Colors, Icons } from '../../core/theme';
 import { storage } from '../../platform/storage';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { MessageIconButton } from './MessageIconButton';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export function CompletedTestCase({ navigation, route }: CycleScreenProps<'CompletedTestCase'>) {
   const result = route.params.testCaseResult;
   const [testerId, setTesterId] = useState<string | null>(null);
+  // Three screens at once: a second press while they go would take the screen below with them.
+  const viewTestCases = useNavigatingPress(navigation, () => navigation.pop(3));
   useEffect(() => {
     void storage.getItem('testerId').then(setTesterId);
   }, []);
@@ -39,7 +42,7 @@ export function CompletedTestCase({ navigation, route }: CycleScreenProps<'Compl
           isPrimary
           buttonText="View Test Cases"
           accessibilityLabel="View Test Cases"
-          onPress={() => navigation.pop(3)}
+          onPress={viewTestCases.run}
         />
       </View>
     </View>

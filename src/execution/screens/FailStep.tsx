@@ -6,6 +6,7 @@ import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { Spinner } from '../../core/components/Spinner';
+import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
@@ -16,7 +17,9 @@ import {
   writeStepFail,
   type ReportingRule,
 } from '../passFailWrites';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import { NETWORK_ERROR } from '../failures';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface FailStepParams extends ReportingRule {
@@ -35,45 +38,37 @@ export interface FailStepParams extends ReportingRule {
 export function FailStep({ navigation, route }: CycleScreenProps<'FailStep'>) {
   const params = route.params;
   const [text, setText] = useState(params.resultItem?.actualResult ?? '');
-  const [busy, setBusy] = useState(false);
   const stillShown = useScreenPresence(navigation);
 
   const blank = isBlankText(text);
   const reportClosed = isReportingClosed(params);
 
-  const fail = async () => {
-    setBusy(true);
-    if (await writeStepFail(params, text)) params.submitFail?.(params.step?.stepNumber ?? 0, text);
+  // Both buttons write; a refused fail stays here with its text. The wizard opens either way.
+  const fail = useNavigatingPress(navigation, async (report: boolean) => {
+    const taken = await writeStepFail(params, text);
+    if (taken) params.submitFail?.(params.step?.stepNumber ?? 0, text);
     // Left by the system back while writing: a goBack now would close the step screen beneath.
     if (!stillShown()) return;
-    setBusy(false);
-  };
-
-  const failStep = async () => {
-    await fail();
-    if (stillShown()) navigation.goBack();
-  };
-
-  const failAndReport = async () => {
-    await fail();
-    if (!stillShown()) return;
-    // The wizard goes back two screens when done, past this one to the step screen.
-    navigation.navigate('ReportIssue', {
-      testCaseId: params.testCaseId,
-      testCycleId: params.testCycleId,
-      testRunStepId: params.step?.stepId,
-      testRunResultId: params.testRunResultId,
-      editIssue: false,
-      maxBugAttachmentSize: params.maxBugAttachmentSize,
-      goBackToTestCaseStep: true,
-      prefill: failReportPrefill(params.item, params.testCase, params.testCaseStep, text),
-    });
-  };
+    if (!taken) showToast(NETWORK_ERROR);
+    if (report)
+      // The wizard goes back two screens when done, past this one to the step screen.
+      navigation.navigate('ReportIssue', {
+        testCaseId: params.testCaseId,
+        testCycleId: params.testCycleId,
+        testRunStepId: params.step?.stepId,
+        testRunResultId: params.testRunResultId,
+        editIssue: false,
+        maxBugAttachmentSize: params.maxBugAttachmentSize,
+        goBackToTestCaseStep: true,
+        prefill: failReportPrefill(params.item, params.testCase, params.testCaseStep, text),
+      });
+    else if (taken) navigation.goBack();
+  });
 
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Fail Step" backText="Cancel" goBack={() => navigation.goBack()} />
-      {busy ? (
+      {fail.busy ? (
         <Spinner />
       ) : (
         <KeyboardAvoidingScrollView>
@@ -105,14 +100,14 @@ export function FailStep({ navigation, route }: CycleScreenProps<'FailStep'>) {
               accessibilityLabel="Fail Step"
               testID="failStepButtonTestId"
               disabled={blank}
-              onPress={() => void failStep()}
+              onPress={() => fail.run(false)}
             />
             <Button
               buttonText="Fail & Report Issue"
               accessibilityLabel="Fail & Report Issue"
               testID="failReportIssueButtonTestId"
               disabled={blank || reportClosed}
-              onPress={() => void failAndReport()}
+              onPress={() => fail.run(true)}
             />
           </View>
         </KeyboardAvoidingScrollView>

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
+import { Settings } from '../../core/config/Settings';
+import * as toast from '../../core/helpers/toast';
 import * as crash from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { isReportingClosed, type ReportingRule } from '../passFailWrites';
@@ -15,11 +17,14 @@ jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }))
 
 const server = startRestTestServer();
 let report: jest.SpyInstance;
+let toasts: jest.SpyInstance;
 
 beforeEach(async () => {
+  (Settings as { retryWait: number }).retryWait = 1;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   report = jest.spyOn(crash, 'captureException').mockImplementation(() => undefined);
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   await storage.setItem('accessToken', 'tok-1');
 });
 afterEach(async () => {
@@ -151,18 +156,6 @@ describe('fail step screen', () => {
     expect(submitFail).toHaveBeenCalledWith(3, 'Cart is empty');
   });
 
-  it('a refused module write skips the step write and the hand-back, reports, and still closes', async () => {
-    server.answer('PUT', modulePath, { status: 400, body: {} });
-    const submitFail = jest.fn();
-    open('FailStep', FailStep, { ...failParams, submitFail });
-    fireEvent.changeText(screen.getByLabelText('Actual Result'), 'Broken');
-    fireEvent.press(failButton());
-    await screen.findByText('screen Step');
-    expect(server.requests.map((r) => r.method)).toEqual(['PUT']);
-    expect(submitFail).not.toHaveBeenCalled();
-    expect((report.mock.calls[0]![0] as Error).message).toBe('Test step 501 failed to set status to failed');
-  });
-
   it.each([
     ['after both writes', ok],
     ['after a refused write', { status: 400, body: {} }],
@@ -230,17 +223,6 @@ describe('pass step screen', () => {
     expect(submitPass).toHaveBeenCalledWith(3, '  ', true);
   });
 
-  it('a failed step write is reported, nothing is handed back, and the screen closes', async () => {
-    server.answer('PUT', modulePath, ok).answer('POST', passPath, { status: 400, body: {} });
-    const submitPass = jest.fn();
-    open('PassStep', PassStep, { ...base, submitPass });
-    fireEvent.changeText(screen.getByLabelText('Comments (optional)'), 'Fine');
-    fireEvent.press(screen.getByTestId('doneButtonTestId'));
-    await screen.findByText('screen Step');
-    expect(submitPass).not.toHaveBeenCalled();
-    expect((report.mock.calls[0]![0] as Error).message).toBe('Test step 501 failed to set status to passed');
-  });
-
   it('left by the system back during the write: the late end closes nothing', async () => {
     server.answer('PUT', modulePath, ok).answer('POST', passPath, 'hang');
     const submitPass = jest.fn();
@@ -255,4 +237,54 @@ describe('pass step screen', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Below', 'Step']);
   });
+});
+
+describe('a refused pass or fail', () => {
+  type Row = [string, string, ComponentType<never>, object, string, string, 'PUT' | 'POST', number];
+  const failRow = (status: number): Row => [
+    `fail, module write answered ${status}`,
+    'FailStep',
+    FailStep as ComponentType<never>,
+    failParams,
+    'Actual Result',
+    'failStepButtonTestId',
+    'PUT',
+    status,
+  ];
+  const passRow = (status: number): Row => [
+    `pass, step write answered ${status}`,
+    'PassStep',
+    PassStep as ComponentType<never>,
+    base,
+    'Comments (optional)',
+    'doneButtonTestId',
+    'POST',
+    status,
+  ];
+  it.each<Row>([failRow(400), failRow(401), passRow(400), passRow(401)])(
+    '%s keeps the screen and its text, says so and reports; a second press sends again',
+    async (_name, name, component, params, field, button, failing, status) => {
+      const handBack = jest.fn();
+      const stepPath = name === 'FailStep' ? failPath : passPath;
+      // Three tries fail (a 400 only one), then the server takes the write.
+      const refusal = { status, body: {} };
+      const tries = Array.from({ length: status === 400 ? 1 : 3 }, () => refusal);
+      server.answer(failing, failing === 'PUT' ? modulePath : stepPath, ...tries, ok);
+      server.answer(failing === 'PUT' ? 'POST' : 'PUT', failing === 'PUT' ? stepPath : modulePath, ok);
+      open(name, component, { ...params, submitFail: handBack, submitPass: handBack });
+      fireEvent.changeText(screen.getByLabelText(field), 'Typed by hand');
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() =>
+        expect(toasts).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
+      );
+      expect(await screen.findByLabelText(field)).toHaveProp('value', 'Typed by hand');
+      expect(handBack).not.toHaveBeenCalled();
+      expect((report.mock.calls.at(-1)![0] as Error).message).toMatch(
+        /^Test step 501 failed to set status to/,
+      );
+      fireEvent.press(screen.getByTestId(button));
+      await screen.findByText('screen Step');
+      expect(handBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -6,11 +6,14 @@ import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { Spinner } from '../../core/components/Spinner';
+import { showToast } from '../../core/helpers/toast';
 import type { ModuleResult, ResultStep, StepModule } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
+import { NETWORK_ERROR } from '../failures';
 import { writeStepPass } from '../passFailWrites';
 import { stepScreenStyles as styles } from './FailStep';
-import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export interface PassStepParams {
@@ -25,23 +28,22 @@ export interface PassStepParams {
 export function PassStep({ navigation, route }: CycleScreenProps<'PassStep'>) {
   const params = route.params;
   const [text, setText] = useState(params.resultItem?.actualResult ?? '');
-  const [busy, setBusy] = useState(false);
   const stillShown = useScreenPresence(navigation);
 
-  const pass = async () => {
-    setBusy(true);
-    if (await writeStepPass(params, text))
-      params.submitPass?.(params.step?.stepNumber ?? 0, text, params.hasExpectedResultModule);
+  // A refused pass stays here with its comment, so the tester can send it again.
+  const pass = useNavigatingPress(navigation, async () => {
+    const taken = await writeStepPass(params, text);
+    if (taken) params.submitPass?.(params.step?.stepNumber ?? 0, text, params.hasExpectedResultModule);
     // Left by the system back while writing: a goBack now would close the step screen beneath.
     if (!stillShown()) return;
-    setBusy(false);
-    navigation.goBack();
-  };
+    if (taken) navigation.goBack();
+    else showToast(NETWORK_ERROR);
+  });
 
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Pass Step" backText="Cancel" goBack={() => navigation.goBack()} />
-      {busy ? (
+      {pass.busy ? (
         <Spinner />
       ) : (
         <KeyboardAvoidingScrollView>
@@ -67,7 +69,7 @@ export function PassStep({ navigation, route }: CycleScreenProps<'PassStep'>) {
               buttonText="Done"
               accessibilityLabel="Done"
               testID="doneButtonTestId"
-              onPress={() => void pass()}
+              onPress={pass.run}
             />
           </View>
         </KeyboardAvoidingScrollView>

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pathIdOf } from '../../core/api/pathIds';
+import { numericPathId } from '../../core/api/pathIds';
 import { AText } from '../../core/components/AText';
 import { Divider } from '../../core/components/Divider';
 import { Spinner } from '../../core/components/Spinner';
@@ -10,8 +10,9 @@ import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { apiTestCases, type TestCaseDefinition } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
-import { QuillText } from '../../ui/QuillText';
-import { NETWORK_ERROR, reportFailure } from './ClaimedTestCaseDetails';
+import { NETWORK_ERROR, reportFailure } from '../failures';
+import { ItemNotOpened } from './ItemNotOpened';
+import { RichTextArea } from './RichTextArea';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export const showStepName = (name: string | null | undefined) => (name ? ` - ${name}` : '');
@@ -20,7 +21,7 @@ function LabelAndText({ label, text }: { label: string; text: string }) {
   return (
     <View accessible style={styles.block}>
       <AText style={styles.label}>{label}</AText>
-      <QuillText text={text} />
+      <RichTextArea text={text} label={label} />
     </View>
   );
 }
@@ -32,12 +33,14 @@ export function TestCaseDetails({ navigation, route }: CycleScreenProps<'TestCas
   const [loading, setLoading] = useState(true);
   // Read once, when the screen is first shown.
   const [id] = useState(route.params.id);
+  // A test case id goes into the path only as a positive whole number.
+  const refused = numericPathId(id) === undefined;
 
   useEffect(() => {
+    if (refused) return undefined;
     let alive = true;
     void (async () => {
       try {
-        if (pathIdOf(id) === undefined) throw new Error('unusable test case id');
         const answer = (await apiTestCases(id)) as TestCaseDefinition | undefined;
         // Offline without a demo record, or an answer that is no definition: handled as a failed load.
         if (!answer || typeof answer !== 'object' || !('name' in answer)) throw new Error('no test case');
@@ -55,8 +58,9 @@ export function TestCaseDetails({ navigation, route }: CycleScreenProps<'TestCas
     return () => {
       alive = false;
     };
-  }, [id, navigation]);
+  }, [id, refused, navigation]);
 
+  if (refused) return <ItemNotOpened headerText="Test Case" goBack={() => navigation.goBack()} />;
   if (!definition) return <Spinner />;
   const steps = definition.steps ?? [];
   return (

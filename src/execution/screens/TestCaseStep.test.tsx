@@ -13,7 +13,7 @@ import {
   doneFold,
   doneOutcome,
   shouldCompleteAfterUpload,
-  statusButtons,
+  showStatusButtons,
   stepStatusLine,
 } from '../stepActions';
 import {
@@ -166,7 +166,7 @@ describe('leaving and swiping', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('are refused while an answer is saved, with only a spinner shown meanwhile', async () => {
+  it('are refused while an answer is saved, the pages kept as they are meanwhile', async () => {
     const question: StepModule = {
       id: 40,
       moduleId: 40,
@@ -191,9 +191,11 @@ describe('leaving and swiping', () => {
     const field = screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40');
     fireEvent.changeText(field, 'blue');
     fireEvent(field, 'endEditing');
-    await waitFor(() => expect(screen.queryByTestId('TestCaseStepSwiper')).toBeNull());
+    await screen.findByLabelText('Loading');
     expect(leaveBySystemBack()).toBe(true);
     expect(toasts).toHaveBeenLastCalledWith(WAIT_FOR_SAVE);
+    expect(swiper().props.scrollEnabled).toBe(false);
+    expect(screen.getByTestId('outlinedTextInputSurveyQuestionsTextInput-40').props.value).toBe('blue');
   });
 });
 
@@ -233,16 +235,20 @@ describe('result attachments', () => {
     [1, false, '(Minimum 2)', false],
     [1, true, 'Minimum 2 Attachments Required', true],
     [2, true, '(Minimum 2)', false],
-  ])('a module minimum of 2 with %i attachments, error %s: "%s"', (count, showError, text, red) => {
+  ])('a result minimum of 2 with %i attachments, error %s: "%s"', (count, showError, text, red) => {
+    // The definition asks for 3; the step list counts by the result's own 2, and so does the page.
     const result: ModuleResult = {
       id: 90,
       moduleId: 4,
       moduleType: 'MINIMUM_REQUIRED_ATTACHMENTS',
+      minNumberOfAttachments: 2,
+      instruction: 'Attach two screenshots',
       uploadedAttachments: Array.from({ length: count }, (_, i) => ({ id: i + 1 })) as never,
     };
-    renderStep(makeResult([makeStep(1, [attachmentsModule(2)], [result])]), { showError });
+    renderStep(makeResult([makeStep(1, [attachmentsModule(3)], [result])]), { showError });
     const line = page(0).getByText(text);
     expect(JSON.stringify(line.props.style).includes('#D42D0E')).toBe(red);
+    expect(page(0).getByText('Attach two screenshots')).toBeTruthy();
   });
 });
 
@@ -313,7 +319,9 @@ describe('status buttons', () => {
     ['voice, locked', [voice(1)], [], false, [['Done', 'Done', 'TestCaseStepPassVoiceUttButton-501', true]]],
   ])('%s', (_name, modules, results, editable, rows) => {
     const step = makeStep(1, modules, results);
-    expect(statusButtons(step, editable).map((b) => [b.text, b.label, b.testID, b.disabled])).toEqual(rows);
+    expect(showStatusButtons(step, editable).map((b) => [b.text, b.label, b.testID, b.disabled])).toEqual(
+      rows,
+    );
   });
 
   it('are drawn with their names, test ids and check mark', () => {
@@ -428,7 +436,7 @@ describe('Done', () => {
     renderStep(makeResult([makeStep(1, [])]));
     fireEvent.press(page(0).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(page(0).getByTestId('DoneButtonImage-501')).toBeTruthy());
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Test step 501 failed to set status to done'));
+    expect(warn).toHaveBeenCalledWith('Test step 501 failed to set status to done', expect.anything());
     expect((report.mock.calls[0]![0] as Error).message).toBe('Test step 501 failed to set status to done');
   });
 });

@@ -1,45 +1,38 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { numericPathId } from '../../core/api/pathIds';
 import { Spinner } from '../../core/components/Spinner';
-import { MODULE_TYPES, STATUS_ID_FAIL, STATUS_ID_PASS } from '../../core/constants';
+import { MODULE_TYPES } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import {
-  apiTestCases,
   apiTestCycleDetails,
   type ModuleResult,
   type ResultStep,
-  type StepModule,
   type TestCaseResult,
 } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { Swiper } from '../../ui/Swiper';
+import { reportFailure } from '../failures';
+import type { TextQuestionHandle } from '../questions';
 import {
-  calculateBranchedSteps,
-  getExecutedBranch,
-  onBranchingChanged,
-  updateSkippedStepsAndModules,
-} from '../branching';
-import { getTestCaseStepModules } from '../statusRules';
-import {
+  checkIfGotAllSurveyAnswers,
   initialShownUtterances,
   KnownStepStatuses,
-  markExpectedResult,
   moreUtterances,
   recordAttachmentChange,
-  reportFailure,
   setUploadedAttachments,
   shouldCompleteAfterUpload,
   shouldUncompleteAfterDelete,
   stepFacts,
-  storeReloadedPath,
-  checkIfGotAllSurveyAnswers,
   writeDone,
   type AttachmentChange,
 } from '../stepActions';
-import { NETWORK_ERROR } from './ClaimedTestCaseDetails';
-import { TestCaseStepPage, type StepPageContext } from './TestCaseStepPage';
+import { useStableActions } from './step/useStableActions';
+import { useStepResult } from './step/useStepResult';
+import { TestCaseStepPage, type StepPageFlags } from './TestCaseStepPage';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 type Id = number | string;
@@ -68,48 +61,33 @@ export interface TestCaseStepParams {
   canUploadAttachments?: boolean;
 }
 
-const pagesOf = (result: TestCaseResult): ResultStep[] =>
-  (result.hasGotQuestionOrBranching ? result.branchedSteps : result.steps) ?? [];
-
 /** The steps of a claimed test case, a page each, with their answers, statuses and attachments. */
 export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseStep'>) {
   const params = route.params;
   const editable = !!params.editable;
-  const [result, setResult] = useState(params.testCaseResult);
-  const [pages, setPages] = useState(() => pagesOf(params.testCaseResult));
+  const [showError, setShowError] = useState(!!params.showError);
+  const steps = useStepResult(params.testCaseResult, params.testCycleId, () => setShowError(false));
+  const { result, pages, latest } = steps;
   const [pageIndex, setPageIndex] = useState(params.stepIndex ?? 0);
   const [uploads, setUploads] = useState(0);
-  const [showError, setShowError] = useState(!!params.showError);
   const [saving, setSaving] = useState(false);
-  const [shownCounts, setShownCounts] = useState<number[]>([]);
+  const [shownCounts, setShownCounts] = useState(() => pages.map(initialShownUtterances));
   const [isTeamLead, setIsTeamLead] = useState(false);
-  const [focused, setFocused] = useState<Id | undefined>();
-  const [, setRedraw] = useState(0);
-  const known = useRef(new KnownStepStatuses());
-  const busy = useRef({ uploads: 0, saving: false, done: false });
+  // Not state: a focus change is the focused field's own business, not the screen's.
+  const focus = useRef({ element: undefined as Id | undefined, inputs: new Map<Id, TextQuestionHandle>() });
+  const [known] = useState(() => new KnownStepStatuses());
+  const busy = useRef({ uploads: 0, saving: false, page: pageIndex });
+  const current = () => latest.current.pages[busy.current.page];
 
-  // Callbacks run after awaits: they read the latest state through this.
-  const latest = useRef({ result, pages, pageIndex, isTeamLead });
-  // The walk of this draw is the previous path a branching answer starts from.
-  const walked = getExecutedBranch(result);
-  const walkedRef = useRef(walked);
-  useLayoutEffect(() => {
-    latest.current = { result, pages, pageIndex, isTeamLead };
-    walkedRef.current = walked;
-  });
-  const current = () => latest.current.pages[latest.current.pageIndex];
-
-  const resetShownCounts = useCallback(
-    () => setShownCounts(latest.current.pages.map(initialShownUtterances)),
-    [],
-  );
-  useEffect(resetShownCounts, [pageIndex, pages, resetShownCounts]);
+  const resetShownCounts = () => setShownCounts(latest.current.pages.map(initialShownUtterances));
 
   useEffect(() => {
+    const cycle = numericPathId(params.testCycleId);
+    if (cycle === undefined) return undefined;
     let shown = true;
     apiTestCycleDetails(params.testCycleId)
-      .then((cycle) => {
-        if (shown) setIsTeamLead(((cycle?.teamLeadLevel as number | undefined) ?? 0) > 0);
+      .then((details) => {
+        if (shown) setIsTeamLead(((details?.teamLeadLevel as number | undefined) ?? 0) > 0);
       })
       .catch((failure: unknown) => reportFailure('fetch apiTestCycleDetails error', failure));
     return () => {
@@ -144,54 +122,6 @@ export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseSt
     else navigation.goBack();
   };
 
-  const setModuleResultIsSave = (value: boolean) => {
-    busy.current.saving = value;
-    setSaving(value);
-  };
-
-  const reload = async () => {
-    const trid = latest.current.result.testRunResultId;
-    try {
-      const reply = (await apiTestCases(trid, 'results')) as TestCaseResult | undefined;
-      // Offline the reload answers nothing: the pages stay as they are.
-      if (!reply?.hasGotQuestionOrBranching) return;
-      const path = storeReloadedPath(reply, calculateBranchedSteps(reply));
-      setResult(reply);
-      setPages(path);
-    } catch (failure) {
-      reportFailure('testCase data fetch error', failure);
-      showToast(NETWORK_ERROR);
-    }
-  };
-
-  const submitPass = (stepNumber: number, comment: string, hasExpectedResult?: boolean) => {
-    const shared = latest.current.result;
-    const step = shared.steps?.[stepNumber - 1];
-    if (hasExpectedResult) markExpectedResult(step, STATUS_ID_PASS, comment);
-    setShowError(false);
-    if (shared.hasGotQuestionOrBranching) {
-      if (hasExpectedResult && step) {
-        const module = getTestCaseStepModules(step).find((m) => m.moduleType === MODULE_TYPES.ExpectedResult);
-        onBranchingChanged(module, shared, params.testCycleId, undefined);
-        setPages(shared.branchedSteps ?? []);
-      }
-      void reload();
-    } else setPages([...(shared.steps ?? [])]);
-  };
-
-  const submitFail = (stepNumber: number, actualResult: string) => {
-    const shared = latest.current.result;
-    const step = shared.steps?.[stepNumber - 1];
-    setShowError(false);
-    markExpectedResult(step, STATUS_ID_FAIL, actualResult);
-    if (shared.hasGotQuestionOrBranching && step) {
-      const module = getTestCaseStepModules(step).find((m) => m.moduleType === MODULE_TYPES.ExpectedResult);
-      onBranchingChanged(module, shared, params.testCycleId, undefined);
-      setPages(shared.branchedSteps ?? []);
-      void reload();
-    } else setPages([...(shared.steps ?? [])]);
-  };
-
   const pass = async (step: ResultStep) => {
     const refused = busy.current.saving
       ? WAIT_FOR_SAVE
@@ -206,22 +136,17 @@ export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseSt
       navigation.navigate('PassStep', {
         item: facts.expectedModule,
         testRunResultId: trid,
-        submitPass,
+        submitPass: steps.submitPass,
         step,
         resultItem: facts.expectedResult,
         hasExpectedResultModule: true,
       });
       return;
     }
-    if (!checkIfGotAllSurveyAnswers(step) || busy.current.done) return;
-    busy.current.done = true;
-    try {
-      await writeDone(step, trid);
-      known.current.forget(step);
-    } finally {
-      busy.current.done = false;
-    }
-    submitPass(step.stepNumber ?? 0, '', false);
+    if (!checkIfGotAllSurveyAnswers(step)) return;
+    await writeDone(step, trid);
+    known.forget(step);
+    steps.submitPass(step.stepNumber ?? 0, '', false);
   };
 
   const fail = (step: ResultStep) => {
@@ -242,7 +167,7 @@ export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseSt
       ignoreLimits: params.ignoreLimits,
       remainingBugs: params.remainingBugs,
       maxBugAttachmentSize: params.maxBugAttachmentSize,
-      submitFail,
+      submitFail: steps.submitFail,
       testCase: shared,
       testCaseId: shared.testCaseId,
       testCaseStep: current(),
@@ -250,21 +175,10 @@ export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseSt
     });
   };
 
-  const completeStep = () => {
-    const step = current();
-    if (step) void known.current.completeStep(step, latest.current.result.testRunResultId);
-  };
-  const unCompleteStep = () => {
-    const step = current();
-    if (step) void known.current.unCompleteStep(step, latest.current.result.testRunResultId);
-  };
-
-  const branchingChanged = async (module: StepModule) => {
-    const shared = latest.current.result;
-    const path = getExecutedBranch(shared, walkedRef.current, module);
-    await updateSkippedStepsAndModules(shared, path, params.testCycleId);
-    setPages(path);
-  };
+  // Pass, Fail, Done and the comment link: one at a time, held while the screen they open is on top.
+  const statusPress = useNavigatingPress(navigation, (kind: 'pass' | 'fail', step: ResultStep) =>
+    kind === 'fail' ? fail(step) : pass(step),
+  );
 
   const updateUploadsInProgress = (stepNumber: number | undefined, change: 1 | -1) => {
     busy.current.uploads += change;
@@ -273,87 +187,122 @@ export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseSt
     params.updateStepUploading?.(stepNumber ?? 0, change);
   };
 
-  const afterUpload = (module: StepModule | undefined) => {
+  const openUtterance = useNavigatingPress(navigation, (step: ResultStep, index: number) => {
+    // Utterances are offered on a step with a voice module only.
+    const baseVoiceModule = stepFacts(step).voiceModule;
+    if (!baseVoiceModule) return;
+    navigation.navigate('VoiceUtterances', {
+      testCase: latest.current.result,
+      testCaseId: latest.current.result.testCaseId,
+      testCaseStep: step,
+      utteranceIndex: index,
+      testCycleId: params.testCycleId,
+      baseVoiceModule,
+      updateStepUploading: updateUploadsInProgress,
+      showError,
+      refreshUtterances: () => {
+        steps.redrawPages();
+        resetShownCounts();
+      },
+      editable,
+      canUploadAttachments: params.canUploadAttachments,
+      maxBugAttachmentSize: params.maxBugAttachmentSize,
+    });
+  });
+
+  const completeStep = () => {
     const step = current();
-    if (step && shouldCompleteAfterUpload(step, module, latest.current.isTeamLead)) completeStep();
+    if (step) void known.completeStep(step, latest.current.result.testRunResultId);
+  };
+  const unCompleteStep = () => {
+    const step = current();
+    if (step) void known.unCompleteStep(step, latest.current.result.testRunResultId);
+  };
+  const completeStepAndOrStartTestCase = (step: ResultStep | undefined, moduleId?: Id) => {
+    const module = step?.testCaseStepModules?.find((m) =>
+      moduleId === undefined
+        ? m.moduleType === MODULE_TYPES.MinimumRequiredAttachments
+        : m.moduleId === moduleId,
+    );
+    if (step && shouldCompleteAfterUpload(step, module, isTeamLead)) completeStep();
   };
 
-  const context: StepPageContext = {
+  /** A page change ends the editing of a focused field: the browser keeps the focus in it. */
+  const onPageChanged = (index: number) => {
+    void [...focus.current.inputs.values()].find((input) => input.isFocused())?.handleOnEndEditing();
+    busy.current.page = index;
+    setPageIndex(index);
+    resetShownCounts();
+  };
+
+  const actions = useStableActions({
+    setModuleResultIsSave: (value: boolean) => {
+      busy.current.saving = value;
+      setSaving(value);
+    },
+    setFocus: (identifier: Id, isFocused: boolean) => {
+      focus.current.element = isFocused ? identifier : undefined;
+    },
+    focusElement: () => focus.current.element,
+    registerInput: (identifier: Id, handle: TextQuestionHandle | null) => {
+      if (handle) focus.current.inputs.set(identifier, handle);
+      else focus.current.inputs.delete(identifier);
+    },
+    completeStep,
+    unCompleteStep,
+    onBranchingChangedUpdated: steps.onBranchingChangedUpdated,
+    pass: (step: ResultStep) => void statusPress.run('pass', step),
+    fail: (step: ResultStep) => void statusPress.run('fail', step),
+    openUtterance: (step: ResultStep, index: number) => void openUtterance.run(step, index),
+    loadMoreUtterances: () =>
+      setShownCounts((counts) =>
+        counts.map((count, index) =>
+          index === busy.current.page
+            ? moreUtterances(
+                count,
+                stepFacts(latest.current.pages[index]!).voiceModule?.numberOfUtterances ?? 0,
+              )
+            : count,
+        ),
+      ),
+    updateUploadsInProgress,
+    onAttachmentChange: (step: ResultStep, change: unknown, moduleId?: Id) =>
+      recordAttachmentChange(
+        latest.current.result.steps,
+        step.stepNumber,
+        change as AttachmentChange,
+        moduleId,
+      ),
+    onUploadComplete: (step: ResultStep, list: unknown[], moduleResult?: ModuleResult) => {
+      if (!moduleResult) return completeStepAndOrStartTestCase(step);
+      const page = current();
+      const mine = page?.testRunStepModuleResults?.find((r) => r.moduleId === moduleResult.moduleId);
+      if (mine) setUploadedAttachments(mine, list);
+      completeStepAndOrStartTestCase(page, moduleResult.moduleId);
+    },
+    onDeleteComplete: (_step: ResultStep, moduleResult?: ModuleResult) => {
+      const step = current();
+      if (step && shouldUncompleteAfterDelete(step, moduleResult?.moduleId)) unCompleteStep();
+    },
+  });
+
+  const flagsOf = (index: number): StepPageFlags => ({
     testRunResultId: result.testRunResultId,
     editable,
     canUploadAttachments: !!params.canUploadAttachments,
     hideFields: !!params.hideFieldsForEnforcedOrderSlot,
     showError,
     uploadsInProgress: uploads,
-    focused,
     // A cycle without a limit gives null; the pages count it as no limit, as they do an absent one.
     maxBugAttachmentSize: params.maxBugAttachmentSize ?? undefined,
     maxTestCaseAttachmentSize: params.maxTestCaseAttachmentSize ?? undefined,
-    shownUtterances: shownCounts[pageIndex] ?? 0,
-    setModuleResultIsSave,
-    setFocus: (identifier, isFocused) => setFocused(isFocused ? identifier : undefined),
-    completeStep,
-    unCompleteStep,
-    onBranchingChanged: branchingChanged,
-    pass: (step) => void pass(step),
-    fail,
-    openUtterance: (step, index) => {
-      // Utterances are offered on a step with a voice module only.
-      const baseVoiceModule = stepFacts(step).voiceModule;
-      if (!baseVoiceModule) return;
-      navigation.navigate('VoiceUtterances', {
-        testCase: latest.current.result,
-        testCaseId: latest.current.result.testCaseId,
-        testCaseStep: step,
-        utteranceIndex: index,
-        testCycleId: params.testCycleId,
-        baseVoiceModule,
-        updateStepUploading: updateUploadsInProgress,
-        showError,
-        refreshUtterances: () => {
-          setRedraw((n) => n + 1);
-          resetShownCounts();
-        },
-        editable,
-        canUploadAttachments: params.canUploadAttachments,
-        maxBugAttachmentSize: params.maxBugAttachmentSize,
-      });
-    },
-    loadMoreUtterances: () =>
-      setShownCounts((counts) =>
-        counts.map((count, index) =>
-          index === pageIndex
-            ? moreUtterances(count, stepFacts(pages[index]!).voiceModule?.numberOfUtterances ?? 0)
-            : count,
-        ),
-      ),
-    updateUploadsInProgress,
-    onAttachmentChange: (step, moduleId) => (change) => {
-      recordAttachmentChange(
-        latest.current.result.steps,
-        step.stepNumber,
-        change as AttachmentChange,
-        moduleId,
-      );
-    },
-    onUploadComplete: (step, moduleResult?: ModuleResult) => (list) => {
-      if (!moduleResult) {
-        afterUpload(
-          step.testCaseStepModules?.find((m) => m.moduleType === MODULE_TYPES.MinimumRequiredAttachments),
-        );
-        return;
-      }
-      const mine = current()?.testRunStepModuleResults?.find((r) => r.moduleId === moduleResult.moduleId);
-      if (mine) setUploadedAttachments(mine, list);
-      afterUpload(current()?.testCaseStepModules?.find((m) => m.moduleId === moduleResult.moduleId));
-    },
-    onDeleteComplete: (_step, moduleResult?: ModuleResult) => () => {
-      const step = current();
-      if (step && shouldUncompleteAfterDelete(step, moduleResult?.moduleId)) unCompleteStep();
-    },
-  };
+    // A page that came with a new path starts as a page change would start it.
+    shownUtterances: shownCounts[index] ?? (pages[index] ? initialShownUtterances(pages[index]) : 0),
+    statusBusy: statusPress.busy,
+    version: steps.version,
+  });
 
-  if (!result || saving) return <Spinner />;
+  if (!result) return <Spinner />;
 
   return (
     <View style={styles.screen}>
@@ -365,21 +314,24 @@ export function TestCaseStep({ navigation, route }: CycleScreenProps<'TestCaseSt
         pageCount={pages.length}
         initialPage={Math.min(pageIndex, Math.max(pages.length - 1, 0))}
         scrollEnabled={uploads === 0 && !saving}
-        onPageChanged={setPageIndex}
+        onPageChanged={onPageChanged}
         renderPage={(index) => {
           const step = pages[index];
-          return step ? (
-            <TestCaseStepPage
-              step={step}
-              context={{ ...context, shownUtterances: shownCounts[index] ?? 0 }}
-            />
-          ) : null;
+          return step ? <TestCaseStepPage step={step} flags={flagsOf(index)} actions={actions} /> : null;
         }}
       />
+      {saving ? (
+        // The answer is being written: the pages stay as they are, with all they hold.
+        <View style={styles.saving} pointerEvents="none" accessibilityLiveRegion="polite">
+          <Spinner size="small" style={styles.savingSpinner} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
+  saving: { position: 'absolute', top: 0, right: 0, left: 0, bottom: 0, justifyContent: 'center' },
+  savingSpinner: { flex: 0, marginTop: 0 },
 });

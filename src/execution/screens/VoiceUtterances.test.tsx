@@ -214,6 +214,29 @@ describe('voice utterances screen', () => {
     ]);
   });
 
+  it('an attachment change whose status writes fail tells its failure and hands none to the strip', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.answer('PUT', `${base}/module/700/utterance`, { status: 400, body: {} });
+    const { step } = open();
+    await screen.findByText('1 of 3');
+    // With the verdict given, the utterance's status changes with the file: it is written.
+    step.testRunStepModuleResults![0]!.utterancesResults![0]!.moduleResults[0]!.testRunResultStatusId = 2;
+    const strip = screen.UNSAFE_getByType(Attachments);
+    const file = { attachmentId: 5, entityId: 903, fileName: 'a.m4a', storageUrl: 'https://f.example.com/a' };
+    let settled: unknown;
+    await act(async () => {
+      settled = await Promise.resolve(strip.props.onChange(file, 'uploaded')).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+    });
+    expect(settled).toBe('resolved');
+    expect(warn).toHaveBeenCalledWith(
+      'Voice step status after an attachment change failed',
+      expect.anything(),
+    );
+  });
+
   it('"Fail" writes the verdict, marks it, and "Report" opens the wizard with the utterance prefill', async () => {
     server.answer('PUT', `${base}/module`, ok).answer('PUT', `${base}/module/700/utterance`, {
       status: 200,
@@ -359,13 +382,8 @@ describe('a text answer with the focus', () => {
     });
     return opened;
   };
-  const type = async (text: string) => {
-    const input = await screen.findByLabelText('Text input');
-    fireEvent(input, 'focus');
-    fireEvent.changeText(input, text);
-  };
-
-  it('"Next" saves it first, then moves on', async () => {
+  // The answer's save, the next utterance's result and its verdict module.
+  const answerTheMove = () =>
     server
       .answer('PUT', `${base}/module`, ok)
       .answer('PUT', `${base}/module/700/utterance`, ok, { status: 200, body: { id: 811 } })
@@ -373,6 +391,14 @@ describe('a text answer with the focus', () => {
         status: 200,
         body: { moduleResultId: 950, moduleType: 'PASS_FAIL' },
       });
+  const type = async (text: string) => {
+    const input = await screen.findByLabelText('Text input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, text);
+  };
+
+  it('"Next" saves it first, then moves on', async () => {
+    answerTheMove();
     withText();
     await type('Lights are on');
     fireEvent.press(screen.getByLabelText('Next'));
@@ -391,6 +417,27 @@ describe('a text answer with the focus', () => {
       ['POST', '…/module'],
     ]);
     expect(server.requests[1]!.json()).toEqual({ utteranceIndex: 1, testRunResultStatusId: 1 });
+  });
+
+  it('a swipe to the next utterance saves it too, before the next page is prepared', async () => {
+    answerTheMove();
+    withText();
+    await type('Lights are on');
+    fireEvent(screen.getByTestId('voiceUtterancesSwiper'), 'pageSelected', { nativeEvent: { position: 1 } });
+    await screen.findByText('2 of 3');
+    expect(server.requests[0]!.json()).toMatchObject({
+      id: 905,
+      surveySelections: [{ optionInputMetadata: 'Lights are on' }],
+    });
+    expect(server.requests.map((r) => [r.method, r.path.replace(base, '…')])).toEqual([
+      ['PUT', '…/module'],
+      ['PUT', '…/module/700/utterance'],
+      ['POST', '…/module'],
+      ['POST', '…/module'],
+    ]);
+    // The pages drawn again after the save stand on the page swiped to.
+    expect(await screen.findByText('Utterance 2')).toBeTruthy();
+    expect(screen.getByTestId('utterancePage-1')).toBeTruthy();
   });
 
   it('"Done" ends the edit, sees its save running and stays; once saved it leaves', async () => {

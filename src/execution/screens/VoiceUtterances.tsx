@@ -6,6 +6,7 @@ import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
 import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { log } from '../../platform/log';
 import type { ModuleResult, ResultStep, StepModule, TestCaseResult } from '../../testcycles';
@@ -13,11 +14,11 @@ import type { Attachment } from '../../ui/attachments';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { FREE_TEXT_VALIDATION_TYPE, QUESTION_TYPES } from '../../core/constants';
 import { OutlinedTextInputSurveyQuestions, SurveyQuestionDatePicker } from '../questions';
-import { updateStepStatus } from '../statusRules';
 import { UtterancePage } from '../voice/UtterancePage';
 import { runVerdict, type Verdict } from '../voice/verdicts';
 import { VoiceSession } from '../voice/voiceSession';
-import { NETWORK_ERROR } from './ClaimedTestCaseDetails';
+import { NETWORK_ERROR } from '../failures';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -143,14 +144,21 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onIndexChanged = (index: number) => {
-    setFocusElement(undefined);
-    void prepare(index, false);
-  };
-
   const focusedInput = () => [...inputs.current.values()].find((handle) => handle.isFocused());
 
-  const nextUtterance = async () => {
+  const onIndexChanged = async (index: number) => {
+    // Back on the page already prepared (the swiper drawn again after a save): nothing to do.
+    if (index === session.utteranceIndex && !preparingLoop.current) return;
+    // A swipe does not end the editing of a focused field: its answer is saved before moving on.
+    const focused = focusedInput();
+    setFocusElement(undefined);
+    if (focused) await focused.handleOnEndEditing();
+    await prepare(index, false);
+    // The save's spinner drew the swiper anew on the page it left.
+    if (focused) swiper.current?.goTo(session.utteranceIndex);
+  };
+
+  const nextUtterance = useSingleFlight(async () => {
     if (uploadsRef.current > 0) return showToast(UPLOADS_RUNNING);
     const focused = focusedInput();
     if (focused) {
@@ -160,7 +168,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
     } else if (scrollEnabledRef.current) {
       if (session.utteranceIndex < pageCount - 1) swiper.current?.next();
     } else showToast(RESPONSE_SAVING);
-  };
+  });
 
   const goBack = () => {
     if (uploadsRef.current > 0) return showToast(UPLOADS_RUNNING);
@@ -169,15 +177,16 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
     navigation.goBack();
   };
 
-  const handleDoneButton = () => {
+  const handleDoneButton = useNavigatingPress(navigation, () => {
     void focusedInput()?.handleOnEndEditing();
     goBack();
-  };
+  });
 
-  const verdict = (kind: Verdict) => {
+  // One verdict sequence at a time, held on to while the issue wizard it opened is on top.
+  const verdict = useNavigatingPress(navigation, async (kind: Verdict) => {
     if (savingRef.current) return showToast(SAVE_RUNNING);
     if (!editable) return;
-    void runVerdict(session, kind, (prefill) => {
+    const given = await runVerdict(session, kind, (prefill) => {
       if (!stillShown()) return;
       navigation.navigate('ReportIssue', {
         testCaseId: params.testCaseId,
@@ -188,11 +197,10 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
         maxBugAttachmentSize: params.maxBugAttachmentSize,
         prefill,
       });
-    }).then((given) => {
-      if (given) setShowError(false);
-      redraw();
     });
-  };
+    if (given) setShowError(false);
+    redraw();
+  });
 
   const onBranchingChanged = async () => {
     await session.recomputePath();
@@ -210,7 +218,12 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
       if (holder) holder.uploadedAttachments = payload as never;
     }
     redraw();
-    return updateStepStatus(true, session.step, session.testRunResultId, session.callbacks());
+    // The attachment control does not wait for the statuses: their failure is told here.
+    return session
+      .updateStepStatus()
+      .catch((failure: unknown) =>
+        log.warn('Voice step status after an attachment change failed', String(failure)),
+      );
   };
 
   const updateUploadsInProgress = (stepNumber: number | undefined, change: 1 | -1) => {
@@ -287,7 +300,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
         accessibilityRole="button"
         accessibilityLabel="Done"
         hitSlop={20}
-        onPress={handleDoneButton}
+        onPress={handleDoneButton.run}
         style={styles.done}
       >
         <AText style={styles.doneText}>Done</AText>
@@ -306,7 +319,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
         pageCount={pageCount}
         initialPage={session.utteranceIndex}
         scrollEnabled={scrollEnabled}
-        onPageChanged={onIndexChanged}
+        onPageChanged={(index) => void onIndexChanged(index)}
         testID="voiceUtterancesSwiper"
         renderPage={(index) => (
           <UtterancePage
@@ -317,7 +330,8 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
             scrollEnabled={scrollEnabled}
             showError={showError}
             uploadsInProgress={uploadsInProgress}
-            onVerdict={verdict}
+            onVerdict={verdict.run}
+            verdictBusy={verdict.busy}
             choiceContext={choiceContext}
             onAnswerSaved={redraw}
             renderTextOrDate={renderTextOrDate}
@@ -340,7 +354,7 @@ export function VoiceUtterances({ navigation, route }: CycleScreenProps<'VoiceUt
             testID="nextUtteranceButtonTestId"
             disabled={!scrollEnabled}
             customDisabledButtonStyle={!scrollEnabled ? styles.grey : undefined}
-            onPress={() => void nextUtterance()}
+            onPress={nextUtterance.run}
           />
         </View>
       )}

@@ -73,9 +73,9 @@ describe('time spent', () => {
     expect(isValidTimeSpent(hours, minutes)).toBe(valid);
   });
 
-  it('fields take numbers, blanks and signs but not letters', () => {
-    expect(['', '12', '-5', '.5', ' ', '1.'].every(acceptsNumberText)).toBe(true);
-    expect(['a', '1a', '-', '0x'].some(acceptsNumberText)).toBe(false);
+  it('fields take whole numbers, blanks and signs; letters and fractions are refused', () => {
+    expect(['', '12', '-5', ' ', ' 7 '].every(acceptsNumberText)).toBe(true);
+    expect(['a', '1a', '-', '0x', '1.', '.5', '1.5'].some(acceptsNumberText)).toBe(false);
   });
 });
 
@@ -105,7 +105,10 @@ describe('complete test case screen', () => {
     open({});
     expect(screen.getByText('Comments (optional)')).toBeTruthy();
     type('Hours spent', '1');
+    // "1.5" would be cut to "1." by the field's two characters and sent as one hour.
+    type('Hours spent', '1.');
     type('Minutes spent', 'x');
+    expect(screen.getByLabelText('Hours spent').props.value).toBe('1');
     expect(screen.getByLabelText('Minutes spent').props.value).toBe('');
     submit();
     await screen.findByText('screen CompletedTestCase');
@@ -136,7 +139,7 @@ describe('complete test case screen', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('a refused submission reports the failure without a toast and stays', async () => {
+  it('a refused submission reports the failure, says so and stays', async () => {
     const report = jest.spyOn(crash, 'captureException').mockImplementation(() => undefined);
     server.answer('POST', '/v1/testcases/results/41/pass', { status: 400, body: { message: 'closed' } });
     open({});
@@ -144,8 +147,8 @@ describe('complete test case screen', () => {
     submit();
     await waitFor(() => expect(report).toHaveBeenCalled());
     expect((report.mock.calls[0]![0] as Error).message).toBe('TestCase 41 failed to set status to pass');
-    expect(toasts).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('submitTestCaseTouchableOpacityTestId')).toBeEnabled());
+    expect(toasts).toHaveBeenCalledWith('Network error, please check your connection and retry.');
     expect(screen.getByText('Estimated Time')).toBeTruthy();
   });
 

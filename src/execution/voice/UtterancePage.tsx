@@ -25,6 +25,7 @@ import {
   TestCaseSurveyUtterancesQuestionCheckboxGroup,
 } from './UtteranceChoiceInputs';
 import type { UtteranceChoiceContext } from './utteranceChoices';
+import { checkMarkProps } from '../checkMarkProps';
 import type { Verdict } from './verdicts';
 import type { VoiceSession } from './voiceSession';
 
@@ -37,7 +38,9 @@ export interface UtterancePageProps {
   scrollEnabled: boolean;
   showError: boolean;
   uploadsInProgress: number;
-  onVerdict: (verdict: Verdict) => void;
+  onVerdict: (verdict: Verdict) => unknown;
+  /** A verdict sequence runs: both buttons wait for it. */
+  verdictBusy?: boolean;
   choiceContext: (module: StepModule, result: ModuleResult) => UtteranceChoiceContext;
   onAnswerSaved: () => void;
   /** Free-text and date inputs, drawn by the screen that owns their focus and saving flags. */
@@ -75,14 +78,13 @@ function VerdictRow({
 }: {
   status?: number | null;
   disabled: boolean;
-  onVerdict: (v: Verdict) => void;
+  onVerdict: (v: Verdict) => unknown;
 }) {
   const button = (verdict: Verdict, text: string, label: string, color: string, checked: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: checked }}
-      aria-disabled={disabled}
+      {...checkMarkProps(disabled, checked)}
       disabled={disabled}
       onPress={() => onVerdict(verdict)}
       style={[styles.verdict, { backgroundColor: color }, disabled && styles.disabled]}
@@ -226,7 +228,7 @@ export function UtterancePage(props: UtterancePageProps) {
         {current && verdictModule && utterance ? (
           <VerdictRow
             status={verdictResult?.testRunResultStatusId}
-            disabled={!editable}
+            disabled={!editable || !!props.verdictBusy}
             onVerdict={props.onVerdict}
           />
         ) : null}

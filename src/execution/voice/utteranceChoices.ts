@@ -1,8 +1,6 @@
 // Saving a choice answer inside a voice utterance: the path first (for a branching question),
 // then the answer through the test-run client, then the statuses that follow it.
 import { MODULE_TYPES } from '../../core/constants';
-import { captureException } from '../../platform/crashReports';
-import { log } from '../../platform/log';
 import {
   apiPutSaveModuleResult,
   constructSurveyModuleQuestionsRequest,
@@ -11,6 +9,7 @@ import {
   type StepModule,
   type SurveySelection,
 } from '../../testcycles';
+import { reportFailure } from '../failures';
 import { updateStepStatus, type VoiceCallbacks } from '../statusRules';
 
 type Id = number | string;
@@ -31,11 +30,6 @@ export function selectionEntries(module: StepModule, chosen: readonly number[]):
     .map((option) => ({ optionId: option.optionId, optionType: option.optionType, questionId }));
 }
 
-function warn(text: string, failure: unknown) {
-  log.warn(text, String(failure));
-  captureException(new Error(text), { failure });
-}
-
 async function sendModuleResult(context: UtteranceChoiceContext, entries: SurveySelection[]) {
   const { moduleItem, moduleResultItem } = context;
   const body = constructSurveyModuleQuestionsRequest(
@@ -49,7 +43,7 @@ async function sendModuleResult(context: UtteranceChoiceContext, entries: Survey
     // Its answer is not read: a save that reports no success leaves the answer as chosen.
     await apiPutSaveModuleResult(context.testRunResultId, context.step.stepId ?? '', body);
   } catch (failure) {
-    warn('Error setting step module result ', failure);
+    reportFailure('Error setting step module result ', failure, 'write');
   }
 }
 
@@ -63,9 +57,16 @@ async function sendStepStatus(context: UtteranceChoiceContext, entries: SurveySe
         ?.moduleResults.find((r) => r.moduleId === context.moduleItem.moduleId);
       if (held) held.surveySelections = entries;
     }
-    await updateStepStatus(step.hasGotVoiceUtterance, step, context.testRunResultId, context);
+    await updateStepStatus(
+      step.hasGotVoiceUtterance,
+      step,
+      context.testRunResultId,
+      context.utteranceIndex,
+      context.utteranceStatusChanged,
+      context.voiceModuleStatusChanged,
+    );
   } catch (failure) {
-    warn('Error setting step status ', failure);
+    reportFailure('Error setting step status ', failure, 'write');
   }
 }
 

@@ -9,8 +9,7 @@ import {
   type ModuleResult,
   type StepModule,
 } from '../../testcycles';
-import { reportFailure } from '../screens/ClaimedTestCaseDetails';
-import { updateStepStatus } from '../statusRules';
+import { reportFailure } from '../failures';
 import type { VoiceSession } from './voiceSession';
 
 export type Verdict = 'pass' | 'fail';
@@ -45,7 +44,7 @@ async function recordVerdict(session: VoiceSession, status: number) {
  * The verdict sequence, each write after the one before; true when it ran to its end. A failure
  * stops it and keeps what was written or set so far.
  */
-export async function giveVerdict(
+async function giveVerdict(
   session: VoiceSession,
   verdict: Verdict,
   submodule: StepModule,
@@ -66,7 +65,7 @@ export async function giveVerdict(
     );
     const current = session.verdictResult();
     if (current) current.testRunResultStatusId = status;
-    await updateStepStatus(true, session.step, session.testRunResultId, session.callbacks());
+    await session.updateStepStatus();
     void breadCrumb('action', verdict === 'pass' ? 'Pass Test Step' : 'Fail Test Step', 'info', 'Test Steps');
     await recordVerdict(session, status);
     return true;
@@ -76,6 +75,7 @@ export async function giveVerdict(
         ? `Test step ${session.stepId} failed to set status to passed`
         : `Test step ${session.stepId} failed to set utterance status to failed`,
       failure,
+      'write',
     );
     return false;
   }
@@ -96,22 +96,39 @@ export function getPermission(): Promise<'cancel' | 'report'> {
   );
 }
 
+export type ReportFromUtterance = (prefill: ReturnType<typeof utterancePrefill>) => void;
+
+/** "Pass" on the current page; true when the verdict was taken. */
+export const passUtterance = (session: VoiceSession, submodule: StepModule, verdictResult?: ModuleResult) =>
+  giveVerdict(session, 'pass', submodule, verdictResult);
+
 /**
- * "Pass" or "Fail" on the current page. After a fail, also a failed one, the tester is asked
- * whether to report an issue; `report` gets the prefill from the utterance's texts. True when
- * the verdict was taken.
+ * "Fail" on the current page. Afterwards, also after a failed write, the tester is asked whether
+ * to report an issue; `report` gets the prefill from the utterance's texts.
  */
-export async function runVerdict(
+export async function failUtterance(
   session: VoiceSession,
-  verdict: Verdict,
-  report: (prefill: ReturnType<typeof utterancePrefill>) => void,
+  submodule: StepModule,
+  verdictResult: ModuleResult | undefined,
+  report: ReportFromUtterance,
 ): Promise<boolean> {
-  const submodule = session.verdictModule();
-  if (!submodule) return false;
-  const given = await giveVerdict(session, verdict, submodule, session.verdictResult());
-  if (verdict === 'fail' && (await getPermission()) === 'report') {
+  const given = await giveVerdict(session, 'fail', submodule, verdictResult);
+  if ((await getPermission()) === 'report') {
     const texts = session.voiceResult()?.utterances?.[session.utteranceIndex];
     report(utterancePrefill(texts));
   }
   return given;
+}
+
+/** The verdict of a button, with the current utterance's verdict submodule and result. */
+export function runVerdict(
+  session: VoiceSession,
+  verdict: Verdict,
+  report: ReportFromUtterance,
+): Promise<boolean> {
+  const submodule = session.verdictModule();
+  if (!submodule) return Promise.resolve(false);
+  return verdict === 'pass'
+    ? passUtterance(session, submodule, session.verdictResult())
+    : failUtterance(session, submodule, session.verdictResult(), report);
 }

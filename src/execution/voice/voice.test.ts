@@ -1,6 +1,7 @@
 import { drive, startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import * as alerts from '../../platform/alert';
 import * as crash from '../../platform/crashReports';
+import { Settings } from '../../core/config/Settings';
 import { storage } from '../../platform/storage';
 import type { ModuleResult, ResultStep, StepModule, UtteranceResult } from '../../testcycles';
 import { saveUtteranceChoice, selectionEntries } from './utteranceChoices';
@@ -166,6 +167,22 @@ describe('utterance verdicts', () => {
     expect((crash.captureException as jest.Mock).mock.calls[0]![0].message).toBe(
       'Test step 5 failed to set utterance status to failed',
     );
+  });
+
+  it.each([
+    ['pass', 'Test step 5 failed to set status to passed'],
+    ['fail', 'Test step 5 failed to set utterance status to failed'],
+  ] as const)('a %s refused with a 401 is reported too', async (verdict, text) => {
+    (Settings as { retryWait: number }).retryWait = 1;
+    server.answer('PUT', `${base}/module`, { status: 401 });
+    jest
+      .spyOn(alerts, 'showAlert')
+      .mockImplementation((_t, _m, buttons) => buttons?.find((b) => b.text === 'Cancel')?.onPress?.());
+    const session = voiceStep([utterance(0, 1, [verdictResult()])], 1);
+    await drive(server, runVerdict(session, verdict, jest.fn()));
+    expect(
+      (crash.captureException as jest.Mock).mock.calls.map(([error]) => (error as Error).message),
+    ).toEqual([text]);
   });
 
   it('"Cancel" opens nothing and keeps the verdict as set', async () => {

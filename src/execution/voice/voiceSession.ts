@@ -10,7 +10,7 @@ import {
   type UtteranceResult,
 } from '../../testcycles';
 import { calculateBranching, getBranchedModules } from '../branching';
-import type { FoldStatus, VoiceCallbacks } from '../statusRules';
+import { updateStepStatus, type FoldStatus, type VoiceCallbacks } from '../statusRules';
 
 type Id = number | string;
 
@@ -71,6 +71,18 @@ export class VoiceSession {
     const voice = this.voiceResult();
     if (voice) voice.testRunResultStatusId = status;
   };
+
+  /** The statuses that follow an answer on the current utterance. */
+  updateStepStatus(): Promise<void> {
+    return updateStepStatus(
+      true,
+      this.step,
+      this.testRunResultId,
+      this.utteranceIndex,
+      this.utteranceStatusChanged,
+      this.voiceModuleStatusChanged,
+    );
+  }
 
   callbacks(): VoiceCallbacks {
     return {

@@ -37,7 +37,12 @@ export function AboutScreen({ navigation }: ProfileStackScreenProps<'About'>) {
         </Pressable>
       </WhiteSlideContentView>
       <Image source={Icons.watermark} style={styles.watermark} resizeMode="contain" />
-      <WebPageSheet uri={open ? productSite() : undefined} onClose={() => setOpen(false)} floatingClose />
+      <WebPageSheet
+        uri={open ? productSite() : undefined}
+        title={siteHostName()}
+        onClose={() => setOpen(false)}
+        floatingClose
+      />
     </View>
   );
 }

@@ -96,17 +96,44 @@ describe('push settings', () => {
     expect(switchOf('Test Cycle Invitations')).toBeChecked();
     expect(switchOf('Requests for Information')).not.toBeChecked();
 
-    // Two quick toggles: two overlapping saves, the second with both changes.
+    // One save at a time: the switches wait for it, and the next toggle carries both changes.
+    let answer = () => undefined as void;
+    server.reset();
+    server.answer('POST', REGISTER, { status: 201 });
+    server.answer('POST', SETTINGS, { status: 200, after: new Promise<void>((done) => (answer = done)) });
     fireEvent(switchOf('Requests for Information'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    expect(switchOf('Test Cycle Invitations')).toBeDisabled();
+    fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', false);
+    answer();
+    await runUntil(server, () => !switchOf('Test Cycle Invitations').props.accessibilityState.disabled);
+    expect(posts()).toHaveLength(1);
     fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', false);
     await runUntil(server, () => posts().length === 2);
     expect(server.requestsTo('POST', REGISTER)).toHaveLength(2);
-    expect(posts().map((request) => request.json())).toEqual(
-      expect.arrayContaining([
-        { cycleInvites: true, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
-        { cycleInvites: false, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
-      ]),
+    expect(posts().map((request) => request.json())).toEqual([
+      { cycleInvites: true, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
+      { cycleInvites: false, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
+    ]);
+  });
+
+  it('keeps the switches disabled until the record is in, so no press can post every flag off', async () => {
+    let answer = () => undefined as void;
+    const held = new Promise<void>((done) => (answer = done));
+    server.answer('GET', SETTINGS, { status: 200, body: { ...ALL_OFF, cycleInvites: true }, after: held });
+    const navigation = fakeNavigation();
+    render(
+      <AppNotificationsScreen navigation={standInNavigation(navigation)} route={standInRoute(undefined)} />,
     );
+    await runUntil(server, () => server.requestsTo('GET', SETTINGS).length > 0);
+    for (const node of screen.getAllByRole('switch')) expect(node).toBeDisabled();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    answer();
+    await runUntil(server, () => switchOf('Test Cycle Invitations').props.accessibilityState.checked);
+    await settle(server);
+    expect(posts()).toHaveLength(0);
+    expect(switchOf('Chat @ Mentions')).toBeEnabled();
+    expect(switchOf('Chat @ Mentions')).not.toBeChecked();
   });
 
   it('still posts, without a registration, when the tester refuses the permission', async () => {
@@ -142,10 +169,18 @@ describe('push settings', () => {
 
   it.each([
     ['the load fails', 500, 'GET', 'Get notification settings data fetch error', true],
+    [
+      'the record holds a flag that is no flag',
+      200,
+      'GET',
+      'Get notification settings data fetch error',
+      true,
+    ],
     ['the load answers 401', 401, 'GET', 'Get notification settings data fetch error', false],
     ['the post fails', 500, 'POST', 'Set notification settings failed API', true],
   ])('when %s: the toast and back, no sign-out', async (_case, status, failing, text, reported) => {
-    if (failing === 'GET') server.answer('GET', SETTINGS, { status });
+    if (failing === 'GET')
+      server.answer('GET', SETTINGS, { status, body: { ...ALL_OFF, chatMentions: 'yes' } });
     else {
       server.reset();
       server.answer('GET', SETTINGS, { status: 204 });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -7,6 +7,7 @@ import { apiGetNotificationSettings, apiUpdateNotificationSettings } from '../..
 import type { NotificationSettings } from '../../core/devices/records';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
 import { Colors } from '../../core/theme';
 import { getNotificationPermissionStatus } from '../../platform/notifications';
@@ -21,13 +22,8 @@ export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
 export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
   const mounted = useMounted();
   const [settings, setSettings] = useState<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
-  // Each toggle copies the record as shown at that moment, also while an earlier save runs.
-  const shown = useRef<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
-
-  const show = (record: NotificationSettings) => {
-    shown.current = record;
-    setSettings(record);
-  };
+  // Until the record is in, a press would post every flag off over what the tester had set.
+  const [loaded, setLoaded] = useState(false);
 
   const goBack = () => {
     if (mounted.current) navigation.goBack();
@@ -40,7 +36,9 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
     const refresh = async () => {
       try {
         const record = await apiGetNotificationSettings();
-        if (record && mounted.current) show(record);
+        if (!mounted.current) return;
+        if (record) setSettings(record);
+        setLoaded(true);
       } catch (failure) {
         reportFailure('Get notification settings data fetch error', failure);
         showToast(NETWORK_RETRY_TEXT);
@@ -72,11 +70,14 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
     }
   };
 
-  const toggleSwitch = (key: keyof NotificationSettings, value: boolean) => {
-    const record = { ...shown.current, [key]: value };
-    show(record);
-    void save(record);
-  };
+  // One save at a time: overlapping posts of the whole record could land in either order.
+  const toggleSwitch = useSingleFlight(async (key: keyof NotificationSettings, value: boolean) => {
+    if (!loaded) return;
+    const record = { ...settings, [key]: value };
+    setSettings(record);
+    await save(record);
+  });
+  const locked = !loaded || toggleSwitch.busy;
 
   return (
     <View style={styles.screen}>
@@ -96,9 +97,10 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
                   testID={key}
                   accessible
                   accessibilityLabel={title}
-                  accessibilityState={{ checked: on }}
+                  accessibilityState={{ checked: on, disabled: locked }}
+                  disabled={locked}
                   value={on}
-                  onValueChange={(value) => toggleSwitch(key, value)}
+                  onValueChange={(value) => void toggleSwitch.run(key, value)}
                   trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
                   thumbColor={Colors.white}
                 />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import { AText } from '../../core/components/AText';
 import { Divider } from '../../core/components/Divider';
 import { transformProfile } from '../../core/helpers/records';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { validateIsEmail, validateNewPassword } from '../../core/validators';
 import { WarningMessage } from '../../ui/WarningMessage';
@@ -34,44 +35,31 @@ export const isDoneDisabled = (open: boolean, current: string, next: string, con
 export function EditAccountScreen({ navigation, route }: EditAccountProps) {
   const mounted = useMounted();
   const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));
-  const [saving, setSaving] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmNewPassword, setConfirmNewPassword] = useState('');
-  const running = useRef(false);
   const internal = isInternalEmail(copy.email);
 
-  const stop = () => {
-    running.current = false;
-    if (mounted.current) setSaving(false);
-  };
-
-  const save = async () => {
-    if (running.current) return;
+  const save = useSingleFlight(async () => {
     if (!validateIsEmail(copy.email)) {
       showToast('Invalid email address');
       return;
     }
-    running.current = true;
-    setSaving(true);
     try {
       await apiUsersProfileUpdate(transformProfile(copy) as ProfileUpdate);
     } catch (failure) {
       reportFailure(PROFILE_UPDATE_FAILED, failure);
       showToast(PROFILE_UPDATE_TOAST);
-      stop();
       return;
     }
     if (!passwordOpen) {
-      running.current = false;
       if (mounted.current) navigation.goBack();
       return;
     }
     // The e-mail is saved by now; the password rules are checked only after it.
     const rules = validateNewPassword(newPassword, copy.email);
     if (!rules.isValid) {
-      stop();
       showToast(`Invalid password${rules.errorMessage}`);
       return;
     }
@@ -80,14 +68,12 @@ export function EditAccountScreen({ navigation, route }: EditAccountProps) {
     } catch (failure) {
       reportFailure(PROFILE_UPDATE_FAILED, failure);
       showToast('There was a problem updating your password.');
-      stop();
       if (mounted.current) navigation.goBack();
       return;
     }
-    stop();
     showToast('Your password has been changed.');
     await logout(navigation, undefined, true);
-  };
+  });
 
   const passwordField = (
     label: string,
@@ -112,9 +98,9 @@ export function EditAccountScreen({ navigation, route }: EditAccountProps) {
     <EditFrame
       title="Edit Account"
       onCancel={() => navigation.goBack()}
-      onDone={() => void save()}
+      onDone={save.run}
       doneDisabled={isDoneDisabled(passwordOpen, currentPassword, newPassword, confirmNewPassword)}
-      busy={saving}
+      busy={save.busy}
     >
       <LabeledInput
         label="EMAIL"

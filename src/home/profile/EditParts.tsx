@@ -16,23 +16,37 @@ export interface EditFrameProps {
   doneDisabled?: boolean;
   /** While set, the screen shows only the large spinner. */
   busy?: boolean;
+  /** The header scrolls with the card, inside the keyboard-avoiding view, rather than above it. */
+  headerScrolls?: boolean;
   children: ReactNode;
 }
 
 /** An edit screen: "Cancel" and "Done" in the header over one white card. */
-export function EditFrame({ title, onCancel, onDone, doneDisabled, busy, children }: EditFrameProps) {
+export function EditFrame({
+  title,
+  onCancel,
+  onDone,
+  doneDisabled,
+  busy,
+  headerScrolls = false,
+  children,
+}: EditFrameProps) {
   if (busy) return <Spinner />;
+  const header = (
+    <ScreenHeaderView
+      headerText={title}
+      backText="Cancel"
+      goBack={onCancel}
+      confirmText="Done"
+      confirm={onDone}
+      isConfirmButtonDisabled={doneDisabled}
+    />
+  );
   return (
     <View style={styles.screen}>
-      <ScreenHeaderView
-        headerText={title}
-        backText="Cancel"
-        goBack={onCancel}
-        confirmText="Done"
-        confirm={onDone}
-        isConfirmButtonDisabled={doneDisabled}
-      />
+      {headerScrolls ? null : header}
       <KeyboardAvoidingScrollView keyboardAvoidingViewStyles={styles.fill} scrollViewStyles={styles.content}>
+        {headerScrolls ? header : null}
         <WhiteSlideContentView>{children}</WhiteSlideContentView>
       </KeyboardAvoidingScrollView>
     </View>

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import * as Sentry from '@sentry/react-native';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -164,5 +165,14 @@ describe('Edit Personal: the save', () => {
     done();
     await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
     expect(sent().length).toBeGreaterThan(3);
+  });
+});
+
+describe('Edit Personal: frame', () => {
+  it('holds its header inside the keyboard-avoiding scroll view, over the card', () => {
+    open();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByRole('header', { name: 'Edit Personal' })).toBeOnTheScreen();
+    expect(within(scroll).getByRole('button', { name: 'Done' })).toBeOnTheScreen();
   });
 });

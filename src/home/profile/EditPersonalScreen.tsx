@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiUsersProfileUpdate, type ProfileUpdate } from '../../core/api/users';
 import { AText } from '../../core/components/AText';
 import { transformProfile } from '../../core/helpers/records';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { validateBirthDate, validateIsEmail, validateMobileNumber } from '../../core/validators';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
@@ -25,12 +26,10 @@ export function EditPersonalScreen({ navigation, route }: EditScreenProps<'EditP
   const [country, setCountry] = useState<PhoneCountry | undefined>();
   const [testFlightEmail, setTestFlightEmail] = useState(profile.testFlightEmail ?? '');
   const [googlePlayEmail, setGooglePlayEmail] = useState(profile.googlePlayEmail ?? '');
-  const saving = useRef(false);
   const languages = (profile.languages ?? []).map((language) => language.name).join(', ');
   const chooseCountry = useCallback((picked: PhoneCountry) => setCountry(picked), []);
 
-  const handleDoneNavigationButton = async () => {
-    if (saving.current) return;
+  const handleDoneNavigationButton = useSingleFlight(async () => {
     const birth = validateBirthDate(day.getTime());
     if (!birth.isValid) {
       showToast(birth.reason);
@@ -49,25 +48,25 @@ export function EditPersonalScreen({ navigation, route }: EditScreenProps<'EditP
       showToast('Invalid Google Play Email');
       return;
     }
-    saving.current = true;
     // The route's own record takes the entries, so a repeated save sends them again.
     Object.assign(profile, { mobileNumber, birthDate: day.getTime(), testFlightEmail, googlePlayEmail });
     try {
       await apiUsersProfileUpdate(transformProfile(profile) as ProfileUpdate);
-      saving.current = false;
-      if (mounted.current) navigation.goBack();
     } catch (failure) {
       showToast(PROFILE_UPDATE_TOAST);
       reportFailure(PROFILE_UPDATE_FAILED, failure);
-      saving.current = false;
+      return;
     }
-  };
+    if (mounted.current) navigation.goBack();
+  });
 
   return (
     <EditFrame
       title="Edit Personal"
+      headerScrolls
       onCancel={() => navigation.goBack()}
-      onDone={() => void handleDoneNavigationButton()}
+      onDone={handleDoneNavigationButton.run}
+      doneDisabled={handleDoneNavigationButton.busy}
     >
       <View style={styles.field}>
         <FieldLabel text="BIRTHDATE" />

@@ -128,14 +128,18 @@ describe('Edit Profile: save', () => {
     });
   });
 
-  it('after three refused tries shows the toast, reports and goes back all the same', async () => {
+  it('after three refused tries shows the toast, reports and stays with the entries', async () => {
     server.answer('PUT', PROFILE, { status: 500 });
     const navigation = open();
+    fireEvent.changeText(field('aboutMe'), 'Numbers and engines');
     done();
-    await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
+    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
     expect(server.requestsTo('PUT', PROFILE)).toHaveLength(3);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
     expect(reports()).toEqual(['User Profile update error']);
+    await settle(server);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(field('aboutMe').props.value).toBe('Numbers and engines');
   });
 });
 
@@ -199,8 +203,11 @@ describe('Edit Profile: picture', () => {
     expect(server.requestsTo('PUT', AVATAR)).toHaveLength(1);
   });
 
-  it('a failed upload shows its toast and reports; offline it stays silent', async () => {
-    server.answer('PUT', AVATAR, { status: 500 });
+  it.each([
+    ['a failed upload', { status: 500 }],
+    ['an answer without the picture address', { status: 200, body: { stored: true } }],
+  ])('%s shows its toast and reports; offline it stays silent', async (_case, answer) => {
+    server.answer('PUT', AVATAR, answer);
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Change Profile Picture' }));
     await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);

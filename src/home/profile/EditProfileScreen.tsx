@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
 import { AText } from '../../core/components/AText';
 import { isOffline } from '../../core/config/processState';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { transformProfile } from '../../core/helpers/records';
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
@@ -38,14 +39,10 @@ export function EditProfileScreen({ navigation, route }: EditScreenProps<'EditPr
   const { showActionSheetWithOptions } = useActionSheet();
   const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));
   const [picture, setPicture] = useState(route.params.profile.avatarUrl);
-  const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef({ uploading: false, saving: false });
 
   const setField = (field: TextField) => (text: string) => setCopy((held) => ({ ...held, [field]: text }));
 
-  const changeAvatar = async (source: AvatarSource) => {
-    if (busy.current.uploading) return;
+  const changeAvatar = useSingleFlight(async (source: AvatarSource) => {
     void breadCrumb('action', `Get ${source} attachment`, 'info', 'Profile');
     let image;
     try {
@@ -62,8 +59,6 @@ export function EditProfileScreen({ navigation, route }: EditScreenProps<'EditPr
     }
     const name = fileNameOf(image.uri);
     const type = mimeTypeFromName(image.uri) ?? 'image/jpeg';
-    busy.current.uploading = true;
-    setUploading(true);
     try {
       const answer = await apiUsersAvatar(name, type, await buildFilePart(image.uri, name, type));
       if (answer?.privateStorageUrl) {
@@ -82,50 +77,41 @@ export function EditProfileScreen({ navigation, route }: EditScreenProps<'EditPr
         captureException('Error uploading image', failure);
         log.warn('Error attaching image', failure instanceof Error ? failure.message : String(failure));
       }
-    } finally {
-      busy.current.uploading = false;
-      if (mounted.current) setUploading(false);
     }
-  };
+  });
 
   const openPictureSheet = () =>
     showActionSheetWithOptions(
       { options: ['Open camera', 'Photo from library', 'Cancel'], cancelButtonIndex: 2 },
       (index) => {
-        if (index === 0) void changeAvatar('camera');
-        else if (index === 1) void changeAvatar('photo');
+        if (index === 0) void changeAvatar.run('camera');
+        else if (index === 1) void changeAvatar.run('photo');
       },
     );
 
-  const save = async () => {
-    if (busy.current.saving) return;
+  const save = useSingleFlight(async () => {
     const names = validateName(copy.firstName, copy.lastName);
     if (!names.isValid) {
       showToast(names.errorMessage);
       return;
     }
-    busy.current.saving = true;
-    setSaving(true);
     try {
       await apiUsersProfileUpdate(transformProfile(copy) as ProfileUpdate);
     } catch (failure) {
+      // The entries stay for another try: going back would throw away what was typed.
       reportFailure(PROFILE_UPDATE_FAILED, failure);
       showToast(NETWORK_RETRY_TEXT);
+      return;
     }
-    busy.current.saving = false;
-    // Back after a failed save too: the profile screen reloads what the server holds.
-    if (mounted.current) {
-      setSaving(false);
-      navigation.goBack();
-    }
-  };
+    if (mounted.current) navigation.goBack();
+  });
 
   return (
     <EditFrame
       title="Edit Profile"
       onCancel={() => navigation.goBack()}
-      onDone={() => void save()}
-      busy={uploading || saving}
+      onDone={save.run}
+      busy={changeAvatar.busy || save.busy}
     >
       <Avatar address={picture} />
       <Pressable

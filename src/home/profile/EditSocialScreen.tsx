@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { apiUsersProfileUpdate, type Profile, type ProfileUpdate } from '../../core/api/users';
 import { transformProfile } from '../../core/helpers/records';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { EditFrame, LabeledInput } from './EditParts';
 import type { EditScreenProps } from './EditProfileScreen';
 import { PROFILE_UPDATE_FAILED, PROFILE_UPDATE_TOAST, reportFailure, useMounted } from './failures';
@@ -39,32 +40,19 @@ const FIELDS: readonly {
 export function EditSocialScreen({ navigation, route }: EditScreenProps<'EditSocial'>) {
   const mounted = useMounted();
   const [copy, setCopy] = useState<Profile>(() => ({ ...route.params.profile }));
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
+  const save = useSingleFlight(async () => {
     try {
       await apiUsersProfileUpdate(transformProfile(copy) as ProfileUpdate);
-      running.current = false;
-      if (mounted.current) navigation.goBack();
     } catch (failure) {
       reportFailure(PROFILE_UPDATE_FAILED, failure);
       showToast(PROFILE_UPDATE_TOAST);
-      running.current = false;
-      if (mounted.current) setSaving(false);
+      return;
     }
-  };
+    if (mounted.current) navigation.goBack();
+  });
 
   return (
-    <EditFrame
-      title="Edit Social"
-      onCancel={() => navigation.goBack()}
-      onDone={() => void save()}
-      busy={saving}
-    >
+    <EditFrame title="Edit Social" onCancel={() => navigation.goBack()} onDone={save.run} busy={save.busy}>
       {FIELDS.map(({ label, field, placeholder, accessibilityLabel }) => (
         <LabeledInput
           key={field}

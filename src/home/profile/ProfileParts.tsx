@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { AText } from '../../core/components/AText';
 import { getBadgeInfoByTierId, getNoCacheAvatarUrl } from '../../core/helpers';
+import type { Profile } from '../../core/api/users';
 import { Colors, Icons } from '../../core/theme';
+import { functionalTier } from './records';
 
 /** Touches count this far beyond the small buttons of the profile screens. */
 export const HIT_SLOP_20 = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -30,17 +32,17 @@ export function InfoRow({
   action,
 }: {
   label: string;
-  value: string;
+  value: string | null | undefined;
   icon: ImageSourcePropType;
   action?: ReactNode;
 }) {
   return (
     <View style={styles.infoRow} testID={`profileRow-${label}`}>
-      <View accessible accessibilityLabel={`${label}, ${value}`} style={styles.infoMain}>
+      <View accessible accessibilityLabel={value ? `${label}, ${value}` : label} style={styles.infoMain}>
         <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
         <View style={styles.infoTexts}>
           <AText style={styles.infoLabel}>{label}</AText>
-          <AText style={styles.infoValue}>{value}</AText>
+          <AText style={styles.infoValue}>{value ?? ''}</AText>
         </View>
       </View>
       {action}
@@ -72,7 +74,10 @@ export function Avatar({ address }: { address?: string | null }) {
   );
 }
 
-export function RatingBadge({ tier }: { tier: number | null }) {
+/** The functional rating badge under the name; none for a profile without ratings. */
+export function renderFunctionalRating(profile: Pick<Profile, 'userRatings'>) {
+  const tier = functionalTier(profile);
+  if (tier === undefined) return null;
   const info = getBadgeInfoByTierId(tier);
   return (
     <View

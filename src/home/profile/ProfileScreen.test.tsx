@@ -171,12 +171,20 @@ describe('profile screen', () => {
   it('offers "Add Social" without links, an empty languages row, and an empty birth date', async () => {
     await openWith({ linkedinLink: '', languages: [], birthDate: undefined });
     expect(screen.queryByRole('button', { name: 'Edit Social' })).toBeNull();
-    expect(screen.getByLabelText('Languages, ')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Birthdate, ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Languages')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Birthdate')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Social' }));
     await settle(server);
     // The edit screens get the profile alone.
     expect(screen.getByText('EditSocial no tester id Ada')).toBeOnTheScreen();
+  });
+
+  it('leaves a missing name part and a missing value out of what it shows and reads', async () => {
+    await openWith({ lastName: null as never, email: null as never });
+    expect(screen.getByText('Ada')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toBeOnTheScreen();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.queryByLabelText(/null|undefined/)).toBeNull();
   });
 
   it('without a stored tester id shows no "Tester ID" line and hands settings none', async () => {
@@ -204,25 +212,31 @@ describe('profile screen', () => {
     expect(screen.getByText('Augusta Byron')).toBeOnTheScreen();
   });
 
-  it('keeps the spinner after a failed first load until the next focus loads the profile', async () => {
-    await openWith(500);
+  it.each<[string, number | Partial<Profile>]>([
+    ['a failed first load', 500],
+    ['a first answer that names no tester', {} as Partial<Profile>],
+  ])('%s shows the failure with "Try again"; a later focus loads as well', async (_case, first) => {
+    if (typeof first === 'number') await openWith(first);
+    else {
+      server.answer('GET', PROFILE, { status: 200, body: first });
+      renderProfile();
+    }
     await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
-    expect(profileLoads()).toBe(3);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
     expect(jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message)).toEqual([
       'User Profile data fetch error',
     ]);
-    expect(screen.getByTestId('LoadingSpinner')).toBeOnTheScreen();
     // The notifications are refreshed after a failed load too.
     await runUntil(server, () => server.requestsTo('GET', NOTIFICATIONS).length === 1);
+    expect(screen.queryByTestId('LoadingSpinner')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
 
     server.reset();
     server.answer('GET', PROFILE, { status: 200, body: profile });
     server.answer('GET', NOTIFICATIONS, { status: 200, body: { rows: [], totalResults: 0 } });
-    navigationRef.navigate('EditProfile');
-    await settle(server);
-    navigationRef.goBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await runUntil(server, () => screen.queryByText('Ada Byron') !== null);
+    expect(profileLoads()).toBe(1);
   });
 
   it('signs out on a 401 without a report or a toast', async () => {

@@ -16,9 +16,18 @@ import { storage } from '../../platform/storage';
 import { describeFailure } from '../../core/api/restEngine';
 import { useAppDispatch } from '../../core/store/hooks';
 import { NotificationsScreenHeaderView } from '../../ui/headers/NotificationsScreenHeaderView';
+import { ScreenFailure } from '../../ui/ScreenFailure';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { NETWORK_REFRESH_TEXT, useMounted } from './failures';
-import { Avatar, EditButton, HIT_SLOP_20, InfoRow, RatingBadge, SectionTitle } from './ProfileParts';
-import { functionalTier, languagesText, personalExtraRows, socialRows } from './records';
+import {
+  Avatar,
+  EditButton,
+  HIT_SLOP_20,
+  InfoRow,
+  renderFunctionalRating,
+  SectionTitle,
+} from './ProfileParts';
+import { displayNameOf, languagesText, personalExtraRows, profileNamingTester, socialRows } from './records';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 /** The Profile tab's first screen: the tester's profile, read-only, reloaded on every focus. */
@@ -26,13 +35,18 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [profile, setProfile] = useState<Profile | undefined>();
+  // Without a profile to show, a failed load offers "Try again" rather than an endless spinner.
+  const [failed, setFailed] = useState(false);
   const [testerId, setTesterId] = useState<string | undefined>();
+  // One screen opened per press, held until this screen shows again.
+  const go = useNavigatingPress(navigation, (open: () => void) => open());
 
   const fetchUserProfile = useCallback(async () => {
     try {
-      const loaded = await apiUsersProfile();
+      const loaded = profileNamingTester(await apiUsersProfile());
       if (mounted.current) setProfile(loaded);
     } catch (failure) {
+      setFailed(true);
       log.warn('User Profile data fetch error', describeFailure(failure));
       if (failure === 401) {
         await logout(navigation);
@@ -76,12 +90,19 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
     };
   }, [handleRefresh, navigation]);
 
-  if (!profile) return <Spinner />;
+  if (!profile)
+    return failed ? (
+      <View style={styles.screen}>
+        <NotificationsScreenHeaderView headerText="Profile" />
+        <ScreenFailure onRetry={handleRefresh} />
+      </View>
+    ) : (
+      <Spinner />
+    );
 
   const open = (route: 'EditProfile' | 'EditPersonal' | 'EditSocial' | 'EditAccount') => () =>
-    navigation.navigate({ name: route, params: { profile } });
+    void go.run(() => navigation.navigate({ name: route, params: { profile } }));
   const social = socialRows(profile);
-  const tier = functionalTier(profile);
 
   return (
     <View style={styles.screen}>
@@ -93,7 +114,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
               accessibilityRole="button"
               accessibilityLabel="Settings"
               hitSlop={HIT_SLOP_20}
-              onPress={() => navigation.navigate('SettingsScreen', { profile, testerId })}
+              onPress={() => void go.run(() => navigation.navigate('SettingsScreen', { profile, testerId }))}
               style={styles.settingsButton}
             >
               <Image source={Icons.profileSettings} style={styles.settingsIcon} resizeMode="contain" />
@@ -102,9 +123,9 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileSc
             <EditButton label="Edit Profile" onPress={open('EditProfile')} />
           </View>
           <Avatar address={profile.avatarUrl} />
-          <AText style={styles.name}>{`${profile.firstName} ${profile.lastName}`}</AText>
+          <AText style={styles.name}>{displayNameOf(profile)}</AText>
           {testerId ? <AText style={styles.testerId}>{`Tester ID: ${testerId}`}</AText> : null}
-          {tier !== undefined ? <RatingBadge tier={tier} /> : null}
+          {renderFunctionalRating(profile)}
         </View>
 
         <SectionTitle title="Account" />

@@ -75,7 +75,7 @@ it('closes the live chat connection before the logout request reaches the server
       />
     </Provider>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
   await act(() => waitUntil(() => navigation.reset.mock.calls.length > 0, 'the sign-in entry'));
 
   expect(atLogout).toEqual({ connected: false, held: false });

@@ -95,6 +95,7 @@ describe('settings: rows', () => {
       expect(screen.queryByTestId('webview')).toBeNull();
     }
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    await settle(server);
     fireEvent.press(screen.getByRole('button', { name: 'Push Notifications' }));
     expect(navigation.navigate.mock.calls).toEqual([['About'], ['AppNotifications']]);
   });
@@ -103,7 +104,7 @@ describe('settings: rows', () => {
 describe('settings: sign-out', () => {
   it('goes straight to the logout without a chat connection', async () => {
     const navigation = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     await runUntil(server, () => navigation.reset.mock.calls.length > 0);
     expect(breadCrumb).toHaveBeenCalledWith('action', 'Logout', 'info', 'Account');
     expect(server.requestsTo('DELETE', LOGOUT)[0].query).toEqual({ logoutAllSessions: 'false' });
@@ -134,7 +135,7 @@ describe('settings: a failed sign-out', () => {
         />
       </Provider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
     expect(jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message)).toEqual([
       'Logout failed',
@@ -142,7 +143,7 @@ describe('settings: a failed sign-out', () => {
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
     expect(server.requestsTo('DELETE', LOGOUT)).toHaveLength(0);
     expect(navigation.reset).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
   });
 });
 
@@ -152,7 +153,7 @@ describe('settings: account deletion', () => {
     answerDeletion('Cancel');
     await settle(server);
     expect(server.requests).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
   });
 
   it('a refused request is tried three times, then the toast and the tester stays', async () => {

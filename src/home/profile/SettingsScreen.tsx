@@ -11,6 +11,7 @@ import { Spinner } from '../../core/components/Spinner';
 import { buildNumber, version } from '../../core/config/appVersion';
 import { isOffline } from '../../core/config/processState';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { showToast } from '../../core/helpers/toast';
 import { Colors, Icons, Images } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
@@ -18,9 +19,10 @@ import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { HIT_SLOP_20, SectionTitle } from './ProfileParts';
-import { deletionPathId, LEGAL_ROWS, legalPageAddress, versionLine, type LegalPage } from './records';
+import { deletionPathId, LEGAL_ROWS, legalPageAddress, getExtraVersionInfo, type LegalPage } from './records';
 import { WebPageSheet } from './WebPageSheet';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
@@ -60,9 +62,8 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
   const connection = useAppSelector((state) => selectChatConnection(state).xmppConnection);
   const [environment, setEnvironment] = useState('production');
   const [page, setPage] = useState<LegalPage | undefined>();
-  const [signingOut, setSigningOut] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const testerId = route.params?.testerId;
+  const go = useNavigatingPress(navigation, (open: () => void) => open());
 
   useEffect(() => {
     void storage.getItem('environment').then(
@@ -74,7 +75,6 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
   }, [mounted]);
 
   const logOut = async () => {
-    setSigningOut(true);
     void breadCrumb('action', 'Logout', 'info', 'Account');
     try {
       if (connection) {
@@ -85,32 +85,29 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
     } catch (failure) {
       reportFailure('Logout failed', failure);
       showToast(NETWORK_RETRY_TEXT);
-      if (mounted.current) {
-        setSigningOut(false);
-        navigation.goBack();
-      }
+      if (mounted.current) navigation.goBack();
     }
   };
+  // One sign-out at a time, whether "Log Out" or a finished deletion started it.
+  const signOut = useSingleFlight(logOut);
 
-  const deleteAccount = async () => {
-    setDeleting(true);
+  const deleteAccount = useSingleFlight(async () => {
     const id = deletionPathId(testerId);
     const result = id === undefined ? undefined : await apiUsersRequestDeletion(id).catch(() => undefined);
     if (result?.isSuccess) {
-      await logOut();
+      await signOut.run();
       return;
     }
     log.warn('User account deletion failed');
-    if (mounted.current) setDeleting(false);
     showToast(NETWORK_RETRY_TEXT);
-  };
+  });
 
-  const handleDeleteAccountButton = () =>
+  const getDeleteAccountPermission = () =>
     showAlert(
       'Delete Account',
       'Are you sure that you want to permanently delete your Tavro account and erase your account data?',
       [
-        { text: 'Delete Account', style: 'destructive', onPress: () => void deleteAccount() },
+        { text: 'Delete Account', style: 'destructive', onPress: () => void deleteAccount.run() },
         { text: 'Cancel', style: 'cancel' },
       ],
       { cancelable: false },
@@ -121,7 +118,8 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
     setPage(legal);
   };
 
-  if (signingOut || deleting) return <Spinner />;
+  const signingOut = signOut.busy;
+  if (signingOut || deleteAccount.busy) return <Spinner />;
 
   return (
     <View style={styles.screen}>
@@ -134,7 +132,11 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <SectionTitle title="General" />
         <View style={styles.card}>
-          <SettingsRow label="About" testID="aboutButton" onPress={() => navigation.navigate('About')} />
+          <SettingsRow
+            label="About"
+            testID="aboutButton"
+            onPress={() => void go.run(() => navigation.navigate('About'))}
+          />
         </View>
 
         <SectionTitle title="Legal" />
@@ -157,7 +159,7 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
           <SettingsRow
             label="Push Notifications"
             testID="appNotificationsButton"
-            onPress={() => navigation.navigate('AppNotifications')}
+            onPress={() => void go.run(() => navigation.navigate('AppNotifications'))}
           />
         </View>
 
@@ -165,14 +167,16 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
           <Button
             isPrimary
             buttonText="Log Out"
-            accessibilityLabel="Logout"
+            accessibilityLabel="Log Out"
             testID="logoutButton"
-            onPress={() => void logOut()}
+            onPress={signOut.run}
           />
         </View>
 
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
-        <AText style={styles.version}>{versionLine(version, buildNumber, environment, isOffline())}</AText>
+        <AText style={styles.version}>
+          {getExtraVersionInfo(version, buildNumber, environment, isOffline())}
+        </AText>
 
         <SectionTitle title="My Account" />
         <View style={styles.account}>
@@ -180,7 +184,7 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
             testID="deleteAccountButton"
             accessibilityRole="button"
             accessibilityLabel="Permanently Delete Account"
-            onPress={handleDeleteAccountButton}
+            onPress={getDeleteAccountPermission}
           >
             <AText style={styles.deleteText}>Permanently Delete Account</AText>
           </Pressable>
@@ -190,7 +194,11 @@ export function SettingsScreen({ navigation, route }: SettingsProps) {
           </AText>
         </View>
       </ScrollView>
-      <WebPageSheet uri={page ? legalPageAddress(page) : undefined} onClose={() => setPage(undefined)} />
+      <WebPageSheet
+        uri={page ? legalPageAddress(page) : undefined}
+        title={LEGAL_ROWS.find((row) => row.page === page)?.label ?? ''}
+        onClose={() => setPage(undefined)}
+      />
     </View>
   );
 }

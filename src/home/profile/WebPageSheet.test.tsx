@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { log } from '../../platform/log';
@@ -8,6 +8,11 @@ import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 jest.mock('../../ui/attachments', () => ({ openUrl: jest.fn(async () => undefined) }));
+// A phone with a 40-point status bar.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  useSafeAreaInsets: () => ({ top: 40, bottom: 0, left: 0, right: 0 }),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -39,6 +44,14 @@ describe('the web-page sheet', () => {
     expect(view.props.injectedJavaScript).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('lies below the status bar, its close button floating half the inset over the page', () => {
+    const view = openSheet();
+    const sheet = screen.getByTestId('webPageSheet');
+    expect(sheet).toHaveStyle({ paddingTop: 40 });
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ position: 'absolute', top: 20 });
+    expect(within(sheet).getByTestId('webview')).toBe(view);
   });
 
   it.each([

@@ -10,6 +10,9 @@ import { originOf } from '../../ui/webview/allowedOrigins';
 import { HIT_SLOP_20 } from './ProfileParts';
 import { productSite, sheetNavigation } from './records';
 
+// The browser draws the modal as a dialog, which needs a name; the phone's modal takes none.
+const dialogName = (title: string) => ({ 'aria-label': title }) as object;
+
 /** Follows a link the sheet refused: other web pages open outside it, anything else is dropped. */
 export function handleRefusedAddress(address: string): void {
   if (sheetNavigation(address) === 'outside') void openUrl(address);
@@ -18,13 +21,15 @@ export function handleRefusedAddress(address: string): void {
 
 export interface WebPageSheetProps {
   uri?: string;
+  /** What the sheet shows, as assistive technology names the dialog. */
+  title: string;
   onClose: () => void;
   /** The about page floats its close button over the page. */
   floatingClose?: boolean;
 }
 
 /** A product web site page over the whole screen, with a close button; only the site's own pages load in it. */
-export function WebPageSheet({ uri, onClose, floatingClose = false }: WebPageSheetProps) {
+export function WebPageSheet({ uri, title, onClose, floatingClose = false }: WebPageSheetProps) {
   const insets = useSafeAreaInsets();
   const origin = originOf(productSite());
   const close = (
@@ -39,19 +44,22 @@ export function WebPageSheet({ uri, onClose, floatingClose = false }: WebPageShe
     </Pressable>
   );
   return (
-    <Modal visible={uri !== undefined} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.sheet, { paddingTop: floatingClose ? 0 : insets.top }]}>
+    <Modal visible={uri !== undefined} animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
+      {/* Below the status bar either way; the floating button lies over the page's own top. */}
+      <View style={[styles.sheet, { paddingTop: insets.top }]} testID="webPageSheet">
         {floatingClose ? null : close}
-        {uri ? (
-          <AppWebView
-            uri={uri}
-            allowedOrigins={origin ? [origin] : []}
-            onRefusedAddress={handleRefusedAddress}
-            accessibilityLabel="Web page"
-            style={styles.page}
-          />
-        ) : null}
-        {floatingClose ? close : null}
+        <View style={styles.page}>
+          {uri ? (
+            <AppWebView
+              uri={uri}
+              allowedOrigins={origin ? [origin] : []}
+              onRefusedAddress={handleRefusedAddress}
+              accessibilityLabel="Web page"
+              style={styles.page}
+            />
+          ) : null}
+          {floatingClose ? close : null}
+        </View>
       </View>
     </Modal>
   );

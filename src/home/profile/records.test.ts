@@ -9,7 +9,7 @@ import {
   sheetNavigation,
   siteHostName,
   socialRows,
-  versionLine,
+  getExtraVersionInfo,
 } from './records';
 import { initialPhone, joinMobileNumber, searchCountries } from './phone';
 
@@ -24,7 +24,7 @@ describe('version line', () => {
     ['integration', false, 'Version 3.1.0 (631) (Stage)'],
     ['local', true, 'Version 3.1.0 (631) (Stage, Offline)'],
   ])('%s, offline %s', (environment, offline, line) => {
-    expect(versionLine('3.1.0', 631, environment, offline)).toBe(line);
+    expect(getExtraVersionInfo('3.1.0', 631, environment, offline)).toBe(line);
   });
 });
 
@@ -121,6 +121,8 @@ describe('deletion path id', () => {
     [undefined, undefined],
     ['', undefined],
     ['-5', undefined],
+    [0, undefined],
+    ['007', undefined],
     ['12/../../admin', undefined],
     ['abc', undefined],
     [1.5, undefined],

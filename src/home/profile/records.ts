@@ -2,7 +2,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Profile } from '../../core/api/users';
-import { pathIdOf } from '../../core/api/pathIds';
+import { AnswerShapeError } from '../../core/api/answers';
+import { numericPathId } from '../../core/api/pathIds';
 import { buildSettings } from '../../core/config/buildSettings';
 import { TESTING_TYPE } from '../../core/constants';
 import type { NotificationSettings } from '../../core/devices/records';
@@ -34,6 +35,29 @@ export const ALL_NOTIFICATIONS_OFF: Required<NotificationSettings> = {
   requirementSurveyAvailability: false,
   chatMentions: false,
 };
+
+/** "Ada Byron", or "Solo" when a part is missing: the name parts there are, joined by a blank. */
+export const displayNameOf = (names: { firstName?: string | null; lastName?: string | null }): string =>
+  [names.firstName, names.lastName]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ');
+
+/**
+ * Whether a profile answer names its tester (a name part or the e-mail): an empty record is no
+ * profile, and the screens that show or store the name keep what they had.
+ */
+const namesTester = (profile: Pick<Profile, 'firstName' | 'lastName' | 'email'>): boolean =>
+  [profile.firstName, profile.lastName, profile.email].some(
+    (part) => typeof part === 'string' && part !== '',
+  );
+
+/** A profile answer as the name screens take it: one that names no tester fails the load. */
+export function profileNamingTester<T extends Pick<Profile, 'firstName' | 'lastName' | 'email'>>(
+  profile: T,
+): T {
+  if (!namesTester(profile)) throw new AnswerShapeError('(the tester)');
+  return profile;
+}
 
 export const languagesText = (profile: Pick<Profile, 'languages'>): string =>
   (profile.languages ?? []).map((language) => language.name).join(', ');
@@ -83,7 +107,7 @@ export function personalExtraRows(profile: Profile): InfoRow[] {
 }
 
 /** "Version 3.1.0 (631)", with " (Stage" [", Offline"] ")" for every environment but production. */
-export function versionLine(
+export function getExtraVersionInfo(
   version: string,
   build: number | string,
   environment: string,
@@ -142,11 +166,9 @@ export function sheetNavigation(address: string, site: string = productSite()): 
   return url.origin === new URL(site).origin ? 'load' : 'outside';
 }
 
-/** The tester id as a path segment for the deletion request: a whole number, or nothing. */
-export function deletionPathId(testerId: unknown): string | undefined {
-  const id = pathIdOf(typeof testerId === 'string' ? testerId.trim() : testerId);
-  return id !== undefined && /^\d+$/.test(id) ? id : undefined;
-}
+/** The tester id as a path segment for the deletion request: a positive whole number, or nothing. */
+export const deletionPathId = (testerId: unknown): string | undefined =>
+  numericPathId(typeof testerId === 'string' ? testerId.trim() : testerId);
 
 /** 1 January 1890: the earliest birth date the picker offers. */
 export const EARLIEST_BIRTH_DATE = new Date(Date.UTC(1890, 0, 1));

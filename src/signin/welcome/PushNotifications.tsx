@@ -14,6 +14,7 @@ import { log } from '../../platform/log';
 import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
 import { resetToHome } from '../afterSignIn';
 import { Colors, Images } from '../../core/theme';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { DEFAULT_NOTIFICATION_SETTINGS } from './defaultNotificationSettings';
 import { saveWelcomeShown } from './welcomeShown';
 import type { WelcomeScreenProps } from '../../shell/navigation/types';
@@ -50,10 +51,11 @@ export function PushNotifications({ navigation, route }: WelcomeScreenProps<'Pus
     resetToHome(navigation, { showChatOptimizationModal });
   };
 
-  const gotIt = async () => {
+  // Held until the tabs have replaced this page: a second press would save the defaults again.
+  const gotIt = useNavigatingPress(navigation, async () => {
     await setDefaultNotifications();
     await goToNextScreen();
-  };
+  });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -72,7 +74,7 @@ export function PushNotifications({ navigation, route }: WelcomeScreenProps<'Pus
       <View style={styles.buttonRow}>
         <Button
           isPrimary
-          onPress={gotIt}
+          onPress={gotIt.run}
           accessibilityLabel="GOT IT"
           testID="setNavigationSettingsButton"
           buttonText="GOT IT"

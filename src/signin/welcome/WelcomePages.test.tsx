@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 function showPushPage(testerId?: string) {
-  const navigation = { reset: jest.fn() };
+  const navigation = { reset: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
   render(<PushNotifications navigation={standInNavigation(navigation)} route={standInRoute({ testerId })} />);
   return navigation;
 }

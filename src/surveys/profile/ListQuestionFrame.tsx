@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
-import { keyExtractor } from '../../core/helpers/records';
 import { Checkbox } from '../../ui/Checkbox';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import type { ProfileElement } from '../records';
 
 /** The "I don't have any" box of a list question. */
@@ -55,7 +55,9 @@ export function ListQuestionFrame(props: ListQuestionFrameProps) {
       {noneFlag && !elementsWhileNone
         ? null
         : list.map((item, index) => (
-            <View key={keyExtractor(item)}>
+            // An entry without a key (the none entry a tick writes) keeps its place's key, so a
+            // redraw does not make it anew.
+            <View key={item.key || `entry-${index}`}>
               {index > 0 ? <Divider style={styles.divider} /> : null}
               {renderElement(item, index)}
             </View>
@@ -78,3 +80,14 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 12 },
   add: { marginTop: 16 },
 });
+
+/** A list question that could not read what it starts from, with the way to try again. */
+export function ListQuestionFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScreenFailure
+      message="This question could not be loaded."
+      onRetry={onRetry}
+      testID="listQuestionFailure"
+    />
+  );
+}

@@ -7,7 +7,7 @@ import type { VersionQuestion } from '../records';
 import { ACTIONS, bankMember, initalData, reducer, type BankAction } from './bankAccounts';
 import { countryName, parseCountryId, parseCountryList } from './listCore';
 import { PaymentBankAccountQuestionElement } from './PaymentBankAccountQuestionElement';
-import { ListQuestionFrame } from './ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from './ListQuestionFrame';
 import { useProfileList } from './useProfileList';
 
 type Country = { id: number; description: string };
@@ -22,7 +22,7 @@ export function PaymentBankAccountQuestion({ question }: PaymentBankAccountQuest
   const [country, setCountry] = useState<{ id: string | null; name: string | null }>();
   const [countryList, setCountryList] = useState<Country[] | null>();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<BankAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<BankAction>({
     member: bankMember,
     reducer,
     initalData,
@@ -38,6 +38,8 @@ export function PaymentBankAccountQuestion({ question }: PaymentBankAccountQuest
       if (working.length === 0) send({ type: ACTIONS.INIT, countryId: id, description: name });
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   const questionId = question?.id;
   // No spinner here: the elements draw their own while their lists load.

@@ -5,9 +5,9 @@ import type { StaticDataItem } from '../../core/api/surveys';
 import { Spinner } from '../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../core/constants';
 import { Checkbox } from '../../ui/Checkbox';
-import type { ProfileElement, VersionQuestion } from '../records';
+import { sameId, type ProfileElement, type VersionQuestion } from '../records';
 import { ACTIONS, type BankAction } from './bankAccounts';
-import { ElementHeader, LabelledPicklist, sameId, shownId } from './elementParts';
+import { ElementHeader, LabelledPicklist, shownId } from './elementParts';
 import { loadChildList, loadStaticListWithout } from './staticLists';
 import { useLatestLoad } from './useProfileList';
 

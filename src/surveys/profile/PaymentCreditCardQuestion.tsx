@@ -8,7 +8,7 @@ import { ACTIONS, cardMember, initalData, reducer, type CardAction } from './fin
 import { parseCountryId } from './listCore';
 import { PaymentCreditCardQuestionElement } from './PaymentCreditCardQuestionElement';
 import { loadStaticList } from './staticLists';
-import { ListQuestionFrame } from './ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from './ListQuestionFrame';
 import { useHeldLists } from './useHeldLists';
 import { useProfileList } from './useProfileList';
 
@@ -25,7 +25,7 @@ export function PaymentCreditCardQuestion({ question }: PaymentCreditCardQuestio
   const [countryId, setCountryId] = useState<string | null>(null);
   const { lists, hold } = useHeldLists<ListKey>();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<CardAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<CardAction>({
     member: cardMember,
     reducer,
     initalData,
@@ -33,10 +33,13 @@ export function PaymentCreditCardQuestion({ question }: PaymentCreditCardQuestio
       const id = parseCountryId(await storage.getItem('countryId'));
       setCountryId(id);
       if (working.length === 0) send({ type: ACTIONS.INIT, countryId: id });
-      for (const key of LIST_KEYS) if (!(await hold(key, () => loadStaticList(key)))) return false;
-      return true;
+      // A list that fails keeps the spinner, and is asked for again at the next pass; the others
+      // still load, and the map is written.
+      for (const key of LIST_KEYS) await hold(key, () => loadStaticList(key));
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   const { Country: countries, FinancialCardBrand: brands, FinancialCardType: types } = lists;
   if (noneFlag === undefined || !countries || !brands || !types) return <Spinner />;

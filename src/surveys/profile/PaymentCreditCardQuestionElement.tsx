@@ -11,6 +11,7 @@ import { AText } from '../../core/components/AText';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import type { ProfileElement, VersionQuestion } from '../records';
@@ -64,7 +65,6 @@ export function PaymentCreditCardQuestionElement({
   const [banks, setBanks] = useState<StaticDataItem[]>();
   const [reloads, setReloads] = useState(0);
   const [loadedFor, setLoadedFor] = useState<string>();
-  const [looking, setLooking] = useState(false);
   const [lookedUp, setLookedUp] = useState(false);
   const latestLoad = useLatestLoad();
   const alive = useAlive();
@@ -91,13 +91,7 @@ export function PaymentCreditCardQuestionElement({
   const send = (type: string, payload: CardAction['payload']) =>
     dispatch({ type, originalFinancialCards, payload: { ...at, ...payload } });
 
-  const lookUp = async () => {
-    const bin = shown.bin;
-    if (!isLookupBin(bin)) {
-      showToast('BIN values must be between 6 and 11 digits long');
-      return;
-    }
-    setLooking(true);
+  const lookup = useSingleFlight(async (bin: string) => {
     const found = foundCard(await apiGetUserFinancialCard(bin));
     if (!alive.current) return;
     if (found === 'failed') {
@@ -110,12 +104,16 @@ export function PaymentCreditCardQuestionElement({
       send(ACTIONS.UPDATE_USING_BIN, { data: found });
       setReloads((n) => n + 1);
     }
-    setLooking(false);
     setLookedUp(true);
+  });
+  // Checked before the lookup starts, so a refused BIN does not flash the spinner.
+  const getFinancialCardDetailsByBINNumber = () => {
+    if (isLookupBin(shown.bin)) return lookup.run(shown.bin);
+    showToast('BIN values must be between 6 and 11 digits long');
   };
 
   const testID = `PaymentCreditCardQuestionElement-${String(question?.id)}-${index}`;
-  if (!banks || loadedFor !== loadKey || looking) {
+  if (!banks || loadedFor !== loadKey || lookup.busy) {
     return (
       <View testID={testID}>
         <Spinner />
@@ -167,7 +165,7 @@ export function PaymentCreditCardQuestionElement({
           accessibilityRole="button"
           accessibilityLabel="Find card details using BIN number"
           style={styles.search}
-          onPress={() => void lookUp()}
+          onPress={getFinancialCardDetailsByBINNumber}
         >
           <Ionicons name="search" size={20} color={Colors.white} />
         </Pressable>

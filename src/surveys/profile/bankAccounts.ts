@@ -67,12 +67,13 @@ export function reducer(state: ProfileElement[], action: BankAction): ProfileEle
     case ACTIONS.UPDATE_BANK_ACCOUNT_TYPE_ID:
       return edit('bankAccountTypeId', {
         bankAccountTypeId: payload.bankAccountTypeId ?? null,
-        bankAccountTypeName: payload.description ?? null,
+        // The "I prefer not to answer" box sends no name: the name is left empty, not missing.
+        bankAccountTypeName: payload.description ?? '',
       });
     case ACTIONS.UPDATE_CURRENCY_ID:
       return edit('currencyId', {
         currencyId: payload.currencyId ?? null,
-        currencyName: payload.description ?? null,
+        currencyName: payload.description ?? '',
       });
     case ACTIONS.TOGGLE_NO_BANKS:
       return toggleNone(bankMember, payload.bool === true, {

@@ -1,5 +1,5 @@
 // The bank-account and card questions against the local REST server, under a linear provider.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -11,10 +11,16 @@ import type { ProfileElement } from '../records';
 import { PaymentBankAccountQuestion } from './PaymentBankAccountQuestion';
 import { PaymentCreditCardQuestion } from './PaymentCreditCardQuestion';
 import { probe, TestProfilesProvider, type ProviderProbe } from './testing/profileProvider';
+import { endRequests, trackRequests } from '../screens/testing/requests';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 5, questionText: 'Your bank accounts' };
 const b0 = { id: 70, countryId: 233, bankId: 12, bankAccountTypeId: 3, currencyId: 5 };
 
@@ -321,19 +327,28 @@ describe('financial cards', () => {
     expect(JSON.stringify(lines)).not.toContain('412345');
   });
 
-  it('a reference list that keeps failing leaves the spinner and writes nothing', async () => {
+  it('a reference list that keeps failing leaves the spinner; the other lists load and the map is written', async () => {
     useSocketFriendlyFakeTimers();
     server.reset();
     server.answer('GET', '/v1/static/Country', { status: 500 });
+    server.answer('GET', '/v1/static/FinancialCardBrand', {
+      status: 200,
+      body: [{ id: 2, description: 'Visa' }],
+    });
+    server.answer('GET', '/v1/static/FinancialCardType', {
+      status: 200,
+      body: [{ id: 1, description: 'Debit' }],
+    });
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const p = probe({ FINANCIAL_CARD_BANK: [] });
     showCard(p);
-    await runUntil(server, () => count('/v1/static/Country') >= 3);
+    await runUntil(server, () => count('/v1/static/FinancialCardType') >= 1);
     await runUntil(server, () => false, 5);
-    expect(count('/v1/static/Country')).toBe(3);
-    expect(count('/v1/static/FinancialCardBrand')).toBe(0);
+    expect(count('/v1/static/Country')).toBeGreaterThanOrEqual(3);
+    expect(count('/v1/static/FinancialCardBrand')).toBe(1);
+    expect(count('/v1/static/FinancialCardType')).toBe(1);
     expect(screen.queryByText('Card Combination #1')).toBeNull();
-    expect(p.writes).toHaveLength(0);
+    expect(cards(p)).toEqual([expect.objectContaining({ countryId: '233', status: 'ADDED' })]);
   });
 });

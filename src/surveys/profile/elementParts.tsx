@@ -56,12 +56,6 @@ export function LabelledPicklist({
   );
 }
 
-/** Ids of picks and of loaded entries compared as base-10 whole numbers. */
-export const sameId = (a: unknown, b: unknown): boolean => {
-  const x = Number.parseInt(String(a), 10);
-  return !Number.isNaN(x) && x === Number.parseInt(String(b), 10);
-};
-
 export const shownId = (value: unknown): string | null =>
   value === undefined || value === null || value === '' ? null : String(value);
 

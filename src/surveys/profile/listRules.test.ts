@@ -55,18 +55,21 @@ describe('bank-account statuses', () => {
     expect(run(steps)[index].status).toBe(status);
   });
 
-  it('a country pick clears the bank and takes the name; the type box stores "-86" without a name', () => {
+  it('a country pick clears the bank and takes the name; the prefer-not boxes store the none ids with empty names', () => {
     const list = run([
       edit(0, 'updateCountryId', { countryId: '40', description: 'Austria' }),
       edit(0, 'updateBankAccountTypeId', { bankAccountTypeId: '-86' }),
+      edit(0, 'updateCurrencyId', { currencyId: '-85' }),
     ]);
     expect(list[0]).toMatchObject({
       countryId: '40',
       countryName: 'Austria',
       bankId: null,
       bankAccountTypeId: '-86',
+      bankAccountTypeName: '',
+      currencyId: '-85',
+      currencyName: '',
     });
-    expect(list[0].bankAccountTypeName).toBeNull();
     expect(list[1]).toEqual({ ...b1, key: list[1].key });
   });
 });

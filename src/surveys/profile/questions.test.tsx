@@ -11,11 +11,14 @@ import { ProfileMultiSelectQuestionWithNoneOption } from './ProfileMultiSelectQu
 import { ProfileQuestionRouter } from './ProfileQuestionRouter';
 import { ProfileWillingYesNoQuestion } from './ProfileWillingYesNoQuestion';
 import { PaymentWillingToPurchaseQuestion } from './PaymentWillingToPurchaseQuestion';
+import { endRequests, trackRequests } from '../screens/testing/requests';
 import { probe, TestProfilesProvider, type ProviderProbe } from './testing/profileProvider';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+afterEach(() => endRequests(server, requests));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -121,6 +124,34 @@ function showMulti(p: ProviderProbe, isBranching = false) {
 }
 const rowNames = () => screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel as string);
 const tap = (name: string) => fireEvent.press(screen.getByLabelText(name));
+
+describe('list questions whose stored values cannot be read', () => {
+  it.each(['BANK_ACCOUNT_BANK', 'FINANCIAL_CARD_BANK', 'INTERNET_SERVICE_PROVIDER', 'MOBILE_AND_TABLET'])(
+    '%s shows its failure, and "Try again" runs its pass again',
+    async (code) => {
+      const read = storage.getItem.bind(storage);
+      let unreadable = true;
+      const getItem = jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
+        if (key === 'countryId' && unreadable) throw new Error('storage unavailable');
+        return read(key);
+      });
+      jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+      // The phones' question reads the store once its makers are in.
+      server.answer('GET', '/v1/static/HandsetMaker', {
+        status: 200,
+        body: [{ id: 469, description: 'Apple' }],
+      });
+      showRouted(code, probe({ [code]: [] }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('This question could not be loaded.');
+      unreadable = false;
+      const reads = getItem.mock.calls.filter(([key]) => key === 'countryId').length;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(getItem.mock.calls.filter(([key]) => key === 'countryId').length).toBeGreaterThan(reads);
+      getItem.mockRestore();
+    },
+  );
+});
 
 describe('multi-select with a none item', () => {
   it('opens once after the load, sorted with the none item first, and counts the picks', async () => {

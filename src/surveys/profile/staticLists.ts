@@ -1,8 +1,6 @@
 // Reference-list reads of the profile questions: a list only when the call succeeded with one.
-import { apiGetParentStaticData, apiGetStaticData, type StaticDataItem } from '../../core/api/surveys';
-
-const listOf = (result: { isSuccess: boolean; response?: unknown }): StaticDataItem[] | undefined =>
-  result.isSuccess && Array.isArray(result.response) ? (result.response as StaticDataItem[]) : undefined;
+import { apiGetParentStaticData, apiGetStaticData } from '../../core/api/surveys';
+import { listOf } from '../records';
 
 export const loadStaticList = async (key: string) => listOf(await apiGetStaticData(key));
 

@@ -2,6 +2,9 @@
 // change and the map write. Members add their own reads and loads to the pass.
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 
+import { describeFailure } from '../../core/api/restEngine';
+import { log } from '../../platform/log';
+
 import {
   EnvironmentProfilesContext,
   type EnvironmentProfilesValue,
@@ -62,22 +65,38 @@ export function useProfileList<A>({ member, reducer, initalData, pass }: Profile
   );
   const [list, dispatch] = useReducer(reducer, context.profileEnvironments, initalData);
   const [noneFlag, setNoneFlag] = useState<boolean>();
+  // A pass that fails (a stored value that cannot be read) shows the question's failure; a retry
+  // runs the pass again.
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   const latest = useRef(list);
   const alive = useAlive();
 
   useEffect(() => {
     latest.current = list;
     void (async () => {
-      const write = await pass(list, dispatch);
+      let write: boolean | void;
+      try {
+        write = await pass(list, dispatch);
+      } catch (failure) {
+        log.warn(`The ${member.code} question could not run its pass:`, describeFailure(failure));
+        if (alive.current) setFailed(true);
+        return;
+      }
       if (!alive.current) return;
       setNoneFlag(hasNone(member, latest.current));
       if (write === false) return;
       // Overlapping passes each write the latest list, so the map ends holding it.
       context.profileEnvironmentsChange(withList(member.code, listToWrite(member, latest.current)));
     })();
-    // A pass belongs to each new working list, and to nothing else.
+    // A pass belongs to each new working list and to each retry, and to nothing else.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list]);
+  }, [list, tries]);
 
-  return { context, baseline, list, dispatch, noneFlag, setNoneFlag, alive };
+  const retry = () => {
+    setFailed(false);
+    setTries((n) => n + 1);
+  };
+
+  return { context, baseline, list, dispatch, noneFlag, setNoneFlag, alive, failed, retry };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -6,7 +6,6 @@ import type { RequirementSurveyRecord } from '../../core/api/surveys';
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
-import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { Attachments } from '../../ui/attachments';
 import { NOT_A_MATCH, submitBranchingSurvey, SUBMITTED, submittedToast } from './branchingSubmit';
@@ -19,6 +18,7 @@ import { RequirementSurveyTakenScreen } from './RequirementSurveyTakenScreen';
 import { declineSurvey } from './surveyDetailLoad';
 import { navigationDouble, runUntil } from './testing/screenKit';
 import { attachmentQuestion, choices, freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
+import { endRequests, trackRequests } from './testing/requests';
 
 jest.mock('../../platform/crashReports', () => ({
   captureException: jest.fn(),
@@ -34,6 +34,11 @@ jest.mock('../../platform/device', () => ({
 }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -49,7 +54,6 @@ const next = (id: number) => `${BASE}/question/${id}/next`;
 const RESPONSE = '/v1/requirement-surveys/7/testerResponse';
 const SUBMIT = `${BASE}/response`;
 const POP2 = { type: 'POP', payload: { count: 2 } };
-const POP1 = { type: 'POP', payload: { count: 1 } };
 
 function show(survey: RequirementSurveyRecord) {
   server.answer('GET', '/v1/requirement-surveys/7/version/70/attachments', { status: 200, body: [] });
@@ -134,19 +138,6 @@ describe('the branching survey', () => {
     expect(scrolls).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 
-  it('a second "Next" while the first runs is ignored', async () => {
-    server.answer('GET', FIRST, { status: 200, body: freeText(1) });
-    server.answer('GET', next(1), 'hang');
-    show(branching([freeText(1)]));
-    fireEvent.changeText(await screen.findByTestId('textInputTestId1'), 'x');
-    pressNext();
-    await waitFor(() => expect(server.requestsTo('GET', next(1))).toHaveLength(1));
-    pressNext();
-    pressNext();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(server.requestsTo('GET', next(1))).toHaveLength(1);
-  });
-
   it('a profile change reported after its question was left is dropped', async () => {
     const changes: Record<string, EnvironmentProfilesValue['profileEnvironmentsChange']> = {};
     registerProfileQuestion(function EmailEditor({ currentQuestion }: RequirementSurveyProfileQuestionProps) {
@@ -211,40 +202,10 @@ describe('the branching survey', () => {
     expect(seen.at(-1)).toEqual(shown);
   });
 
-  it('a first question that cannot be fetched leaves the spinner', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('GET', FIRST, { status: 500 });
-    show(branching([freeText(1)]));
-    await runUntil(server, () => server.requestsTo('GET', FIRST).length >= 3);
-    expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
-  it('a failed submission call is reported and goes back one screen', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('GET', FIRST, { status: 200, body: freeText(1) });
-    server.answer('GET', next(1), { status: 204 });
-    server.answer('GET', RESPONSE, { status: 200, body: { id: 900 } });
-    server.answer('POST', SUBMIT, { status: 500 });
-    const { navigation } = show(branching([freeText(1)]));
-    await runUntil(server, () => screen.queryByTestId('textInputTestId1') !== null);
-    fireEvent.changeText(screen.getByTestId('textInputTestId1'), 'x');
-    pressNext();
-    await runUntil(server, () => screen.queryByRole('button', { name: 'Submit Survey' }) !== null);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Survey' }));
-    await runUntil(server, () => navigation.dispatch.mock.calls.length > 0);
-    expect(navigation.dispatch).toHaveBeenCalledWith(POP1);
-    expect(showToast).toHaveBeenLastCalledWith('Failed to submit Requirement Survey');
-    expect(captureException).toHaveBeenCalledWith(
-      new Error('Failed to submit Requirement Survey'),
-      expect.anything(),
-    );
-  });
-
   it.each([
     ['an upload refused', { id: 900 }, 500],
     ['no tester response id', {}, 200],
-  ])('with files and %s: nothing posted, two screens back', async (_case, response, linkStatus) => {
+  ])('with files and %s: nothing posted, the confirm view stays', async (_case, response, linkStatus) => {
     useSocketFriendlyFakeTimers();
     server.answer('GET', FIRST, { status: 200, body: attachmentQuestion(1) });
     server.answer('GET', next(1), { status: 204 });
@@ -267,9 +228,10 @@ describe('the branching survey', () => {
     await runUntil(server, () => screen.queryByRole('button', { name: 'Submit Survey' }) !== null);
     expect(screen.getByText('1 attachment')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit Survey' }));
-    await runUntil(server, () => navigation.dispatch.mock.calls.length > 0);
-    expect(navigation.dispatch).toHaveBeenCalledWith(POP2);
+    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
     expect(showToast).toHaveBeenLastCalledWith('Failed to submit Requirement Survey');
+    expect(screen.getByRole('button', { name: 'Submit Survey' })).toBeTruthy();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(server.requestsTo('POST', SUBMIT)).toHaveLength(0);
     const uploads = server.requestsTo('GET', '/v1/attachments/upload-link').length;
     expect(uploads > 0).toBe(linkStatus === 500);

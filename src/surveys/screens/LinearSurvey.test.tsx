@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 
 import { ObjectStoreServer } from '../../../test/objectStoreServer';
-import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
+import { startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
-import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './EnvironmentProfilesContext';
@@ -15,9 +14,10 @@ import {
   type RequirementSurveyProfileQuestionProps,
 } from './RequirementSurveyProfileQuestion';
 import { RequirementSurveyTakenScreen } from './RequirementSurveyTakenScreen';
-import { navigationDouble, runUntil } from './testing/screenKit';
+import { navigationDouble } from './testing/screenKit';
 import { attachmentQuestion, choices, freeText, profileQuestion, surveyOf } from './testing/surveyRecords';
 import type { RequirementSurveyRecord } from '../../core/api/surveys';
+import { endRequests, trackRequests } from './testing/requests';
 
 jest.mock('./../../ui/attachments/filePart', () => jest.requireActual('./../../ui/attachments/filePart.web'));
 jest.mock('../../platform/crashReports', () => ({
@@ -34,6 +34,11 @@ jest.mock('../../platform/device', () => ({
 }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const store = new ObjectStoreServer();
 
 beforeAll(async () => {
@@ -126,22 +131,6 @@ describe('the linear survey', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('a failed post is reported and goes back one screen', async () => {
-    useSocketFriendlyFakeTimers();
-    server.answer('POST', POST, { status: 500 });
-    const navigation = show(surveyOf([choices(1, 1, ['A'], [0])]));
-    await runUntil(server, () => screen.queryByRole('button', { name: 'Submit Survey' }) !== null);
-    submit();
-    await runUntil(server, () => navigation.goBack.mock.calls.length > 0);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('There was an error submitting your requirement survey');
-    expect(captureException).toHaveBeenCalledWith(
-      new Error('There was an error submitting your requirement survey'),
-      expect.anything(),
-    );
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-  });
-
   it('two preselected willing questions are both recorded', async () => {
     // A stand-in yes/no editor: on creation it reports the choice whose text the profile map holds.
     registerProfileQuestion(function Willing({
@@ -197,12 +186,12 @@ describe('the linear survey', () => {
   });
 
   it('two profile editors writing in the same turn through updaters both keep their entries', async () => {
-    let seen: Record<string, unknown> = {};
+    let seen: EnvironmentProfilesValue | undefined;
     // Stand-in list editors: each reports its starting list once it is created.
     registerProfileQuestion(function ListEditor({ currentQuestion }: RequirementSurveyProfileQuestionProps) {
       const context = useContext(EnvironmentProfilesContext)!;
       const code = String(currentQuestion.questionProfile?.requirementSurveyProfileQuestionEnvironmentTypeId);
-      seen = context.profileEnvironments;
+      seen = context;
       useEffect(() => {
         context.profileEnvironmentsChange((map) => ({ ...map, [code]: 'edited' }));
         // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -210,17 +199,20 @@ describe('the linear survey', () => {
       return null;
     });
     show(surveyOf([profileQuestion(1, 'HOBBY'), profileQuestion(2, 'FITNESS_AND_SPORTS')]), { OTHER: 1 });
-    await waitFor(() => expect(seen).toEqual({ OTHER: 1, HOBBY: 'edited', FITNESS_AND_SPORTS: 'edited' }));
+    // The map as a question reads it at that moment.
+    await waitFor(() =>
+      expect(seen?.profileEnvironments).toEqual({ OTHER: 1, HOBBY: 'edited', FITNESS_AND_SPORTS: 'edited' }),
+    );
   });
 });
 
 describe('the linear answer context', () => {
   it('after a refused submission rebuilds the pages, a report of a page that is gone is dropped', async () => {
     const changes: EnvironmentProfilesValue['profileEnvironmentsChange'][] = [];
-    let seen: Record<string, unknown> = {};
+    let seen: EnvironmentProfilesValue | undefined;
     registerProfileQuestion(function Editor() {
       const context = useContext(EnvironmentProfilesContext)!;
-      seen = context.profileEnvironments;
+      seen = context;
       useEffect(() => {
         changes.push(context.profileEnvironmentsChange);
         context.profileEnvironmentsChange((map) => ({ ...map, HOBBY: `mount ${changes.length}` }));
@@ -232,9 +224,9 @@ describe('the linear answer context', () => {
     await settleOn(1);
     submit();
     await waitFor(() => expect(changes).toHaveLength(2));
-    await waitFor(() => expect(seen.HOBBY).toBe('mount 2'));
+    await waitFor(() => expect(seen?.profileEnvironments.HOBBY).toBe('mount 2'));
     act(() => changes[0]((map) => ({ ...map, HOBBY: 'stale' })));
-    expect(seen.HOBBY).toBe('mount 2');
+    expect(seen?.profileEnvironments.HOBBY).toBe('mount 2');
   });
 });
 

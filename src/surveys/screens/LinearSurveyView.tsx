@@ -1,24 +1,24 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
-import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { Spinner } from '../../core/components/Spinner';
 import { showToast } from '../../core/helpers/toast';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { Pager } from '../../ui/Pager';
 import type { AttachmentRecord } from '../../ui/attachments/records';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { ProfileEnvironments, VersionQuestion } from '../records';
-import { EnvironmentProfilesContext, type ProfileEnvironmentsUpdate } from './EnvironmentProfilesContext';
+import type { EnvironmentProfilesValue, ProfileEnvironmentsUpdate } from './EnvironmentProfilesContext';
+import { LinearSurveyPage } from './LinearSurveyPage';
 import { submitLinearSurvey } from './linearSubmit';
 import { ProgressBar } from './ProgressBar';
-import { sameAnswer, type VersionAttachmentList } from './questionChanges';
-import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
-import type { PendingFiles } from './surveyUploads';
+import type { VersionAttachmentList } from './questionChanges';
+import type { PendingFiles, UploadedFiles } from './surveyUploads';
 import type { HomeNavigation } from '../../shell/tabs/routes';
 
 export interface SurveyVersionRecord {
@@ -38,6 +38,8 @@ export interface LinearSurveyViewProps {
   isMounted: () => boolean;
 }
 
+const LINEAR_SUBMIT_FAILED = 'There was an error submitting your requirement survey';
+
 const pendingKey = (q: VersionQuestion) => String(q.question?.id ?? q.id);
 
 /** Every question of the version on a page of its own, and one submission at the end. */
@@ -50,83 +52,90 @@ export function LinearSurveyView({
   navigation,
   isMounted,
 }: LinearSurveyViewProps) {
-  const [questions, setQuestions] = useState<VersionQuestion[]>(version.versionQuestions ?? []);
-  const [map, setMap] = useState<ProfileEnvironments>(loadedMap);
-  const [pending, setPending] = useState<PendingFiles>({});
+  // The answers as the pages report them: nothing here is drawn from them until a rebuild.
+  const answers = useRef<VersionQuestion[]>(version.versionQuestions ?? []);
+  const map = useRef<ProfileEnvironments>(loadedMap);
+  const pending = useRef<PendingFiles>({});
+  const uploaded = useRef<UploadedFiles>(new WeakMap());
   const [current, setCurrent] = useState(0);
-  const [build, setBuild] = useState({ key: 0, startAt: 0 });
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
-  const count = questions.length;
+  // The pages are built from this, and built again from the latest answers after a refused or
+  // failed submission.
+  const [build, setBuild] = useState(() => ({
+    key: 0,
+    startAt: 0,
+    questions: version.versionQuestions ?? [],
+  }));
+  const count = build.questions.length;
+  // Pages of an earlier build are gone: their late reports are dropped. Set where the rebuild is
+  // asked for, so that the new pages' first reports already count.
+  const shownBuild = useRef(build.key);
 
-  // A page's report replaces only that page's question, and only when its answer changed.
-  const onPageReport = useCallback((questionId: number, list: VersionQuestion[]) => {
-    const changed = list.find((q) => q.id === questionId);
-    if (!changed) return;
-    setQuestions((latest) => {
-      const old = latest.find((q) => q.id === questionId);
-      if (sameAnswer(old, changed)) return latest;
-      return latest.map((q) => (q.id === questionId ? changed : q));
-    });
+  const onAnswer = useCallback((changed: VersionQuestion) => {
+    answers.current = answers.current.map((q) => (q.id === changed.id ? changed : q));
+  }, []);
+  const onFiles = useCallback((question: VersionQuestion, files: AttachmentRecord[]) => {
+    pending.current = { ...pending.current, [pendingKey(question)]: files };
   }, []);
 
-  // Pages of a view that was rebuilt after a refused submission are gone: their late reports are dropped.
-  // Set where the rebuild is asked for, so that the new pages' first reports already count.
-  const shownBuild = useRef(build.key);
-  const context = useMemo(() => {
+  // One value per build: the map is read when a question asks for it, so a write redraws no page.
+  const context = useMemo<EnvironmentProfilesValue>(() => {
     const madeFor = build.key;
+    const change = (update: ProfileEnvironmentsUpdate) => {
+      if (shownBuild.current !== madeFor) return;
+      map.current = typeof update === 'function' ? update(map.current) : update;
+    };
     return {
-      profileEnvironments: map,
-      profileEnvironmentsChange: (update: ProfileEnvironmentsUpdate) => {
-        if (shownBuild.current !== madeFor) return;
-        setMap((latest) => (typeof update === 'function' ? update(latest) : update));
+      get profileEnvironments() {
+        return map.current;
       },
+      profileEnvironmentsChange: change,
       isBranching: false,
       initialProfileEnvironments: loadedMap,
     };
-  }, [map, loadedMap, build.key]);
+  }, [loadedMap, build.key]);
 
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   const onSettled = useCallback((index: number) => {
-    setTimeout(() => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
       setCurrent(index);
       Keyboard.dismiss();
     }, 0);
   }, []);
 
   const onSurveySubmitPress = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
     const outcome = await submitLinearSurvey({
-      versionQuestions: questions,
-      profileEnvironments: map,
-      pending,
+      versionQuestions: answers.current,
+      profileEnvironments: map.current,
+      pending: pending.current,
       surveyId,
       requirementSurveyId: version.requirementSurveyId,
       versionId: version.id,
+      uploaded: uploaded.current,
     });
-    inFlight.current = false;
     if (!isMounted()) return;
-    setSubmitting(false);
-    if (outcome.kind === 'invalid') {
-      showToast(outcome.message);
-      const last = Math.max(count - 1, 0);
-      setCurrent(last);
-      shownBuild.current = build.key + 1;
-      setBuild({ key: build.key + 1, startAt: last });
-    } else if (outcome.kind === 'posted') {
+    if (outcome.kind === 'posted') {
       showToast('You have submitted a requirement survey');
       navigation.dispatch(StackActions.pop(2));
-    } else {
-      captureException(new Error('There was an error submitting your requirement survey'), outcome.result);
-      showToast('There was an error submitting your requirement survey');
-      navigation.goBack();
+      return;
     }
+    if (outcome.kind === 'invalid') {
+      showToast(outcome.message);
+    } else {
+      captureException(new Error(LINEAR_SUBMIT_FAILED), outcome.result);
+      showToast(LINEAR_SUBMIT_FAILED);
+    }
+    // The tester's answers stay with the pages, built again at the last one.
+    const last = Math.max(count - 1, 0);
+    setCurrent(last);
+    shownBuild.current = build.key + 1;
+    setBuild({ key: build.key + 1, startAt: last, questions: answers.current });
   };
 
-  if (submitting) return <Spinner />;
+  const submit = useSingleFlight(onSurveySubmitPress);
+  if (submit.busy) return <Spinner />;
 
-  const versionForPages = { ...version, versionQuestions: questions };
   return (
     <View style={styles.screen}>
       <ScreenHeaderView
@@ -144,24 +153,15 @@ export function LinearSurveyView({
         pageCount={count}
         initialPage={build.startAt}
         onPageSettled={onSettled}
-        renderPage={(index) => {
-          const question = questions[index];
-          return (
-            <KeyboardAvoidingScrollView>
-              <EnvironmentProfilesContext.Provider value={context}>
-                <RequirementSurveyQuestions
-                  requirementSurvey={versionForPages}
-                  currentQuestion={question}
-                  onQuestionsChange={(list) => onPageReport(question.id, list)}
-                  onAttachmentsChange={(files: AttachmentRecord[]) =>
-                    setPending((latest) => ({ ...latest, [pendingKey(question)]: files }))
-                  }
-                  versionAttachments={versionAttachments}
-                />
-              </EnvironmentProfilesContext.Provider>
-            </KeyboardAvoidingScrollView>
-          );
-        }}
+        renderPage={(index) => (
+          <LinearSurveyPage
+            question={build.questions[index]}
+            versionAttachments={versionAttachments}
+            context={context}
+            onAnswer={onAnswer}
+            onFiles={onFiles}
+          />
+        )}
       />
       {count > 1 && current < count - 1 ? (
         <AText style={styles.hint}>Swipe right for next question</AText>
@@ -173,7 +173,7 @@ export function LinearSurveyView({
             buttonText="Submit"
             accessibilityLabel="Submit Survey"
             testID="submitSurveyButtonTouchableOpacityTestId"
-            onPress={() => void onSurveySubmitPress()}
+            onPress={submit.run}
           />
         </View>
       ) : null}

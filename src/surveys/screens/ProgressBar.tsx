@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../core/theme';
+import { useSlidingWidth } from '../../ui/useSlidingWidth';
 
 export interface ProgressBarProps {
   numberOfQuestions: number;
@@ -11,27 +12,25 @@ export interface ProgressBarProps {
 /** How far through the linear survey the tester is. */
 export function ProgressBar({ numberOfQuestions, currentQuestionNumber }: ProgressBarProps) {
   const share = numberOfQuestions > 0 ? Math.min((currentQuestionNumber + 1) / numberOfQuestions, 1) : 0;
-  const [fill] = useState(() => new Animated.Value(share));
-  useEffect(() => {
-    Animated.timing(fill, { toValue: share, duration: 250, useNativeDriver: false }).start();
-  }, [fill, share]);
+  const width = useSlidingWidth(share);
+  const value = {
+    min: 0,
+    max: numberOfQuestions,
+    now: Math.min(currentQuestionNumber + 1, numberOfQuestions),
+  };
   return (
     <View
       style={styles.bar}
       accessibilityRole="progressbar"
-      accessibilityValue={{
-        min: 0,
-        max: numberOfQuestions,
-        now: Math.min(currentQuestionNumber + 1, numberOfQuestions),
-      }}
+      accessibilityLabel="Survey progress"
+      accessibilityValue={value}
+      // react-native-web reads only these.
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
       testID="surveyProgressBar"
     >
-      <Animated.View
-        style={[
-          styles.fill,
-          { width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
-        ]}
-      />
+      <Animated.View style={[styles.fill, { width }]} />
     </View>
   );
 }

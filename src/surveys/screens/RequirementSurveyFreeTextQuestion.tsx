@@ -10,17 +10,22 @@ export interface RequirementSurveyFreeTextQuestionProps {
   onTextChange: (text: string) => void;
 }
 
+const recordedText = (question: VersionQuestion): string => {
+  const recorded: unknown = question.question?.selected;
+  return typeof recorded === 'string' ? recorded : '';
+};
+
 export function RequirementSurveyFreeTextQuestion({
   question,
   onTextChange,
 }: RequirementSurveyFreeTextQuestionProps) {
-  // Shows only what was typed since this question appeared; the recorded text is not put back.
-  const [text, setText] = useState('');
+  // A page drawn again (after a refused or failed submission) shows the text it recorded.
+  const [text, setText] = useState(() => recordedText(question));
   const [shownFor, setShownFor] = useState(question.id);
   const [focused, setFocused] = useState(false);
   if (shownFor !== question.id) {
     setShownFor(question.id);
-    setText('');
+    setText(recordedText(question));
   }
   return (
     <View>

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -10,8 +10,7 @@ import { log } from '../../platform/log';
 import { urlForLog } from '../../ui/links';
 import { linkTarget, splitLinks } from './questionLinks';
 
-/** A question text whose web and e-mail addresses are links (drawn as plain text, never as HTML). */
-export function RequirementSurveyQuestionText({ text }: { text: string | undefined }) {
+function QuestionText({ text }: { text: string | undefined }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const pieces = useMemo(() => splitLinks(text ?? ''), [text]);
 
@@ -47,6 +46,9 @@ export function RequirementSurveyQuestionText({ text }: { text: string | undefin
     </AText>
   );
 }
+
+/** A question text whose web and e-mail addresses are links (drawn as plain text, never as HTML). */
+export const RequirementSurveyQuestionText = memo(QuestionText);
 
 const styles = StyleSheet.create({
   text: {

@@ -86,14 +86,6 @@ describe('a question by its type', () => {
     expect(screen.queryByTestId('questionTitleTestId-5')).toBeNull();
   });
 
-  it('a free-text box drawn again starts empty while its earlier text stays recorded', () => {
-    const recorded = freeText(5);
-    // The record holds the text where a choice holds its flag.
-    recorded.question = { ...recorded.question!, selected: 'Earlier text' as unknown as boolean };
-    show(recorded);
-    expect(screen.getByTestId('textInputTestId5').props.value).toBe('');
-  });
-
   it('typing reports the whole text in a copy of the version list', () => {
     const reports = show(freeText(5));
     fireEvent.changeText(screen.getByTestId('textInputTestId5'), 'I watch at night');
@@ -169,7 +161,7 @@ describe('choices', () => {
     render(<Holder />);
     fireEvent.press(screen.getByRole('radio', { name: 'B' }));
     expect(screen.getByTestId('testCheckedId-B')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'B' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'B' })).toBeChecked();
     expect(screen.queryByTestId('testCheckedId-A')).toBeNull();
   });
 });

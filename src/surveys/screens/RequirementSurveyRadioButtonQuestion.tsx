@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
+import { radioKeyProps } from '../../ui/radioKeys';
 import type { VersionQuestion } from '../records';
 import { singleChoiceAttachmentsOf, type VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestionText } from './RequirementSurveyQuestionText';
@@ -44,24 +45,38 @@ export function RequirementSurveyRadioButtonGroup({
     setSelected(selectedId);
   }
   const inactive = disabled || !editable;
+  const chosenIndex = options.findIndex((option) => selected !== undefined && selected === String(option.id));
+  const select = (index: number) => {
+    const option = options[index];
+    if (inactive || !option) return;
+    setSelected(String(option.id));
+    onChange(option.id);
+  };
+  // The radios are the group's own children (the keys move through them); a choice's files sit
+  // beside its radio as a sibling.
   return (
-    <View testID={testID} accessibilityRole="radiogroup">
-      {options.map((option) => {
-        const isSelected = selected !== undefined && selected === String(option.id);
+    <View testID={testID} accessibilityRole="radiogroup" style={styles.group}>
+      {options.map((option, index) => {
+        const isSelected = index === chosenIndex;
+        const files = singleChoiceAttachmentsOf(attachments, option.id);
+        const hasFiles = (files?.length ?? 0) > 0;
         return (
-          <View key={String(option.key)} style={styles.row}>
+          <React.Fragment key={String(option.key)}>
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={option.description}
-              accessibilityState={{ selected: isSelected, disabled: inactive }}
+              aria-checked={isSelected}
+              aria-disabled={inactive}
               testID={`testTouchableOpacityId-${option.description}`}
               hitSlop={{ left: 20 }}
-              style={styles.option}
-              onPress={() => {
-                if (inactive) return;
-                setSelected(String(option.id));
-                onChange(option.id);
-              }}
+              style={[styles.option, hasFiles ? styles.optionBesideFiles : null]}
+              onPress={() => select(index)}
+              {...radioKeyProps({
+                index,
+                count: options.length,
+                tabStop: index === Math.max(chosenIndex, 0),
+                select,
+              })}
             >
               <View style={[styles.circle, isSelected ? styles.circleSelected : null]}>
                 {isSelected ? (
@@ -70,11 +85,12 @@ export function RequirementSurveyRadioButtonGroup({
               </View>
               <AText style={styles.text}>{option.description}</AText>
             </Pressable>
-            <RequirementSurveyVersionAttachments
-              attachments={singleChoiceAttachmentsOf(attachments, option.id)}
-              questionId={option.id}
-            />
-          </View>
+            {hasFiles ? (
+              <View style={styles.files}>
+                <RequirementSurveyVersionAttachments attachments={files} questionId={option.id} />
+              </View>
+            ) : null}
+          </React.Fragment>
         );
       })}
     </View>
@@ -125,8 +141,10 @@ export function RequirementSurveyRadioButtonQuestion({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  option: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  group: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 6 },
+  optionBesideFiles: { width: '55%' },
+  files: { width: '45%' },
   circle: {
     width: 20,
     height: 20,

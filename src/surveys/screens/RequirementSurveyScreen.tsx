@@ -6,14 +6,24 @@ import { Button } from '../../core/components/Button';
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
 import { buildSettings } from '../../core/config/buildSettings';
+import { ITEM_NOT_OPENED_TEXT } from '../../core/constants/shared';
 import { showLongUSDate } from '../../core/formatters';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors, Metrics } from '../../core/theme';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import { openExternalLink } from '../../ui/openExternalLink';
 import type { ProfileEnvironments } from '../records';
-import { declineSurvey, detailCalls, refreshData } from './surveyDetailLoad';
+import {
+  declineSurvey,
+  detailCalls,
+  FETCH_FAILED,
+  refreshData,
+  type DetailFailure,
+} from './surveyDetailLoad';
 import { WhiteSlideRowView } from './WhiteSlideRowView';
 import type { HomeStackScreenProps } from '../../shell/tabs/routes';
 
@@ -35,31 +45,33 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
   const [survey, setSurvey] = useState<RequirementSurveyRecord | undefined>();
   const [supported, setSupported] = useState(false);
   const [profileEnvironments, setProfileEnvironments] = useState<ProfileEnvironments | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<DetailFailure>();
   const mounted = useRef(true);
   const surveyRef = useRef(survey);
   useEffect(() => {
     surveyRef.current = survey;
   }, [survey]);
 
-  const load = useCallback(() => {
-    void refreshData(
-      routeId,
-      {
-        setSurvey: (s) => mounted.current && setSurvey(s),
-        setSupported: (s) => mounted.current && setSupported(s),
-        setProfileEnvironments: (m) => mounted.current && setProfileEnvironments(m),
-        setFailed: () => mounted.current && setFailed(true),
-      },
-      detailCalls,
-    );
-  }, [routeId]);
+  const load = useCallback(
+    () =>
+      refreshData(
+        routeId,
+        {
+          setSurvey: (s) => mounted.current && setSurvey(s),
+          setSupported: (s) => mounted.current && setSupported(s),
+          setProfileEnvironments: (m) => mounted.current && setProfileEnvironments(m),
+          setFailed: (kind) => mounted.current && setFailure(kind),
+        },
+        detailCalls,
+      ),
+    [routeId],
+  );
 
   useEffect(() => {
     mounted.current = true;
     // Loads on mount and again on every focus, the first one included.
-    load();
-    const unsubscribe = navigation.addListener('focus', load);
+    void load();
+    const unsubscribe = navigation.addListener('focus', () => void load());
     return () => {
       mounted.current = false;
       unsubscribe();
@@ -67,34 +79,50 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
   }, [navigation, load]);
 
   const onDeclineSurvey = useCallback(() => declineSurvey(surveyRef.current), []);
+  const isPresent = useScreenPresence(navigation);
 
-  const goBack = () => navigation.goBack();
-
-  if (!survey) {
-    return (
-      <View style={styles.screen}>
-        {failed ? (
-          <ScreenHeaderView headerText="Requirement Survey" backText="Cancel" goBack={goBack} />
-        ) : null}
-        <Spinner />
-      </View>
-    );
-  }
-
-  const version = survey.requestedVersion;
-  const onTake = () => {
+  const take = useNavigatingPress(navigation, () => {
+    if (!survey) return;
     void breadCrumb('action', 'Requirement Survey Accepted', 'info', AREA);
     navigation.navigate('RequirementSurveyTaken', {
       requirementSurvey: survey,
       profileEnvironments,
       onDeclineSurvey,
     });
-  };
+  });
   const onDecline = async () => {
     void breadCrumb('action', 'Requirement Survey Declined', 'info', AREA);
     await onDeclineSurvey();
-    if (mounted.current) navigation.goBack();
+    if (isPresent()) navigation.goBack();
   };
+
+  const goBack = () => navigation.goBack();
+
+  // The header and its "Cancel" stand from the first frame: a slow or failed load keeps a way back.
+  if (!survey) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeaderView headerText="Requirement Survey" backText="Cancel" goBack={goBack} />
+        {failure === 'refused' ? (
+          <AText style={styles.refused} accessibilityRole="alert">
+            {ITEM_NOT_OPENED_TEXT}
+          </AText>
+        ) : failure === 'failed' ? (
+          <ScreenFailure
+            message={FETCH_FAILED}
+            onRetry={() => {
+              setFailure(undefined);
+              return load();
+            }}
+          />
+        ) : (
+          <Spinner />
+        )}
+      </View>
+    );
+  }
+
+  const version = survey.requestedVersion;
   const platform = buildSettings.communityPlatformUrl;
   const host = hostOf(platform);
 
@@ -131,7 +159,11 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
           <WhiteSlideRowView appearance="multiLineBoldFirst" texts={['Description', version?.description]} />
         </WhiteSlideContentView>
         {profileEnvironments === undefined ? (
-          <ActivityIndicator color={Colors.brimvaleBlue} style={styles.indicator} />
+          <ActivityIndicator
+            color={Colors.brimvaleBlue}
+            style={styles.indicator}
+            accessibilityLabel="Loading"
+          />
         ) : supported ? (
           <View style={styles.buttons}>
             <Button
@@ -139,13 +171,13 @@ export function RequirementSurveyScreen({ navigation, route }: Props) {
               buttonText="Take Survey"
               accessibilityLabel="Take Survey"
               testID="takeSurveyTouchableOpacityTestId"
-              onPress={onTake}
+              onPress={take.run}
             />
             <Button
               buttonText="Decline"
               accessibilityLabel="Decline Survey"
               testID="declineSurveyTouchableOpacityTestId"
-              onPress={() => void onDecline()}
+              onPress={onDecline}
             />
           </View>
         ) : (
@@ -184,4 +216,5 @@ const styles = StyleSheet.create({
   },
   notSupportedText: { textAlign: 'center', fontSize: 16 },
   link: { color: Colors.brimvaleBlue, textDecorationLine: 'underline' },
+  refused: { textAlign: 'center', fontSize: 16, margin: Metrics.section },
 });

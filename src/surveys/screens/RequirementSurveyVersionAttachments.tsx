@@ -50,7 +50,7 @@ export function RequirementSurveyVersionAttachments({
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: Colors.white, borderRadius: 10, flexGrow: 0, marginVertical: 4 },
-  content: { alignItems: 'flex-start' },
+  content: { alignItems: 'flex-start', paddingHorizontal: 4 },
   tile: { width: 100, marginRight: 8 },
   name: { fontSize: 12, marginTop: 4 },
   size: { fontSize: 11, color: Colors.brimvaleGrey600 },

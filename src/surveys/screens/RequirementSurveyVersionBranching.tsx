@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   apiGetFirstBranchingSurveyVersionQuestion,
@@ -13,27 +13,28 @@ import type { ScrollViewHolder } from '../../core/components/KeyboardAvoidingScr
 import { Spinner } from '../../core/components/Spinner';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
-import { Colors, Metrics } from '../../core/theme';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
+import { Metrics } from '../../core/theme';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
-import { WhiteSlideContentView } from '../../ui/WhiteSlideContentView';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import type { AttachmentRecord } from '../../ui/attachments/records';
 import { validateQuestion } from '../branchingValidation';
 import {
-  getQuestionResponseText,
   initEmptyQuestionResponse,
   type QuestionResponse,
   updateQuestionResponseOnProfileQuestionChange,
   updateQuestionResponseOnQuestionChange,
 } from '../questionResponses';
 import type { ProfileEnvironments, VersionQuestion } from '../records';
-import { submitBranchingSurvey, submittedToast, SUBMIT_FAILED } from './branchingSubmit';
+import { BranchingConfirmAnswers } from './BranchingConfirmAnswers';
+import { NETWORK_ERROR, submitBranchingSurvey, submittedToast, SUBMIT_FAILED } from './branchingSubmit';
 import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './EnvironmentProfilesContext';
 import type { SurveyVersionRecord } from './LinearSurveyView';
 import type { VersionAttachmentList } from './questionChanges';
 import { RequirementSurveyQuestions } from './RequirementSurveyQuestions';
-import type { PendingFiles } from './surveyUploads';
-import { WhiteSlideRowView } from './WhiteSlideRowView';
+import type { PendingFiles, UploadedFiles } from './surveyUploads';
+import { FETCH_FAILED } from './surveyDetailLoad';
 import type { HomeNavigation, HomeStackScreenProps } from '../../shell/tabs/routes';
 
 const AREA = 'Requirement Surveys';
@@ -82,13 +83,12 @@ export function RequirementSurveyVersionBranching({
     null,
   );
   const confirm = confirmed !== null;
-  const [submitting, setSubmitting] = useState(false);
   const currentRef = useRef<VersionQuestion | undefined>(undefined);
   const records = useRef<QuestionResponse[]>([]);
   const pending = useRef<Record<string, AttachmentRecord[]>>({});
-  const nextRunning = useRef(false);
-  const submitRunning = useRef(false);
+  const uploaded = useRef<UploadedFiles>(new WeakMap());
   const mounted = useRef(true);
+  const [firstFailed, setFirstFailed] = useState(false);
 
   const show = (question: VersionQuestion) => {
     const shown = shownForm(question);
@@ -96,14 +96,20 @@ export function RequirementSurveyVersionBranching({
     setCurrent(shown);
   };
 
+  // A first question that cannot be fetched offers another try; the header's back stays.
+  const takeFirst = (result: Awaited<ReturnType<typeof apiGetFirstBranchingSurveyVersionQuestion>>) => {
+    if (!mounted.current) return;
+    if (result.isSuccess && result.response) show(result.response);
+    else setFirstFailed(true);
+  };
+  const fetchFirst = () =>
+    version.id === undefined || version.id === null
+      ? Promise.resolve()
+      : apiGetFirstBranchingSurveyVersionQuestion(version.id).then(takeFirst);
+
   useEffect(() => {
     mounted.current = true;
-    if (version.id !== undefined && version.id !== null) {
-      void apiGetFirstBranchingSurveyVersionQuestion(version.id).then((result) => {
-        // A first question that cannot be fetched leaves the spinner; the tester leaves by back.
-        if (mounted.current && result.isSuccess && result.response) show(result.response);
-      });
-    }
+    void fetchFirst();
     return () => {
       mounted.current = false;
     };
@@ -143,29 +149,28 @@ export function RequirementSurveyVersionBranching({
 
   const onNext = async () => {
     const question = currentRef.current;
-    if (!question || nextRunning.current) return;
-    nextRunning.current = true;
-    try {
-      let record = records.current.find((r) => r.surveyVersionQuestionId === question.id);
-      record ??= initEmptyQuestionResponse(question, records.current);
-      const accepted = await validateQuestion(question, record, {
-        fileCount: pending.current[String(question.id)]?.length ?? 0,
-        records: records.current,
-        map: loadedMap,
-      });
-      if (!accepted) return;
-      const result = await apiGetNextBranchingSurveyVersionQuestion(version.id, question.id, {
-        versionQuestionChoiceIds:
-          record.versionQuestionChoiceIds as BranchingAnswer['versionQuestionChoiceIds'],
-        profileQuestionResponse: record.profileQuestionResponse,
-      });
-      if (!mounted.current || !result.isSuccess) return;
-      const next = 'response' in result ? (result.response as VersionQuestion | undefined) : undefined;
-      if (next && typeof next === 'object') show(next);
-      else setConfirmed({ records: [...records.current], pending: { ...pending.current } });
-    } finally {
-      nextRunning.current = false;
+    if (!question) return;
+    let record = records.current.find((r) => r.surveyVersionQuestionId === question.id);
+    record ??= initEmptyQuestionResponse(question, records.current);
+    const accepted = await validateQuestion(question, record, {
+      fileCount: pending.current[String(question.id)]?.length ?? 0,
+      records: records.current,
+      map: loadedMap,
+    });
+    if (!accepted) return;
+    const result = await apiGetNextBranchingSurveyVersionQuestion(version.id, question.id, {
+      versionQuestionChoiceIds:
+        record.versionQuestionChoiceIds as BranchingAnswer['versionQuestionChoiceIds'],
+      profileQuestionResponse: record.profileQuestionResponse,
+    });
+    if (!mounted.current) return;
+    if (!result.isSuccess) {
+      showToast(NETWORK_ERROR);
+      return;
     }
+    const next = 'response' in result ? (result.response as VersionQuestion | undefined) : undefined;
+    if (next && typeof next === 'object') show(next);
+    else setConfirmed({ records: [...records.current], pending: { ...pending.current } });
   };
 
   const onDecline = async () => {
@@ -173,17 +178,9 @@ export function RequirementSurveyVersionBranching({
     leave(2);
   };
 
-  const submitSurvey = async () => {
-    if (submitRunning.current) return;
-    submitRunning.current = true;
-    setSubmitting(true);
+  // A failed submission keeps the records and the files for another try (uploads done stay done).
+  const submit = useSingleFlight(async () => {
     onSubmitInProgress(true);
-    const end = () => {
-      records.current = [];
-      submitRunning.current = false;
-      if (mounted.current) setSubmitting(false);
-      onSubmitInProgress(false);
-    };
     try {
       const result = await submitBranchingSurvey({
         versionId: version.id,
@@ -191,83 +188,54 @@ export function RequirementSurveyVersionBranching({
         records: records.current,
         pending: pending.current as PendingFiles,
         onAddingAttachments: () => showToast('Adding attachments'),
+        uploaded: uploaded.current,
       });
       if (result.isSuccess) {
         showToast(submittedToast(result as Parameters<typeof submittedToast>[0]));
         void breadCrumb('action', 'Requirement Survey Submitted', 'info', AREA);
+        records.current = [];
         leave(2);
-      } else {
-        captureException(new Error(SUBMIT_FAILED), result);
-        log.warn(SUBMIT_FAILED);
-        showToast(SUBMIT_FAILED);
-        leave(1);
+        return;
       }
-      end();
+      captureException(new Error(SUBMIT_FAILED), result);
+      log.warn(SUBMIT_FAILED);
     } catch (failure) {
       log.warn(SUBMIT_FAILED, failure);
-      records.current = [];
       captureException(new Error(SUBMIT_FAILED), { failure });
-      leave(2);
-      showToast(SUBMIT_FAILED);
-      end();
+    } finally {
+      onSubmitInProgress(false);
     }
-  };
+    showToast(SUBMIT_FAILED);
+  });
 
   if (confirmed) {
     return (
-      <View>
-        <WhiteSlideContentView>
-          <WhiteSlideRowView appearance="singleLineSpaceBetween" texts={['Confirm Answers']} />
-          <WhiteSlideRowView
-            appearance="singleLine"
-            textColor={Colors.brimvaleGrey600}
-            texts={['Please confirm your responses below.']}
-          />
-          <View style={styles.answers}>
-            {confirmed.records.map((record) => {
-              const text = getQuestionResponseText(
-                record,
-                version.versionQuestions ?? [],
-                confirmed.pending,
-                loadedMap,
-              );
-              return (
-                <View key={record.surveyVersionQuestionId}>
-                  <WhiteSlideRowView appearance="singleLineBold" texts={[record.questionText]} />
-                  <WhiteSlideRowView
-                    appearance={text.responseTextAppearanceType}
-                    numberOfLines={text.responseTextAppearanceType === 'singleLine' ? 1 : undefined}
-                    texts={[text.questionResponseText]}
-                  />
-                </View>
-              );
-            })}
-          </View>
-          <WhiteSlideRowView
-            appearance="singleLine"
-            textColor={Colors.brimvaleGrey600}
-            texts={[
-              'Submitting the survey will record your responses and update your Tester Profile data to determine if you are a match for this project.\n\nCanceling the survey will clear all your responses and will not update your Tester Profile data.',
-            ]}
-          />
-        </WhiteSlideContentView>
-        <View style={styles.buttons}>
-          {submitting ? (
-            <ActivityIndicator color={Colors.brimvaleBlue} />
-          ) : (
-            <Button
-              isPrimary
-              buttonText="Submit Survey"
-              accessibilityLabel="Submit Survey"
-              onPress={() => void submitSurvey()}
-            />
-          )}
-        </View>
-      </View>
+      <BranchingConfirmAnswers
+        records={confirmed.records}
+        versionQuestions={version.versionQuestions ?? []}
+        pending={confirmed.pending}
+        profileEnvironments={loadedMap}
+        submitting={submit.busy}
+        onSubmit={submit.run}
+      />
     );
   }
 
-  if (!current) return <Spinner />;
+  if (!current)
+    return firstFailed ? (
+      // Inside the taking screen's scroll view: the panel takes room of its own to centre in.
+      <View style={styles.failure}>
+        <ScreenFailure
+          message={FETCH_FAILED}
+          onRetry={() => {
+            setFirstFailed(false);
+            return fetchFirst();
+          }}
+        />
+      </View>
+    ) : (
+      <Spinner />
+    );
 
   return (
     <View>
@@ -292,18 +260,15 @@ export function RequirementSurveyVersionBranching({
         />
       </EnvironmentProfilesContext.Provider>
       <View style={styles.buttons}>
-        <Button isPrimary buttonText="Next" accessibilityLabel="Next" onPress={() => void onNext()} />
-        <Button
-          buttonText="Decline Survey"
-          accessibilityLabel="Decline Survey"
-          onPress={() => void onDecline()}
-        />
+        <Button isPrimary buttonText="Next" accessibilityLabel="Next" onPress={onNext} />
+        <Button buttonText="Decline Survey" accessibilityLabel="Decline Survey" onPress={onDecline} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  failure: { height: Metrics.screenHeight * 0.6 },
   description: {
     flexGrow: 0,
     maxHeight: Metrics.screenHeight / 5,
@@ -311,12 +276,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   descriptionText: { fontSize: 16, lineHeight: 22 },
-  answers: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.black,
-    marginVertical: Metrics.smallMargin,
-    paddingVertical: Metrics.smallMargin,
-  },
   buttons: { marginHorizontal: Metrics.baseMargin, gap: Metrics.baseMargin, marginBottom: Metrics.section },
 });

@@ -7,9 +7,15 @@ import {
 import type { ApiResult } from '../../core/api/types';
 import { REQUIREMENT_SURVEY_RESPONSE_STATUS } from '../../core/constants';
 import type { QuestionResponse } from '../questionResponses';
-import { type PendingFiles, type Upload, uploadQuestionAttachments } from './surveyUploads';
+import {
+  type PendingFiles,
+  type Upload,
+  type UploadedFiles,
+  uploadQuestionAttachments,
+} from './surveyUploads';
 
 export const SUBMIT_FAILED = 'Failed to submit Requirement Survey';
+export const NETWORK_ERROR = 'Network error, please check your connection and retry.';
 export const SUBMITTED = 'You have submitted a requirement survey';
 export const NOT_A_MATCH =
   'Based on your response, you are not a match for this project. Please continue to complete surveys when requested and browse the Project Board for other opportunities to participate in future testing.';
@@ -36,6 +42,8 @@ export interface BranchingSubmission {
   pending: PendingFiles;
   /** Shown when attachment ids go into the records. */
   onAddingAttachments: () => void;
+  /** What earlier submissions of this screen uploaded. */
+  uploaded?: UploadedFiles;
 }
 
 export interface BranchingSubmitCalls {
@@ -66,7 +74,11 @@ export async function submitBranchingSurvey(
   if (hasFiles && (responseId === undefined || responseId === null)) throw new MissingResponseIdError();
 
   if (keys.length > 0) {
-    const ids = await uploadQuestionAttachments(s.pending, responseId ?? '', { stopOnFailure: true, upload });
+    const ids = await uploadQuestionAttachments(s.pending, responseId ?? '', {
+      stopOnFailure: true,
+      upload,
+      uploaded: s.uploaded,
+    });
     if (Object.keys(ids).length > 0) {
       s.onAddingAttachments();
       for (const [key, list] of Object.entries(ids)) {

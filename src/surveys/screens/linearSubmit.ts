@@ -4,7 +4,12 @@ import type { ApiResult } from '../../core/api/types';
 import { REQUIREMENT_SURVEY_QUESTION_TYPE as TYPE } from '../../core/constants';
 import { getFileCount, prepareAnswers, validateAnswers } from '../linearAnswers';
 import { profileCodeOf, type ProfileEnvironments, type VersionQuestion } from '../records';
-import { type PendingFiles, type Upload, uploadQuestionAttachments } from './surveyUploads';
+import {
+  type PendingFiles,
+  type Upload,
+  type UploadedFiles,
+  uploadQuestionAttachments,
+} from './surveyUploads';
 
 export interface LinearSubmission {
   versionQuestions: VersionQuestion[];
@@ -13,6 +18,8 @@ export interface LinearSubmission {
   surveyId: number;
   requirementSurveyId: number;
   versionId: number;
+  /** What earlier submissions of this screen uploaded. */
+  uploaded?: UploadedFiles;
 }
 
 export type LinearOutcome =
@@ -37,8 +44,8 @@ export async function submitLinearSurvey(
   if (message !== '') return { kind: 'invalid', message };
 
   // The survey's own id is the entity of these uploads.
-  const uploaded = await uploadQuestionAttachments(s.pending, s.surveyId, { upload });
-  const details: Record<string, unknown> = { ...answers, ...uploaded };
+  const ids = await uploadQuestionAttachments(s.pending, s.surveyId, { upload, uploaded: s.uploaded });
+  const details: Record<string, unknown> = { ...answers, ...ids };
   const result = await post(s.requirementSurveyId, s.versionId, { details });
   return result.isSuccess ? { kind: 'posted' } : { kind: 'failed', result };
 }

@@ -1,6 +1,6 @@
 // How one question's answer is written into its record, and which author attachments belong
 // where. The records stay plain copies: the screens compare them to skip repeated reports.
-import type { VersionQuestion } from '../records';
+import { sameId, type VersionQuestion } from '../records';
 
 export interface VersionAttachmentList {
   entityId?: number | string;
@@ -20,9 +20,6 @@ export interface VersionAttachment {
 
 /** Author attachments of a single-choice entry carry this entity type. */
 export const SINGLE_CHOICE_ENTITY_TYPE = 32;
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The list of a question (by version question id) or of a multiple-choice entry (by entry id). */
 export function attachmentsOf(

@@ -1,6 +1,6 @@
 // What the survey detail screen loads, in order, and how it declines. The screen passes its
 // setters; every write happens as the load reaches it, so overlapping loads end with the last.
-import { pathIdOf } from '../../core/api/pathIds';
+import { numericPathId } from '../../core/api/pathIds';
 import {
   apiDeclineRequirementSurvey,
   apiGetProfileEnvironments,
@@ -20,13 +20,14 @@ import { storage } from '../../platform/storage';
 import { convertToLanguageGroups, formatSpokenLanguageEnvironment } from '../environmentGroups';
 import { areSurveyQuestionsSupported, processProfileQuestions } from '../profileElements';
 import { loadProfileEnvironments, profileLoaderCalls, type ProfileLoaderCalls } from '../profileLoaders';
-import type {
-  ProfileElement,
-  ProfileEnvironments,
-  ProfileLocation,
-  StaticItem,
-  TesterEnvironmentGroup,
-  TesterProfileEnvironments,
+import {
+  listOf,
+  type ProfileElement,
+  type ProfileEnvironments,
+  type ProfileLocation,
+  type StaticItem,
+  type TesterEnvironmentGroup,
+  type TesterProfileEnvironments,
 } from '../records';
 
 export const FETCH_FAILED = 'Failed to fetch Requirement Survey';
@@ -35,9 +36,11 @@ export interface DetailLoadSink {
   setSurvey: (survey: RequirementSurveyRecord) => void;
   setSupported: (supported: boolean) => void;
   setProfileEnvironments: (map: ProfileEnvironments) => void;
-  /** The survey could not be fetched. */
-  setFailed: () => void;
+  /** The survey could not be fetched, or its id is none the app can ask for. */
+  setFailed: (failure: DetailFailure) => void;
 }
+
+export type DetailFailure = 'refused' | 'failed';
 
 /** The calls of the load beside the profile loaders'; tests pass their own. */
 export interface DetailCalls {
@@ -57,12 +60,6 @@ export const detailCalls: DetailCalls = {
   getProfileEnvironments: () => apiGetProfileEnvironments(),
   loaders: profileLoaderCalls,
 };
-
-/** The route's survey id as a path segment, only when it is a whole number. */
-export function surveyIdOf(value: unknown): string | undefined {
-  const id = pathIdOf(value);
-  return id !== undefined && /^\d+$/.test(id) ? id : undefined;
-}
 
 /** The "LANGUAGE" entry: the profile's language groups, else its languages, else nothing. */
 export function getLanguageData(
@@ -84,9 +81,6 @@ export function getLanguageData(
   return undefined;
 }
 
-const listOf = (result: ApiResult<StaticItem[]>): StaticItem[] =>
-  result.isSuccess && Array.isArray(result.response) ? result.response : [];
-
 /** The personal entries of the map; no call when the survey asks none of them. */
 export async function getAccountInfo(
   codes: readonly string[],
@@ -95,8 +89,8 @@ export async function getAccountInfo(
   if (!codes.some((code) => (accountRequestProfileEnvironments as readonly string[]).includes(code)))
     return {};
   const profile = await calls.getProfile();
-  const countries = listOf(await calls.getStaticData('Country'));
-  const languages = listOf(await calls.getStaticData('Language'));
+  const countries = listOf(await calls.getStaticData('Country')) ?? [];
+  const languages = listOf(await calls.getStaticData('Language')) ?? [];
   const environments = await calls.getProfileEnvironments();
   const location: ProfileLocation = {
     countryId: profile.country?.id,
@@ -123,12 +117,10 @@ export async function refreshData(
   sink: DetailLoadSink,
   calls: DetailCalls = detailCalls,
 ): Promise<void> {
-  const id = surveyIdOf(routeId);
+  const id = numericPathId(routeId);
   if (id === undefined) {
-    // Nothing reaches the server: handled as a survey that could not be fetched.
-    captureException(new Error(FETCH_FAILED), { failure: 'invalid survey id' });
-    showToast(FETCH_FAILED);
-    sink.setFailed();
+    // Nothing reaches the server, and nothing failed there to report.
+    sink.setFailed('refused');
     return;
   }
   try {
@@ -139,7 +131,7 @@ export async function refreshData(
     if (!surveyResult.isSuccess) {
       captureException(new Error(FETCH_FAILED), surveyResult);
       showToast(FETCH_FAILED);
-      sink.setFailed();
+      sink.setFailed('failed');
       return;
     }
     const survey = surveyResult.response;

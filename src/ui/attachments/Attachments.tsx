@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Fonts, Icons } from '../../core/theme';
 import { sourceSheet } from './acquireFile';
 import { attachmentLabel, PRIVACY_NOTE, shownFileName, sizeSuffix } from './attachmentLabels';
@@ -85,18 +86,25 @@ export function Attachments(props: AttachmentsProps) {
     [show],
   );
 
-  const onAdd = () => {
-    const sheet = sourceSheet(props.submoduleType === 'AUDIO_FILE');
-    showActionSheetWithOptions(
-      { options: sheet.options, cancelButtonIndex: sheet.options.length - 1 },
-      (index) => {
-        const source = index === undefined ? undefined : sheet.sources[index];
-        if (!source) return;
-        if (propsRef.current.isDeferredUploads) void addDeferredFromSource(source, context);
-        else void uploadFromSource(source, context);
-      },
-    );
-  };
+  // One source sheet at a time; once a source is picked, its upload runs on its own.
+  const add = useSingleFlight(
+    () =>
+      new Promise<void>((resolve) => {
+        const sheet = sourceSheet(props.submoduleType === 'AUDIO_FILE');
+        showActionSheetWithOptions(
+          { options: sheet.options, cancelButtonIndex: sheet.options.length - 1 },
+          (index) => {
+            resolve();
+            const source = index === undefined ? undefined : sheet.sources[index];
+            if (!source) return;
+            if (propsRef.current.isDeferredUploads) void addDeferredFromSource(source, context);
+            else void uploadFromSource(source, context);
+          },
+        );
+      }),
+  );
+  // One deletion at a time: a second press would ask and delete twice.
+  const remove = useSingleFlight((record: AttachmentRecord) => deleteFromCarousel(record, context));
 
   if (!shown && !isEditMode) return <Spinner />;
   if (shown && shown.length === 0 && !isEditMode) {
@@ -112,7 +120,7 @@ export function Attachments(props: AttachmentsProps) {
             testID="attachmentsAddTile"
             accessibilityRole="button"
             accessibilityLabel="Add attachment"
-            onPress={onAdd}
+            onPress={add.run}
             style={styles.addTile}
           >
             <Image source={Icons.upload} style={styles.addIcon} resizeMode="contain" />
@@ -160,7 +168,8 @@ export function Attachments(props: AttachmentsProps) {
                   accessibilityLabel="Delete attachment"
                   hitSlop={10}
                   style={styles.badge}
-                  onPress={() => void deleteFromCarousel(record, context)}
+                  disabled={remove.busy}
+                  onPress={() => void remove.run(record)}
                 >
                   <Image source={Icons.dismiss} style={styles.badgeIcon} resizeMode="contain" />
                 </Pressable>

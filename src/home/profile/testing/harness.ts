@@ -11,6 +11,8 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     navigate: jest.fn(),
     reset: jest.fn(),
+    // Nothing is ever pushed over a stand-in: a press that navigates is over at once.
+    isFocused: jest.fn(() => true),
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
       focusListeners.push(listener);
       return () => focusListeners.splice(focusListeners.indexOf(listener), 1);

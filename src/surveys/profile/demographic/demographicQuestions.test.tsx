@@ -1,5 +1,5 @@
 // Children and pets under both provider modes, through the category's dispatcher.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -9,8 +9,14 @@ import type { VersionQuestion } from '../../records';
 import { runUntil } from '../../screens/testing/screenKit';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { RequirementSurveyDemographicQuestion } from './RequirementSurveyDemographicQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,5 +1,5 @@
 // The phone and tablet question against the local REST server, in both survey flows.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -11,10 +11,16 @@ import type { ProfileElement } from '../../records';
 import { runUntil } from '../../screens/testing/screenKit';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { DevicesMobileAndTabletQuestion } from './DevicesMobileAndTabletQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 jest.mock('../../../ui/attachments/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 7, questionText: 'Your phones and tablets' };
 const MAKERS = '/v1/static/HandsetMaker';
 const CARRIERS = '/v1/static/CarrierType/parent/233';
@@ -174,11 +180,10 @@ describe('mobile devices', () => {
       status: 200,
       body: [{ id: 11, description: 'iPadOS' }],
     });
-    await waitFor(() => expect(labels('handsetModel-0')).toContain('iPad'), { timeout: 100 }).catch(
-      () => undefined,
-    );
+    // The first pass writes once its lists are in; a pick of the shown value writes nothing more.
+    await waitFor(() => expect(p.writes).toHaveLength(1));
     pick('handsetModel-0', '5');
-    // A pick of the shown value reports nothing.
+    await endRequests(server, requests);
     expect(p.writes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Select'));
     fireEvent.press(screen.getByLabelText('Firefox'));
@@ -303,7 +308,7 @@ describe('mobile devices', () => {
     expect(shown('handsetMaker-0')).toBe('Samsung');
   });
 
-  it('typed identifier and browser changes are dropped while the element loads; picks are taken', async () => {
+  it('an identifier typed and a browser picked while the models load are kept when the load ends', async () => {
     server.reset();
     server.answer('GET', MAKERS, {
       status: 200,
@@ -315,7 +320,13 @@ describe('mobile devices', () => {
     server.answer('GET', CARRIERS, { status: 200, body: [{ id: 2, description: 'Telia' }] });
     server.answer('GET', BROWSERS, { status: 200, body: [{ id: 3, description: 'Chrome' }] });
     server.answer('GET', '/v1/static/HandsetModel/parent/12', { status: 200, body: [] });
-    server.answer('GET', '/v1/static/HandsetModel/parent/469', 'hang');
+    let answerModels = () => undefined as void;
+    const modelsAnswered = new Promise<void>((resolve) => (answerModels = resolve));
+    server.answer('GET', '/v1/static/HandsetModel/parent/469', {
+      status: 200,
+      body: [{ id: 5, description: 'iPhone 15' }],
+      after: modelsAnswered,
+    });
     const p = probe({
       MOBILE_AND_TABLET: [{ ...stored, handsetMakerId: 12, handsetModelId: null, browsers: [] }],
     });
@@ -324,16 +335,17 @@ describe('mobile devices', () => {
     await waitFor(() => expect(screen.getByLabelText('Select')).toBeTruthy());
     pick('handsetMaker-0', '469');
     await waitFor(() => expect(count('/v1/static/HandsetModel/parent/469')).toBe(1));
-    fireEvent.changeText(screen.getByTestId('outlinedTextInputTextInput-appleUdidTextInput'), 'typed');
-    expect(screen.getByTestId('outlinedTextInputTextInput-appleUdidTextInput').props.value).toBe('u-1');
+    const udid = () => screen.getByTestId('outlinedTextInputTextInput-appleUdidTextInput');
+    fireEvent.changeText(udid(), 'typed');
     fireEvent.press(screen.getByLabelText('Select'));
     fireEvent.press(screen.getByLabelText('Chrome'));
-    expect(screen.getByLabelText('Chrome')).not.toBeChecked();
-    pick('carrierType-0', '2');
-    await waitFor(() =>
-      expect(devices(p)[0]).toMatchObject({ handsetMakerId: '469', handsetUid: 'u-1', browsers: [] }),
-    );
-    expect(shown('handsetMaker-0')).toBe('Apple');
+    expect(udid().props.value).toBe('typed');
+    expect(screen.getByLabelText('Chrome')).toBeChecked();
+    act(() => answerModels());
+    await waitFor(() => expect(labels('handsetModel-0')).toEqual(['Select', 'iPhone 15']));
+    expect(udid().props.value).toBe('typed');
+    expect(screen.getByLabelText('Chrome')).toBeChecked();
+    expect(devices(p)[0]).toMatchObject({ handsetMakerId: '469', handsetUid: 'typed', browsers: [3] });
   });
 
   it('a maker list that keeps failing asks for no carriers or browsers and writes nothing; the next change asks again', async () => {

@@ -4,7 +4,7 @@ import type { StaticDataItem } from '../../../core/api/surveys';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import { storage } from '../../../platform/storage';
 import type { VersionQuestion } from '../../records';
-import { ListQuestionFrame } from '../ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from '../ListQuestionFrame';
 import { hasNone, parseCountryId } from '../listCore';
 import { loadChildList, loadStaticList, loadStaticListWithout } from '../staticLists';
 import { useProfileList } from '../useProfileList';
@@ -23,7 +23,7 @@ interface Held {
 export function DevicesMobileAndTabletQuestion({ question }: { question: VersionQuestion['question'] }) {
   const { lists, hold, showUnheld } = useHeldLists<keyof Held>();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<MobileAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<MobileAction>({
     member: mobileMember,
     reducer,
     initalData,
@@ -39,6 +39,8 @@ export function DevicesMobileAndTabletQuestion({ question }: { question: Version
       return true;
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   const questionId = String(question?.id);
   return (

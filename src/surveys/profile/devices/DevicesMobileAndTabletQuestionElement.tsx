@@ -6,8 +6,8 @@ import type { StaticDataItem } from '../../../core/api/surveys';
 import { AText } from '../../../core/components/AText';
 import { OutlinedTextInput } from '../../../core/components/OutlinedTextInput';
 import { Colors } from '../../../core/theme';
-import type { ProfileElement, VersionQuestion } from '../../records';
-import { ElementHeader, LabelledPicklist, sameId, shownId } from '../elementParts';
+import { sameId, type ProfileElement, type VersionQuestion } from '../../records';
+import { ElementHeader, LabelledPicklist, shownId } from '../elementParts';
 import { ProfileMultiSelectQuestion } from '../ProfileMultiSelectQuestion';
 import { loadChildList } from '../staticLists';
 import { useLatestLoad } from '../useProfileList';
@@ -40,8 +40,6 @@ const shownOf = (item: ProfileElement): Shown => ({
   carrier: shownId(item.carrierTypeId),
 });
 
-const loadKey = (item: ProfileElement) => `${shownId(item.handsetMakerId)}|${shownId(item.handsetModelId)}`;
-
 export function DevicesMobileAndTabletQuestionElement({
   item,
   index,
@@ -58,9 +56,6 @@ export function DevicesMobileAndTabletQuestionElement({
   const [selected, setSelected] = useState<string[]>();
   const [models, setModels] = useState<StaticDataItem[]>([]);
   const [systems, setSystems] = useState<StaticDataItem[]>([]);
-  // Loading lasts until the lists of the entry's current maker and model are in.
-  const [loadedFor, setLoadedFor] = useState<string>();
-  const loading = loadedFor !== loadKey(item);
   const [help, setHelp] = useState<'udid' | 'imei' | null>(null);
   const current = useRef(item);
   const latestLoad = useLatestLoad();
@@ -88,7 +83,6 @@ export function DevicesMobileAndTabletQuestionElement({
         setSelected((now.browsers ?? []).filter((id) => id !== null && id !== undefined).map(String));
         setModels(loaded.models ?? []);
         setSystems(loaded.systems ?? []);
-        setLoadedFor(loadKey(now));
       },
     );
     // A maker or model change reloads; the other fields are read from the entry when the lists arrive.
@@ -98,6 +92,10 @@ export function DevicesMobileAndTabletQuestionElement({
   const at = { index, item };
   const send = (type: string, payload: object) =>
     dispatch({ type, originalMobileDevices, payload: { ...at, ...payload } });
+  // The entry the lists' arrival reads must already hold what was just typed or picked.
+  const keep = (fields: ProfileElement) => {
+    current.current = { ...current.current, ...fields };
+  };
   const identifier = identifierFieldOf(shown.maker);
   const questionId = String(question?.id);
 
@@ -133,8 +131,7 @@ export function DevicesMobileAndTabletQuestionElement({
               multiline={false}
               style={styles.input}
               onChangeText={(text) => {
-                // What is typed while the lists load would be overwritten by the entry: drop it.
-                if (loading) return;
+                keep({ handsetUid: text });
                 setUid(text);
                 send(ACTIONS.UPDATE_HANDSET_UID, { handsetUid: text });
               }}
@@ -189,7 +186,7 @@ export function DevicesMobileAndTabletQuestionElement({
             questionChoices={browsers}
             selectedItems={selected}
             handleSelectionChange={(ids) => {
-              if (loading) return;
+              keep({ browsers: ids });
               setSelected(ids);
               send(ACTIONS.UPDATE_BROWSERS, { browsers: ids });
             }}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Spinner } from '../../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
-import { ListQuestionFrame } from '../ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from '../ListQuestionFrame';
 import { loadStaticListWithout } from '../staticLists';
 import { useProfileList } from '../useProfileList';
 import { useHeldLists } from '../useHeldLists';
@@ -18,7 +18,7 @@ export function DevicesSmartTvQuestion({ question }: { question: VersionQuestion
   const makers = lists.makers;
   const [years, setYears] = useState<{ id: string; description: string }[]>();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<SmartTvAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<SmartTvAction>({
     member: smartTvMember,
     reducer,
     initalData,
@@ -31,6 +31,8 @@ export function DevicesSmartTvQuestion({ question }: { question: VersionQuestion
       return true;
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   const questionId = String(question?.id);
   if (noneFlag === undefined || !years || !makers)

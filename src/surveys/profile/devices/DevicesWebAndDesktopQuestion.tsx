@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Spinner } from '../../../core/components/Spinner';
 import { NONE_VALUE_ID } from '../../../core/constants';
 import type { VersionQuestion } from '../../records';
-import { ListQuestionFrame } from '../ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from '../ListQuestionFrame';
 import { loadStaticList, loadStaticListWithout } from '../staticLists';
 import { useProfileList } from '../useProfileList';
 import { ACTIONS, computerMember, initalData, reducer, type ComputerAction } from './computers';
@@ -16,7 +16,7 @@ const NONE = NONE_VALUE_ID.ComputerDevices;
 export function DevicesWebAndDesktopQuestion({ question }: { question: VersionQuestion['question'] }) {
   const { lists, hold } = useHeldLists<'systems' | 'languages'>();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<ComputerAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<ComputerAction>({
     member: computerMember,
     reducer,
     initalData,
@@ -29,6 +29,8 @@ export function DevicesWebAndDesktopQuestion({ question }: { question: VersionQu
       return true;
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   const questionId = String(question?.id);
   if (noneFlag === undefined || !lists.systems || !lists.languages)

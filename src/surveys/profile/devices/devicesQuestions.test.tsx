@@ -1,5 +1,5 @@
 // Computers, smart TVs, the TV provider and the devices dispatcher against the local REST server.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -12,8 +12,14 @@ import { DevicesSmartTvQuestion } from './DevicesSmartTvQuestion';
 import { DevicesTVProviderQuestion } from './DevicesTVProviderQuestion';
 import { DevicesWebAndDesktopQuestion } from './DevicesWebAndDesktopQuestion';
 import { RequirementSurveyDevicesQuestion } from './RequirementSurveyDevicesQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 9, questionText: 'Your devices' };
 const list = (...names: [number, string][]) => ({
   status: 200,

@@ -1,5 +1,5 @@
 // The interests dispatcher: each code reaches its widget with its reference list and none id.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer } from '../../../core/api/testing/restClock';
@@ -7,8 +7,14 @@ import { storage } from '../../../platform/storage';
 import type { VersionQuestion } from '../../records';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { RequirementSurveyInterestsQuestion } from './RequirementSurveyInterestsQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const LISTS = [
   ['FITNESS_AND_SPORTS', 'FitnessAndSports', -89],
   ['GAMBLING_FANTASY_SPORTS', 'GamblingFantasySports', -88],

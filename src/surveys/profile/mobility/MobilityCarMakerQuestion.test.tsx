@@ -1,5 +1,5 @@
 // The car question against the local REST server, in both flows.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -10,8 +10,14 @@ import type { ProfileElement, ProfileEnvironments } from '../../records';
 import type { ProfileEnvironmentsUpdate } from '../../screens/EnvironmentProfilesContext';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { MobilityCarMakerQuestion } from './MobilityCarMakerQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 7, questionText: 'Which cars do you have?' };
 const APPS = '/v1/static/CarApplication';
 const MAKERS = '/v1/static/CarMaker';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { StaticDataItem } from '../../../core/api/surveys';
 import type { VersionQuestion } from '../../records';
-import { ListQuestionFrame } from '../ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from '../ListQuestionFrame';
 import { loadStaticList } from '../staticLists';
 import { useAlive, useProfileList } from '../useProfileList';
 import { ACTIONS, carMember, initalData, reducer, type CarAction } from './cars';
@@ -23,7 +23,7 @@ export function MobilityCarMakerQuestion({ question, noneValueID }: MobilityCarM
   const reading = useRef(false);
   const alive = useAlive();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<CarAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<CarAction>({
     member: carMember,
     reducer,
     initalData,
@@ -42,6 +42,8 @@ export function MobilityCarMakerQuestion({ question, noneValueID }: MobilityCarM
       });
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   if (noneFlag === undefined || !applications) return <View testID="mobilityCarMakerQuestionEmpty" />;
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StaticDataItem } from '../../../core/api/surveys';
 import { AText } from '../../../core/components/AText';
-import { asList, type ProfileElement, type VersionQuestion } from '../../records';
-import { ElementHeader, LabelledPicklist, sameId, shownId } from '../elementParts';
+import { asList, sameId, type ProfileElement, type VersionQuestion } from '../../records';
+import { ElementHeader, LabelledPicklist, shownId } from '../elementParts';
 import { ProfileMultiSelectQuestion } from '../ProfileMultiSelectQuestion';
 import { loadStaticList } from '../staticLists';
 import { useLatestLoad } from '../useProfileList';

@@ -1,6 +1,6 @@
 // The mobility and subscriptions categories through the router: each code shows its question text
 // and exactly one component, with its none id and the reference lists it loads.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { configure, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer } from '../../../core/api/testing/restClock';
@@ -8,8 +8,14 @@ import { storage } from '../../../platform/storage';
 import type { VersionQuestion } from '../../records';
 import { ProfileQuestionRouter } from '../ProfileQuestionRouter';
 import { probe, TestProfilesProvider } from '../testing/profileProvider';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await storage.setItem('accessToken', 'token-1');

@@ -1,6 +1,6 @@
 // The language question against the local REST server: the five cap, the help texts, the dialect
 // row, the latest-load rule for dialects, the received baseline, and writes beside other questions.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer } from '../../../core/api/testing/restClock';
@@ -16,12 +16,18 @@ import { openContactSupport, PROFICIENCY_EXPLANATION } from './languageHelp';
 import { LANGUAGE_LIMIT_TEXT } from './languages';
 import { PersonalEmailQuestion } from './PersonalEmailQuestion';
 import { PersonalLanguageQuestion } from './PersonalLanguageQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 jest.mock('../../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/browser', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 8, questionText: 'Which languages do you speak?' };
 const full = { id: 61, languageId: 2541, proficiencyId: 3, dialectId: 7, description: 'English - Fluent' };
 const DIALECTS = '/v1/static/LanguageDialectAccent/parent/';

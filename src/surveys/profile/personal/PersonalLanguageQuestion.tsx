@@ -4,7 +4,7 @@ import { Spinner } from '../../../core/components/Spinner';
 import { showToast } from '../../../core/helpers/toast';
 import type { VersionQuestion } from '../../records';
 import { loadStaticList } from '../staticLists';
-import { ListQuestionFrame } from '../ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from '../ListQuestionFrame';
 import { useHeldLists } from '../useHeldLists';
 import { useProfileList } from '../useProfileList';
 import { LanguageQuestionElement } from './LanguageQuestionElement';
@@ -29,7 +29,7 @@ export function PersonalLanguageQuestion({ question }: PersonalLanguageQuestionP
   // A list that failed keeps the spinner until the next mount.
   const { lists, hold } = useHeldLists<ListKey>({ retryFailed: false });
 
-  const { baseline, list, dispatch } = useProfileList<LanguageAction>({
+  const { baseline, list, dispatch, failed, retry } = useProfileList<LanguageAction>({
     member: languageMember,
     reducer,
     initalData,
@@ -39,6 +39,8 @@ export function PersonalLanguageQuestion({ question }: PersonalLanguageQuestionP
       return true;
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   const { Language: languages, LanguageSkill: skills } = lists;
   if (!languages || !skills) return <Spinner />;

@@ -1,7 +1,6 @@
 // Rules of the location form, kept apart from its drawing.
 import type { StaticDataItem } from '../../../core/api/surveys';
-import type { ProfileEnvironments, ProfileLocation } from '../../records';
-import { sameId } from '../elementParts';
+import { sameId, type ProfileEnvironments, type ProfileLocation } from '../../records';
 
 export const LOCATION = 'LOCATION';
 

@@ -1,5 +1,5 @@
 // The e-mail and location questions under both provider modes, against the local REST server.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -9,8 +9,14 @@ import { runUntil } from '../../screens/testing/screenKit';
 import type { ProfileLocation } from '../../records';
 import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/profileProvider';
 import { RequirementSurveyPersonalQuestion } from './RequirementSurveyPersonalQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const STATES = '/v1/static/CountryState/parent/';
 const countries = [
   { id: 233, description: 'Estonia' },

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { StaticDataItem } from '../../../core/api/surveys';
 import { storage } from '../../../platform/storage';
 import type { ProfileElement, ProfileEnvironments, VersionQuestion } from '../../records';
-import { ListQuestionFrame } from '../ListQuestionFrame';
+import { ListQuestionFailure, ListQuestionFrame } from '../ListQuestionFrame';
 import { parseCountryId, parseCountryList } from '../listCore';
 import { useAlive, useProfileList } from '../useProfileList';
 import { COMMON_ACTIONS, type ProviderAction, type ProviderTwin } from './providerTwins';
@@ -40,7 +40,7 @@ export function ProviderQuestion({
   const reading = useRef(false);
   const alive = useAlive();
 
-  const { baseline, list, dispatch, noneFlag, setNoneFlag } = useProfileList<ProviderAction>({
+  const { baseline, list, dispatch, noneFlag, setNoneFlag, failed, retry } = useProfileList<ProviderAction>({
     member: twin,
     reducer,
     initalData: initialData,
@@ -58,6 +58,8 @@ export function ProviderQuestion({
       });
     },
   });
+
+  if (failed) return <ListQuestionFailure onRetry={retry} />;
 
   if (noneFlag === undefined || !countryList) return <View testID={`${twin.elementTestID}Empty`} />;
 

@@ -1,6 +1,6 @@
 // The energy and internet provider questions against the local REST server: both twins run the
 // same cases, each with its own code, field, texts and provider list.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../../core/api/testing/restClock';
@@ -12,8 +12,14 @@ import { probe, TestProfilesProvider, type ProviderProbe } from '../testing/prof
 import { energyTwin, internetTwin } from './providerTwins';
 import { SubscriptionsEnergyProviderQuestion } from './SubscriptionsEnergyProviderQuestion';
 import { SubscriptionsInternetServiceProviderQuestion } from './SubscriptionsInternetServiceProviderQuestion';
+import { endRequests, trackRequests } from '../../screens/testing/requests';
 
 const server = startRestTestServer();
+const requests = trackRequests();
+// Every request of a test ends before the next test, and before the server stops.
+afterEach(() => endRequests(server, requests));
+// Whole loads run through a real server: allow for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const question = { id: 8, questionText: 'Who supplies you?' };
 const countries = [
   { id: 233, description: 'Estonia' },
