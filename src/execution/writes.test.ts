@@ -507,10 +507,10 @@ describe('sendTextDateFieldResult', () => {
     server.answer('PUT', '/v1/testcases/results/9/steps/5/module', { status: 400 });
     await drive(
       server,
-      sendTextDateFieldResult('2026-01-02', 9, 5, module, answerResult, {
-        updateStatus: true,
-        step: { stepId: 5, stepNumber: 1, testCaseStepModules: [module] },
-        setModuleResultIsSave: (s) => saving.push(s),
+      sendTextDateFieldResult('2026-01-02', 9, 5, module, answerResult, (s) => saving.push(s), true, false, {
+        stepId: 5,
+        stepNumber: 1,
+        testCaseStepModules: [module],
       }),
     );
     expect(saving).toEqual([true, false]);

@@ -1,5 +1,9 @@
 import type { DashboardCycle } from '../core/api/homeRecords';
-import { endingSoonCycleRoute, invitationRoute } from './cardRules';
+import {
+  navigateToTestCycleDetailsStartAtTestCases,
+  navigateToTestCycleDetailsWithLocalProject,
+  type Route,
+} from './cardRules';
 
 const cycle = (invitationStatus?: string): DashboardCycle => ({
   id: 7,
@@ -16,6 +20,8 @@ it.each([
   ['active', false],
   [undefined, true],
 ])('a cycle whose invitation is %s opens overview-only: %s', (status, overviewOnly) => {
-  expect(invitationRoute(cycle(status), false).params.overviewOnly).toBe(overviewOnly);
-  expect(endingSoonCycleRoute({ testCycle: cycle(status) }).params.overviewOnly).toBe(overviewOnly);
+  const routes: Route[] = [];
+  navigateToTestCycleDetailsWithLocalProject((route) => routes.push(route), cycle(status), false);
+  navigateToTestCycleDetailsStartAtTestCases((route) => routes.push(route), { testCycle: cycle(status) });
+  expect(routes.map((route) => route.params.overviewOnly)).toEqual([overviewOnly, overviewOnly]);
 });

@@ -422,7 +422,7 @@ describe('Done', () => {
     };
     server.answer('POST', '/v1/testcases/results/9/steps/502/pass', { status: 200, body: {} });
     renderStep(makeResult([makeStep(1, [choice], [unanswered]), makeStep(2, [])]));
-    fireEvent.press(page(0).getByRole('button', { name: 'Done' }));
+    await act(async () => fireEvent.press(page(0).getByRole('button', { name: 'Done' })));
     // The next page's write answers after the first page's would have been sent.
     fireEvent.press(page(1).getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(page(1).getByTestId('DoneButtonImage-502')).toBeTruthy());
