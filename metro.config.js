@@ -34,4 +34,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// Metro keys its transform cache on the config, not on the environment, yet the build settings
+// (EXPO_PUBLIC_*) are inlined into the code: a build must not reuse another's settings.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${require('crypto').createHash('sha256').update(buildSettings).digest('hex')}`;
+
 module.exports = config;

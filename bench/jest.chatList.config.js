@@ -1,8 +1,10 @@
-// The chat-list benchmark runs with the screen tests' preset, apart from the test command.
-const base = require('../jest.config');
+// The chat-list benchmark runs with the phone project's preset, apart from the test command.
+const {
+  projects: [android],
+} = require('../jest.config');
 
 module.exports = {
-  ...base,
+  ...android,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/chatList.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],

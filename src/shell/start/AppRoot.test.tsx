@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startCrashReports } from '../../platform/crashStart';
 import { loadFonts, useFontFaces } from '../../platform/fonts';
@@ -154,14 +154,16 @@ describe('AppRoot', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the start-up steps until the first screen replaced the start screen', async () => {
+  it('holds the start-up steps until the first screen replaced the start screen and was drawn', async () => {
     resetFirstScreenForTests();
     render(<AppRoot />);
     await act(async () => undefined);
     expect(screen.getByText('navigation shell')).toBeOnTheScreen();
     expect(loadFonts).not.toHaveBeenCalled();
     await act(async () => markFirstScreenShown());
-    expect(loadFonts).toHaveBeenCalledTimes(1);
+    // Not in the task that commits the first screen: that would hold back its frame.
+    expect(loadFonts).not.toHaveBeenCalled();
+    await waitFor(() => expect(loadFonts).toHaveBeenCalledTimes(1));
   });
 
   it('runs the start-up steps once per process', async () => {
