@@ -72,6 +72,7 @@ describe('the chat link of a load', () => {
     expect(commit?.chatRedirectOptions ?? null).toEqual(
       linked
         ? expect.objectContaining({
+            shouldRedirect: true,
             chatChannelId: CYCLE_ID,
             chatRoomName: 'Announcements',
             screen: 'announcements',
