@@ -10,8 +10,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Controls: battery notice', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
   ['Controls: alert', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
 
-  ['Report Issue 1', 'aria-allowed-attr', 'issues', 'BugDupeWarning switch'],
-  ['Discard alert', 'aria-allowed-attr', 'issues', 'BugDupeWarning switch'],
   [
     'Edit Personal',
     'label-content-name-mismatch',
@@ -27,21 +25,7 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
 
   ['Report Issue 1', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
   ['Discard alert', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
-  [
-    'Issue filter',
-    'aria-required-attr',
-    'issues',
-    'IssueFilter: role "switch" on the Switch (use ToggleSwitch)',
-  ],
-  [
-    'Issue filter',
-    'nested-interactive',
-    'issues',
-    'IssueFilter: role "switch" on the Switch (use ToggleSwitch)',
-  ],
-  ['Cycle: Issues', 'nested-interactive', 'issues', 'IssuesList: "+1" inside the row button'],
   ['Cycle: Issues', 'label-content-name-mismatch', 'issues', 'IssuesList row and "+1" labels'],
-  ['Issue thread', 'label-content-name-mismatch', 'issues', 'ItemMessages message rows'],
 
   ['Projects: Active', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
   ['Projects: Locked', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],

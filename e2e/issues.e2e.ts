@@ -102,6 +102,27 @@ test('the "New" filter lists the new issues and shows its badge', async () => {
   await issuesTab().getByRole('button', { name: 'Filter', exact: true }).click();
   const filterScreen = page.getByRole('heading', { name: 'Filter' }).last();
   await filterScreen.waitFor({ timeout: TIMEOUT });
+  // Space works the switch and the status chips from the keyboard.
+  const mine = page.getByRole('switch', { name: 'My Issues Only' }).last();
+  await mine.focus();
+  await page.keyboard.press('Space');
+  assert.equal(await mine.isChecked(), true);
+  await page.keyboard.press('Space');
+  assert.equal(await mine.isChecked(), false);
+  const approved = page.getByRole('button', { name: 'Approved', exact: true }).last();
+  const pressedIs = (on: boolean) =>
+    page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-testid="touchableOpacityapproved"]')?.getAttribute('aria-pressed') ===
+        want,
+      String(on),
+      { timeout: TIMEOUT },
+    );
+  await approved.focus();
+  await page.keyboard.press('Space');
+  await pressedIs(true);
+  await page.keyboard.press('Space');
+  await pressedIs(false);
   await page.getByRole('button', { name: 'New', exact: true }).last().click();
   await page.waitForTimeout(200);
   await screenshot(page, 'issues-03-filter');

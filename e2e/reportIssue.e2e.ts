@@ -52,7 +52,7 @@ test("cycle 182961's Report Issue opens the wizard; a familiar title shows the d
     await page
       .getByRole('button', { name: 'Highlight Duplicate Wording' })
       .last()
-      .getAttribute('aria-selected'),
+      .getAttribute('aria-pressed'),
     'true',
   );
   await screenshot(page, 'report-02-duplicates');

@@ -8,7 +8,7 @@
  *   - the chat store filing and reading live messages at 1,000 and 10,000 (bench/chatStore.ts),
  *   - the room view drawing 50 and 1,000 messages and taking live events, under the screen
  *     tests' Jest preset (bench/chatList.bench.tsx),
- *   - one keystroke of the duplicate-issue matcher over 5,000 issues (bench/duplicateMatcher.ts),
+ *   - one keystroke of the duplicate-issue matcher over 5,000 and 20,000 issues (bench/duplicateMatcher.ts),
  * each with its goal.
  *
  *   npm run bench                (add -- --skip-export to reuse the exports in .tmp/bench)

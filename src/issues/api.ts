@@ -1,13 +1,14 @@
 // The issue calls that the home area needs: an issue's details and its message thread.
-import { pathIdOf } from '../core/api/pathIds';
+import { numericPathId } from '../core/api/pathIds';
 import { describeFailure, styleA } from '../core/api/restEngine';
 import { logout, type ResettableNavigation } from '../core/auth';
 import { version } from '../core/config/appVersion';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../core/constants';
+import { isListed, ITEM_NOT_OPENED_TEXT, LOGGING_EXCLUDED_STATUSES } from '../core/constants';
 import { showToast } from '../core/helpers/toast';
 import { apiIssuesDetailsFixture, apiIssuesMessagesFixture } from '../fixtures';
 import { captureException } from '../platform/crashReports';
 import { log } from '../platform/log';
+import { issueRecordSchema, threadSchema } from './answerSchemas';
 
 /** An issue as the details call answers it; screens pass it on whole. */
 export interface IssueRecord {
@@ -29,12 +30,27 @@ export interface MessageThread {
   totalResults?: number;
 }
 
-/** The path segment of an issue id, or a failure before anything is sent. */
-export function issueSegment(issueId: unknown): string {
-  const segment = pathIdOf(issueId);
-  if (segment === undefined) throw new Error('Invalid issue id');
+/** An id from outside that is no positive whole number: nothing was sent for it. */
+export class RefusedIdError extends Error {
+  constructor(kind: string) {
+    super(`Refused ${kind} id`);
+    this.name = 'RefusedIdError';
+  }
+}
+
+export const isRefusedId = (failure: unknown): boolean => failure instanceof RefusedIdError;
+
+/**
+ * The path segment of a numeric id (an issue, a test cycle, a test-case result), or a failure
+ * before anything is sent: a word in its place could name another endpoint.
+ */
+export function numericSegment(id: unknown, kind = 'issue'): string {
+  const segment = numericPathId(id);
+  if (segment === undefined) throw new RefusedIdError(kind);
   return segment;
 }
+
+export const issueSegment = (issueId: unknown): string => numericSegment(issueId);
 
 export const apiIssuesDetails = styleA<[issueId: number | string], IssueRecord | undefined>({
   method: 'GET',
@@ -43,6 +59,7 @@ export const apiIssuesDetails = styleA<[issueId: number | string], IssueRecord |
   failureLine: false,
   rejectLine: false,
   log: 'Issue details',
+  schema: issueRecordSchema,
   offline: (issueId) => apiIssuesDetailsFixture(issueId) as Promise<IssueRecord>,
 });
 
@@ -50,6 +67,7 @@ export const apiIssuesMessages = styleA<[issueId: number | string], MessageThrea
   method: 'GET',
   path: (issueId) => `/v1/issues/${issueSegment(issueId)}/messages?camelize=true`,
   log: 'Issue Messages',
+  schema: threadSchema,
   offline: (issueId) => apiIssuesMessagesFixture(issueId) as Promise<MessageThread | undefined>,
 });
 
@@ -67,6 +85,10 @@ export async function fetchIssueMessages(
     log.warn(MESSAGES_FAILED, describeFailure(failure));
     if (failure === 401) {
       void logout(navigation);
+      return undefined;
+    }
+    if (isRefusedId(failure)) {
+      showToast(ITEM_NOT_OPENED_TEXT);
       return undefined;
     }
     if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(MESSAGES_FAILED, failure);

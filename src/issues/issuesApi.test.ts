@@ -153,7 +153,7 @@ const rows: Row[] = [
     [s(400), s(200, { ok: 1 })],
     () => issues.apiIssuesRFIReply(9, 'Chrome'),
     [0, 5000],
-    gives({ ok: 1 }),
+    gives(JSON.stringify({ ok: 1 })),
     ['warn: API: Issue RFI reply failure, status: 400 retries 3'],
   ],
   [
@@ -184,7 +184,47 @@ const rows: Row[] = [
     () => issues.apiIssuesDelete(9),
     [0],
     rejects(ERR),
-    ['warn: API: Issue Delete failure, status: 400 retries 3', `warn: API: Issue Delete failed ${ERR_TEXT}`],
+    ['warn: API: Issue Delete failure, status: 400 retries 3', 'warn: API: Issue Delete failed 400'],
+  ],
+  [
+    'create: a 200 whose answer cannot be read is a saved issue without a record',
+    'POST',
+    '/v2/testcycles/7/issues',
+    [{ status: 200, raw: '' }],
+    () => issues.apiIssuesCreate(7, BODY),
+    [0],
+    gives(undefined),
+    [],
+  ],
+  [
+    'confirm: a 200 whose id is not a number gives no record',
+    'POST',
+    '/v1/testcycles/7/issues/9/reproduce',
+    [s(200, { id: 'x' })],
+    () => issues.apiIssuesConfirm(7, 9, {}),
+    [0],
+    gives(undefined),
+    [],
+  ],
+  [
+    'message send: a 200 with an empty body is a sent message',
+    'POST',
+    '/v1/issues/9/messages',
+    [{ status: 200, raw: '' }],
+    () => issues.apiIssuesMessagesSend(9, 'x'),
+    [0],
+    gives(''),
+    [],
+  ],
+  [
+    'RFI reply: a 200 with an empty body is a sent reply',
+    'POST',
+    '/v1/issues/9/requestinfo/reply',
+    [{ status: 200, raw: '' }],
+    () => issues.apiIssuesRFIReply(9, 'x'),
+    [0],
+    gives(''),
+    [],
   ],
   [
     'quality read: 404 three times gives a failed result',
@@ -272,10 +312,38 @@ describe('issue calls against the server', () => {
     expect(lines).toEqual([expect.stringMatching(/^warn: API: Issue Create request failed/)]);
   });
 
-  it('a path id that is not an id sends nothing', async () => {
-    const result = await drive(server, issues.apiIssuesDelete('../users' as unknown as number));
-    expect(result.outcome).toEqual(rejects(new Error('Invalid issue id')));
+  // A word can name a sibling endpoint (/v1/issues/me); only positive whole numbers pass.
+  it.each([
+    'me',
+    'admin',
+    'constructor',
+    'prototype',
+    'null',
+    '1e3',
+    '-4',
+    '0',
+    '007',
+    '../users',
+    19.5,
+    null,
+    {},
+  ])('the issue id %p sends nothing and fails as refused', async (id) => {
+    const calls = [
+      apiIssuesDetails(id as number),
+      apiIssuesMessages(id as number),
+      issues.apiIssuesDelete(id as number),
+      issues.apiIssuesConfirm(7, id as number, {}),
+      issues.apiIssuesReproductions(id as number),
+      issues.apiIssuesCreate(id as number, BODY),
+    ];
+    for (const call of calls) await expect(call).rejects.toMatchObject({ name: 'RefusedIdError' });
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('an id given as its digits is sent', async () => {
+    server.answer('GET', '/v1/issues/9', s(200, { id: 9 }));
+    const result = await drive(server, apiIssuesDetails('9'));
+    expect(result.outcome).toEqual(gives({ id: 9 }));
   });
 });
 
@@ -288,6 +356,14 @@ describe('fetchIssueMessages', () => {
     expect(result.outcome).toEqual(gives(undefined));
     expect(logout).toHaveBeenCalledWith(nav);
     expect(showToast).not.toHaveBeenCalled();
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it('a refused id sends nothing and says the item could not be opened, without a report', async () => {
+    const result = await drive(server, fetchIssueMessages(nav, 'me'));
+    expect(result.outcome).toEqual(gives(undefined));
+    expect(server.requests).toHaveLength(0);
+    expect(showToast).toHaveBeenCalledWith('This item could not be opened.');
     expect(captureException).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,8 @@
 // The rest of the issue calls: lists, forms, the record writes, reproductions and the thread writes.
 import { buildQuery, styleA } from '../core/api/restEngine';
 import { apiIssuesFixture, apiIssuesFormFixture } from '../fixtures';
-import { issueSegment } from './api';
+import { issueSegment, numericSegment } from './api';
+import { issueFormSchema, issueListSchema, reproductionsSchema } from './answerSchemas';
 import type { IssueForm } from './form/issueFormTypes';
 
 export interface PagedList<Row> {
@@ -32,10 +33,26 @@ export interface SavedRecord {
   [field: string]: unknown;
 }
 
-const cycleSegment = issueSegment;
+const cycleSegment = (testCycleId: unknown): string => numericSegment(testCycleId, 'test cycle');
 // Offline, every call but the four reads answers nothing and sends nothing.
 const nothing = (): undefined => undefined;
 const RECORD_WRITE_REFUSALS = [400, 409] as const;
+
+/**
+ * The saved record of a write that succeeded, when its answer is one: callers read only its id,
+ * and an answer they cannot read leaves the write done all the same (a second try would save it
+ * twice).
+ */
+export function savedRecordOf(text: unknown): SavedRecord | undefined {
+  try {
+    const answer: unknown = JSON.parse(String(text));
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+    const { id } = answer as { id?: unknown };
+    return id === undefined || typeof id === 'number' ? (answer as SavedRecord) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const apiIssues = styleA<[testCycleId: number], IssueList | undefined>({
   method: 'GET',
@@ -47,6 +64,7 @@ export const apiIssues = styleA<[testCycleId: number], IssueList | undefined>({
     ])}`,
   log: 'Issues',
   failureLine: false,
+  schema: issueListSchema,
   offline: (testCycleId) => apiIssuesFixture(testCycleId) as Promise<IssueList | undefined>,
 });
 
@@ -59,6 +77,7 @@ export const apiIssuesForm = styleA<[testCycleId: number], IssueForm>({
     ])}`,
   log: 'Issues Form',
   failureLine: false,
+  schema: issueFormSchema,
   offline: (testCycleId) => apiIssuesFormFixture(testCycleId) as unknown as Promise<IssueForm>,
 });
 
@@ -66,6 +85,8 @@ export const apiIssuesCreate = styleA<[testCycleId: number, body: unknown], Save
   method: 'POST',
   path: (testCycleId) => `/v2/testcycles/${cycleSegment(testCycleId)}/issues?camelize=true`,
   body: (_testCycleId, body) => body,
+  read: 'text',
+  value: savedRecordOf,
   log: 'Issue Create',
   failAtOnce: RECORD_WRITE_REFUSALS,
   failedText: 'API: Issue Create failed',
@@ -80,6 +101,8 @@ export const apiIssuesUpdate = styleA<
   path: (testCycleId, issueId) =>
     `/v2/testcycles/${cycleSegment(testCycleId)}/issues/${issueSegment(issueId)}`,
   body: (_testCycleId, _issueId, body) => body,
+  read: 'text',
+  value: savedRecordOf,
   log: 'Issue Update',
   failAtOnce: RECORD_WRITE_REFUSALS,
   failedText: 'API: Issue Update failed',
@@ -94,6 +117,7 @@ export const apiIssuesDelete = styleA<[issueId: number], 200 | undefined>({
   log: 'Issue Delete',
   failAtOnce: RECORD_WRITE_REFUSALS,
   failedText: 'API: Issue Delete failed',
+  failedWith: 'status',
   offline: nothing,
 });
 
@@ -105,6 +129,8 @@ export const apiIssuesConfirm = styleA<
   path: (testCycleId, issueId) =>
     `/v1/testcycles/${cycleSegment(testCycleId)}/issues/${issueSegment(issueId)}/reproduce`,
   body: (_testCycleId, _issueId, body) => body,
+  read: 'text',
+  value: savedRecordOf,
   log: 'Issue Confirm',
   failAtOnce: RECORD_WRITE_REFUSALS,
   offline: nothing,
@@ -115,6 +141,7 @@ export const apiIssuesReproductions = styleA<[issueId: number], unknown>({
   path: (issueId) => `/v1/issues/${issueSegment(issueId)}/reproductions?camelize=true`,
   log: 'Issue Reproductions',
   failureLine: false,
+  schema: reproductionsSchema,
   rejectLine: false,
   offline: nothing,
 });
@@ -123,6 +150,8 @@ export const apiIssuesMessagesSend = styleA<[issueId: number, message: string], 
   method: 'POST',
   path: (issueId) => `/v1/issues/${issueSegment(issueId)}/messages`,
   body: (_issueId, message) => ({ message }),
+  // Nothing reads the answer: any success, an empty body too, is a sent message.
+  read: 'text',
   log: 'Issue Messages',
   offline: nothing,
 });
@@ -131,6 +160,7 @@ export const apiIssuesRFIReply = styleA<[issueId: number, comment: string], unkn
   method: 'POST',
   path: (issueId) => `/v1/issues/${issueSegment(issueId)}/requestinfo/reply`,
   body: (_issueId, comment) => ({ comment }),
+  read: 'text',
   log: 'Issue RFI reply',
   offline: nothing,
 });

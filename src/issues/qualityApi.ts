@@ -3,6 +3,7 @@
 import { styleB, type ApiResult } from '../core/api/restEngine';
 import { ISSUE_IMPROVEMENT_FIELD_NAME } from '../core/constants';
 import { issueSegment } from './api';
+import { improvementDetailsSchema } from './answerSchemas';
 
 export { ISSUE_IMPROVEMENT_FIELD_NAME };
 
@@ -35,6 +36,7 @@ export const apiGetIssueQualityImprovementDetails = styleB<[issueId: number], Ap
   method: 'GET',
   path: (issueId) => `/v1/issueQuality/${issueSegment(issueId)}/improvement-details?camelize=true`,
   failure: 'error',
+  schema: improvementDetailsSchema,
   log: 'Issue Quality - Get Improvement Details',
 }) as (issueId: number) => Promise<QualityResult<ImprovementDetails>>;
 

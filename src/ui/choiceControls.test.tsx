@@ -124,7 +124,7 @@ describe('CustomDatePicker', () => {
 });
 
 describe('Picklist', () => {
-  it('sorts "Type" records by description in place, locale-aware, after a leading "Select"', () => {
+  it('lists "Type" records by description, locale-aware, after a leading "Select", leaving the list as it was', () => {
     const data = [
       { id: 3, description: 'Zambia' },
       { id: 1, description: 'albania' },
@@ -132,7 +132,7 @@ describe('Picklist', () => {
     ];
     const entries = picklistEntries('Type', data, undefined);
     expect(entries.map((e) => e.label)).toEqual(['Select', 'albania', 'Brazil', 'Zambia']);
-    expect(data.map((d) => d.id)).toEqual([1, 2, 3]);
+    expect(data.map((d) => d.id)).toEqual([3, 1, 2]);
     expect(entries[1]).toEqual({ label: 'albania', value: '1', testID: 'picklistItem-1' });
   });
 
@@ -152,16 +152,11 @@ describe('Picklist', () => {
       { label: 'Web / Login', value: '8', testID: 'picklistItem-8' },
       { label: 'Web / Search', value: '9', testID: 'picklistItem-9' },
     ]);
-    expect(
-      picklistEntries(
-        'choice',
-        [
-          { id: 2, name: 'b' },
-          { id: 1, name: 'A' },
-        ],
-        '1',
-      ).map((e) => e.label),
-    ).toEqual(['A', 'b']);
+    const options = Object.freeze([
+      { id: 2, name: 'b' },
+      { id: 1, name: 'A' },
+    ]);
+    expect(picklistEntries('choice', options, '1').map((e) => e.label)).toEqual(['A', 'b']);
     expect(picklistEntries('Type', undefined, '')).toEqual([{ label: 'Select' }]);
   });
 

@@ -15,12 +15,12 @@ export interface PicklistEntry {
 const compareLocale = (a: string | undefined, b: string | undefined) => (a ?? '').localeCompare(b ?? '');
 
 /**
- * The entries of a pick list. Sorting reorders the caller's list in place, as the screens
- * expect to see their records in the shown order afterwards.
+ * The entries of a pick list, in their shown order. The caller's list stays as it is: it may be
+ * a screen's state, which is never changed in place.
  */
 export function picklistEntries(
   kind: string,
-  data: PicklistRecord[] | undefined | null,
+  data: readonly PicklistRecord[] | undefined | null,
   current: string | undefined | null,
 ): PicklistEntry[] {
   const entries: PicklistEntry[] = [];
@@ -31,8 +31,8 @@ export function picklistEntries(
   });
   if (data) {
     if (kind === 'Type') {
-      data.sort((a, b) => compareLocale(a.description, b.description));
-      for (const record of data) entries.push(entry(record.description ?? '', record.id));
+      const sorted = [...data].sort((a, b) => compareLocale(a.description, b.description));
+      for (const record of sorted) entries.push(entry(record.description ?? '', record.id));
     } else if (kind === 'Component') {
       for (const component of data) {
         entries.push(entry(component.name ?? '', component.id));
@@ -41,8 +41,8 @@ export function picklistEntries(
         }
       }
     } else {
-      data.sort((a, b) => compareLocale(a.name, b.name));
-      for (const record of data) entries.push(entry(record.name ?? '', record.id));
+      const sorted = [...data].sort((a, b) => compareLocale(a.name, b.name));
+      for (const record of sorted) entries.push(entry(record.name ?? '', record.id));
     }
   }
   if (current === undefined || current === null || current === '') entries.unshift({ label: 'Select' });

@@ -127,6 +127,8 @@ export interface StyleADeclaration<Args extends unknown[], Value> extends Endpoi
   value?: (body: unknown, status: number, args: Args) => Maybe<Value>;
   /** Statuses that reject at once with the parsed body. */
   failAtOnce?: readonly number[];
+  /** What `failedText` is logged with for such a status: the parsed body (default) or the status. */
+  failedWith?: 'body' | 'status';
   /** Statuses answered by a fixed success value. */
   fixedAnswers?: Readonly<Record<number, Value>>;
   finalFailure?: 'status' | 'statusText' | 'resolveStatus';
@@ -304,7 +306,8 @@ export function styleA<Args extends unknown[], Value = unknown>(
       failureLine(`${failureText}${status} retries ${triesLeft}`);
       // A body that is not JSON rejects with the parse error.
       const body = await readBody(response, 'json');
-      if (decl.failedText) warn(decl.failedText, describeFailure(body));
+      if (decl.failedText)
+        warn(decl.failedText, decl.failedWith === 'status' ? status : describeFailure(body));
       return fail(body);
     }
     const finalValue = (): Value => {

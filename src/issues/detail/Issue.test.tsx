@@ -1,4 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
@@ -92,7 +101,13 @@ const THREAD = {
 const cycle = (fields: Record<string, unknown> = {}) => ({ id: CYCLE, name: 'Shop', ...fields });
 
 function show(params: Partial<IssueParams> = {}) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => undefined),
+  };
   render(
     <Provider store={store}>
       <Issue
@@ -151,7 +166,11 @@ describe('loading', () => {
     expect(jest.mocked(isTokenExpired).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(hasFeature).mock.invocationCallOrder[0],
     );
-    expect(screen.getByText(`Issue ID  #${ID}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Issue ID  #${ID}`, {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('You')).toBeTruthy();
     expect(screen.getByText('UNRESOLVED')).toBeTruthy();
     const card = within(screen.getByTestId('issueDetailsCard'));
@@ -206,13 +225,17 @@ describe('loading', () => {
     ['a path', '../../v1/users/me'],
     ['a query', '1925657?x=1'],
     ['a fraction', 19.5],
+    ['a word naming another endpoint', 'me'],
+    ['a word of every object', 'constructor'],
+    ['zero', 0],
   ])(
-    'an issue id with %s from a notification sends nothing, toasts and goes back',
+    'an issue id with %s from a notification sends nothing, says so without a report and goes back',
     async (_name, issueId) => {
       const navigation = show({ issueId: issueId as never, testCycle: undefined });
       await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
       expect(server.requests).toHaveLength(0);
-      expect(showToast).toHaveBeenCalledWith(NETWORK);
+      expect(showToast).toHaveBeenCalledWith('This item could not be opened.');
+      expect(captureException).not.toHaveBeenCalled();
     },
   );
 

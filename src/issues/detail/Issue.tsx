@@ -30,6 +30,7 @@ import {
   type LoadedDetail,
 } from './loadIssueDetail';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 
 export interface IssueParams {
   testCycle?: TestCycle;
@@ -85,7 +86,8 @@ export function Issue({ navigation, route }: Props) {
     (load: Awaited<ReturnType<typeof fetchIssueDetails>>) => {
       if (!mounted.current) return;
       if (load.kind === 'loaded') setDetail(load);
-      else if (load.kind === 'failed') navigation.goBack();
+      // A reload that fails while "+1" is on top keeps the issue shown for the return to it.
+      else if (load.kind === 'failed' && navigation.isFocused()) navigation.goBack();
     },
     [navigation],
   );
@@ -106,6 +108,42 @@ export function Issue({ navigation, route }: Props) {
     })();
   }, [settle]);
 
+  const navigateToEditIssue = useNavigatingPress(navigation, () => {
+    if (!detail) return;
+    navigation.navigate('ReportIssue', {
+      testCycleId,
+      editIssue: true,
+      issue: detail.issue,
+      ...(refreshIssues ? { refreshIssues } : {}),
+    });
+  });
+
+  // A discard that went through leaves the screen: held until it has gone.
+  const discard = useNavigatingPress(navigation, async () => {
+    if (!detail || !(await askDiscard())) return;
+    void breadCrumb('action', 'Delete issue', 'info', 'Issues');
+    try {
+      await apiIssuesDelete(detail.issue.id);
+      showToast('Issue deleted');
+      if (refreshIssues) await refreshIssues();
+      if (mounted.current) navigation.goBack();
+    } catch (failure) {
+      captureException(DELETE_FAILED, failure);
+      log.warn(DELETE_FAILED, describeFailure(failure));
+      const message = firstErrorMessage(failure);
+      if (message) showToast(message);
+    }
+  });
+
+  const plusOne = useNavigatingPress(navigation, () =>
+    navigation.navigate('ConfirmIssue', {
+      testCycleId,
+      maxBugAttachmentSize: undefined,
+      refreshIssues: reload,
+      issueId,
+    }),
+  );
+
   if (!detail) return <Spinner />;
 
   const { issue, thread, improvementDetails } = detail;
@@ -122,49 +160,17 @@ export function Issue({ navigation, route }: Props) {
   });
   const hasImprovementDetails = improvementDetails !== undefined && improvementDetails !== null;
 
-  const navigateToEditIssue = () =>
-    navigation.navigate('ReportIssue', {
-      testCycleId,
-      editIssue: true,
-      issue,
-      ...(refreshIssues ? { refreshIssues } : {}),
-    });
-
-  const discard = async () => {
-    if (!(await askDiscard())) return;
-    void breadCrumb('action', 'Delete issue', 'info', 'Issues');
-    try {
-      await apiIssuesDelete(issue.id);
-      showToast('Issue deleted');
-      if (refreshIssues) await refreshIssues();
-      if (mounted.current) navigation.goBack();
-    } catch (failure) {
-      captureException(DELETE_FAILED, failure);
-      log.warn(DELETE_FAILED, describeFailure(failure));
-      const message = firstErrorMessage(failure);
-      if (message) showToast(message);
-    }
-  };
-
   const openSheet = () => {
     const entries = sheetEntries(facts, hasImprovementDetails);
     showActionSheetWithOptions(
       { options: entries, cancelButtonIndex: entries.length - 1 },
       (index?: number) => {
         const entry: SheetEntry | undefined = index === undefined ? undefined : entries[index];
-        if (entry === 'Edit Issue' || entry === 'Revisit Issue Report') navigateToEditIssue();
-        else if (entry === 'Discard Issue') void discard();
+        if (entry === 'Edit Issue' || entry === 'Revisit Issue Report') void navigateToEditIssue.run();
+        else if (entry === 'Discard Issue') void discard.run();
       },
     );
   };
-
-  const plusOne = () =>
-    navigation.navigate('ConfirmIssue', {
-      testCycleId,
-      maxBugAttachmentSize: undefined,
-      refreshIssues: reload,
-      issueId,
-    });
 
   return (
     <View style={styles.screen} testID="issueScreen">
@@ -197,6 +203,8 @@ export function Issue({ navigation, route }: Props) {
               testID="moreActionsButton"
               hitSlop={12}
               style={styles.more}
+              disabled={discard.busy}
+              accessibilityState={{ disabled: discard.busy }}
               onPress={openSheet}
             >
               <MaterialIcons name="more-vert" size={26} color={Colors.white} />
@@ -208,7 +216,7 @@ export function Issue({ navigation, route }: Props) {
         {hasImprovementDetails && facts.own ? (
           <IssueQualityNotice
             comment={issue.requestForInfoDetails?.comment}
-            onRevisit={navigateToEditIssue}
+            onRevisit={navigateToEditIssue.run}
           />
         ) : (
           <IssueDetailCards
@@ -216,7 +224,7 @@ export function Issue({ navigation, route }: Props) {
             issueId={issueId}
             facts={facts}
             avatarUrl={avatarUrl}
-            onPlusOne={plusOne}
+            onPlusOne={plusOne.run}
           />
         )}
       </ScrollView>

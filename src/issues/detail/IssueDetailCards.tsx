@@ -37,7 +37,7 @@ export function IssueDetailCards({ issue, issueId, facts, avatarUrl, onPlusOne }
     <>
       <View style={styles.card} testID="issueDetailsCard">
         <View style={styles.line}>
-          <AText style={styles.idText}>Issue ID #{String(issueId)}</AText>
+          <AText style={styles.idText}>{`Issue ID  #${String(issueId)}`}</AText>
           <View style={styles.end}>
             {facts.plusOne && <PlusOneButton onPress={onPlusOne} />}
             {facts.plusOne && <ReproducerCount count={issue.numberOfReproducers ?? 0} />}

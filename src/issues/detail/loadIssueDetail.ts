@@ -1,16 +1,22 @@
 // The issue screen's load: token check, the issue, its thread, the other cycle's options and the
 // quality review's proposals, one after another.
-import { pathIdOf } from '../../core/api/pathIds';
+import { numericPathId } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { isTokenExpired, logout, type ResettableNavigation } from '../../core/auth';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { isListed, ITEM_NOT_OPENED_TEXT, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { hasFeature } from '../../core/features';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { apiTestCycleGetOptions, type TestCycle, type TestCycleOptions } from '../../testcycles';
-import { apiIssuesDetails, fetchIssueMessages, type MessageThread } from '../api';
+import {
+  apiIssuesDetails,
+  fetchIssueMessages,
+  isRefusedId,
+  RefusedIdError,
+  type MessageThread,
+} from '../api';
 import { apiGetIssueQualityImprovementDetails, type ImprovementDetails } from '../qualityApi';
 import { isKnownIssueOfAnotherCycle, isQualityReviewOpen, type DetailIssue } from './issueDetailRules';
 
@@ -37,6 +43,11 @@ const NETWORK_TEXT = 'Network error, please check your connection and retry.';
 
 function failed(failure: unknown): DetailLoad {
   log.warn(LOAD_FAILED, describeFailure(failure));
+  // An id from outside that is no id was never sent: nothing to report, nothing to retry.
+  if (isRefusedId(failure)) {
+    showToast(ITEM_NOT_OPENED_TEXT);
+    return { kind: 'failed' };
+  }
   if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(LOAD_FAILED, failure);
   showToast(NETWORK_TEXT);
   return { kind: 'failed' };
@@ -46,8 +57,8 @@ function failed(failure: unknown): DetailLoad {
 export async function fetchIssueDetails(request: DetailRequest): Promise<DetailLoad> {
   const { issueId, testCycle } = request;
   // Ids from a notification reach no path unless they pass the id check.
-  const segment = pathIdOf(issueId);
-  if (segment === undefined) return failed(new Error('Refused issue id'));
+  const segment = numericPathId(issueId);
+  if (segment === undefined) return failed(new RefusedIdError('issue'));
   try {
     const id = issueId as number | string;
     const issue = (await apiIssuesDetails(id)) as DetailIssue | undefined;
@@ -91,10 +102,10 @@ export async function openIssueDetails(
   request: DetailRequest,
 ): Promise<{ load: DetailLoad; hideAttachments: boolean }> {
   if (
-    pathIdOf(request.issueId) === undefined ||
-    (request.testCycleId !== undefined && pathIdOf(request.testCycleId) === undefined)
+    numericPathId(request.issueId) === undefined ||
+    (request.testCycleId !== undefined && numericPathId(request.testCycleId) === undefined)
   )
-    return { load: failed(new Error('Refused issue or test cycle id')), hideAttachments: false };
+    return { load: failed(new RefusedIdError('issue or test cycle')), hideAttachments: false };
   const expired = await isTokenExpired();
   const hideAttachments = await hasFeature('HIDE_ATTACHMENTS');
   if (expired) {

@@ -100,7 +100,8 @@ export function BugDupeWarning(props: BugDupeWarningProps) {
         accessibilityRole="button"
         accessibilityLabel="Highlight Duplicate Wording"
         accessibilityState={{ selected: highlight }}
-        aria-selected={highlight}
+        // A button's on state in the browser: a selected one is for tabs and options.
+        aria-pressed={highlight}
         style={styles.switch}
         onPress={() => setHighlight((on) => !on)}
       >

@@ -124,6 +124,24 @@ describe('selection', () => {
     expect(ids).toEqual([120, 149]);
   });
 
+  it('matches alike however many titles came before, and follows a title changed in its list', () => {
+    const fresh = filterMatchingBugs({ subject: 'Checkout crash' }, list()).map((r) => [
+      r.issueId,
+      r.matchRating,
+    ]);
+    // More distinct titles than the word memo holds, matched twice over.
+    const many = { rows: Array.from({ length: 25_000 }, (_, i) => row(`checkout step ${i} crash`, i + 1)) };
+    filterMatchingBugs({ subject: 'Checkout crash' }, many);
+    expect(filterMatchingBugs({ subject: 'step crash' }, many)).toHaveLength(25_000);
+    expect(
+      filterMatchingBugs({ subject: 'Checkout crash' }, list()).map((r) => [r.issueId, r.matchRating]),
+    ).toEqual(fresh);
+    const held = list();
+    filterMatchingBugs({ subject: 'Checkout crash' }, held);
+    held.rows[3].title = 'Login blank';
+    expect(filterMatchingBugs({ subject: 'Login' }, held).map((r) => r.issueId)).toEqual([120]);
+  });
+
   it('without a list the result is empty', () => {
     expect(filterMatchingBugs({ subject: 'crash' }, undefined)).toEqual([]);
   });

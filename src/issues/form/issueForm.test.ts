@@ -326,7 +326,9 @@ describe('field rules', () => {
     ['14-03-2026', '2026-03-14'],
     ['2026-03-14', '2026-03-14'],
     ['31-02-2026', undefined],
-    ['03/14/2026', undefined],
+    ['03/14/2026', '2026-03-14'],
+    ['14/03/2026', undefined],
+    ['02/30/2026', undefined],
     [undefined, undefined],
   ])('held date %j reads as %j', (held, day) => {
     const date = readHeldDate(held);

@@ -79,6 +79,7 @@ export function filterNumberText(text: string): string | undefined {
 
 const DMY = /^(\d{2})-(\d{2})-(\d{4})$/;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MDY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 const validDate = (year: number, month: number, day: number): Date | undefined => {
   const date = new Date(year, month - 1, day);
@@ -87,14 +88,19 @@ const validDate = (year: number, month: number, day: number): Date | undefined =
     : undefined;
 };
 
-/** A held date: strictly "DD-MM-YYYY" first, then "YYYY-MM-DD". */
+/**
+ * A held date: strictly "DD-MM-YYYY" first, then "YYYY-MM-DD", then "MM/DD/YYYY", the form
+ * issue records also carry. The day is a local one, as the picker shows and gives it.
+ */
 export function readHeldDate(value: string | null | undefined): Date | undefined {
   if (!value) return undefined;
   const dmy = DMY.exec(value);
   const fromDmy = dmy ? validDate(Number(dmy[3]), Number(dmy[2]), Number(dmy[1])) : undefined;
   if (fromDmy) return fromDmy;
   const ymd = YMD.exec(value);
-  return ymd ? validDate(Number(ymd[1]), Number(ymd[2]), Number(ymd[3])) : undefined;
+  if (ymd) return validDate(Number(ymd[1]), Number(ymd[2]), Number(ymd[3]));
+  const mdy = MDY.exec(value);
+  return mdy ? validDate(Number(mdy[3]), Number(mdy[1]), Number(mdy[2])) : undefined;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 // Which issues the tab lists: only the tester's own, and which statuses. Handed back on "Apply".
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Button } from '../../core/components/Button';
@@ -9,6 +9,8 @@ import { ISSUE_STATUS_OPTIONS } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { ToggleSwitch } from '../../ui/ToggleSwitch';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { EMPTY_ISSUE_FILTER, type IssueListFilter } from './issueListRules';
 import type { ReceivedFilter } from './IssuesList';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
@@ -35,32 +37,27 @@ export function IssueFilter({ navigation, route }: Props) {
 
   const toggle = (flag: keyof IssueListFilter) => setFilter((held) => ({ ...held, [flag]: !held[flag] }));
   const clearAll = () => setFilter(EMPTY_ISSUE_FILTER);
-  const applyFilter = () => {
+  const applyFilter = useNavigatingPress(navigation, () => {
     params.parentFilter?.({ filter, searchText: params.searchText });
     navigation.goBack();
-  };
+  });
 
   return (
     <View style={styles.screen}>
-      {/* The header's captions would otherwise touch the screen's edges. */}
-      <View style={styles.headerEdges}>
-        <ScreenHeaderView
-          headerText="Filter"
-          backText="Cancel"
-          goBack={() => navigation.goBack()}
-          confirmText="Clear All"
-          confirm={clearAll}
-        />
-      </View>
+      <ScreenHeaderView
+        headerText="Filter"
+        backText="Cancel"
+        goBack={() => navigation.goBack()}
+        confirmText="Clear All"
+        confirm={clearAll}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <View style={styles.switchRow}>
             <AText style={styles.rowText}>My Issues Only</AText>
-            <Switch
+            <ToggleSwitch
               accessibilityLabel="My Issues Only"
-              accessibilityRole="switch"
               testID="mineOnlySwitch"
-              accessibilityState={{ checked: filter.mineOnly }}
               value={filter.mineOnly}
               onValueChange={() => toggle('mineOnly')}
               trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey100 }}
@@ -104,7 +101,7 @@ export function IssueFilter({ navigation, route }: Props) {
           testID="applyButton"
           isPrimary
           customButtonTextStyle={styles.applyText}
-          onPress={applyFilter}
+          onPress={applyFilter.run}
         />
       </View>
     </View>
@@ -113,7 +110,6 @@ export function IssueFilter({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
-  headerEdges: { backgroundColor: Colors.brimvaleBlue, paddingHorizontal: 12 },
   body: { padding: 16 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 16 },
   switchRow: {

@@ -64,42 +64,48 @@ function IssueRowView({ row, testCycleId, testerId, first, onOpen, onPlusOne }: 
   return (
     <View>
       {!first && <Divider />}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={facts.label}
-        accessibilityHint={facts.hint}
-        testID={`issueRow-${row.issueId}`}
-        style={styles.card}
-        onPress={() => onOpen(row)}
-      >
-        <View style={styles.line}>
-          <AText style={styles.id}>#{row.issueId}</AText>
-          <AText style={styles.reporter} numberOfLines={1}>
-            {facts.reporter}
-          </AText>
-          <View style={styles.end}>
-            {facts.knownOfAnotherCycle && (
-              <MaterialIcons
-                name="bookmark"
-                size={18}
-                color={Colors.brimvaleBlue}
-                testID="knownIssueBookmark"
-              />
-            )}
-            {facts.unreadDot && <View style={styles.dot} testID="unreadDot" />}
-            <StatusPill word={facts.word} suffix={facts.suffix} />
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={facts.label}
+          accessibilityHint={facts.hint}
+          testID={`issueRow-${row.issueId}`}
+          style={styles.open}
+          onPress={() => onOpen(row)}
+        >
+          <View style={styles.line}>
+            <AText style={styles.id}>#{row.issueId}</AText>
+            <AText style={styles.reporter} numberOfLines={1}>
+              {facts.reporter}
+            </AText>
+            <View style={styles.end}>
+              {facts.knownOfAnotherCycle && (
+                <MaterialIcons
+                  name="bookmark"
+                  size={18}
+                  color={Colors.brimvaleBlue}
+                  testID="knownIssueBookmark"
+                />
+              )}
+              {facts.unreadDot && <View style={styles.dot} testID="unreadDot" />}
+              <StatusPill word={facts.word} suffix={facts.suffix} />
+            </View>
           </View>
-        </View>
-        <View style={styles.line}>
-          <AText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {row.title}
-          </AText>
-          <View style={styles.end}>
-            {facts.plusOne && <PlusOneButton onPress={() => onPlusOne(row)} />}
+          <View style={[styles.line, facts.plusOne && styles.roomForPlusOne]}>
+            <AText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {row.title}
+            </AText>
+            {!facts.plusOne && <ReproducerCount count={facts.reproducers} />}
+          </View>
+        </Pressable>
+        {/* Beside the row, not inside it: a button within a button is out of reach for many readers. */}
+        {facts.plusOne && (
+          <View style={styles.actions}>
+            <PlusOneButton onPress={() => onPlusOne(row)} />
             <ReproducerCount count={facts.reproducers} />
           </View>
-        </View>
-      </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -107,11 +113,15 @@ function IssueRowView({ row, testCycleId, testerId, first, onOpen, onPlusOne }: 
 export const IssueRow = memo(IssueRowView);
 
 const styles = StyleSheet.create({
-  card: {
-    height: 80,
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
-    backgroundColor: Colors.white,
+  card: { height: 80, backgroundColor: Colors.white },
+  open: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  roomForPlusOne: { marginRight: 84 },
+  actions: {
+    position: 'absolute',
+    right: 16,
+    bottom: 13,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   id: { minWidth: 65, marginRight: 8, fontSize: 14, color: Colors.brimvaleGrey700 },

@@ -126,6 +126,8 @@ describe('the Issues tab', () => {
     ).toBeTruthy();
     // "+ 1" only for other testers' rows that are not known issues of another cycle
     expect(screen.getAllByTestId('plusOneButton')).toHaveLength(1);
+    // Beside the row's own button, not inside it.
+    expect(within(screen.getByTestId('issueRow-44')).queryByTestId('plusOneButton')).toBeNull();
     expect(screen.getByLabelText('Number of issue reproductions, 3')).toBeTruthy();
     expect(within(screen.getByTestId('issueRow-43')).getByText('PENDING')).toBeTruthy();
   });
@@ -168,10 +170,11 @@ describe('the Issues tab', () => {
     expect(server.requestsTo('GET', LIST)).toHaveLength(3);
   });
 
-  it('a failed load toasts, ends the spinner with the empty text, and a later failure keeps the list', async () => {
+  it('a failed first load toasts and shows the failure, not an empty list; a later failure keeps the list', async () => {
     server.answer('GET', LIST, { status: 500 });
     await renderTab();
-    await screen.findByText(EMPTY_TEXT);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(server.requestsTo('GET', LIST)).toHaveLength(3);
     expect(showToast).toHaveBeenCalledWith(REFRESH_TEXT);
     expect(captureException).toHaveBeenCalledWith('Issues List fetch error', 500);

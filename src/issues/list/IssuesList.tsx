@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../core/api/restEngine';
 import { AText } from '../../core/components/AText';
@@ -14,6 +14,9 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { DetailTabScreenProps } from '../../testcycles';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
+import { listRefresh } from '../../ui/listRefresh';
+import { ScreenFailure } from '../../ui/ScreenFailure';
 import { SearchBox } from '../../ui/SearchBox';
 import { apiIssues, type IssueListRow } from '../issuesApi';
 import {
@@ -46,6 +49,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
   const [filter, setFilter] = useState<IssueListFilter>(EMPTY_ISSUE_FILTER);
   const [testerId, setTesterId] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  // The first load failed: no list to show, and none to pretend is empty.
+  const [failed, setFailed] = useState(false);
+  const loadedOnce = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -59,13 +65,17 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
     setLoading(true);
     try {
       const list = await apiIssues(testCycle.id);
-      if (mounted.current) setRows(list?.rows ?? []);
+      if (!mounted.current) return;
+      // The demo answers nothing for a cycle without issues.
+      setRows(list?.rows ?? []);
+      loadedOnce.current = true;
+      setFailed(false);
     } catch (failure) {
       log.warn(LOAD_FAILED, describeFailure(failure));
       if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(LOAD_FAILED, failure);
       showToast(NETWORK_REFRESH_TEXT);
-      // The list stays as it was; with none ever loaded, the empty text replaces the spinner.
-      if (mounted.current) setRows((held) => held ?? []);
+      // The list stays as it was; with none ever loaded, the tab says it failed.
+      if (mounted.current && !loadedOnce.current) setFailed(true);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -92,32 +102,43 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
     setSearchText(received.searchText);
   }, []);
 
+  // One screen opened from the tab at a time, until the tab shows again.
+  const { run: openFromTab } = useNavigatingPress(nav, (open: () => void) => open());
   const openIssue = useCallback(
     (row: IssueListRow) =>
-      nav.navigate('Issue', {
-        testCycle,
-        testCycleId: testCycle.id,
-        issueId: row.issueId,
-        refreshIssues: fetchIssues,
-      }),
-    [nav, testCycle, fetchIssues],
+      openFromTab(() =>
+        nav.navigate('Issue', {
+          testCycle,
+          testCycleId: testCycle.id,
+          issueId: row.issueId,
+          refreshIssues: fetchIssues,
+        }),
+      ),
+    [openFromTab, nav, testCycle, fetchIssues],
   );
   const plusOne = useCallback(
     (row: IssueListRow) =>
-      nav.navigate('ConfirmIssue', {
-        testCycleId: testCycle.id,
-        maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
-        refreshIssues: fetchIssues,
-        issueId: row.issueId,
-      }),
-    [nav, testCycle, fetchIssues],
+      openFromTab(() =>
+        nav.navigate('ConfirmIssue', {
+          testCycleId: testCycle.id,
+          maxBugAttachmentSize: testCycle.maxBugAttachmentSize,
+          refreshIssues: fetchIssues,
+          issueId: row.issueId,
+        }),
+      ),
+    [openFromTab, nav, testCycle, fetchIssues],
   );
+  const openFilter = () =>
+    openFromTab(() => nav.navigate('IssueFilter', { filter, searchText, parentFilter }));
 
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
     [scrollY],
   );
 
+  // The handler goes to the pull and the button, which call it on a press, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const refresh = listRefresh(loading, fetchIssues);
   const activeFilters = numberActiveFilters(filter);
   const filterButton = filterButtonLabel(activeFilters);
 
@@ -141,7 +162,7 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
           testID="issueFilterButton"
           hitSlop={8}
           style={styles.filterButton}
-          onPress={() => nav.navigate('IssueFilter', { filter, searchText, parentFilter })}
+          onPress={() => void openFilter()}
         >
           <MaterialIcons name="filter-list" size={26} color={Colors.brimvaleBlue} />
           {activeFilters > 0 && (
@@ -151,7 +172,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
           )}
         </Pressable>
       </View>
-      {shown === undefined ? (
+      {failed ? (
+        <ScreenFailure onRetry={fetchIssues} testID="issuesListFailure" />
+      ) : shown === undefined ? (
         <Spinner />
       ) : (
         <Animated.FlatList
@@ -168,7 +191,9 @@ export function IssuesList({ navigation: nav, testCycle, scrollY }: DetailTabScr
             />
           )}
           ListEmptyComponent={<AText style={styles.empty}>{EMPTY_TEXT}</AText>}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void fetchIssues()} />}
+          // The phone pulls the list down; the browser gets a Refresh button at its top.
+          ListHeaderComponent={<>{refresh.refreshHeader}</>}
+          refreshControl={refresh.refreshControl}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listEnd}

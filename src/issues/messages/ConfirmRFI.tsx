@@ -29,14 +29,15 @@ const RETURN_DELAY_MS = 2000;
 export function ConfirmRFI({ navigation, route }: Props) {
   const params = route.params ?? {};
   const [text, setText] = useState(params.message ?? '');
-  const [sending, setSending] = useState(false);
+  const [accepted, setAccepted] = useState(false);
   const isPresent = useScreenPresence(navigation);
 
   const send = async () => {
-    setSending(true);
     const outcome = await sendConfirmation(navigation, params, text);
+    // A failed reply stays here with its text, for another try.
+    if (outcome === 'failed') return;
     // An accepted reply keeps the button disabled until the screen has gone.
-    if (outcome !== 'accepted' && isPresent()) setSending(false);
+    if (outcome === 'accepted') setAccepted(true);
     setTimeout(() => {
       void params.refreshMessages?.();
       // After "Cancel" this screen is gone: a back action now would pop the thread beneath it.
@@ -44,7 +45,7 @@ export function ConfirmRFI({ navigation, route }: Props) {
     }, RETURN_DELAY_MS);
   };
 
-  const disabled = sending || handleBlankCommment(text) === null;
+  const disabled = accepted || handleBlankCommment(text) === null;
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Edit Confirmation" backText="Cancel" goBack={() => navigation.goBack()} />
@@ -69,7 +70,7 @@ export function ConfirmRFI({ navigation, route }: Props) {
             accessibilityLabel="Send Confirmation"
             testID="sendConfirmationTouchableOpacityTestId"
             disabled={disabled}
-            onPress={() => void send()}
+            onPress={send}
           />
         </View>
       </KeyboardAvoidingScrollView>

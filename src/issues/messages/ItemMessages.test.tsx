@@ -1,13 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import { logout } from '../../core/auth';
 import { showToast } from '../../core/helpers/toast';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { CopyableText } from '../../ui/CopyableText';
+import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { ConfirmRFI } from './ConfirmRFI';
 import { ItemMessages, type ItemMessagesParams } from './ItemMessages';
 import { driveUntil, settle, when } from './screenDriver';
@@ -27,6 +29,13 @@ jest.mock('../../core/auth', () => ({
   logout: jest.fn(async () => undefined),
 }));
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+// Counted, still drawn: a keystroke must not redraw the rows or the header.
+jest.mock('../../ui/CopyableText', () => ({
+  CopyableText: jest.fn(jest.requireActual('../../ui/CopyableText').CopyableText),
+}));
+jest.mock('../../ui/headers/ScreenHeaderView', () => ({
+  ScreenHeaderView: jest.fn(jest.requireActual('../../ui/headers/ScreenHeaderView').ScreenHeaderView),
+}));
 
 const server = startRestTestServer();
 const Stack = createStackNavigator();
@@ -181,7 +190,7 @@ describe('the thread screen', () => {
       issue: { id: 80 },
     });
     act(() => nav.goBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Third' }));
+    fireEvent.press(screen.getByRole('button', { name: /Third/ }));
     expect(nav.getCurrentRoute()?.params).toEqual({ id: 7, overviewOnly: undefined });
   });
 
@@ -204,6 +213,18 @@ describe('the thread screen', () => {
     expect(screen.getByTestId('itemMessagesSpinner')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('Couldnt fetch tester name/avatar, status: ', null);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('redraws on a keystroke only the input bar', async () => {
+    open({ messages: { rows: rows() }, issue: requestIssue() });
+    await settle(server);
+    const drawn = () => [CopyableText, ScreenHeaderView].map((part) => jest.mocked(part).mock.calls.length);
+    const before = drawn();
+    for (const text of ['H', 'He', 'Hel', 'Hell', 'Hello'])
+      fireEvent.changeText(screen.getByLabelText('Your Message'), text);
+    expect(drawn()).toEqual(before);
+    expect(screen.getByLabelText('Your Message').props.value).toBe('Hello');
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
   });
 
   it('scrolls to the end 500 ms after a redraw, and not before', async () => {
@@ -246,7 +267,7 @@ describe('the thread screen', () => {
     expect(screen.getByLabelText('Your Message').props.value).toBe('');
   });
 
-  it('a failed send toasts after its tries and still empties the input and reloads', async () => {
+  it('a failed send toasts after its tries, keeps the typed text and reloads', async () => {
     server.answer('POST', '/v1/issues/80/messages', { status: 500 });
     server.answer('GET', '/v1/issues/80/messages', { status: 200, body: { rows: rows() } });
     open({ messages: { rows: rows() }, issue: requestIssue() });
@@ -259,7 +280,8 @@ describe('the thread screen', () => {
     );
     expect(server.requestsTo('POST', '/v1/issues/80/messages')).toHaveLength(3);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
-    expect(screen.getByLabelText('Your Message').props.value).toBe('');
+    expect(screen.getByLabelText('Your Message').props.value).toBe('Hello');
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
   });
 
   it('a send answered 401 signs out', async () => {
@@ -289,9 +311,9 @@ describe('the thread screen', () => {
     expect(screen.getByText(TEST_CASE_BANNER_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Edit Issue' })).toBeNull();
     // A tap on a test-case message goes nowhere.
-    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /First/ })).toBeNull();
     await act(async () => {
-      screen.getByTestId('itemMessagesList').props.onRefresh();
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await settle(server);
     expect(screen.queryByText(TEST_CASE_BANNER_TEXT)).toBeNull();
@@ -303,18 +325,19 @@ describe('the thread screen', () => {
   it.each<[string, ItemMessagesParams]>([
     ['a result id', { testRunResultId: '../41', testCaseRFI: false }],
     ['an issue id', { issue: requestIssue({ id: '80/../81' }) }],
-  ])('%s from outside that is no plain id reaches no address', async (_case, params) => {
+    ['an issue id naming another endpoint', { issue: requestIssue({ id: 'me' }) }],
+  ])('%s from outside that is no whole number reaches no address', async (_case, params) => {
     open({ messages: { rows: rows() }, ...params });
     await settle(server);
     await act(async () => {
-      screen.getByTestId('itemMessagesList').props.onRefresh();
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await settle(server);
     fireEvent.changeText(screen.getByLabelText('Your Message'), 'Hello');
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await settle(server);
     expect(server.requests).toHaveLength(0);
-    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+    expect(showToast).toHaveBeenCalledWith('This item could not be opened.');
     expect(shownMessages()).toEqual(['First', 'Second', 'Third']);
   });
 });
@@ -383,20 +406,24 @@ describe('the confirmation', () => {
     expect(server.requestsTo('GET', '/v3/testcases/results/41')).toHaveLength(1);
   });
 
-  it('an issue reply failing three times toasts after two pauses, keeps the request and returns 2000 ms later', async () => {
+  it('an issue reply failing three times toasts after two pauses and stays with its text for another try', async () => {
     server.answer('POST', '/v1/issues/80/requestinfo/reply', { status: 500 });
     server.answer('GET', '/v1/issues/80/messages', { status: 200, body: { rows: rows() } });
     await openConfirmation({ messages: { rows: rows() }, issue: requestIssue() });
+    fireEvent.changeText(screen.getByLabelText('Confirmation'), 'Added the browser.');
     fireEvent.press(sendButton());
     const toasted = when(() => jest.mocked(showToast).mock.calls.length > 0);
     const failed = await driveUntil(server, toasted);
     expect(failed.requestTimes).toEqual([0, 5000, 10000]);
     expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
     expect(sendButton()).toBeEnabled();
-    const start = Date.now();
-    await driveUntil(server, backOnThread());
-    expect(Date.now() - start).toBe(2000);
-    expect(screen.getByText(ISSUE_BANNER_TEXT)).toBeTruthy();
+    // Long past the 2000 ms of an answered reply: still here, nothing reloaded.
+    await act(async () => jest.advanceTimersByTime(5000));
+    await settle(server);
+    expect(currentRoute()).toBe('ConfirmRFI');
+    expect(screen.getByLabelText('Confirmation').props.value).toBe('Added the browser.');
+    expect(server.requestsTo('GET', '/v1/issues/80/messages')).toHaveLength(0);
+    expect(screen.getByText(ISSUE_BANNER_TEXT, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('left by "Cancel" before the 2000 ms, the timer reloads the thread and leaves it on top', async () => {

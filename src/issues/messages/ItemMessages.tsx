@@ -1,27 +1,28 @@
 // The message thread of an issue or a test-case result, with its request for information.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
-import { Button } from '../../core/components/Button';
 import { Divider } from '../../core/components/Divider';
 import { Spinner } from '../../core/components/Spinner';
-import { getTimeSinceString } from '../../core/formatters';
-import { getNoCacheAvatarUrl } from '../../core/helpers/records';
 import { Colors, Icons } from '../../core/theme';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { CopyableText } from '../../ui/CopyableText';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { listRefresh } from '../../ui/listRefresh';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { WarningMessage } from '../../ui/WarningMessage';
 import {
-  markThreadRead,
+  markAllMessagesRead,
   reloadIssueThread,
   reloadTestCaseThread,
   sendThreadMessage,
   type Thread,
   type ThreadItem,
 } from './threadCalls';
+import { ThreadComposer } from './ThreadComposer';
+import { ThreadListFooter } from './ThreadListFooter';
+import { ThreadMessageRow } from './ThreadMessageRow';
 import {
   CONFIRMATION_TEXT,
   counterpartOf,
@@ -59,21 +60,21 @@ export function ItemMessages({ navigation, route }: Props) {
   const [thread, setThread] = useState<Thread>(() => initialThread(params.messages));
   const [testerName, setTesterName] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
-  const [sending, setSending] = useState(false);
   const [issue, setIssue] = useState<ThreadIssue | undefined>(params.issue ?? undefined);
   const [testCaseRFI, setTestCaseRFI] = useState(params.testCaseRFI === true);
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const scrolledCount = useRef(0);
   const mounted = useRef(true);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const threadRef = useRef(thread);
+  const readyRef = useRef(false);
 
   // The item never changes while the screen is open; only the issue's request is cleared.
-  const item: ThreadItem = { issue: params.issue ?? undefined, testRunResultId: params.testRunResultId };
-  const itemRef = useRef(item);
+  const itemRef = useRef<ThreadItem>({
+    issue: params.issue ?? undefined,
+    testRunResultId: params.testRunResultId,
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -83,7 +84,7 @@ export function ItemMessages({ navigation, route }: Props) {
       if (!mounted.current) return;
       if (name) {
         setTesterName(name);
-        void markThreadRead(itemRef.current);
+        void markAllMessagesRead(itemRef.current);
       } else log.warn('Couldnt fetch tester name/avatar, status: ', name);
     });
     const timers = scrollTimers.current;
@@ -98,16 +99,20 @@ export function ItemMessages({ navigation, route }: Props) {
 
   const ready = testerName !== undefined;
 
-  // Every redraw that shows the list brings it back to its end a little later.
-  useEffect(() => {
-    threadRef.current = thread;
-    if (!ready) return;
+  // The list comes back to its end a little after every redraw, keystroke and focus change.
+  const scheduleScroll = useCallback(() => {
+    if (!readyRef.current) return;
     const timer = setTimeout(() => {
       scrollTimers.current.delete(timer);
       scrolledCount.current = threadRef.current.rows.length;
       listRef.current?.scrollToEnd({ animated: true });
     }, SCROLL_DELAY_MS);
     scrollTimers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    threadRef.current = thread;
+    readyRef.current = ready;
+    scheduleScroll();
   });
 
   const reload = useCallback(async (): Promise<Thread | undefined> => {
@@ -133,7 +138,7 @@ export function ItemMessages({ navigation, route }: Props) {
     if (reloaded && reloaded.rows.length > scrolledCount.current) {
       scrolledCount.current = reloaded.rows.length;
       listRef.current?.scrollToEnd({ animated: true });
-      void markThreadRead(itemRef.current);
+      void markAllMessagesRead(itemRef.current);
     }
   }, [reload]);
 
@@ -143,16 +148,45 @@ export function ItemMessages({ navigation, route }: Props) {
     setTestCaseRFI(false);
   }, []);
 
-  const blank = text.trim() === '';
-  const sendMessage = async () => {
-    if (text === '' || sending) return;
-    setSending(true);
-    await sendThreadMessage(navigation, itemRef.current, text);
-    if (!mounted.current) return;
-    setText('');
-    setSending(false);
-    await reload();
-  };
+  const sendMessage = useCallback(
+    async (text: string) => {
+      const outcome = await sendThreadMessage(navigation, itemRef.current, text);
+      if (outcome !== 'signedOut' && mounted.current) void reload();
+      return outcome === 'sent';
+    },
+    [navigation, reload],
+  );
+
+  const handlePressEditIssue = useNavigatingPress(navigation, () => {
+    if (issue) navigation.navigate('ReportIssue', { testCycleId: issue.testCycleId, editIssue: true, issue });
+  });
+  const handlePressSendConfirmation = useNavigatingPress(navigation, () =>
+    navigation.navigate('ConfirmRFI', {
+      issue,
+      message: CONFIRMATION_TEXT,
+      refreshMessages,
+      markRFIComplete,
+      testRunResultId: params.testRunResultId,
+      testCaseRFI,
+    }),
+  );
+  const { run: openCycle } = useNavigatingPress(navigation, (id: number | string) => {
+    if (inCycleStack(navigation)) navigation.navigate('TestCycleDetails', { id, overviewOnly: undefined });
+  });
+
+  const cycleId = issue?.testCycleId;
+  const linksToCycle = cycleId !== undefined && cycleId !== null && inCycleStack(navigation);
+  const renderRow = useCallback(
+    ({ item: row }: { item: ThreadRow }) => (
+      <ThreadMessageRow
+        row={row}
+        mine={row.userName === testerName}
+        cycleId={linksToCycle ? cycleId : undefined}
+        onOpenCycle={openCycle}
+      />
+    ),
+    [testerName, linksToCycle, openCycle, cycleId],
+  );
 
   if (!ready)
     return (
@@ -161,78 +195,20 @@ export function ItemMessages({ navigation, route }: Props) {
       </View>
     );
 
+  // The handler goes to the pull and the button, which call it on a press, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const refresh = listRefresh(refreshing, refreshMessages);
   const requestMode = isRequestMode(issue, testCaseRFI);
   const counterpart = counterpartOf(thread.rows, testerName);
-  const footer = threadFooter(issue, testCaseRFI);
-  const openCycle = issue?.testCycleId;
-
-  const renderRow = ({ item: row }: { item: ThreadRow }) => {
-    const mine = row.userName === testerName;
-    const avatar = row.avatarUrl ? { uri: getNoCacheAvatarUrl(row.avatarUrl) } : Icons.defaultAvatar;
-    const body = (
-      <View style={[styles.row, mine && styles.rowMine]}>
-        <AText style={[styles.time, mine && styles.timeMine]}>
-          {row.createDate === undefined ? '' : getTimeSinceString(row.createDate, null, false, true)}
-        </AText>
-        <View style={[styles.rowLine, mine && styles.rowLineMine]}>
-          <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
-          <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}>
-            <CopyableText textContent={row.message ?? ''} style={styles.bubbleText} testID="threadMessage" />
-          </View>
-        </View>
-      </View>
-    );
-    if (openCycle === undefined || openCycle === null || !inCycleStack(navigation)) return body;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={row.message ?? ''}
-        onPress={() => navigation.navigate('TestCycleDetails', { id: openCycle, overviewOnly: undefined })}
-      >
-        {body}
-      </Pressable>
-    );
-  };
 
   const listFooter = (
-    <View style={styles.footer} testID="messagesFooter">
-      {footer.editText !== undefined && issue && (
-        <>
-          <Button
-            buttonText={footer.editText}
-            accessibilityLabel={footer.editText}
-            onPress={() =>
-              navigation.navigate('ReportIssue', { testCycleId: issue.testCycleId, editIssue: true, issue })
-            }
-          />
-          <Divider style={styles.footerDivider} />
-        </>
-      )}
-      {footer.confirmation && (
-        <>
-          <AText style={styles.confirmText}>{CONFIRMATION_TEXT}</AText>
-          <Button
-            isPrimary
-            buttonText="Send Confirmation"
-            accessibilityLabel="Send Confirmation button"
-            onPress={() =>
-              navigation.navigate('ConfirmRFI', {
-                issue,
-                message: CONFIRMATION_TEXT,
-                refreshMessages,
-                markRFIComplete,
-                testRunResultId: params.testRunResultId,
-                testCaseRFI,
-              })
-            }
-          />
-        </>
-      )}
-      <Divider style={styles.footerDivider} />
-    </View>
+    <ThreadListFooter
+      footer={threadFooter(issue, testCaseRFI)}
+      onEdit={handlePressEditIssue.run}
+      onSendConfirmation={handlePressSendConfirmation.run}
+    />
   );
 
-  const sendDisabled = blank || sending;
   return (
     <View style={styles.screen}>
       <ScreenHeaderView headerText="Messages" goBack={() => navigation.goBack()} />
@@ -251,6 +227,8 @@ export function ItemMessages({ navigation, route }: Props) {
         </AText>
       </View>
       <Divider />
+      {/* The phone pulls the thread down; the browser gets a Refresh button above it. */}
+      {refresh.refreshHeader}
       <FlatList
         ref={listRef}
         style={styles.list}
@@ -258,37 +236,11 @@ export function ItemMessages({ navigation, route }: Props) {
         keyExtractor={(row, index) => String(row.id ?? `row-${index}`)}
         renderItem={renderRow}
         initialNumToRender={100}
-        refreshing={refreshing}
-        onRefresh={() => void refreshMessages()}
+        refreshControl={refresh.refreshControl}
         ListFooterComponent={listFooter}
         testID="itemMessagesList"
       />
-      <View style={styles.inputBar}>
-        <TextInput
-          style={[styles.input, focused && styles.inputFocused]}
-          multiline
-          placeholder="Your Message..."
-          placeholderTextColor={Colors.brimvaleGrey500}
-          accessibilityLabel="Your Message"
-          value={text}
-          onChangeText={setText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          testID="itemMessagesInput"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send message"
-          accessibilityState={{ disabled: sendDisabled }}
-          aria-disabled={sendDisabled}
-          disabled={sendDisabled}
-          onPress={() => void sendMessage()}
-          style={styles.send}
-          testID="sendMessageButton"
-        >
-          <Image source={Icons.send} style={[styles.sendIcon, sendDisabled && styles.sendIconDisabled]} />
-        </Pressable>
-      </View>
+      <ThreadComposer onSend={sendMessage} onActivity={scheduleScroll} />
     </View>
   );
 }
@@ -305,40 +257,4 @@ const styles = StyleSheet.create({
   titleIcon: { width: 24, height: 24, marginRight: 12, resizeMode: 'contain' },
   title: { flex: 1, fontSize: 16, fontWeight: '500', color: Colors.brimvaleGrey900 },
   list: { flex: 1 },
-  row: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'flex-start' },
-  rowMine: { alignItems: 'flex-end' },
-  time: { fontSize: 12, color: Colors.brimvaleGrey600, marginLeft: 44, marginBottom: 4 },
-  timeMine: { marginLeft: 0, marginRight: 44 },
-  rowLine: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '85%' },
-  rowLineMine: { flexDirection: 'row-reverse' },
-  avatar: { width: 32, height: 32, borderRadius: 16, marginHorizontal: 6 },
-  bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, flexShrink: 1 },
-  bubbleMine: { backgroundColor: Colors.brimvaleBlue20 },
-  bubbleOther: { backgroundColor: Colors.brimvaleGrey100 },
-  bubbleText: { fontSize: 14, color: Colors.brimvaleGrey900 },
-  footer: { paddingHorizontal: 16, paddingTop: 16 },
-  footerDivider: { marginVertical: 12 },
-  confirmText: { fontSize: 14, marginBottom: 8, color: Colors.brimvaleGrey800 },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 8,
-    borderTopWidth: 1,
-    borderTopColor: Colors.brimvaleGrey100,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderColor: Colors.brimvaleGrey200,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
-  inputFocused: { borderColor: Colors.brimvaleBlue },
-  send: { padding: 8 },
-  sendIcon: { width: 28, height: 28, resizeMode: 'contain' },
-  sendIconDisabled: { opacity: 0.4 },
 });

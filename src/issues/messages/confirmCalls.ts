@@ -1,14 +1,10 @@
 // The reply to a request for information, on an issue or on a test-case result.
-import { pathIdOf } from '../../core/api/pathIds';
-import { describeFailure } from '../../core/api/restEngine';
 import type { ResettableNavigation } from '../../core/auth';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
-import { captureException } from '../../platform/crashReports';
-import { log } from '../../platform/log';
 import { apiTestCaseRFIReply } from '../../testcycles';
 import { apiIssuesRFIReply } from '../issuesApi';
-import { NETWORK_REFRESH_TOAST, type ThreadIssue } from './threadRules';
+import { failureToast, report, resultSegment } from './threadCalls';
+import type { ThreadIssue } from './threadRules';
 
 export const MUST_SUBMIT_CODE = 'testcase.result.must.be.submitted.before.confirming';
 export const MUST_SUBMIT_TOAST = 'Test case result must be submitted before confirming.';
@@ -42,9 +38,7 @@ export async function sendConfirmation(
   let outcome: ConfirmationOutcome = 'accepted';
   try {
     if (target.testCaseRFI) {
-      const segment = pathIdOf(target.testRunResultId);
-      if (segment === undefined) throw new Error('Invalid test case result id');
-      const answer = await apiTestCaseRFIReply(navigation, segment, text);
+      const answer = await apiTestCaseRFIReply(navigation, resultSegment(target.testRunResultId), text);
       if (answer?.status === 409) {
         outcome = 'refused';
         if (refusedForSubmission(answer.response)) showToast(MUST_SUBMIT_TOAST);
@@ -53,9 +47,8 @@ export async function sendConfirmation(
       await apiIssuesRFIReply(target.issue?.id as number, text);
     }
   } catch (failure) {
-    log.warn('Error sending message', describeFailure(failure));
-    if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException('Error sending message', failure);
-    showToast(NETWORK_REFRESH_TOAST);
+    report('Error sending message', failure);
+    showToast(failureToast(failure));
     return 'failed';
   }
   target.markRFIComplete?.();

@@ -1,8 +1,7 @@
 // The thread's REST work: reloads, the read mark and sending, each handling its own failures.
-import { pathIdOf } from '../../core/api/pathIds';
 import { describeFailure } from '../../core/api/restEngine';
 import { logout, type ResettableNavigation } from '../../core/auth';
-import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
+import { isListed, ITEM_NOT_OPENED_TEXT, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -12,7 +11,7 @@ import {
   apiTestCasesResultsMessages,
   type TestCaseResult,
 } from '../../testcycles';
-import { apiIssuesMessages } from '../api';
+import { apiIssuesMessages, isRefusedId, numericSegment } from '../api';
 import { apiIssuesMessagesMarkAllRead, apiIssuesMessagesSend } from '../issuesApi';
 import { NETWORK_REFRESH_TOAST, sortMessages, type ThreadIssue, type ThreadRow } from './threadRules';
 
@@ -26,17 +25,19 @@ export interface ThreadItem {
   testRunResultId?: unknown;
 }
 
-function report(text: string, failure: unknown): void {
+/** Logs a failure and reports it; an id refused before any request is nothing to report. */
+export function report(text: string, failure: unknown): void {
   log.warn(text, describeFailure(failure));
-  if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
+  if (!isRefusedId(failure) && !isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
 }
 
-// An id that came from outside and is no plain id fails here, before any request.
-function resultSegment(testRunResultId: unknown): string {
-  const segment = pathIdOf(testRunResultId);
-  if (segment === undefined) throw new Error('Invalid test case result id');
-  return segment;
-}
+/** The toast of a failed thread write: a refused id is no network error. */
+export const failureToast = (failure: unknown): string =>
+  isRefusedId(failure) ? ITEM_NOT_OPENED_TEXT : NETWORK_REFRESH_TOAST;
+
+// An id that came from outside and is no whole number fails here, before any request.
+export const resultSegment = (testRunResultId: unknown): string =>
+  numericSegment(testRunResultId, 'test case result');
 
 const asThread = (value: unknown): Thread => {
   const rows = (value as { rows?: unknown } | null | undefined)?.rows;
@@ -70,7 +71,7 @@ export async function reloadTestCaseThread(
   }
 }
 
-export async function markThreadRead(item: ThreadItem): Promise<void> {
+export async function markAllMessagesRead(item: ThreadItem): Promise<void> {
   if (item.issue) {
     try {
       await apiIssuesMessagesMarkAllRead(item.issue.id as number);
@@ -86,22 +87,26 @@ export async function markThreadRead(item: ThreadItem): Promise<void> {
   }
 }
 
+export type SendOutcome = 'sent' | 'failed' | 'signedOut';
+
 /** Sends one message; a 401 signs out, any other failure reports and toasts. */
 export async function sendThreadMessage(
   navigation: ResettableNavigation,
   item: ThreadItem,
   text: string,
-): Promise<void> {
+): Promise<SendOutcome> {
   try {
     if (item.issue) await apiIssuesMessagesSend(item.issue.id as number, text);
     else await apiTestCasesResultsMessages(resultSegment(item.testRunResultId), text);
+    return 'sent';
   } catch (failure) {
     log.warn('Error sending message', describeFailure(failure));
     if (failure === 401) {
       await logout(navigation);
-      return;
+      return 'signedOut';
     }
-    captureException('Error sending message', failure);
-    showToast(NETWORK_REFRESH_TOAST);
+    if (!isRefusedId(failure)) captureException('Error sending message', failure);
+    showToast(failureToast(failure));
+    return 'failed';
   }
 }

@@ -10,12 +10,23 @@ import { ReportIssueFormFieldAttachments } from '../../ui/attachments';
 import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { driveUntil, settle, when } from '../messages/screenDriver';
 import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
+import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
-import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
+import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+// Counted, still drawn: a keystroke in the comment must not redraw the environments or the file.
+jest.mock('../../ui/attachments', () => {
+  const actual = jest.requireActual('../../ui/attachments');
+  return { ...actual, ReportIssueFormFieldAttachments: jest.fn(actual.ReportIssueFormFieldAttachments) };
+});
+jest.mock('./ConfirmIssueEnvironmentSelection', () => ({
+  ConfirmIssueEnvironmentSelection: jest.fn(
+    jest.requireActual('./ConfirmIssueEnvironmentSelection').ConfirmIssueEnvironmentSelection,
+  ),
+}));
 
 const server = startRestTestServer();
 const store = new ObjectStoreServer();
@@ -78,7 +89,8 @@ function open(
 ) {
   server.answer('GET', FORM_PATH, ok(answers.form));
   server.answer('GET', REPRODUCTIONS, ok(answers.reproductions ?? [othersReproduction]));
-  const navigation = { goBack: jest.fn(), pop: jest.fn() };
+  const leaving = { goBack: jest.fn(), pop: jest.fn() };
+  const navigation = { ...leaving, ...shownUntilLeft(leaving) };
   const refreshIssues = jest.fn(async () => {
     // The opener's reload finishes before the screen leaves.
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -265,6 +277,20 @@ describe('a new "+1"', () => {
 });
 
 describe('the tester\'s own "+1"', () => {
+  it('redraws on a keystroke in the comment neither the environments nor the attachment', async () => {
+    open({ form: form([chrome]), reproductions: [mine()] });
+    await settle(server);
+    const drawn = () =>
+      [ConfirmIssueEnvironmentSelection, ReportIssueFormFieldAttachments].map(
+        (part) => jest.mocked(part).mock.calls.length,
+      );
+    const before = drawn();
+    for (const text of ['S', 'Se', 'See', 'Seen'])
+      fireEvent.changeText(screen.getByLabelText('Additional comment'), text);
+    expect(drawn()).toEqual(before);
+    expect(screen.getByLabelText('Additional comment').props.value).toBe('Seen');
+  });
+
   it('shows its pairs with a group the form lost as reported, and sends that group without id', async () => {
     const lost = { id: 77, description: 'Firefox' };
     open({
@@ -409,7 +435,8 @@ describe('failures', () => {
 
   it('a form that never loads toasts after its tries and goes back without asking for reproductions', async () => {
     server.answer('GET', FORM_PATH, { status: 500 });
-    const navigation = { goBack: jest.fn(), pop: jest.fn() };
+    const leaving = { goBack: jest.fn(), pop: jest.fn() };
+    const navigation = { ...leaving, ...shownUntilLeft(leaving) };
     render(
       <ConfirmIssue
         navigation={standInNavigation(navigation)}

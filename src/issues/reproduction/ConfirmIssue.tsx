@@ -1,6 +1,6 @@
 // The "+1" of another tester's issue: where it was reproduced, a comment and one attachment; an
 // existing "+1" can be updated or withdrawn here.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../core/api/restEngine';
@@ -16,24 +16,18 @@ import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import {
-  addNewEnvironmentPairRow,
   addNoneEnvironments,
   addReportedEnvironments,
-  EnvironmentGroups,
-  EnvironmentGroupsContext,
-  handleEnvListChange,
   nonePairedEnvironment,
-  removeEnvironment,
-  updateEnvironmentPairValue,
   type ChosenEntry,
   type EnvironmentPairRow,
 } from '../../slots';
-import { getPermission, ReportIssueFormFieldAttachments } from '../../ui/attachments';
+import { getPermission } from '../../ui/attachments';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import type { IssueForm } from '../form/issueFormTypes';
 import { apiIssuesForm, apiIssuesReproductions } from '../issuesApi';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
-import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
 import {
   buildReproductionBody,
   checkIfOkToProceed,
@@ -45,6 +39,8 @@ import {
   type ListedAttachment,
   type ReproductionChoices,
 } from './reproductionRules';
+import { ReproductionAttachment, ReproductionHeading } from './ReproductionAttachment';
+import { ReproductionEnvironments } from './ReproductionEnvironments';
 import { confirmReproduction, deleteReproduction, type SaveOutcome } from './saveReproduction';
 import type { SharedScreenProps } from '../../shell/tabs/routes';
 
@@ -84,28 +80,27 @@ export function ConfirmIssue({ navigation, route }: Props) {
   useEffect(() => {
     mounted.current = true;
     const goBack = () => isPresent() && navigation.goBack();
-    const load = async () => {
+    const failedLoad = (text: string, failure: unknown) => {
+      reportLoad(text, failure);
+      goBack();
+      if (mounted.current) setLoading(false);
+    };
+    const fetchIssueForm = async (): Promise<IssueForm | undefined> => {
       setLoading(true);
-      let loadedForm: IssueForm;
       try {
-        loadedForm = addNoneEnvironments(await apiIssuesForm(testCycleId));
+        return addNoneEnvironments(await apiIssuesForm(testCycleId));
       } catch (failure) {
-        reportLoad('Issues form fetch error', failure);
-        goBack();
-        if (mounted.current) setLoading(false);
-        return;
+        failedLoad('Issues form fetch error', failure);
+        return undefined;
       }
-      if (!mounted.current) return;
-      setForm(loadedForm);
-      setRows([{ ...nonePairedEnvironment }]);
+    };
+    const fetchIssueReproduction = async (loadedForm: IssueForm) => {
       let found: IssueReproduction | undefined;
       try {
         const answer = await apiIssuesReproductions(issueId);
         found = findOwnReproduction(answer, await storage.getItem('testerId'));
       } catch (failure) {
-        reportLoad('Issue reproductions fetch error', failure);
-        goBack();
-        if (mounted.current) setLoading(false);
+        failedLoad('Issue reproductions fetch error', failure);
         return;
       }
       if (!mounted.current) return;
@@ -120,6 +115,13 @@ export function ConfirmIssue({ navigation, route }: Props) {
       setOwn(found ?? null);
       setLoading(false);
     };
+    const load = async () => {
+      const loadedForm = await fetchIssueForm();
+      if (!loadedForm || !mounted.current) return;
+      setForm(loadedForm);
+      setRows([{ ...nonePairedEnvironment }]);
+      await fetchIssueReproduction(loadedForm);
+    };
     void load();
     return () => {
       mounted.current = false;
@@ -128,18 +130,10 @@ export function ConfirmIssue({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!form || own === undefined || loading)
-    return (
-      <View style={styles.spinnerScreen} testID="confirmIssueSpinner">
-        <Spinner />
-      </View>
-    );
-
-  const choices: ReproductionChoices = { form, rows, chosen, comment, attachments };
-  const saveInput = (deleted: boolean) => ({
+  const saveInput = (loadedForm: IssueForm, deleted: boolean) => ({
     testCycleId,
     issueId,
-    body: buildReproductionBody(choices, deleted),
+    body: buildReproductionBody({ form: loadedForm, rows, chosen, comment, attachments }, deleted),
     update: own !== null,
     stored: storedAttachmentsOf(own ?? undefined),
     listed: attachments,
@@ -153,22 +147,28 @@ export function ConfirmIssue({ navigation, route }: Props) {
     else navigation.goBack();
   };
 
-  const confirm = async () => {
+  // Every confirm, update and delete leaves the screen: each is held until the screen has gone.
+  const confirmIssue = useNavigatingPress(navigation, async () => {
+    if (!form) return;
     setLoading(true);
-    await finish(await confirmReproduction(saveInput(false)));
-  };
-
-  const withdraw = async () => {
-    if ((await getPermission('Delete Issue Reproduction')) !== 'delete') return;
+    await finish(await confirmReproduction(saveInput(form, false)));
+  });
+  const handleDeleteReproduction = useNavigatingPress(navigation, async () => {
+    if (!form || (await getPermission('Delete Issue Reproduction')) !== 'delete') return;
     setLoading(true);
-    await finish(await deleteReproduction(saveInput(true)));
-  };
+    await finish(await deleteReproduction(saveInput(form, true)));
+  });
 
-  const lists = form.environments;
+  if (!form || own === undefined || loading)
+    return (
+      <View style={styles.spinnerScreen} testID="confirmIssueSpinner">
+        <Spinner />
+      </View>
+    );
+
+  const choices: ReproductionChoices = { form, rows, chosen, comment, attachments };
   const hasOwn = own !== null;
   const submitText = hasOwn ? 'Update +1 Issue Reproduction' : 'Confirm +1 Issue Reproduction';
-  const maxSize = params.maxBugAttachmentSize;
-  const sizeGiven = maxSize !== undefined && maxSize !== null;
 
   return (
     <View style={styles.screen}>
@@ -184,46 +184,16 @@ export function ConfirmIssue({ navigation, route }: Props) {
               the issue.
             </AText>
           </View>
-          <Heading>Where did you reproduce the issue?</Heading>
-          {pairMode(form) ? (
-            <>
-              <EnvironmentGroupsContext.Provider
-                value={{
-                  updateEnvironmentPairValue: (rowId, primaryId, additionalId, environmentId) =>
-                    setRows((current) =>
-                      updateEnvironmentPairValue(current, rowId ?? 0, primaryId, additionalId, environmentId),
-                    ),
-                }}
-              >
-                {rows.map((row, index) => (
-                  <ConfirmIssueEnvironmentSelection
-                    key={row.id}
-                    environments={lists}
-                    envItem={row}
-                    envIndex={index}
-                    removeEnvironment={() => setRows((current) => removeEnvironment(current, row.id))}
-                  />
-                ))}
-              </EnvironmentGroupsContext.Provider>
-              <Button
-                buttonText="Add another environment combination"
-                accessibilityLabel="Add another environment combination"
-                onPress={() => setRows((current) => addNewEnvironmentPairRow(current))}
-              />
-            </>
-          ) : (
-            <View style={styles.card}>
-              <EnvironmentGroupsContext.Provider
-                value={{
-                  objectsList: chosen,
-                  updateObjectsList: (group) => setChosen((current) => handleEnvListChange(current, group)),
-                }}
-              >
-                <EnvironmentGroups environments={lists.primaryEnvironments ?? []} />
-              </EnvironmentGroupsContext.Provider>
-            </View>
-          )}
-          <Heading>Additional comment for TTL or customer (Optional):</Heading>
+          <ReproductionHeading>Where did you reproduce the issue?</ReproductionHeading>
+          <ReproductionEnvironments
+            lists={form.environments}
+            paired={pairMode(form)}
+            rows={rows}
+            chosen={chosen}
+            setRows={setRows}
+            setChosen={setChosen}
+          />
+          <ReproductionHeading>Additional comment for TTL or customer (Optional):</ReproductionHeading>
           <OutlinedTextInput
             name="comment"
             style={styles.comment}
@@ -234,23 +204,10 @@ export function ConfirmIssue({ navigation, route }: Props) {
             value={comment ?? ''}
             onChangeText={setComment}
           />
-          <Heading>{`Attachments${sizeGiven ? ` (Max file size: ${maxSize}MB)` : ''}`}</Heading>
-          <ReportIssueFormFieldAttachments
-            attachments={attachments as never}
-            attachmentsLimit={1}
-            isReadOnly={false}
-            isRequired={false}
-            // The field counts kilobytes of 1000 bytes; this limit is in units of 1024.
-            maxSizeInKbs={sizeGiven ? maxSize * 1024 : undefined}
-            showCreatedDate={false}
-            onUploadToTempFinish={(picked) => setAttachments([picked as unknown as ListedAttachment])}
-            onDeleteFromTemp={(identity) =>
-              setAttachments((current) =>
-                current.filter(
-                  (entry) => entry.attachmentId !== identity && entry.attachmentUuid !== identity,
-                ),
-              )
-            }
+          <ReproductionAttachment
+            attachments={attachments}
+            setAttachments={setAttachments}
+            maxBugAttachmentSize={params.maxBugAttachmentSize}
           />
           {hasOwn && (
             <View style={styles.button}>
@@ -260,7 +217,8 @@ export function ConfirmIssue({ navigation, route }: Props) {
                 accessibilityLabel="Delete +1"
                 testID="deleteIssueReproductionButton"
                 customButtonStyle={styles.deleteButton}
-                onPress={() => void withdraw()}
+                disabled={confirmIssue.busy}
+                onPress={handleDeleteReproduction.run}
               />
             </View>
           )}
@@ -270,8 +228,8 @@ export function ConfirmIssue({ navigation, route }: Props) {
               buttonText={submitText}
               accessibilityLabel={submitText}
               testID={`${hasOwn ? 'update' : 'confirm'}IssueReproductionButton`}
-              disabled={!checkIfOkToProceed(choices)}
-              onPress={() => void confirm()}
+              disabled={!checkIfOkToProceed(choices) || handleDeleteReproduction.busy}
+              onPress={confirmIssue.run}
             />
           </View>
         </View>
@@ -282,16 +240,11 @@ export function ConfirmIssue({ navigation, route }: Props) {
 
 export default ConfirmIssue;
 
-function Heading({ children }: { children: ReactNode }) {
-  return <AText style={styles.subheading}>{children}</AText>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.brimvaleGrey50 },
   spinnerScreen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
   body: { padding: 16 },
   heading: { fontSize: 18, fontWeight: '600', color: Colors.brimvaleGrey900, marginBottom: 12 },
-  subheading: { fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12 },
   cardText: { fontSize: 14, color: Colors.brimvaleGrey800 },
   comment: { height: 100, textAlignVertical: 'top', paddingHorizontal: 8, paddingVertical: 6, fontSize: 14 },

@@ -53,6 +53,28 @@ export interface SaveInput {
 
 export type SaveOutcome = 'saved' | 'failed';
 
+/** A new "+1" uploads its files; an update first deletes the stored ones taken off, then uploads. */
+async function addOrDeleteAttachments(input: SaveInput, savedId: number | undefined): Promise<void> {
+  if (!input.update) {
+    if (input.listed.length > 0 && savedId !== undefined) {
+      showToast('Adding attachments');
+      for (const file of input.listed) await uploadReproductionAttachment(file, savedId);
+    }
+    return;
+  }
+  const { toDelete, toUpload } = attachmentChanges(input.stored, input.listed);
+  for (const attachment of toDelete) {
+    showToast('Delete attachments');
+    void breadCrumb('action', 'Attachment Deleted', 'info', 'Reproduction');
+    await deleteStored(input.issueId, attachment);
+  }
+  for (const file of toUpload) {
+    showToast('Adding attachments');
+    void breadCrumb('action', 'Attachment Added', 'info', 'Reproduction');
+    if (savedId !== undefined) await uploadReproductionAttachment(file, savedId);
+  }
+}
+
 export async function confirmReproduction(input: SaveInput): Promise<SaveOutcome> {
   void breadCrumb('action', 'Confirm issue', 'info', 'Issues');
   const { update } = input;
@@ -62,25 +84,7 @@ export async function confirmReproduction(input: SaveInput): Promise<SaveOutcome
       input.issueId,
       input.body,
     );
-    const savedId = typeof saved?.id === 'number' ? saved.id : undefined;
-    if (!update) {
-      if (input.listed.length > 0 && savedId !== undefined) {
-        showToast('Adding attachments');
-        for (const file of input.listed) await uploadReproductionAttachment(file, savedId);
-      }
-    } else {
-      const { toDelete, toUpload } = attachmentChanges(input.stored, input.listed);
-      for (const attachment of toDelete) {
-        showToast('Delete attachments');
-        void breadCrumb('action', 'Attachment Deleted', 'info', 'Reproduction');
-        await deleteStored(input.issueId, attachment);
-      }
-      for (const file of toUpload) {
-        showToast('Adding attachments');
-        void breadCrumb('action', 'Attachment Added', 'info', 'Reproduction');
-        if (savedId !== undefined) await uploadReproductionAttachment(file, savedId);
-      }
-    }
+    await addOrDeleteAttachments(input, typeof saved?.id === 'number' ? saved.id : undefined);
   } catch (failure) {
     report('Issue Report error', failure);
     showToast(

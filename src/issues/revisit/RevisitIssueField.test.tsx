@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../core/helpers/toast';
 import { RevisitIssueField, type RevisitIssueFieldParams } from './RevisitIssueField';
-import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
+import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -12,7 +12,8 @@ const types = [
 ];
 
 function open(params: Partial<RevisitIssueFieldParams> & { fieldName: string }, withCallback = true) {
-  const navigation = { goBack: jest.fn() };
+  const leaving = { goBack: jest.fn() };
+  const navigation = { ...leaving, ...shownUntilLeft(leaving) };
   const handleRevisitIssueInputChange = jest.fn();
   render(
     <RevisitIssueField

@@ -11,6 +11,7 @@ import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { Picklist } from '../../ui/Picklist';
 import { WarningMessage } from '../../ui/WarningMessage';
 import {
@@ -59,6 +60,8 @@ const TEXT_EDITORS: Readonly<Record<string, { name: string; placeholder: string;
   },
 };
 
+type Version = 'Original Version' | 'New Version';
+
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function RevisitIssueField({ navigation, route }: Props) {
@@ -69,11 +72,14 @@ export function RevisitIssueField({ navigation, route }: Props) {
   const label = fieldLabel(fieldName);
   const section = sectionLabel(fieldName);
 
-  const handBack = (value: unknown, version: 'Original Version' | 'New Version') => {
+  // One version goes back, once: a second press would pop the wizard too.
+  const handBack = useNavigatingPress(navigation, (value: unknown, version: Version) => {
     params.handleRevisitIssueInputChange?.(valueToHandBack(fieldName, value, types), fieldName);
     showToast(`${label} updated to ${version}.`);
     navigation.goBack();
-  };
+  });
+  const handleOriginalVersionPress = () => handBack.run(params.originalFieldValue, 'Original Version');
+  const handleNewVersionPress = () => handBack.run(proposal, 'New Version');
 
   const textEditor = TEXT_EDITORS[fieldName];
   let editor: ReactNode = null;
@@ -93,6 +99,7 @@ export function RevisitIssueField({ navigation, route }: Props) {
     editor = (
       <Picklist
         kind="Type"
+        accessibilityLabel="Type"
         data={types}
         current={currentTypeId(proposal, types)}
         handleChange={(picked) => setProposal(typeProposal(picked, types))}
@@ -140,7 +147,7 @@ export function RevisitIssueField({ navigation, route }: Props) {
           <Button
             buttonText="Original Version"
             accessibilityLabel="Original Version"
-            onPress={() => handBack(params.originalFieldValue, 'Original Version')}
+            onPress={handleOriginalVersionPress}
           />
         </View>
         <View style={styles.button}>
@@ -148,7 +155,7 @@ export function RevisitIssueField({ navigation, route }: Props) {
             isPrimary
             buttonText="New Version"
             accessibilityLabel="New Version"
-            onPress={() => handBack(proposal, 'New Version')}
+            onPress={handleNewVersionPress}
           />
         </View>
       </View>

@@ -103,6 +103,37 @@ describe('a new issue', () => {
     });
   });
 
+  it('two presses of "Next" or of back before a redraw move one step', async () => {
+    show();
+    await screen.findByLabelText('Issue Title');
+    type('Issue Title', 'Checkout crash');
+    fireEvent(screen.getByTestId('issueTypePicklist'), 'onValueChange', '2');
+    act(() => {
+      next();
+      next();
+    });
+    // On step 2, whose gate has not passed: step 3 was not reached.
+    expect(await screen.findByRole('button', { name: 'Pixel 8' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Step 3' })).toBeDisabled();
+    const back = screen.getByLabelText(/back/i);
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    expect(screen.getByLabelText('Issue Title').props.value).toBe('Checkout crash');
+  });
+
+  it.each<[string, number | null | undefined, string]>([
+    ['no limit given', undefined, 'Attachments'],
+    ['a cycle without a limit', null, 'Attachments'],
+    ['a limit', 10, 'Attachments (Max file size: 10MB)'],
+  ])('step 4 heads its files for %s', async (_case, maxBugAttachmentSize, heading) => {
+    show({ maxBugAttachmentSize });
+    await fillToLastStep();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText(/Max file size: (null|undefined)/)).toBeNull();
+  });
+
   it('a failing refresh after a successful create still counts as saved', async () => {
     const refreshIssues = jest.fn(async () => {
       throw new Error('list gone');

@@ -58,19 +58,16 @@ export interface CreateInput {
   body: unknown;
   attachments: Attachment[];
   refreshIssues?: () => unknown;
-  setLoading: (on: boolean) => void;
 }
 
 export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
   void breadCrumb('action', 'Submit issue', 'info', 'Issues');
-  input.setLoading(true);
   let saved: SavedRecord | undefined;
   try {
     saved = await apiIssuesCreate(input.testCycleId, input.body);
   } catch (failure) {
     report('Issue Report error', failure);
     showToast(firstErrorMessage(failure) ?? REPORT_FAILED_TOAST);
-    input.setLoading(false);
     return 'failed';
   }
   // From here on the issue exists: a later failure is logged, never shown as a failed report.
@@ -80,7 +77,6 @@ export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
       await uploadInTurn(input.attachments, saved.id);
     }
     showToast('You have submitted an issue');
-    input.setLoading(false);
     await input.refreshIssues?.();
   } catch (failure) {
     report('Issue Report error', failure);

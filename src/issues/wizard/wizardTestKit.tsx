@@ -13,7 +13,7 @@ import userPermissions from '../../core/user/userPermissionsSlice';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { ReportIssue, type ReportIssueParams } from './ReportIssue';
-import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
+import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 export const CYCLE_ID = 7;
 export const TESTER_ID = 221979;
@@ -117,8 +117,10 @@ export function renderWizard(params: ReportIssueParams = {}) {
     goBack: jest.fn(),
     pop: jest.fn(),
     navigate: jest.fn(),
-    addListener: jest.fn((_event: 'beforeRemove', listener: () => void) => {
-      beforeRemove = listener;
+    // Shown until it leaves; a screen it opens is taken as already back.
+    isFocused: () => shownUntilLeft(navigation).isFocused(),
+    addListener: jest.fn((event: 'beforeRemove' | 'focus', listener: () => void) => {
+      if (event === 'beforeRemove') beforeRemove = listener;
       return () => undefined;
     }),
   };

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
+import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { log } from '../../platform/log';
 import { Colors, Fonts } from '../../core/theme';
 import { ToggleSwitch } from '../ToggleSwitch';
@@ -29,14 +30,15 @@ export function AttachmentPrivacy({
   const caption =
     !visible && !canRevealAttachment ? 'Not visible to other testers' : 'Visible to other testers';
 
-  const onValueChange = async (next: boolean) => {
+  // One change at a time: the switch shows the stored state, so a second flip would send it again.
+  const change = useSingleFlight(async (next: boolean) => {
     try {
       await onPrivacyChanged(attachmentId, !next);
       setVisible(next);
     } catch (error) {
       log.warn('on privacy changed error', error);
     }
-  };
+  });
 
   return (
     <View style={styles.box}>
@@ -55,7 +57,8 @@ export function AttachmentPrivacy({
             testID={`attachmentPrivacySwitch-${String(attachmentId)}`}
             accessibilityLabel="Enable attachment visibility to other testers"
             value={visible}
-            onValueChange={(next) => void onValueChange(next)}
+            disabled={change.busy}
+            onValueChange={(next) => void change.run(next)}
           />
         ) : null}
       </View>

@@ -1,0 +1,190 @@
+// The wizard's custom fields as a tester fills them, in the "local" environment, where what the
+// app sends is recorded: typed and left by Tab or a click elsewhere, picked from lists and the
+// browser's date input, in three time zones.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import { LocalApi } from './support/localApi';
+import { openRoute, openSignedInLocal } from './support/localSession';
+import { TIMEOUT, pageErrors, startLocalApp } from './support/localSurvey';
+
+const TESTER_ID = 4242;
+const CREATE = '/v2/testcycles/7/issues';
+const UPDATE = '/v2/testcycles/7/issues/8';
+const ZONES = ['America/Los_Angeles', 'UTC', 'Asia/Tokyo'];
+
+const field = (id: number, name: string, customFieldTypeId: number, options: object[] = []) => ({
+  id,
+  name,
+  description: name,
+  customFieldTypeId,
+  order: id,
+  options,
+});
+const FIELDS = [
+  field(71, 'Build', 1),
+  field(72, 'Steps', 2),
+  field(73, 'Tries', 3),
+  field(74, 'Seen on', 4),
+  field(75, 'Again', 5),
+  field(76, 'Browser', 6, [
+    { id: 1, name: 'Firefox', order: 0 },
+    { id: 2, name: 'Chrome', order: 1 },
+  ]),
+];
+const pixel = { id: 11, description: 'Google - Pixel 8 - Android - 15' };
+
+const api = new LocalApi()
+  .answer('GET', `/v1/users/userInfo/${TESTER_ID}`, {
+    status: 200,
+    body: { chatUUID: 'tester', features: [] },
+  })
+  .answer('GET', '/v2/issues/form', {
+    status: 200,
+    body: {
+      appComponents: [],
+      attachmentsRequired: false,
+      bugType: [{ id: 2, description: 'Functional' }],
+      bugFrequency: [{ id: 4, description: 'Once' }],
+      bugSeverity: [{ id: 1, description: 'Low' }],
+      customFields: FIELDS,
+      environments: { primaryEnvironments: [pixel], additionalEnvironments: [], environments: [] },
+    },
+  })
+  .answer('GET', '/v1/issues/', { status: 200, body: { rows: [], totalResults: 0 } })
+  .answer('GET', '/v1/testcycles/7', { status: 200, body: { id: 7, testingMethodologyId: 1, name: 'Shop' } })
+  .answer('POST', CREATE, { status: 200, body: { id: 8 } })
+  .answer('PUT', UPDATE, { status: 200, body: { id: 8 } })
+  .quietHome();
+
+const app = startLocalApp(api);
+
+/** The browser as a tester in `timezoneId` runs it. */
+const inZone = (browser: Browser, timezoneId: string): Browser =>
+  ({
+    newContext: (options: Parameters<Browser['newContext']>[0]) =>
+      browser.newContext({ ...options, timezoneId }),
+  }) as Browser;
+
+/** Types into a field key by key, then leaves it the way a person does. */
+async function typeAndLeave(page: Page, label: string, text: string, leave: 'Tab' | 'click') {
+  const input = page.getByLabel(label, { exact: true }).last();
+  await input.click();
+  await input.pressSequentially(text);
+  if (leave === 'Tab') await page.keyboard.press('Tab');
+  else await page.getByText('Seen on', { exact: true }).last().click();
+}
+
+async function pickDay(page: Page, day: string) {
+  await page.getByTestId('customField-74').last().click();
+  await page.locator('input[type=date]').fill(day);
+}
+
+/** Waits until the app has sent `count` requests to the route, the way the server sees them arrive. */
+async function sent(method: string, path: string, count: number) {
+  const deadline = Date.now() + TIMEOUT;
+  while (api.requestsTo(method, path).length < count) {
+    if (Date.now() > deadline) throw new Error(`${method} ${path} was not sent`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const sentFields = (method: string, path: string) => {
+  const sent = api.requestsTo(method, path).at(-1);
+  assert.ok(sent, `nothing sent to ${method} ${path}`);
+  const body = JSON.parse(sent.body) as {
+    customFields: { customFieldId: number; customFieldValue: unknown }[];
+  };
+  return Object.fromEntries(body.customFields.map((entry) => [entry.customFieldId, entry.customFieldValue]));
+};
+
+for (const zone of ZONES)
+  test(`in ${zone}, a new issue sends the custom fields as typed, left and picked`, async () => {
+    const page = await openSignedInLocal(inZone(app.browser, zone), app.url, TESTER_ID, { timeout: TIMEOUT });
+    const errors = pageErrors(page);
+    assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), zone);
+    await openRoute(page, 'ReportIssue', { testCycleId: 7 });
+    await typeAndLeave(page, 'Issue Title', 'Checkout crash', 'Tab');
+    await page.getByTestId('issueTypePicklist').last().selectOption('2');
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.getByRole('button', { name: pixel.description }).last().click();
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    for (const label of ['Actions Performed', 'Expected Result', 'Actual Result'])
+      await typeAndLeave(page, label, `${label} text`, 'Tab');
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+
+    await typeAndLeave(page, 'Build', '007', 'Tab');
+    await typeAndLeave(page, 'Steps', 'Open\nPay', 'click');
+    await typeAndLeave(page, 'Tries', '12a', 'click');
+    await pickDay(page, '2026-03-14');
+    await page.getByTestId('customField-74').last().getByText('2026-03-14').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('radio', { name: 'Yes', exact: true }).last().click();
+    await page.getByTestId('customField-76').last().selectOption('2');
+    if (zone === 'UTC') await screenshot(page, 'issue-fields-01-step5');
+    const created = api.requestsTo('POST', CREATE).length;
+    await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
+    await sent('POST', CREATE, created + 1);
+
+    assert.deepEqual(sentFields('POST', CREATE), {
+      71: '007',
+      72: 'Open\nPay',
+      73: 12,
+      74: '2026-03-14',
+      75: 'Yes',
+      76: 2,
+    });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+const storedIssue = (seenOn: string) => ({
+  id: 8,
+  testCycleId: 7,
+  subject: 'Checkout crash',
+  bugTypeId: 2,
+  bugFrequencyId: 4,
+  bugSeverityId: 1,
+  actionPerform: 'a',
+  expectedResult: 'b',
+  actualResult: 'c',
+  environments: [pixel],
+  attachments: [],
+  testerId: TESTER_ID,
+  customFields: [
+    { name: 'Build', value: '7' },
+    { name: 'Seen on', value: seenOn },
+  ],
+});
+
+for (const zone of ZONES)
+  test(`in ${zone}, an edit shows the day it holds and sends it kept, or as picked`, async () => {
+    const page = await openSignedInLocal(inZone(app.browser, zone), app.url, TESTER_ID, { timeout: TIMEOUT });
+    await openRoute(page, 'ReportIssue', {
+      testCycleId: 7,
+      editIssue: true,
+      issue: storedIssue('03/14/2026'),
+    });
+    const date = page.getByTestId('customField-74').last();
+    await date.getByText('2026-03-14').waitFor({ timeout: TIMEOUT });
+    const edits = api.requestsTo('PUT', UPDATE).length;
+    await page.getByRole('button', { name: 'Done' }).last().click();
+    await sent('PUT', UPDATE, edits + 1);
+    assert.equal(sentFields('PUT', UPDATE)[74], '03/14/2026');
+
+    await openRoute(page, 'ReportIssue', {
+      testCycleId: 7,
+      editIssue: true,
+      issue: storedIssue('2026-03-14'),
+    });
+    await page.getByTestId('customField-74').last().getByText('2026-03-14').waitFor({ timeout: TIMEOUT });
+    await pickDay(page, '2026-11-02');
+    await page.getByTestId('customField-74').last().getByText('2026-11-02').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Done' }).last().click();
+    await sent('PUT', UPDATE, edits + 2);
+    assert.equal(sentFields('PUT', UPDATE)[74], '2026-11-02');
+    await page.context().close();
+  });

@@ -1,0 +1,150 @@
+// The Issues tab and an issue thread in the "local" environment, where the answers can fail and
+// the requests are counted: a failed first load, the browser's Refresh, and a thread send.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import { LocalApi } from './support/localApi';
+import { answerCycleLoad } from './support/localCycle';
+import { openRoute, openSignedInLocal } from './support/localSession';
+import { TIMEOUT, pageErrors, startLocalApp } from './support/localSurvey';
+
+const TESTER_ID = 4344;
+const CYCLE_ID = 78;
+const LIST = '/v1/issues/';
+const ISSUE_ID = 880;
+const MESSAGES = `/v1/issues/${ISSUE_ID}/messages`;
+
+const cycle = {
+  id: CYCLE_ID,
+  name: 'Checkout flow',
+  companyName: 'Acme',
+  productName: 'Shop',
+  activationDate: Date.UTC(2026, 0, 1),
+  deactivationDate: Date.UTC(2030, 0, 1),
+  invitationStatus: 'accepted',
+  testCycleStatus: 'active',
+  testingType: 'functional',
+  testingMethodologyId: 1,
+  totalBugs: 2,
+  totalParticipants: 3,
+};
+const page = (rows: unknown[]) => ({ status: 200, body: { rows, totalResults: rows.length } });
+const ROWS = [
+  {
+    issueId: 881,
+    title: 'Pay button does nothing',
+    bugStatus: 'new',
+    testerId: 9,
+    testerName: 'Alex Rivera',
+  },
+  {
+    issueId: 882,
+    title: 'Cart empties on refresh',
+    bugStatus: 'approved',
+    testerId: 9,
+    testerName: 'Sam Okafor',
+  },
+];
+const THREAD = [
+  {
+    id: 1,
+    message: 'Which build was it?',
+    userName: 'Morgan Lee',
+    userRole: 'PM',
+    createDate: 1767225600000,
+  },
+];
+
+const api = answerCycleLoad(new LocalApi(), cycle)
+  .answer('GET', LIST, { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })
+  .answer('GET', MESSAGES, page(THREAD))
+  .answer('PUT', `${MESSAGES}/markallread`, { status: 200, body: '' })
+  .answer('POST', MESSAGES, { status: 500 })
+  .quietHome()
+  // The thread tells the tester's own rows by the name Home stores from the profile.
+  .answer('GET', '/v1/users/profile', {
+    status: 200,
+    body: { email: 'local.tester@example.com', firstName: 'Dana', lastName: 'Demo' },
+  });
+
+const app = startLocalApp(api);
+const count = (method: string, path: string) => api.requestsTo(method, path).length;
+
+/** Waits until the app has sent `total` requests to the route. */
+async function sent(method: string, path: string, total: number) {
+  const deadline = Date.now() + TIMEOUT;
+  while (count(method, path) < total) {
+    if (Date.now() > deadline) throw new Error(`${method} ${path}: ${count(method, path)} of ${total}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+let tester: Page;
+
+test('an Issues tab whose first load fails says so, and Try again then Refresh load it', async () => {
+  tester = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(tester);
+  await tester.getByTestId('tab-Projects').click();
+  await tester.getByTestId(`testCycleCard-${CYCLE_ID}`).first().click({ timeout: TIMEOUT });
+  await tester.getByRole('tab', { name: 'Issues', exact: true }).click({ timeout: TIMEOUT });
+  const tab = tester.getByTestId('issuesList').last();
+  await tab.getByRole('alert').getByText('Something went wrong').waitFor({ timeout: TIMEOUT });
+  assert.equal(await tab.getByText('There are no issues reported yet on this Test Cycle.').count(), 0);
+  await screenshot(tester, 'issues-local-01-failed-load');
+
+  api.answer('GET', LIST, page(ROWS));
+  await tab.getByRole('button', { name: 'Try again' }).click();
+  await tab.getByTestId('issueRow-882').waitFor({ timeout: TIMEOUT });
+  const loads = count('GET', LIST);
+  // A double click on Refresh loads the list once.
+  await tab.getByRole('button', { name: 'Refresh', exact: true }).dblclick();
+  await sent('GET', LIST, loads + 1);
+  await tab.getByTestId('issueRow-881').waitFor();
+  await tester.waitForTimeout(300);
+  assert.equal(count('GET', LIST), loads + 1);
+  await screenshot(tester, 'issues-local-02-loaded');
+  assert.deepEqual(errors, []);
+});
+
+test('a thread send that fails keeps the typed text; a double click sends it once; Refresh reloads', async () => {
+  const errors = pageErrors(tester);
+  const issue = { id: ISSUE_ID, testCycleId: CYCLE_ID, bugStatus: 'approved' };
+  await openRoute(tester, 'ItemMessages', { messages: { rows: THREAD }, issue });
+  const input = tester.getByLabel('Your Message').last();
+  await input.waitFor({ timeout: TIMEOUT });
+  await input.click();
+  await input.pressSequentially('Chrome 120 on Windows');
+  await tester.getByRole('button', { name: 'Send message' }).last().dblclick();
+  // Three tries, five seconds apart, for the one send.
+  await sent('POST', MESSAGES, 3);
+  await tester.getByRole('button', { name: 'Send message' }).last().waitFor();
+  await tester.waitForFunction(
+    () => document.querySelector('[aria-label="Send message"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  assert.equal(count('POST', MESSAGES), 3);
+  assert.equal(await input.inputValue(), 'Chrome 120 on Windows');
+  await screenshot(tester, 'issues-local-03-send-failed');
+
+  api.answer('POST', MESSAGES, { status: 200, body: '' });
+  await tester.getByRole('button', { name: 'Send message' }).last().click();
+  await sent('POST', MESSAGES, 4);
+  await tester.waitForFunction(
+    () => (document.querySelector('[aria-label="Your Message"]') as HTMLTextAreaElement | null)?.value === '',
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  assert.deepEqual(JSON.parse(api.requestsTo('POST', MESSAGES)[3].body), {
+    message: 'Chrome 120 on Windows',
+  });
+
+  const reads = count('GET', MESSAGES);
+  await tester.getByRole('button', { name: 'Refresh', exact: true }).last().click();
+  await sent('GET', MESSAGES, reads + 1);
+  await screenshot(tester, 'issues-local-04-thread');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,88 @@
+// The control of one custom field of the cycle, by its type.
+import { memo } from 'react';
+
+import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
+import { Icons } from '../../core/theme';
+import { CustomDatePicker } from '../../ui/CustomDatePicker';
+import { Picklist } from '../../ui/Picklist';
+import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
+import type { CustomField } from '../form/issueFormTypes';
+import { CUSTOM_FIELD_TYPE, filterNumberText, formatDay, readHeldDate } from '../form/issueRules';
+import { SAY, wizardStyles } from './wizardParts';
+
+const YES_NO = [
+  { id: 1, description: 'Yes' },
+  { id: 0, description: 'No' },
+];
+
+interface Props {
+  field: CustomField;
+  value: string | null | undefined;
+  onChange: (fieldId: number, value: string | undefined) => void;
+}
+
+function CustomFieldControlView({ field, value, onChange }: Props) {
+  const set = (next: string | undefined) => onChange(field.id, next);
+  const common = { name: `customField-${field.id}`, accessibilityLabel: field.description ?? field.name };
+  switch (field.customFieldTypeId) {
+    case CUSTOM_FIELD_TYPE.TEXT:
+    case CUSTOM_FIELD_TYPE.MULTILINE:
+      return (
+        <OutlinedTextInput
+          {...common}
+          style={wizardStyles.input}
+          placeholder={SAY}
+          multiline={field.customFieldTypeId === CUSTOM_FIELD_TYPE.MULTILINE}
+          value={value ?? ''}
+          onChangeText={set}
+        />
+      );
+    case CUSTOM_FIELD_TYPE.NUMBER:
+      return (
+        <OutlinedTextInput
+          {...common}
+          style={wizardStyles.input}
+          placeholder="i.e. 1, 2, 3, 4, 5"
+          keyboardType="numeric"
+          value={value ?? ''}
+          onChangeText={(text) => set(filterNumberText(text))}
+        />
+      );
+    case CUSTOM_FIELD_TYPE.DATE:
+      // The picked day is the held value from then on; confirming without a change picks the
+      // day shown, today when nothing is held.
+      return (
+        <CustomDatePicker
+          mode="date"
+          value={readHeldDate(value)}
+          icon={Icons.date}
+          datePlaceholder="YYYY-MM-DD"
+          testID={`customField-${field.id}`}
+          onChange={(date) => set(formatDay(date))}
+        />
+      );
+    case CUSTOM_FIELD_TYPE.YES_NO:
+      return (
+        <RadioButtonGroup
+          options={YES_NO}
+          selectedId={value === 'Yes' ? 1 : value === 'No' ? 0 : null}
+          onChange={(id) => set(id === 1 ? 'Yes' : 'No')}
+        />
+      );
+    case CUSTOM_FIELD_TYPE.PICK_LIST:
+      return (
+        <Picklist
+          kind="choice"
+          accessibilityLabel={common.accessibilityLabel}
+          data={field.options ?? []}
+          current={value ?? undefined}
+          handleChange={set}
+          testID={`customField-${field.id}`}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+export const CustomFieldControl = memo(CustomFieldControlView);
