@@ -83,6 +83,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.tmp/*',
       '.tmp-os/*',
+      '.stryker-tmp/*',
+      'reports/*',
       'src/platform/emptyModule.js',
     ],
   },

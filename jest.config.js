@@ -37,7 +37,8 @@ const shared = (preset) => ({
     '<rootDir>/test/jestSetup.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // A mutation run's sandbox is a second copy of the project.
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.stryker-tmp'],
 });
 
 /** Every suite: the app as the phone runs it. */

@@ -359,6 +359,24 @@ describe('the executed path', () => {
       ['1:11', '3:'],
     ],
     [
+      'a pass/fail verdict of a module without branching goes on in order',
+      [
+        [
+          1,
+          [
+            mod(11, 'PASS_FAIL', {
+              isBranchingEnabled: false,
+              options: [{ passFailMappingInfo: 'PASS', branchingTargetInfo: { targetEntityId: 1003 } }],
+            }),
+          ],
+          [res(11, 'PASS_FAIL', { testRunResultStatusId: 2 })],
+        ],
+        [2, []],
+        [3, []],
+      ],
+      ['1:11', '2:', '3:'],
+    ],
+    [
       'a target that names nothing goes on in order',
       [
         [1, [branchingQuestion(11, [999])], [answer(11, 1)]],

@@ -329,6 +329,38 @@ describe('updateSkippedStepsAndModules', () => {
       ['POST', '/v1/testruns/results/55/step/2', { testRunResultStatusId: 1 }],
     ]);
   });
+  it('off an incomplete path, a step below its highest step is skipped and one above is new', async () => {
+    const open = question(31, [1004]);
+    const step = (stepNumber: number, status: number, extra: Partial<ResultStep> = {}): ResultStep => ({
+      stepId: stepNumber,
+      stepNumber,
+      testRunResultStatusId: status,
+      testCaseStepModules: [],
+      ...extra,
+    });
+    const r: TestCaseResult = {
+      testRunResultId: 9,
+      hasGotQuestionOrBranching: true,
+      steps: [
+        step(1, 2),
+        step(2, 1),
+        // The path ends on a branching question still unanswered.
+        step(3, 1, {
+          testCaseStepModules: [open],
+          branchedTestCaseStepModules: [open],
+          testRunStepModuleResults: [{ id: 310, moduleId: 31, moduleType: 'SURVEY_QUESTION' }],
+        }),
+        step(4, 12),
+      ],
+    };
+    server.answer('POST', '/v1/testruns/results/9/step/2', ok);
+    server.answer('POST', '/v1/testruns/results/9/step/4', ok);
+    await drive(server, updateSkippedStepsAndModules(r, [r.steps[0]!, r.steps[2]!]));
+    expect(sent().filter(([method]) => method === 'POST')).toEqual([
+      ['POST', '/v1/testruns/results/9/step/2', { testRunResultStatusId: 12 }],
+      ['POST', '/v1/testruns/results/9/step/4', { testRunResultStatusId: 1 }],
+    ]);
+  });
 });
 
 describe('calculateBranching', () => {
@@ -458,5 +490,30 @@ describe('sendTextDateFieldResult', () => {
     // The answer lands on the shared result; the recorded status on the copy only.
     expect(answerResult.surveySelections).toEqual([selection]);
     expect(step.testRunResultStatusId).toBe(1);
+  });
+
+  it('a refused save still releases the saving flag, and writes no status', async () => {
+    const module: StepModule = {
+      moduleId: 2,
+      moduleType: 'SURVEY_QUESTION',
+      questionInfo: {
+        questionId: 7,
+        questionTypeValue: 'Date',
+        options: [{ optionId: 9, optionType: 'DATETIME' }],
+      },
+    };
+    const answerResult: ModuleResult = { id: 20, moduleId: 2, moduleType: 'SURVEY_QUESTION' };
+    const saving: boolean[] = [];
+    server.answer('PUT', '/v1/testcases/results/9/steps/5/module', { status: 400 });
+    await drive(
+      server,
+      sendTextDateFieldResult('2026-01-02', 9, 5, module, answerResult, (s) => saving.push(s), true, false, {
+        stepId: 5,
+        stepNumber: 1,
+        testCaseStepModules: [module],
+      }),
+    );
+    expect(saving).toEqual([true, false]);
+    expect(server.requestsTo('POST', '/v1/testcases/results/9/steps/5/pass')).toHaveLength(0);
   });
 });

@@ -212,6 +212,7 @@ describe('home refresh', () => {
     expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
     expect(await storage.getItem('testerName')).toBe('Ada Byron');
     expect(await storage.getItem('avatarUrl')).toBe('https://img.example/a.png');
+    expect(Sentry.setUser).toHaveBeenCalledWith({ email: 'ada@example.com' });
     expect(await storage.getItem('imageAuthCookie')).toBe('kong-cookie=tok-1');
     expect(watchForLocationUpdates).toHaveBeenCalledTimes(1);
     expect(isWatchingLocation()).toBe(true);
@@ -284,6 +285,18 @@ describe('home refresh', () => {
     await runUntil(server, () => configRequests() === 3);
     expect(server.requestsTo('GET', P.dashboard)).toHaveLength(4);
     expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+  });
+
+  it('shows the pull indicator busy at no time, during a pull or after it', async () => {
+    script();
+    await openAndLoad();
+    const busy = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    const before = configRequests();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(busy()).toBe(false);
+    await runUntil(server, () => configRequests() > before);
+    await settle(server);
+    expect(busy()).toBe(false);
   });
 
   it('offline, the shared demo dashboard keeps its order across refreshes', async () => {

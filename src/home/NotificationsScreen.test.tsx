@@ -222,6 +222,26 @@ describe('notification taps', () => {
     ).toBeOnTheScreen();
   });
 
+  it('shows only a spinner while a tapped thread loads', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer('GET', '/v1/mfa/8', {
+      status: 200,
+      body: { result: { has_access: true, participant: true } },
+      after: held,
+    });
+    server.answer('GET', '/v1/issues/80', { status: 200, body: { id: 80, title: 'Crash' } });
+    server.answer('GET', '/v1/issues/80/messages', { status: 200, body: { rows: [] } });
+    await open([issueEntry]);
+    fireEvent.press(card('Message on Issue'));
+    await runUntil(server, () => server.requestsTo('GET', '/v1/mfa/8').length > 0);
+    expect(screen.getByTestId('LoadingSpinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Message on Issue')).toBeNull();
+    release();
+    await settle(server);
+    expect(screen.getByText(/^ItemMessages /)).toBeOnTheScreen();
+  });
+
   it('a test case opens its thread with the request-for-information flag', async () => {
     mfa(7, true);
     server.answer('GET', '/v3/testcases/results/70', {

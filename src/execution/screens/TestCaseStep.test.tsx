@@ -404,6 +404,32 @@ describe('Done', () => {
     expect(step.testRunResultStatusId).toBe(11);
   });
 
+  it('writes nothing while a choice is unanswered', async () => {
+    const choice: StepModule = {
+      moduleId: 42,
+      moduleType: 'SURVEY_QUESTION',
+      questionInfo: {
+        questionId: 9,
+        questionTypeValue: 'SingleSelect',
+        options: [{ optionId: 3, optionType: 'CHOICE', optionText: 'Yes' }],
+      },
+    };
+    const unanswered: ModuleResult = {
+      moduleId: 42,
+      moduleType: 'SURVEY_QUESTION',
+      surveySelections: [],
+      testCaseStepQuestion: { questionInfo: choice.questionInfo! },
+    };
+    server.answer('POST', '/v1/testcases/results/9/steps/502/pass', { status: 200, body: {} });
+    renderStep(makeResult([makeStep(1, [choice], [unanswered]), makeStep(2, [])]));
+    await act(async () => fireEvent.press(page(0).getByRole('button', { name: 'Done' })));
+    // The next page's write answers after the first page's would have been sent.
+    fireEvent.press(page(1).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(page(1).getByTestId('DoneButtonImage-502')).toBeTruthy());
+    expect(server.requests.map((r) => r.path)).not.toContain('/v1/testcases/results/9/steps/501/pass');
+    expect(page(0).queryByTestId('DoneButtonImage-501')).toBeNull();
+  });
+
   it('after a failed write still marks the step, and reports the failure', async () => {
     server.answer('POST', '/v1/testcases/results/9/steps/501/pass', { status: 400, body: {} });
     const report = jest.spyOn(crashReports, 'captureException').mockImplementation(() => undefined);

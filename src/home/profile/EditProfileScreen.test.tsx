@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
 
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -14,10 +14,14 @@ import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
-// The sheet answers "Photo from library".
+// The sheet answers "Photo from library"; its answer can be given once more.
+const mockSheet: { pick?: (index: number) => void } = {};
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, pick: (index: number) => void) => pick(1),
+    showActionSheetWithOptions: (_options: unknown, pick: (index: number) => void) => {
+      mockSheet.pick = pick;
+      pick(1);
+    },
   }),
 }));
 jest.mock('../../core/permissions/cameraRoll', () => ({
@@ -178,6 +182,25 @@ describe('Edit Profile: picture', () => {
     expect(server.requestsTo('PUT', PROFILE)[0].json()).toMatchObject({
       avatarUrl: 'https://store.example/new.jpg',
     });
+  });
+
+  it('while a picture uploads, a second answer of the sheet starts nothing', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer('PUT', AVATAR, {
+      status: 200,
+      body: { privateStorageUrl: 'https://store.example/new.jpg' },
+      after: held,
+    });
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Profile Picture' }));
+    await runUntil(server, () => server.requestsTo('PUT', AVATAR).length > 0);
+    act(() => mockSheet.pick?.(1));
+    release();
+    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0);
+    await settle(server);
+    expect(launchLibrary).toHaveBeenCalledTimes(1);
+    expect(server.requestsTo('PUT', AVATAR)).toHaveLength(1);
   });
 
   it.each([

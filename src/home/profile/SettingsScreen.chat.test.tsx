@@ -7,6 +7,8 @@ import { ProsodyTestServer } from '../../../test/xmpp/prosodyServer';
 import type { RecordedRequest } from '../../../test/restServer';
 import { ConnectState, connectToWebSocket } from '../../chat/core/connection/chatConnectionSlice';
 import type { XmppConnection } from '../../chat/core/connection/xmppConnection';
+import type { HandlerTable } from '../../chat/core/plugins/handlerTable';
+import { CHAT_PLUGINS, type ChatPlugin } from '../../chat/core/plugins/chatPlugins';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { storage } from '../../platform/storage';
 import { SettingsScreen } from './SettingsScreen';
@@ -57,6 +59,13 @@ it('closes the live chat connection before the logout request reaches the server
     return record(...requests);
   };
 
+  // A screen's listener in every plug-in's table; sign-out must forget them all.
+  const plugins = CHAT_PLUGINS.map(([name]) => connection.getPlugin<ChatPlugin<unknown[]>>(name)!);
+  for (const plugin of plugins) plugin.addHandler(() => undefined);
+  const listeners = () =>
+    plugins.map((plugin) => (plugin as unknown as { table: HandlerTable<unknown[]> }).table.size);
+  expect(listeners().every((size) => size > 0)).toBe(true);
+
   const navigation = fakeNavigation();
   render(
     <Provider store={store}>
@@ -70,5 +79,6 @@ it('closes the live chat connection before the logout request reaches the server
   await act(() => waitUntil(() => navigation.reset.mock.calls.length > 0, 'the sign-in entry'));
 
   expect(atLogout).toEqual({ connected: false, held: false });
+  expect(listeners().every((size) => size === 0)).toBe(true);
   expect(chat().connectState).toBe(ConnectState.DISCONNECTED);
 });

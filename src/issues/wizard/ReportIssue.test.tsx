@@ -208,4 +208,13 @@ describe('an edit', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(showToast).toHaveBeenCalledWith('You have edited an issue');
   });
+
+  it('opened from the issue screen (with its list to refresh), a saved edit closes both', async () => {
+    const navigation = show({ editIssue: true, issue: ISSUE, refreshIssues: jest.fn(async () => undefined) });
+    server.answer('PUT', '/v2/testcycles/7/issues/8', ok({ id: 8 }));
+    await screen.findByLabelText('Issue Title');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 });

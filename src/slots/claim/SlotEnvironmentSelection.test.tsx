@@ -441,6 +441,12 @@ describe('slot claim', () => {
       true,
     ],
     [
+      "an entry's message comes before the detail",
+      { status: 400, body: { errors: [{ error: 'other', message: 'M' }], detailMessage: 'D' } },
+      'M',
+      true,
+    ],
+    [
       'an empty entry falls back to the detail',
       { status: 400, body: { errors: [{ error: 'other' }], detailMessage: 'D' } },
       'D',

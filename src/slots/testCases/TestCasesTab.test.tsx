@@ -7,6 +7,7 @@ import { Animated, Text } from 'react-native';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import { showToast } from '../../core/helpers/toast';
+import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import type { DetailTabScreenProps, TestCycle } from '../../testcycles';
 import { TestCasesTab } from './TestCasesTab';
@@ -183,6 +184,41 @@ test('a failed list toasts and goes back, and the later lists are still asked', 
   );
   await screen.findByText('screen Base');
   await waitFor(() => expect(server.requestsTo('GET', `${BASE}/unclaimed`)).toHaveLength(1));
+});
+
+test.each([
+  ['a failed list is reported', 500, 'testCasesavailable data fetch error'],
+  ['a list refused with 401 is not reported', 401, undefined],
+])('%s', async (_name, status, report) => {
+  server
+    .answer('GET', `${BASE}/available`, { status })
+    .answer('GET', `${BASE}/results`, page([]))
+    .answer('GET', `${BASE}/unclaimed`, page([]));
+  await renderTab();
+  await waitFor(() => expect(showToast).toHaveBeenCalled());
+  const reports = jest.mocked(captureException).mock.calls.map(([error]) => (error as Error).message);
+  expect(reports).toEqual(report ? [report] : []);
+});
+
+test.each([
+  ['a failed environments fetch is reported', 500, ['Test case environment fetch failed']],
+  ['environments refused with 401 are not reported', 401, []],
+])('%s', async (_name, status, reports) => {
+  server
+    .answer('GET', `${BASE}/available`, page([{ testRunTestCaseId: 5, name: 'Login' }]))
+    .answer('GET', `${BASE}/results`, page([]))
+    .answer('GET', `${BASE}/unclaimed`, page([]))
+    .answer('GET', '/v1/testcases/5/environments', { status });
+  await renderTab();
+  const claim = await screen.findByTestId('claimTestCaseButton-5');
+  fireEvent.press(claim);
+  // The claim is pressable again once the failure has been handled.
+  await waitFor(() => {
+    fireEvent.press(claim);
+    expect(server.requestsTo('GET', '/v1/testcases/5/environments').length).toBeGreaterThan(1);
+  });
+  const sent = jest.mocked(captureException).mock.calls.map(([error]) => (error as Error).message);
+  expect([...new Set(sent)]).toEqual(reports);
 });
 
 test.each([

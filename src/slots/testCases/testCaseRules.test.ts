@@ -24,6 +24,11 @@ const rows: CycleTestCaseRow[] = [
 test.each<[string, () => unknown, unknown]>([
   ['two characters keep the whole list', () => filterClaimedTestCases(rows, '13').length, 3],
   [
+    'the third character starts the search',
+    () => [filterClaimedTestCases(rows, 'zz').length, filterClaimedTestCases(rows, '134').length],
+    [3, 1],
+  ],
+  [
     'digits match ids and names',
     () => filterClaimedTestCases(rows, '1355').map((r) => r.testRunResultId),
     [3, 1355063],

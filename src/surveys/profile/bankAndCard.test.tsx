@@ -129,6 +129,16 @@ describe('bank accounts', () => {
     expect(banks(p)).toEqual([expect.objectContaining({ bankId: -62 })]);
   });
 
+  it('a stored none account type shows "None Selected"', async () => {
+    const p = probe({ BANK_ACCOUNT_BANK: [{ ...b0, bankAccountTypeId: -86 }] });
+    showBank(p);
+    await screen.findByText('Bank account #1');
+    await waitFor(() => {
+      const typePicker = screen.getByTestId('bankAccountType-0');
+      expect(typePicker.props.items[typePicker.props.selected]?.label).toBe('None Selected');
+    });
+  });
+
   it('a second entry can be removed, the type box locks the type, the country change reloads the banks', async () => {
     const p = probe({ BANK_ACCOUNT_BANK: [b0] });
     showBank(p);

@@ -161,6 +161,17 @@ describe('multi-select with a none item', () => {
     expect(screen.getByPlaceholderText('Search Items...')).toBeTruthy();
   });
 
+  it('the search narrows the rows, and submitting it clears the term', async () => {
+    showMulti(probe({ CAR_SHARING: [1] }));
+    await screen.findByText('1 selected');
+    const search = screen.getByPlaceholderText('Search Items...');
+    fireEvent.changeText(search, 'bu');
+    expect(rowNames()).toEqual(['Bus']);
+    fireEvent(search, 'submitEditing');
+    expect(screen.getByPlaceholderText('Search Items...').props.value).toBe('');
+    expect(rowNames()).toEqual(["I don't have any", 'bike', 'Bus', 'car']);
+  });
+
   it.each<[string, unknown[], string[], unknown[]]>([
     ['picking none drops the others', [1, 2], ["I don't have any"], ['-56']],
     ['picking another item drops none', [-56], ['car'], ['3']],

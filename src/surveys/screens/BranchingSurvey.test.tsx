@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { RequirementSurveyRecord } from '../../core/api/surveys';
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
@@ -123,6 +124,20 @@ describe('the branching survey', () => {
     ]);
   });
 
+  it('each new question starts at the top', async () => {
+    const q1 = freeText(1, 'What do you stream?');
+    const q2 = freeText(2, 'On which device?');
+    server.answer('GET', FIRST, { status: 200, body: q1 });
+    server.answer('GET', next(1), { status: 200, body: q2 });
+    show(branching([q1, q2]));
+    fireEvent.changeText(await screen.findByTestId('textInputTestId1'), 'Films');
+    const view = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrolls = jest.spyOn(view, 'scrollTo');
+    pressNext();
+    expect(await screen.findByText('On which device?')).toBeTruthy();
+    expect(scrolls).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+
   it('a profile change reported after its question was left is dropped', async () => {
     const changes: Record<string, EnvironmentProfilesValue['profileEnvironmentsChange']> = {};
     registerProfileQuestion(function EmailEditor({ currentQuestion }: RequirementSurveyProfileQuestionProps) {
@@ -158,6 +173,33 @@ describe('the branching survey', () => {
       [{ email: 'google_play_email@example.com' }],
       [{ email: 'test_flight_email@example.com' }],
     ]);
+  });
+
+  it.each([
+    ['only expected environments hands those to the editor', undefined, [{ id: 5, description: 'Pixel' }]],
+    [
+      'its own environments keeps them',
+      [{ id: 6, description: 'iPhone' }],
+      [{ id: 6, description: 'iPhone' }],
+    ],
+  ])('a profile question with %s', async (_name, environments, shown) => {
+    const seen: unknown[] = [];
+    registerProfileQuestion(function EnvironmentsProbe({
+      currentQuestion,
+    }: RequirementSurveyProfileQuestionProps) {
+      seen.push(currentQuestion.questionProfile?.environments);
+      return null;
+    });
+    const question = profileQuestion(1, 'DEVICES');
+    question.questionProfile = {
+      ...question.questionProfile!,
+      expectedEnvironments: [{ id: 5, description: 'Pixel' }],
+      ...(environments ? { environments } : {}),
+    };
+    server.answer('GET', FIRST, { status: 200, body: question });
+    show(branching([question]));
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen.at(-1)).toEqual(shown);
   });
 
   it.each([

@@ -163,6 +163,28 @@ describe('the linear survey', () => {
     expect(server.requestsTo('POST', POST)[0].json()).toEqual({ details: { '1001': '11', '1002': '22' } });
   });
 
+  it('an editor that reports the same answer on every draw is not drawn again for it', async () => {
+    let draws = 0;
+    registerProfileQuestion(function Restless({
+      currentQuestion,
+      onRadioChange,
+    }: RequirementSurveyProfileQuestionProps) {
+      draws += 1;
+      useEffect(() => {
+        // Stops on its own after a while, so that a loop fails the test instead of hanging it.
+        if (draws < 50) onRadioChange(currentQuestion.questionChoices![0].id);
+      });
+      return null;
+    });
+    show(surveyOf([profileQuestion(1, 'WILLING_TO_PURCHASE', ['Yes', 'No'])]), {});
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit Survey' })).toBeTruthy());
+    await act(async () => undefined);
+    const settled = draws;
+    await act(async () => undefined);
+    expect(draws).toBe(settled);
+    expect(draws).toBeLessThan(10);
+  });
+
   it('two profile editors writing in the same turn through updaters both keep their entries', async () => {
     let seen: EnvironmentProfilesValue | undefined;
     // Stand-in list editors: each reports its starting list once it is created.

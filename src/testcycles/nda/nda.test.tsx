@@ -57,6 +57,8 @@ describe('the NDA form', () => {
     [{ postalCode: '' }, ['Postal Code'], false],
     [{ firstName: '' }, [], false],
     [{ streetAddress: undefined, country: null }, ['Street Address', 'Country'], false],
+    [{ country: null }, ['Country'], false],
+    [{ email: '' }, [], false],
   ])('%j lacks %j; can accept: %j', (change, missing, accept) => {
     const form = normaliseNdaForm({ ...complete, ...change });
     expect(missingAddressFields(form)).toEqual(missing);

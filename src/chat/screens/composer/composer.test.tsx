@@ -142,6 +142,17 @@ describe('the mention box', () => {
     expect(shown()).toBe('@TTL ');
   });
 
+  it.each([
+    ['"@" alone picks the team leads', '@', '@TTL '],
+    ['one letter picks nobody yet', '@j', '@j'],
+    ['two letters pick the first match', '@jo', '@John Smith '],
+  ])('Return in a room: %s', async (_case, text, after) => {
+    setUp();
+    await edit(text);
+    await pressReturn();
+    expect(shown()).toBe(after);
+  });
+
   it('in a direct message "@" with Return picks the team leads, while "@ttl" finds nobody', async () => {
     setUp(directCandidates({ uuid: 'bob', name: 'Bob Jones' }, { uuid: 'me', name: 'Me Myself' }));
     await edit('@ttl');
