@@ -27,8 +27,9 @@ export const SIGN_IN_JS_BUDGET = 1_000_000;
 // wizard, chat and survey screens brought it to 8,058,895 B (tree shaking on); the step screens,
 // the issue browsing and thread screens, the revisit mode and the remaining profile questions
 // brought it to 8,435,420 B; the libraries imported by name, without axios, the CSS parser and
-// the browser session replay, to 7,124,960 B.
-export const ANDROID_BUDGET = 7_150_000;
+// the browser session replay, to 7,124,960 B; the answer shapes of every feature client, the
+// screens' failure states, accessible choice rows and the split screens' parts to 7,220,329 B.
+export const ANDROID_BUDGET = 7_250_000;
 export const FIRST_FETCH_BUDGET = 510_000;
 // The two faces of the first screen, as WOFF2.
 export const FIRST_FONTS_BUDGET = 226_000;
