@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
+import { choiceRow } from './support/choiceRows';
 import { LocalApi } from './support/localApi';
 import { openRoute, openSignedInLocal } from './support/localSession';
 import { TIMEOUT, pageErrors, startLocalApp } from './support/localSurvey';
@@ -110,7 +111,7 @@ for (const zone of ZONES)
     await typeAndLeave(page, 'Issue Title', 'Checkout crash', 'Tab');
     await page.getByTestId('issueTypePicklist').last().selectOption('2');
     await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-    await page.getByRole('button', { name: pixel.description }).last().click();
+    await choiceRow(page, pixel.description).click();
     await page.getByRole('button', { name: 'Next', exact: true }).last().click();
     for (const label of ['Actions Performed', 'Expected Result', 'Actual Result'])
       await typeAndLeave(page, label, `${label} text`, 'Tab');

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
+import { choiceRow } from './support/choiceRows';
 import { signInToDemo } from './support/demoSignIn';
 import { closeToasts as closeToastsOf } from './support/toasts';
 
@@ -264,11 +265,7 @@ test('"+ 1" on another tester\'s row confirms the issue with an environment and 
     .waitFor();
   const submit = page.getByTestId('confirmIssueReproductionButton').last();
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
-  await page
-    .getByRole('radio', { name: 'Windows 11 - Chrome' })
-    .or(page.getByRole('checkbox', { name: 'Windows 11 - Chrome' }))
-    .last()
-    .click();
+  await choiceRow(page, 'Windows 11 - Chrome').click();
   await page.getByLabel('Additional comment').last().fill('Same on my laptop.');
 
   const file = path.join(os.tmpdir(), 'tavro-e2e-plus-one.png');

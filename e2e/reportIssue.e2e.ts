@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp } from './support/app';
 import { openPhonePage, screenshot } from './support/browser';
+import { choiceRow } from './support/choiceRows';
 import { signInToDemo } from './support/demoSignIn';
 
 const TIMEOUT = 20000;
@@ -61,11 +62,7 @@ test("cycle 182961's Report Issue opens the wizard; a familiar title shows the d
 test('the steps of form A, a file through the file chooser, and Submit', async () => {
   await page.getByTestId('issueTypePicklist').last().selectOption('2');
   await next();
-  await page
-    .getByRole('radio', { name: 'Windows 11 - Chrome' })
-    .or(page.getByRole('checkbox', { name: 'Windows 11 - Chrome' }))
-    .last()
-    .click();
+  await choiceRow(page, 'Windows 11 - Chrome').click();
   await screenshot(page, 'report-03-step2');
   await next();
   await page.getByLabel('Actions Performed').last().fill('1. Open checkout\n2. Tap Pay');
