@@ -99,7 +99,7 @@ test('after sign-in the tab bar reads the selected tab, and the title follows th
 test('Tab on Home visits Home and the tab bar only, never a tab behind it or the empty toast', async () => {
   // Every tab has been drawn once: their screens now wait behind Home.
   const round = oneRound(await tabStops(page, 12));
-  assert.deepEqual(names(round), ['Notifications', 'Home', 'Projects', 'Chat', 'Profile']);
+  assert.deepEqual(names(round), ['Notifications', 'Refresh', 'Home', 'Projects', 'Chat', 'Profile']);
   assert.ok(round.every((stop) => !stop.hidden && stop.ring));
   await page.getByRole('tab', { name: 'Projects' }).focus();
   await screenshot(page, 'web-05-home-focus');

@@ -82,12 +82,14 @@ export function answerProfile(
   api: LocalApi,
   testerId: number,
   environments: { environments: unknown[]; environmentGroups: unknown[] },
-  profile: unknown,
+  profile: Record<string, unknown>,
 ): LocalApi {
+  // Home refuses a profile that names no tester, and its failure toast would cover the survey's.
+  const body = { email: 'local.tester@example.com', ...profile };
   return api
     .answer('GET', '/v1/users/user/environments', { status: 200, body: [] })
     .answer('GET', `/v1/users/profile/environments/${testerId}`, { status: 200, body: environments })
-    .answer('GET', '/v1/users/profile', { status: 200, body: profile });
+    .answer('GET', '/v1/users/profile', { status: 200, body });
 }
 
 export const submitPath = (survey: SurveyRecord): string =>
