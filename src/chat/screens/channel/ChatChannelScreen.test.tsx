@@ -247,6 +247,16 @@ describe('live events', () => {
     expect(counter(OTHER_ROOM)).toBe(0);
   });
 
+  it('marks the shown room read again when a live message arrives in it', async () => {
+    const reads = () => rest.requestsTo('POST', `/v1/chat/rooms/${TEST_CYCLE_ROOM}/read`).length;
+    await waitFor(() => expect(reads()).toBeGreaterThan(0));
+    const before = reads();
+    relayMessage(T + 12, 'fresh words');
+    await delivered(1);
+    expect(await screen.findByLabelText(/^Bob Builder, fresh words/)).toBeOnTheScreen();
+    await waitFor(() => expect(reads()).toBeGreaterThan(before));
+  });
+
   it('a reply raises the parent’s count in room and pinned lists, its deletion lowers it', async () => {
     relayMessage(T + 11, 'a reply', { thread: T + 2 });
     await delivered(1);

@@ -101,6 +101,15 @@ describe('language question', () => {
     expect([count('/v1/static/Language'), count('/v1/static/LanguageSkill')]).toEqual([1, 1]);
   });
 
+  it('the first pass, overlapped by the one its seeding starts, writes the seeded list, not the empty one', async () => {
+    const p = probe({});
+    show(p);
+    await screen.findByText('Language #1');
+    await waitFor(() => expect(p.writes).toHaveLength(2));
+    const written = p.writes.map((write) => (typeof write === 'function' ? write({}) : write).LANGUAGE);
+    expect(written).toEqual([languages(p), languages(p)]);
+  });
+
   it('six stored languages refuse a seventh', async () => {
     const p = probe({ LANGUAGE: Array.from({ length: 6 }, (_, i) => ({ ...full, id: 70 + i })) });
     show(p);
