@@ -178,7 +178,7 @@ test('Projects lists and the test-cycle tabs', async () => {
   for (const [name, anchor] of [
     ['Attachments', () => details().getByRole('heading', { name: 'NDA' })],
     ['Announcements', () => page.getByText('There are no announcements on this test cycle.')],
-    ['Feedback', () => tab('Feedback')],
+    ['Cycle Feedback', () => tab('Cycle Feedback')],
     ['Test Cases', () => tab('Test Cases')],
     ['Slots', () => page.getByTestId('availableSlotsCarouselTestId').last()],
     ['Issues', () => button('Report Issue')],
@@ -229,7 +229,7 @@ test('issue screens and the report wizard', async () => {
   await page.getByRole('button', { name: 'Edit Issue' }).last().waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
   await issue.getByRole('button', { name: 'Back', exact: true }).click();
-  await list.getByRole('button', { name: 'Plus one, confirm issue' }).first().click();
+  await list.getByRole('button', { name: '+ 1, confirm issue' }).first().click();
   await check('Confirm +1', page.getByText('Confirm +1', { exact: true }).last());
   await button('Cancel').click();
 
@@ -330,8 +330,8 @@ test('test case screens', async () => {
 
 test('an invitation and its decline', async () => {
   await openRoute(page, 'TestCycleDetails', { id: 184682 });
-  await check('Invitation', page.getByRole('button', { name: 'Decline test cycle' }).last());
-  await page.getByRole('button', { name: 'Decline test cycle' }).last().click();
+  await check('Invitation', page.getByRole('button', { name: 'Decline Cycle' }).last());
+  await page.getByRole('button', { name: 'Decline Cycle' }).last().click();
   await check('Decline', page.getByText('Reason for Declining Test Cycle').last());
   await goBack();
   await backButton().click();

@@ -16,19 +16,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
     'ui, home',
     'CustomDatePicker label; phone country button',
   ],
-
-  ['Report Issue 1', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
-  ['Discard alert', 'label-content-name-mismatch', 'issues', 'BugDupeWarning "Plus one"'],
-  ['Cycle: Issues', 'label-content-name-mismatch', 'issues', 'IssuesList row and "+1" labels'],
-
-  ['Projects: Active', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
-  ['Projects: Locked', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
-  ['Projects: Pending', 'label-content-name-mismatch', 'testcycles', 'TestCycleCard label'],
-  ['Cycle: Overview expanded', 'label-content-name-mismatch', 'testcycles', 'Overview pills'],
-  ['Cycle: Attachments', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label; attachment label'],
-  ['Cycle: Announcements', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label'],
-  ['Cycle: Feedback', 'label-content-name-mismatch', 'testcycles', 'Feedback tab label'],
-  ['Invitation', 'label-content-name-mismatch', 'testcycles', '"Decline test cycle" on "Decline Cycle"'],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

@@ -73,7 +73,7 @@ test(`cycle ${CYCLE}'s Issues tab lists its 11 issues`, async () => {
   await openIssuesTab(page);
   await rowCount(11);
   const own = issuesTab().getByRole('button', {
-    name: `Issue #${OWN_ISSUE}, reported by You, INFO REQUESTED , Sign up form accepts an empty email address`,
+    name: `#${OWN_ISSUE} You INFO REQUESTED Sign up form accepts an empty email address`,
   });
   await own.waitFor({ timeout: TIMEOUT });
   await issuesTab().getByRole('button', { name: 'Filter', exact: true }).waitFor();
@@ -257,7 +257,7 @@ test('"+ 1" on another tester\'s row confirms the issue with an environment and 
   await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
   await issueScreen().getByRole('button', { name: 'Back', exact: true }).click();
   await issuesTab().waitFor({ state: 'visible', timeout: TIMEOUT });
-  await issuesTab().getByRole('button', { name: 'Plus one, confirm issue' }).first().click();
+  await issuesTab().getByRole('button', { name: '+ 1, confirm issue' }).first().click();
   await page.getByText('Confirm +1', { exact: true }).last().waitFor({ timeout: TIMEOUT });
   await page
     .getByText(/^Confirm Issue #\d+ is Reproducible$/)

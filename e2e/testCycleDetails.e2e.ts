@@ -50,7 +50,7 @@ test('Projects → Active → 182961 opens the details with its tabs', async () 
     'Issues',
     'Attachments',
     'Announcements',
-    'Feedback',
+    'Cycle Feedback',
   ]) {
     await tab(name).waitFor({ timeout: TIMEOUT });
   }
@@ -95,7 +95,7 @@ test('Announcements shows the empty text', async () => {
 });
 
 test('Cycle Feedback shows its empty form in the demo, with no failure toast', async () => {
-  await openTab('Feedback');
+  await openTab('Cycle Feedback');
   await page.getByRole('button', { name: 'Save' }).last().waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByText('Failed to load feedback').count(), 0);
   await screenshot(page, 'details-06-feedback');

@@ -280,7 +280,7 @@ const ROWS: WriteRow[] = [
       await screen.findByLabelText('Issue Title');
       type('Issue Title', 'Checkout crashes');
     },
-    press: () => press('Plus one'),
+    press: () => press('+ 1'),
     count: routesNamed('ConfirmIssue'),
   },
   {
@@ -329,7 +329,7 @@ const ROWS: WriteRow[] = [
   {
     control: 'issue "+ 1" (opens the reproduction)',
     open: () => openDetail({ testerId: 9, testerName: 'Alex' }),
-    press: () => press('Plus one, confirm issue'),
+    press: () => press('+ 1, confirm issue'),
     count: routesNamed('ConfirmIssue'),
   },
   {
@@ -359,7 +359,7 @@ const ROWS: WriteRow[] = [
   {
     control: 'Issues tab "+ 1" (opens the reproduction)',
     open: openIssuesTab,
-    press: () => press('Plus one, confirm issue'),
+    press: () => press('+ 1, confirm issue'),
     count: routesNamed('ConfirmIssue'),
   },
   {

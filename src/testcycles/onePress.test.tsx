@@ -116,7 +116,7 @@ const rows: Row[] = [
     name: 'Cycle Feedback "Save"',
     cycle: {},
     reach: async () => {
-      await openTab('Feedback');
+      await openTab('Cycle Feedback');
       for (const group of await screen.findAllByTestId('radioButtonGroup'))
         fireEvent.press(within(group).getByRole('radio', { name: '3\nNeutral' }));
       return screen.getByRole('button', { name: 'Save' });

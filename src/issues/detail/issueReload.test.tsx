@@ -54,7 +54,7 @@ describe('the issue screen under "+1"', () => {
     server.answer('POST', '/v1/testcycles/7/issues/80/reproduce', ok({ id: 301 }));
     renderCycleStack(stackRef);
     openInStack('Issue', { testCycleId: 7, issueId: 80 });
-    fireEvent.press(await screen.findByRole('button', { name: 'Plus one, confirm issue' }));
+    fireEvent.press(await screen.findByRole('button', { name: '+ 1, confirm issue' }));
     fireEvent.press(await findChoiceRow('Pixel 8'));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm +1 Issue Reproduction' }));
 

@@ -68,7 +68,7 @@ export function BugDupeWarningItem(props: ItemProps) {
       {!props.isFromKnownIssuesList && props.canConfirmIssue ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Plus one"
+          accessibilityLabel="+ 1"
           accessibilityHint="Confirm issue"
           hitSlop={10}
           style={styles.plusOne}

@@ -30,7 +30,7 @@ export function PlusOneButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Plus one, confirm issue"
+      accessibilityLabel="+ 1, confirm issue"
       testID={testID}
       hitSlop={8}
       style={styles.plusOne}
@@ -65,9 +65,9 @@ function IssueRowView({ row, testCycleId, testerId, first, onOpen, onPlusOne }: 
     <View>
       {!first && <Divider />}
       <View style={styles.card}>
+        {/* Named by what it shows, so the name holds each word a sighted tester reads. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={facts.label}
           accessibilityHint={facts.hint}
           testID={`issueRow-${row.issueId}`}
           style={styles.open}
@@ -81,6 +81,8 @@ function IssueRowView({ row, testCycleId, testerId, first, onOpen, onPlusOne }: 
             <View style={styles.end}>
               {facts.knownOfAnotherCycle && (
                 <MaterialIcons
+                  accessibilityRole="image"
+                  accessibilityLabel="in known issue list"
                   name="bookmark"
                   size={18}
                   color={Colors.brimvaleBlue}

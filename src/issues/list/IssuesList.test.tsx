@@ -116,14 +116,11 @@ describe('the Issues tab', () => {
       includeKnownIssues: 'true',
       camelize: 'true',
     });
-    expect(
-      screen.getByRole('button', { name: 'Issue #42, reported by You, NEW , Own new crash' }),
-    ).toBeTruthy();
-    expect(
-      screen.getByRole('button', {
-        name: 'Issue #45, reported by Alex Rivera, in known issue list, NEW , Known elsewhere',
-      }),
-    ).toBeTruthy();
+    // Named by what they show: no label of other words hides a row's text from speech.
+    expect(screen.getByTestId('issueRow-42')).toHaveTextContent('#42YouNEWOwn new crash');
+    expect(screen.getByTestId('issueRow-42').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('issueRow-45')).toHaveTextContent(/^#45Alex Rivera.*NEWKnown elsewhere$/);
+    expect(within(screen.getByTestId('issueRow-45')).getByLabelText('in known issue list')).toBeTruthy();
     // "+ 1" only for other testers' rows that are not known issues of another cycle
     expect(screen.getAllByTestId('plusOneButton')).toHaveLength(1);
     // Beside the row's own button, not inside it.

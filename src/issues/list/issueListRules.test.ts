@@ -119,10 +119,16 @@ describe('reporter name', () => {
 });
 
 describe('row facts', () => {
-  it('announces the own new issue 42 with a blank before the last comma', () => {
+  it('the own new issue 42: "You", NEW, no "+ 1"', () => {
     const facts = issueRowFacts(row(42, { testerId: ME, title: 'Crash' }), CYCLE, ME);
-    expect(facts.label).toBe('Issue #42, reported by You, NEW , Crash');
-    expect(facts).toMatchObject({ own: true, plusOne: false, reporter: 'You', hint: '' });
+    expect(facts).toMatchObject({
+      own: true,
+      plusOne: false,
+      reporter: 'You',
+      word: 'NEW',
+      suffix: '',
+      hint: '',
+    });
   });
 
   it('a known issue of another cycle: bookmark phrase, no "+ 1"', () => {
@@ -131,10 +137,13 @@ describe('row facts', () => {
       CYCLE,
       ME,
     );
-    expect(facts.label).toBe(
-      'Issue #9, reported by Alex Rivera, in known issue list, APPROVED  (WNF), Issue 9',
-    );
-    expect(facts).toMatchObject({ knownOfAnotherCycle: true, plusOne: false });
+    expect(facts).toMatchObject({
+      knownOfAnotherCycle: true,
+      plusOne: false,
+      reporter: 'Alex Rivera',
+      word: 'APPROVED',
+      suffix: ' (WNF)',
+    });
   });
 
   it('a known issue of the same cycle is an ordinary row and offers "+ 1"', () => {
@@ -143,7 +152,6 @@ describe('row facts', () => {
       CYCLE,
       ME,
     );
-    expect(facts.label).not.toContain('known issue list');
     expect(facts).toMatchObject({ knownOfAnotherCycle: false, plusOne: true });
   });
 

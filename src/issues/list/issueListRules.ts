@@ -1,4 +1,4 @@
-// What the Issues tab shows of its rows: search, filter, status pill, reporter name and labels.
+// What the Issues tab shows of its rows: search, filter, status pill, reporter name and hints.
 import type { IssueStatusFilterFlag } from '../../core/constants';
 import { Colors } from '../../core/theme';
 import type { IssueListRow } from '../issuesApi';
@@ -119,7 +119,6 @@ export interface IssueRowFacts {
   unreadDot: boolean;
   plusOne: boolean;
   reproducers: number;
-  label: string;
   hint: string;
 }
 
@@ -134,7 +133,6 @@ export function issueRowFacts(
   const suffix = statusSuffix(row.resolveType);
   const reporter = own ? 'You' : handleTesterNameSlice(row.testerName, word, knownOfAnotherCycle);
   const unread = (row.testerUnreadMessages ?? 0) > 0;
-  const known = knownOfAnotherCycle ? ' in known issue list,' : '';
   return {
     own,
     knownOfAnotherCycle,
@@ -144,7 +142,6 @@ export function issueRowFacts(
     unreadDot: own && unread,
     plusOne: !own && !knownOfAnotherCycle,
     reproducers: row.numberOfReproducers ?? 0,
-    label: `Issue #${row.issueId}, reported by ${reporter},${known} ${word} ${suffix}, ${row.title ?? ''}`,
     hint: unread ? 'There are unread messages on the issue' : '',
   };
 }

@@ -58,14 +58,14 @@ describe('a new issue', () => {
         'Do not report duplicates. Make sure your issue was not already reported - this 1 issue looks similar:',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Plus one' }));
+    fireEvent.press(screen.getByRole('button', { name: '+ 1' }));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ConfirmIssue',
       expect.objectContaining({ issueId: 5, routeName: 'ReportIssue' }),
     );
     type('Issue Title', 'Login screen checkout crash');
     expect(screen.getByText(/these 2 issues look similar:/)).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Plus one' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '+ 1' })).toHaveLength(1);
     expect(screen.getByLabelText('Login screen is blank').props.accessibilityHint).toBe('Reported by you');
   });
 

@@ -162,7 +162,7 @@ describe('accepting', () => {
   it('Decline opens the decline screen with the id', async () => {
     scriptLoad(server, invited());
     renderDetails();
-    fireEvent.press(await screen.findByRole('button', { name: 'Decline test cycle' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Decline Cycle' }));
     await waitFor(() => expect(stackRoutes().at(-1)).toBe('TestCycleDecline'));
     expect(topParams()).toEqual({ id: CYCLE_ID });
   });
@@ -170,9 +170,9 @@ describe('accepting', () => {
 
 describe('the demo invitations', () => {
   it.each([
-    [184682, ['Decline test cycle', 'Accept Cycle']],
-    [183793, ['Decline test cycle']],
-    [183794, ['Decline test cycle']],
+    [184682, ['Decline Cycle', 'Accept Cycle']],
+    [183793, ['Decline Cycle']],
+    [183794, ['Decline Cycle']],
     [1001, ['Request test cycle invitation']],
   ])('cycle %i shows %j', async (id, buttons) => {
     setOffline(true);

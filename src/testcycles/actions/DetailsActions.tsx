@@ -148,7 +148,7 @@ export function DetailsActions(props: DetailsActionsProps) {
         <View style={styles.bar}>
           <Button
             buttonText="Decline Cycle"
-            accessibilityLabel="Decline test cycle"
+            accessibilityLabel="Decline Cycle"
             testID="declineCycleButtonTestId"
             onPress={declineCycle.run}
           />

@@ -2,14 +2,13 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
 import { Spinner } from '../../core/components/Spinner';
-import { humanFileSize } from '../../core/formatters';
 import { Colors } from '../../core/theme';
 import { AttachmentIcon } from '../../ui/attachments/AttachmentIcon';
 import { openUrl } from '../../ui/attachments/openUrl';
 import { HTMLText } from '../../ui/HTMLText';
 import { WarningMessage } from '../../ui/WarningMessage';
 import type { CycleAttachment, TestCycle } from '../records';
-import { attachmentSections, ndaTileLabel, tileLabel } from './attachmentLabels';
+import { attachmentSections, ndaTileLabel, tileLabel, tileText } from './attachmentLabels';
 
 const BFV_WARNING =
   'URLs may be different for each included bug fix verification (BFV) test case. In your assigned test cases, please check for "Testing URL" or\n "Build Attachment" for more information.';
@@ -26,8 +25,7 @@ function Tile({ file, label }: { file: CycleAttachment; label: string }) {
     >
       <AttachmentIcon storageUrl={file.storageUrl} fileType={file.fileType} height={80} />
       <AText style={styles.fileName} numberOfLines={2}>
-        {file.fileName ?? ''}
-        {file.fileSize ? ` (${humanFileSize(file.fileSize)})` : ''}
+        {tileText(file)}
       </AText>
     </Pressable>
   );

@@ -55,10 +55,10 @@ describe('Attachments tab sections', () => {
 describe('tile labels', () => {
   const three = [file(1), file(2, { fileSize: 0 }), file(3, { fileName: 'report.final.pdf' })];
   it.each([
-    [three[0], three, 'Attachment, pdf, 1.2 kB, 1 of 3'],
-    [three[1], three, 'Attachment, pdf, 2 of 3'],
-    [three[2], three, 'Attachment, final, 1.2 kB, 3 of 3'],
-    [{ id: 8, fileName: 'build' }, [{ id: 7 }, { id: 8, fileName: 'build' }], 'Attachment, , 2 of 2'],
+    [three[0], three, 'f1.pdf (1.2 kB), attachment, pdf, 1 of 3'],
+    [three[1], three, 'f2.pdf, attachment, pdf, 2 of 3'],
+    [three[2], three, 'report.final.pdf (1.2 kB), attachment, final, 3 of 3'],
+    [{ id: 8, fileName: 'build' }, [{ id: 7 }, { id: 8, fileName: 'build' }], 'build, attachment, 2 of 2'],
   ])('%j in its list reads %j', (tile, list, label) => {
     expect(tileLabel(tile as CycleAttachment, list as CycleAttachment[])).toBe(label);
   });
@@ -72,7 +72,7 @@ describe('tile labels', () => {
   });
 
   it('the NDA tile names the file', () => {
-    expect(ndaTileLabel(file(9, { fileName: 'nda.pdf' }))).toBe('Attachment, nda.pdf , 1.2 kB');
-    expect(ndaTileLabel(file(9, { fileName: 'nda.pdf', fileSize: 0 }))).toBe('Attachment, nda.pdf ');
+    expect(ndaTileLabel(file(9, { fileName: 'nda.pdf' }))).toBe('nda.pdf (1.2 kB), attachment');
+    expect(ndaTileLabel(file(9, { fileName: 'nda.pdf', fileSize: 0 }))).toBe('nda.pdf, attachment');
   });
 });

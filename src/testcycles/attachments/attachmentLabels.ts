@@ -9,15 +9,21 @@ export function labelExtension(fileName: string | undefined): string {
 
 const identity = (file: CycleAttachment) => file.attachmentId ?? file.id;
 
-/** "Attachment, pdf, 1.2 MB, 2 of 3": the place is found by the file's identity in its own list. */
+/** What a tile shows: "plan.v2.pdf (1.2 MB)". */
+export const tileText = (file: CycleAttachment): string =>
+  `${file.fileName ?? ''}${file.fileSize ? ` (${humanFileSize(file.fileSize)})` : ''}`;
+
+/**
+ * "plan.v2.pdf (1.2 MB), attachment, pdf, 2 of 3": the shown text first, then the kind and the
+ * place, found by the file's identity in its own list.
+ */
 export function tileLabel(file: CycleAttachment, list: readonly CycleAttachment[]): string {
-  const size = file.fileSize ? `, ${humanFileSize(file.fileSize)}` : '';
   const place = list.findIndex((entry) => identity(entry) === identity(file)) + 1;
-  return `Attachment, ${labelExtension(file.fileName)}${size}, ${place} of ${list.length}`;
+  const parts = [tileText(file), 'attachment', labelExtension(file.fileName), `${place} of ${list.length}`];
+  return parts.filter(Boolean).join(', ');
 }
 
-export const ndaTileLabel = (file: CycleAttachment): string =>
-  `Attachment, ${file.fileName ?? ''} ${file.fileSize ? `, ${humanFileSize(file.fileSize)}` : ''}`;
+export const ndaTileLabel = (file: CycleAttachment): string => `${tileText(file)}, attachment`;
 
 const listed = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
 const filled = (text: unknown): boolean => typeof text === 'string' && text !== '';

@@ -125,7 +125,7 @@ describe('the details load', () => {
       'Announcements',
       'Take Survey',
       'Uploads',
-      'Feedback',
+      'Cycle Feedback',
     ]);
     fireEvent.press(screen.getByRole('tab', { name: 'Slots' }));
     await screen.findByText('slots probe');
@@ -173,7 +173,7 @@ describe('the details load', () => {
 describe('who decides overview-only', () => {
   it.each([
     [null, 'invited', ['Overview', 'Slots']],
-    [null, 'accepted', ['Overview', 'Slots', 'Issues', 'Attachments', 'Announcements', 'Feedback']],
+    [null, 'accepted', ['Overview', 'Slots', 'Issues', 'Attachments', 'Announcements', 'Cycle Feedback']],
     [false, 'invited', ['Overview', 'Slots', 'Issues', 'Attachments', 'Announcements']],
   ])('route overviewOnly %j on an %s cycle', async (overviewOnly, invitationStatus, tabs) => {
     scriptLoad(server, baseCycle({ invitationStatus }));
@@ -361,7 +361,7 @@ describe('a tab press', () => {
   });
 
   it.each([
-    ['Feedback', ['Overview', 'Announcements']],
+    ['Cycle Feedback', ['Overview', 'Announcements']],
     ['Slots', ['Overview', 'Slots', 'Announcements']],
   ])('on %s while an announcement waits: renews the announcements', async (tab, after) => {
     scriptLoad(server, baseCycle({ enableSlottingForTestCycle: true }));

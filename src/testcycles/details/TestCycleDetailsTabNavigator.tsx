@@ -54,7 +54,7 @@ export function TestCycleDetailsTabNavigator({
     >
       {tabs.map((tab) => {
         const options = {
-          tabBarAccessibilityLabel: tab.a11y,
+          tabBarAccessibilityLabel: tab.label,
           tabBarLabel: ({ focused, color }: { focused: boolean; color: string }) => (
             <AText
               numberOfLines={1}

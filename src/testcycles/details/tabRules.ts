@@ -2,32 +2,29 @@ import type { Announcement, PagedList, TestCycle } from '../records';
 
 /** The cycle's top tabs, in tab-bar order. */
 export const DETAIL_TABS = [
-  { key: 'overview', routeName: 'Overview', kind: 'overview', label: 'Overview', a11y: 'Overview' },
-  { key: 'test_cases', routeName: 'Test Cases', kind: 'test_case', label: 'Test Cases', a11y: 'Test Cases' },
-  { key: 'slots', routeName: 'Slots', kind: 'slots', label: 'Slots', a11y: 'Slots' },
-  { key: 'Issues', routeName: 'Issues', kind: 'issues', label: 'Issues', a11y: 'Issues' },
+  { key: 'overview', routeName: 'Overview', kind: 'overview', label: 'Overview' },
+  { key: 'test_cases', routeName: 'Test Cases', kind: 'test_case', label: 'Test Cases' },
+  { key: 'slots', routeName: 'Slots', kind: 'slots', label: 'Slots' },
+  { key: 'Issues', routeName: 'Issues', kind: 'issues', label: 'Issues' },
   {
     key: 'attachments',
     routeName: 'Attachments',
     kind: 'attachments',
     label: 'Attachments',
-    a11y: 'Attachments',
   },
   {
     key: 'announcements',
     routeName: 'Announcements',
     kind: 'announcements',
     label: 'Announcements',
-    a11y: 'Announcements',
   },
-  { key: 'surveys', routeName: 'Take Survey', kind: 'surveys', label: 'Take Survey', a11y: 'Take Survey' },
-  { key: 'uploads', routeName: 'Uploads', kind: 'uploads', label: 'Uploads', a11y: 'Uploads' },
+  { key: 'surveys', routeName: 'Take Survey', kind: 'surveys', label: 'Take Survey' },
+  { key: 'uploads', routeName: 'Uploads', kind: 'uploads', label: 'Uploads' },
   {
     key: 'feedback',
     routeName: 'Test Cycle Feedback',
     kind: null,
     label: 'Cycle Feedback',
-    a11y: 'Feedback',
   },
 ] as const;
 

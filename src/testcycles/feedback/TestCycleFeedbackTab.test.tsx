@@ -96,7 +96,7 @@ describe('the feedback tab', () => {
     setOffline(true);
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     renderDetails({ id: 182961 });
-    const tabs = await screen.findAllByRole('tab', { name: 'Feedback' });
+    const tabs = await screen.findAllByRole('tab', { name: 'Cycle Feedback' });
     fireEvent.press(tabs.at(-1)!);
     await screen.findByRole('button', { name: 'Save' });
     expect(shown).not.toHaveBeenCalledWith('Failed to load feedback');

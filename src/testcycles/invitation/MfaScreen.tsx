@@ -51,7 +51,7 @@ export function MfaScreen({ navigation, route }: Props) {
         {isByPassMfaInvitation === true ? (
           <Button
             buttonText="Decline Cycle"
-            accessibilityLabel="Decline test cycle"
+            accessibilityLabel="Decline Cycle"
             testID="declineCycleButtonTestId"
             onPress={declineCycle.run}
           />

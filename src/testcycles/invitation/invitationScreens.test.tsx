@@ -74,7 +74,7 @@ describe('the decline screen', () => {
 
 describe('the MFA screen', () => {
   it.each([
-    [true, ['Decline test cycle', 'Back to Home']],
+    [true, ['Decline Cycle', 'Back to Home']],
     [false, ['Back to Home']],
   ])('bypass %j shows %j', (bypass, buttons) => {
     const nav = navigation();
@@ -89,7 +89,7 @@ describe('the MFA screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     expect(nav.dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
     if (bypass) {
-      fireEvent.press(screen.getByRole('button', { name: 'Decline test cycle' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Decline Cycle' }));
       expect(nav.navigate).toHaveBeenCalledWith('TestCycleDecline', { id: 77, isByPassMfaInvitation: true });
     }
   });

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -191,6 +191,17 @@ describe('the pills', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Collapse All' }));
     expect(screen.queryByText('Own a tablet')).toBeNull();
     expect(screen.queryByText('None')).toBeNull();
+  });
+
+  it('a pill: its title alone is the button; a tap on its opened text still closes it', () => {
+    renderOverview({ cycle: baseCycle({ inScopeDescription: '<p>Scope</p>' }) });
+    const pill = () => screen.getByRole('button', { name: 'In Scope' });
+    fireEvent.press(pill());
+    expect(pill().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(within(pill()).queryByText('Scope')).toBeNull();
+    fireEvent.press(screen.getByTestId('pillContent-In Scope'));
+    expect(screen.queryByText('Scope')).toBeNull();
+    expect(pill().props.accessibilityState).toMatchObject({ expanded: false });
   });
 
   it('an empty product description draws no heading', () => {

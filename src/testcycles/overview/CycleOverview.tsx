@@ -123,21 +123,27 @@ function OverviewBody({
   const pill = (title: PillTitle, content: ReactNode, divider = true) => {
     if (!pillShows(title, testCycle, bonusInstructions)) return null;
     const expanded = pills[title];
+    const flip = () => setPills((state) => ({ ...state, [title]: !state[title] }));
     return (
       <View key={title}>
         {divider ? <Divider /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          accessibilityState={{ expanded }}
-          onPress={() => setPills((state) => ({ ...state, [title]: !state[title] }))}
-        >
+        {/* The title alone is the button, named by it; a tap on the opened text still flips the pill. */}
+        <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={flip}>
           <View style={styles.pillHeader}>
             <AText style={styles.pillTitle}>{title}</AText>
             <Image source={expanded ? Icons.minus : Icons.plus} style={styles.pillIcon} />
           </View>
-          {expanded ? <View style={styles.pillContent}>{content}</View> : null}
         </Pressable>
+        {expanded ? (
+          <Pressable
+            accessible={false}
+            style={styles.pillContent}
+            onPress={flip}
+            testID={`pillContent-${title}`}
+          >
+            {content}
+          </Pressable>
+        ) : null}
       </View>
     );
   };

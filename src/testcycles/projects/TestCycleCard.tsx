@@ -18,13 +18,12 @@ function Line({ label, value }: { label: string; value: string | number | undefi
   );
 }
 
-/** One cycle of a Projects list. */
+/** One cycle of a Projects list, named by all it shows (as the Home cards are). */
 export function TestCycleCard({ cycle, onPress }: { cycle: TestCycleListRow; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={cycle.name}
       testID={`testCycleCard-${cycle.id}`}
       style={styles.card}
     >
