@@ -175,6 +175,10 @@ for (const zone of ZONES)
     await page.getByRole('button', { name: 'Done' }).last().click();
     await sent('PUT', UPDATE, edits + 1);
     assert.equal(sentFields('PUT', UPDATE)[74], '03/14/2026');
+    // A route opened while the saved edit's screen still slides away is dropped by the navigator.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="customField-74"]'), null, {
+      timeout: TIMEOUT,
+    });
 
     await openRoute(page, 'ReportIssue', {
       testCycleId: 7,
