@@ -457,21 +457,25 @@ describe('home sections and cards', () => {
 });
 
 describe('home: answers the cards cannot draw', () => {
-  const invitationsWith = (entry: unknown) => ({ ...dashboard, testCyclesInvitation: [entry] });
+  const NETWORK = 'Network error, please check your connection and refresh.';
+  const reports = () =>
+    jest
+      .mocked(Sentry.captureException)
+      .mock.calls.map(([error, context]) => [
+        (error as Error).message,
+        (context as { extra?: unknown } | undefined)?.extra,
+      ]);
+
   it.each<[string, unknown]>([
-    ['a null invitation', invitationsWith(null)],
-    ['an invitation named by an object', invitationsWith({ ...cycle(9, 'x'), name: { en: 'x' } })],
-    ['a null survey', { ...dashboard, requirementSurveys: [null] }],
-    [
-      'a survey named by an object',
-      { ...dashboard, requirementSurveys: [{ requirementSurveyId: 1, name: {} }] },
-    ],
-    ['ending-soon rows as text', { ...dashboard, testCyclesEndingSoon: { rows: 'abc', totalResults: 3 } }],
     ['an empty record', {}],
+    ['an error record', { error: 'boom' }],
     ['a list', []],
     ['null', null],
     ['a number', 7],
-    ['an error record', { error: 'boom' }],
+    [
+      'no section readable',
+      { testCyclesInvitation: 'x', testCyclesEndingSoon: 5, requirementSurveys: { rows: [] } },
+    ],
   ])('%s after a good load keeps the cards and says so', async (_name, body) => {
     script({ dashboard: [ok(dashboard), ok(body)] });
     await openAndLoad();
@@ -479,7 +483,97 @@ describe('home: answers the cards cannot draw', () => {
     expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
     expect(screen.getByTestId('endingSoonSection')).toBeOnTheScreen();
     expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
-    expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+    expect(showToast).toHaveBeenCalledWith(NETWORK);
+  });
+
+  it('invitations as null draw as none, and the other two sections are drawn', async () => {
+    script({ dashboard: [ok({ ...dashboard, testCyclesInvitation: null })] });
+    await openAndLoad();
+    expect(screen.getByText('You have no test cycle invitations.')).toBeOnTheScreen();
+    expect(screen.getByTestId('endingSoonTestCycleCard-201')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('an invitation without an end is drawn, its end "N/A"', async () => {
+    const open = cycle(104, 'Open ended', { deactivationDate: null });
+    script({ dashboard: [ok({ ...dashboard, testCyclesInvitation: [open] })] });
+    await openAndLoad();
+    expect(invitationCard(104)).toHaveTextContent(/#104 - Open endedAcme - AppStart: 01\/01\/2020End: N\/A/);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<DashboardData> | Record<string, unknown>, string, unknown]>([
+    [
+      'an invitation named by an object',
+      { testCyclesInvitation: [cycle(101, 'Alpha'), { ...cycle(9, 'x'), name: { en: 'x' } }] },
+      'testCyclesInvitation',
+      9,
+    ],
+    [
+      'a null invitation',
+      { testCyclesInvitation: [cycle(101, 'Alpha'), null] },
+      'testCyclesInvitation',
+      null,
+    ],
+    [
+      'a survey without a name',
+      {
+        requirementSurveys: [
+          ...dashboard.requirementSurveys,
+          { requirementSurveyId: 7, name: {}, dateSent: 0 },
+        ],
+      },
+      'requirementSurveys',
+      7,
+    ],
+    [
+      'an ending-soon row without its cycle',
+      {
+        testCyclesEndingSoon: {
+          rows: [...dashboard.testCyclesEndingSoon.rows, { testCase: { testRunResultId: 1 } }],
+          totalResults: 4,
+        },
+      },
+      'testCyclesEndingSoon',
+      null,
+    ],
+  ])('%s is left out and reported once; the other cards are drawn', async (_name, over, list, id) => {
+    script({ dashboard: [ok({ ...dashboard, ...over })] });
+    await openAndLoad();
+    expect(cardIds()).toEqual(list === 'testCyclesInvitation' ? [101, 101, 401] : [103, 102, 101, 101, 401]);
+    expect(screen.getByTestId('endingSoonTestCycleCard-201')).toBeOnTheScreen();
+    expect(screen.getByTestId('endingSoonTestCaseCard-302')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
+    expect(reports()).toEqual([['Left out an unreadable row', { path: `/v3/dashboard ${list}`, id }]]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a section that cannot be read keeps its cards; the others are replaced', async () => {
+    const next = {
+      ...dashboard,
+      testCyclesInvitation: [cycle(105, 'New invitation')],
+      testCyclesEndingSoon: { rows: 'abc', totalResults: 3 },
+    };
+    script({ dashboard: [ok(dashboard), ok(next)] });
+    await openAndLoad();
+    await pull();
+    expect(cardIds()).toEqual([105, 101, 401]);
+    expect(screen.getByTestId('endingSoonTestCycleCard-201')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
+    expect(reports()).toEqual([
+      ['Kept a part of an unreadable answer', { path: '/v3/dashboard testCyclesEndingSoon' }],
+    ]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a local project the card cannot draw is left out; the others are drawn', async () => {
+    script({
+      local: [ok({ rows: [cycle(401, 'Local two'), { id: 402, name: 'No start' }], totalResults: 2 })],
+    });
+    await openAndLoad();
+    expect(cardIds()).toEqual([103, 102, 101, 401]);
+    expect(reports()).toEqual([['Left out an unreadable row', { path: '/v1/localprojects rows', id: 402 }]]);
   });
 
   it('an empty profile is no profile: the stored name stays', async () => {
@@ -502,6 +596,22 @@ describe('home: what the refresh stores for other screens', () => {
     script({ profile: [ok({ email: 'ada@example.com', ...names })] });
     await openAndLoad();
     expect(await storage.getItem('testerName')).toBe(stored);
+  });
+
+  it('stores the name from a profile whose rating has no current rating and whose state no name', async () => {
+    script({
+      profile: [
+        ok({
+          firstName: 'Ada',
+          lastName: 'Byron',
+          userRatings: [{ environmentId: 3139, currentTier: 4 }],
+          state: { id: 5 },
+        }),
+      ],
+    });
+    await openAndLoad();
+    expect(await storage.getItem('testerName')).toBe('Ada Byron');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('removes the stored picture when the profile has none', async () => {

@@ -1,5 +1,5 @@
 // The three loads that only the home dashboard makes.
-import type { ApiConfiguration, DashboardData, LocalProject, Paged } from '../core/api/homeRecords';
+import type { ApiConfiguration, DashboardRead, LocalProject, Paged } from '../core/api/homeRecords';
 import { buildQuery, styleA } from '../core/api/restEngine';
 import { getEnvironmentConfigs } from '../core/config/environments';
 import { getEnvironment } from '../core/config/processState';
@@ -15,7 +15,7 @@ const pageQuery = (pageSize: number, pageNumber: number) =>
 
 type PageArgs = [pageSize?: number, pageNumber?: number, retries?: number];
 
-export const apiDashBoard = styleA<PageArgs, DashboardData>({
+export const apiDashBoard = styleA<PageArgs, DashboardRead>({
   method: 'GET',
   path: (pageSize = 100, pageNumber = 1) => `/v3/dashboard${pageQuery(pageSize, pageNumber)}`,
   tries: (_pageSize, _pageNumber, retries) => retries,

@@ -62,10 +62,12 @@ export function useHomeRefresh(navigation: ResettableNavigation) {
   const fetchDashboardData = useCallback(async () => {
     try {
       const dashboard = await apiDashBoard();
-      kept.current.endingSoon = dashboard.testCyclesEndingSoon;
+      // Section by section: one that could not be read keeps what it showed.
+      const { testCyclesInvitation, testCyclesEndingSoon, requirementSurveys } = dashboard;
+      if (testCyclesEndingSoon) kept.current.endingSoon = testCyclesEndingSoon;
       // A copy: the demo record is one shared list, which an in-place reverse would flip every time.
-      kept.current.invitations = [...(dashboard.testCyclesInvitation ?? [])].reverse();
-      kept.current.surveys = dashboard.requirementSurveys ?? [];
+      if (testCyclesInvitation) kept.current.invitations = [...testCyclesInvitation].reverse();
+      if (requirementSurveys) kept.current.surveys = requirementSurveys;
     } catch (failure) {
       log.warn('Dash data fetch error', describeFailure(failure));
       if (failure === 401) signOut();

@@ -9,7 +9,8 @@ export interface DashboardCycle extends Open {
   productName?: string;
   hideCompanyProductInfo?: boolean;
   activationDate: number;
-  deactivationDate: number;
+  /** None while the cycle has no end. */
+  deactivationDate: number | null;
   testingType?: string;
   invitationStatus?: string;
   recruited?: boolean;
@@ -44,6 +45,9 @@ export interface DashboardData {
   testCyclesEndingSoon: Paged<EndingSoonRow>;
   requirementSurveys: RequestedSurvey[];
 }
+
+/** The dashboard as read: a section that could not be read at all is absent. */
+export type DashboardRead = Partial<DashboardData>;
 
 export interface LocalProject extends DashboardCycle {
   testCycleStatus?: string;

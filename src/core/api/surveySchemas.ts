@@ -1,4 +1,15 @@
-import { array, boolean, looseObject, nullish, number, string, union, type GenericSchema } from 'valibot';
+import {
+  array,
+  boolean,
+  looseObject,
+  nullish,
+  number,
+  pipe,
+  regex,
+  string,
+  union,
+  type GenericSchema,
+} from 'valibot';
 
 // Shapes of the survey answers the app reads: only those fields, other fields pass.
 
@@ -31,12 +42,14 @@ export const testerSurveyResponseSchema = looseObject({
 
 export const staticDataSchema = array(looseObject({ id, description: string() }));
 
+// The lookup's values are shown and sent back as they come: a number or its digits.
+const numberOrDigits = maybe(union([number(), pipe(string(), regex(/^[0-9]+$/))]));
 export const financialCardSchema = looseObject({
-  cardTypeId: maybe(id),
-  cardBrandId: maybe(id),
-  financialCardBankId: maybe(id),
-  countryId: maybe(id),
-  bin: maybe(string()),
+  cardTypeId: numberOrDigits,
+  cardBrandId: numberOrDigits,
+  financialCardBankId: numberOrDigits,
+  countryId: numberOrDigits,
+  bin: numberOrDigits,
 });
 
 const maybeList = <T extends GenericSchema>(schema: T) => maybe(array(schema));

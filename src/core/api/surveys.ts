@@ -67,12 +67,13 @@ export interface TesterRequirementSurveyResponse {
 }
 
 /** What the card lookup found for a BIN; an empty record when nothing matches. */
+/** The card lookup's answer: each value a number or its digits. */
 export interface FinancialCardLookup {
-  cardTypeId?: number;
-  cardBrandId?: number;
-  financialCardBankId?: number;
-  countryId?: number;
-  bin?: string;
+  cardTypeId?: number | string | null;
+  cardBrandId?: number | string | null;
+  financialCardBankId?: number | string | null;
+  countryId?: number | string | null;
+  bin?: number | string | null;
 }
 
 export interface BranchingAnswer {

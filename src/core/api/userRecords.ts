@@ -3,8 +3,14 @@ export interface IdName {
   name: string;
 }
 
+/** A state or country of the profile: sent back by its id, its name shown where there is one. */
+export interface Place {
+  id?: number | null;
+  name?: string | null;
+}
+
 export interface UserRating {
-  currentRating: number;
+  currentRating?: number | null;
   currentTier: number;
   environmentId: number;
 }
@@ -21,8 +27,8 @@ export interface Profile {
   streetAddress?: string;
   city?: string;
   postalCode?: string;
-  state?: IdName | null;
-  country?: IdName;
+  state?: Place | null;
+  country?: Place | null;
   languages?: IdName[];
   googlePlayEmail?: string;
   testFlightEmail?: string;

@@ -20,6 +20,8 @@ const maybe = <T extends GenericSchema>(schema: T) => nullish(schema);
 const text = string();
 const num = number();
 const idName = looseObject({ id: num, name: text });
+// State and country travel back by id alone; a name is only shown where there is one.
+const place = looseObject({ id: maybe(num), name: maybe(text) });
 
 export const profileSchema = looseObject({
   firstName: maybe(text),
@@ -30,10 +32,11 @@ export const profileSchema = looseObject({
   birthDate: maybe(num),
   mobileNumber: maybe(text),
   city: maybe(text),
-  state: maybe(idName),
-  country: maybe(idName),
+  state: maybe(place),
+  country: maybe(place),
   languages: maybe(array(idName)),
-  userRatings: maybe(array(looseObject({ currentRating: num, currentTier: num, environmentId: num }))),
+  // The badge needs the tier of an environment; the rating itself is never shown.
+  userRatings: maybe(array(looseObject({ currentRating: maybe(num), currentTier: num, environmentId: num }))),
 });
 
 export const avatarUploadSchema = looseObject({ privateStorageUrl: text });
