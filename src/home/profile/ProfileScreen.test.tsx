@@ -142,6 +142,13 @@ describe('profile screen', () => {
     ['tier 3', [{ environmentId: 3139, currentTier: 3, currentRating: 0 }], 'BRONZE'],
     ['tier 5', [{ environmentId: 3139, currentTier: 5, currentRating: 0 }], 'RATED'],
     ['tier 9', [{ environmentId: 3139, currentTier: 9, currentRating: 0 }], 'UNRATED'],
+    // The badge needs only the environment and its tier.
+    ['an entry without a current rating', [{ environmentId: 3139, currentTier: 4 }], 'PROVEN'],
+    [
+      'an entry whose current rating is null',
+      [{ environmentId: 3139, currentTier: 1, currentRating: null }],
+      'GOLD',
+    ],
   ])('badge: %s', async (_case, userRatings, text) => {
     await openWith({ userRatings });
     const badge = screen.queryByLabelText(/^Functional rating, /);

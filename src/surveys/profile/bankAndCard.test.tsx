@@ -283,6 +283,24 @@ describe('financial cards', () => {
     expect(server.requestsTo('GET', `${LOOKUP}0200000`)[0].query).toEqual({});
   });
 
+  it('a found card whose BIN comes as a number, and its country as digits, fills the card', async () => {
+    server.answer('GET', `${LOOKUP}411111`, {
+      status: 200,
+      body: { cardTypeId: 1, cardBrandId: 2, financialCardBankId: 6, countryId: '40', bin: 411111 },
+    });
+    const p = probe({ FINANCIAL_CARD_BANK: [] });
+    showCard(p);
+    await screen.findByText('Card Combination #1');
+    typeBin('411111');
+    search();
+    await waitFor(() =>
+      expect(cards(p)[0]).toMatchObject({ typeId: 1, brandId: 2, bankId: 6, countryId: '40', bin: 411111 }),
+    );
+    expect(await screen.findByDisplayValue('411111')).toBeTruthy();
+    expect(count('/v1/static/FinancialCardBank/parent/40')).toBe(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('a lookup that finds nothing clears the card and its BIN', async () => {
     server.answer('GET', `${LOOKUP}412345`, { status: 204 });
     const p = probe({
