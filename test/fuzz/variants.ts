@@ -100,7 +100,8 @@ export function variantsOf(record: RecordDescription): Variant[] {
     const many = Array.from({ length: LONG }, () => rows[0]);
     const set = (list: unknown[]) => (path === '' ? list : withField(base, path, list));
     out.push({ what: `${path || 'the answer'} empty`, answer: set([]), read: true });
-    out.push({ what: `${path || 'the answer'} with ${LONG} rows`, answer: set(many), read: true });
+    if (rows.length > 0)
+      out.push({ what: `${path || 'the answer'} with ${LONG} rows`, answer: set(many), read: true });
   }
   for (const path of record.required ?? [])
     out.push({ what: `without ${path}`, answer: withField(base, path, undefined), read: false });

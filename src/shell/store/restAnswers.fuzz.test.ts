@@ -57,9 +57,11 @@ import {
 import { updateUserNotifications } from '../../core/user/userNotificationsSlice';
 import { fetchUserPermissions } from '../../core/user/userPermissionsSlice';
 import { fetchUserTestCyclesTTLRoles } from '../../core/user/userRolesSlice';
+import { describeVariants } from '../../../test/fuzz/variants';
 import { createAppStore } from './store';
 
 const BOUNDARY = 'REST answers';
+const inRows = (row: string, fields: string[]) => fields.map((field) => `${row}.${field}`);
 const server = startFuzzServer();
 const ROOM = 'room1@conference.localhost';
 
@@ -393,3 +395,136 @@ describe('generated REST answers', () => {
     FUZZ_TIMEOUT,
   );
 });
+
+const place = { id: 5, name: 'Bavaria' };
+describeVariants('the shared stores', [
+  {
+    name: 'profile',
+    schema: profileSchema,
+    base: {
+      firstName: 'Ada',
+      lastName: 'Byron',
+      email: 'a@b.example',
+      aboutMe: '',
+      avatarUrl: 'https://a.example/a.jpg',
+      birthDate: 0,
+      mobileNumber: '',
+      city: 'Munich',
+      state: place,
+      country: place,
+      languages: [{ id: 2541, name: 'English' }],
+      userRatings: [{ currentRating: 0, currentTier: 5, environmentId: 3139 }],
+    },
+    nullish: ['aboutMe', 'avatarUrl', 'birthDate', 'mobileNumber', 'city', 'state', 'country', 'userRatings'],
+    optional: [
+      'firstName',
+      'lastName',
+      'email',
+      'languages',
+      'state.name',
+      'country.name',
+      'userRatings.0.currentRating',
+    ],
+    nullable: ['userRatings.0.currentRating'],
+    required: ['userRatings.0.currentTier', 'userRatings.0.environmentId'],
+  },
+  {
+    name: 'user info',
+    schema: userInfoSchema,
+    base: { ...SAMPLES.info, testingTeamPermissions: ['x'] },
+    nullish: ['chatUUID', 'features', 'permissions', 'testingTeamPermissions'],
+    required: ['features.0.name', 'permissions.0.permissionCode'],
+  },
+  {
+    name: 'experience and skills',
+    schema: experienceAndSkillsSchema,
+    base: SAMPLES.skills,
+    nullish: ['environmentInfoList'],
+    required: ['environmentInfoList.0.environmentTypeId', 'environmentInfoList.0.resourceIdentity'],
+  },
+  {
+    name: 'notifications',
+    schema: notificationsSchema,
+    base: {
+      rows: [
+        {
+          id: 1,
+          action: 'new_message',
+          date: 1,
+          extra: { title: 't', details: 'd', sender: 's', isRead: false },
+        },
+      ],
+      totalResults: 1,
+    },
+    nullish: inRows('rows.0.extra', ['title', 'details', 'sender', 'isRead']),
+    required: ['rows', 'totalResults', ...inRows('rows.0', ['id', 'action', 'date', 'extra'])],
+  },
+  {
+    name: 'requirement survey',
+    schema: requirementSurveySchema,
+    base: {
+      ...SAMPLES.survey,
+      requestedVersion: {
+        ...SAMPLES.survey.requestedVersion,
+        versionQuestions: [
+          {
+            id: 3,
+            requirementSurveyQuestionTypeId: 1,
+            questionTitle: 'Q',
+            questionChoices: [{ id: 4, choice: { id: 5, choiceText: 'Yes' } }],
+          },
+        ],
+      },
+    },
+    nullish: inRows('requestedVersion.versionQuestions.0', [
+      'requirementSurveyQuestionTypeId',
+      'questionTitle',
+      'questionChoices',
+    ]),
+    required: ['id', 'requestedVersion', 'requestedVersion.versionQuestions.0.id'],
+  },
+  {
+    name: 'survey response',
+    schema: testerSurveyResponseSchema,
+    base: { id: 1, dateSubmitted: 1, dateDeclined: '2020-01-01' },
+    nullish: ['id', 'dateSubmitted', 'dateDeclined'],
+  },
+  {
+    name: 'static data',
+    schema: staticDataSchema,
+    base: [{ id: 1, description: 'd' }],
+    required: ['0.id', '0.description'],
+  },
+  {
+    name: 'financial card',
+    schema: financialCardSchema,
+    base: { cardTypeId: 1, cardBrandId: 2, financialCardBankId: '6', countryId: 40, bin: 411111 },
+    nullish: ['cardTypeId', 'cardBrandId', 'financialCardBankId', 'countryId', 'bin'],
+  },
+  {
+    name: 'room messages',
+    schema: roomMessagesSchema,
+    base: [{ ...message, reactions: [{ type: 'eyes', count: 1, userUuids: ['u'] }], platformId: 3 }],
+    optional: ['0.platformId'],
+    required: inRows('0', ['timestamp', 'senderJid', 'content']),
+  },
+  {
+    name: 'direct messages',
+    schema: directMessagesSchema,
+    base: [
+      { timestamp: 1, senderJid: 'a@x', receiverJid: 'b@x', senderName: 'A', content: 'hi', platformId: 3 },
+    ],
+    optional: ['0.receiverJid', '0.senderName', '0.platformId'],
+    required: inRows('0', ['timestamp', 'senderJid', 'content']),
+  },
+  {
+    name: 'room users',
+    schema: roomsUsersSchema,
+    base: SAMPLES.users,
+    optional: ['0.users.0.platformId'],
+    required: ['0.users', '0.users.0.userId'],
+  },
+  { name: 'rooms', schema: chatRoomsSchema, base: SAMPLES.rooms, required: ['testCycles.0.rooms.0.jid'] },
+  { name: 'user card', schema: userCardSchema, base: { fullName: 'U' }, nullish: ['fullName'] },
+  { name: 'search', schema: searchAnswerSchema, base: { rows: [1] }, optional: ['rows'] },
+]);
