@@ -1,4 +1,5 @@
 import { fromResult, fuzzRestCalls, is } from '../../test/fuzz/restAnswers';
+import { describeVariants } from '../../test/fuzz/variants';
 import * as surveys from '../core/api/surveys';
 import {
   branchingSubmitSchema,
@@ -106,5 +107,105 @@ fuzzRestCalls('surveys', [
     sample: { purchaseAvailabilityId: 1 },
     run: async () => fromResult(await surveys.apiGetUserPurchaseOptions()),
     valid: is(purchaseOptionsSchema),
+  },
+]);
+
+const inRow = (row: string, fields: string[]) => fields.map((field) => `${row}.${field}`);
+const environmentFields = ['environmentTypeId', 'resourceIdentity', 'resourceIdentity.id', 'name'];
+
+describeVariants('surveys', [
+  {
+    name: 'question types',
+    schema: questionTypesSchema,
+    base: {
+      requirementSurveyQuestionTypes: ['FREE_TEXT'],
+      requirementSurveyProfileQuestionEnvironmentTypes: ['LOCATION'],
+    },
+    required: ['requirementSurveyQuestionTypes', 'requirementSurveyProfileQuestionEnvironmentTypes'],
+  },
+  {
+    name: 'version attachments',
+    schema: versionAttachmentsSchema,
+    base: [
+      {
+        entityId: 3,
+        entityTypeId: '32',
+        attachments: [
+          { attachmentId: 4, fileName: 'a.png', fileSize: 10, fileType: 'image/png', storageUrl: 'u' },
+        ],
+      },
+    ],
+    nullish: [
+      ...inRow('0', ['entityId', 'entityTypeId', 'attachments']),
+      ...inRow('0.attachments.0', ['attachmentId', 'fileName', 'fileSize', 'fileType', 'storageUrl']),
+    ],
+  },
+  {
+    name: 'next question',
+    schema: versionQuestionSchema,
+    base: {
+      id: 3,
+      requirementSurveyQuestionTypeId: 2,
+      questionTitle: 'Q',
+      questionChoices: [{ id: 4, choice: { id: 5, choiceText: 'Yes' } }],
+    },
+    nullish: ['requirementSurveyQuestionTypeId', 'questionTitle', 'questionChoices'],
+    required: [
+      'id',
+      'questionChoices.0.id',
+      'questionChoices.0.choice',
+      'questionChoices.0.choice.choiceText',
+    ],
+  },
+  {
+    name: 'branching submission',
+    schema: branchingSubmitSchema,
+    base: { invitedToTestCycle: true, requirementSurveyResponseStatusId: 3 },
+    nullish: ['invitedToTestCycle', 'requirementSurveyResponseStatusId'],
+  },
+  {
+    name: 'profile environments',
+    schema: profileEnvironmentsSchema,
+    base: {
+      environments: [environment],
+      environmentGroups: [
+        {
+          environmentGroupTypeId: 38,
+          resourceIdentity: { id: 7 },
+          externalIdentifier: '411111',
+          environments: [environment],
+          freeTextEnvironments: [{ environmentGroupMetadataTypeId: 2, id: 1, description: 'x' }],
+        },
+      ],
+    },
+    nullish: [
+      'environments',
+      'environmentGroups',
+      ...inRow('environments.0', environmentFields),
+      ...inRow('environmentGroups.0', [
+        'environmentGroupTypeId',
+        'resourceIdentity',
+        'externalIdentifier',
+        'environments',
+        'freeTextEnvironments',
+      ]),
+      ...inRow('environmentGroups.0.freeTextEnvironments.0', [
+        'environmentGroupMetadataTypeId',
+        'id',
+        'description',
+      ]),
+    ],
+  },
+  {
+    name: 'user environments',
+    schema: userEnvironmentsSchema,
+    base: [environment],
+    nullish: inRow('0', environmentFields),
+  },
+  {
+    name: 'purchase options',
+    schema: purchaseOptionsSchema,
+    base: { purchaseAvailabilityId: 1 },
+    nullish: ['purchaseAvailabilityId'],
   },
 ]);
