@@ -103,6 +103,19 @@ fuzzRestCalls('home', [
   },
 ]);
 
+const settings = {
+  cycleInvites: true,
+  announcements: false,
+  localCycleInvites: true,
+  testerMessengerTestCases: false,
+  testerMessengerIssues: false,
+  requestForInfo: false,
+  disabledNotificationsDismissed: false,
+  notificationsDisabled: false,
+  jittTestCaseAvailability: false,
+  requirementSurveyAvailability: true,
+  chatMentions: true,
+};
 const cycleFields = {
   nullish: [
     'companyName',
@@ -196,6 +209,18 @@ const records: RecordDescription[] = [
     schema: configurationSchema,
     base: { KONG_AUTH_COOKIE_NAME: 'kong' },
     nullish: ['KONG_AUTH_COOKIE_NAME'],
+  },
+  {
+    name: 'notification settings',
+    schema: notificationSettingsSchema,
+    base: settings,
+    optional: Object.keys(settings),
+  },
+  {
+    name: 'picture upload',
+    schema: avatarUploadSchema,
+    base: { privateStorageUrl: 'https://store.example/a.jpg' },
+    required: ['privateStorageUrl'],
   },
 ];
 

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 
 import { fromPromise, fromResult, fuzzRestCalls, is, type CallCase } from '../../test/fuzz/restAnswers';
+import { describeVariants } from '../../test/fuzz/variants';
 import { camelizeKeys } from '../core/helpers/texts';
 import { log } from '../platform/log';
 import * as cycles from './api/cycles';
@@ -323,3 +324,296 @@ const calls: CallCase[] = [
 // The unclaim reasons log their failures as errors.
 beforeEach(() => jest.spyOn(log, 'error').mockImplementation(() => undefined));
 fuzzRestCalls('test cycles and slots', calls);
+
+const inRow = (row: string, fields: string[]) => fields.map((field) => `${row}.${field}`);
+const listRow = {
+  id: 1,
+  name: 'A',
+  activationDate: 1,
+  deactivationDate: 2,
+  hideCompanyProductInfo: false,
+  companyName: 'Acme',
+  productName: 'App',
+  totalBugs: 0,
+  totalParticipants: 3,
+  testingType: 'functional',
+  invitationStatus: 'invited',
+  testCycleStatus: 'active',
+};
+const file = {
+  fileName: 'a.pdf',
+  storageUrl: 'u',
+  fileType: 'application/pdf',
+  fileSize: 1,
+  platform: 'android',
+  description: 'd',
+};
+const group = { id: 5, description: 'Pixel' };
+const runResult = {
+  id: 1,
+  testCaseId: 2,
+  testRunResultStatusId: 1,
+  testRunResultApprovalStatusId: 1,
+  approvalStatusId: 1,
+  submitDate: '2020-01-01T00:00:00Z',
+  slotTestRunTestCaseSequenceNumber: 1,
+  testCaseLocator: { id: 2, name: 'Login' },
+  testRunResultStatusDescriptor: { id: 1, name: 'Pending' },
+};
+const slot = {
+  slotId: 1,
+  description: '<p>Login</p>',
+  testRunId: 30,
+  testRunTestCaseId: 4,
+  testCaseName: 'Login',
+  slotTestRunTestCases: [
+    { id: 1, testCaseName: 'Login', testCaseRate: 2, sequenceNumber: 1, maxTurnAroundMinutes: 30 },
+  ],
+  enforceOrder: 1,
+  claimExpirationTime: 5,
+  testerEnvironmentChoiceConfigId: 0,
+  slotWaitlistInfo: { countOfMaxSpots: 3, countOfTakenSpots: 1 },
+  environments: [group],
+  testRunResults: [runResult],
+  credentials: 'c',
+};
+
+describeVariants('test cycles', [
+  {
+    name: 'cycle list',
+    schema: testCycleListSchema,
+    base: { rows: [listRow], totalResults: 1 },
+    nullish: ['totalResults', ...inRow('rows.0', Object.keys(listRow).slice(3))],
+    required: ['rows', ...inRow('rows.0', ['id', 'name', 'activationDate'])],
+  },
+  {
+    name: 'cycle details',
+    schema: testCycleSchema,
+    base: {
+      ...cycle,
+      deactivationDate: 2,
+      productDescription: '<p>d</p>',
+      ndaAttachment: file,
+      specialRequirements: '<p>r</p>',
+      minTestCasePayout: 1,
+      maxBugAttachmentSize: 10,
+      inScopeDescription: '<p>in</p>',
+      buildVersion: '1.0',
+      applicationUrls: ['https://a.example'],
+      builds: [file],
+      usabilityPayouts: [{ value: 1 }],
+      appComponents: [
+        { name: 'Cart', description: 'd', subComponents: [{ name: 'Totals', description: 'e' }] },
+      ],
+      primaryEnvironments: [group],
+      additionalEnvironments: [group],
+    },
+    nullish: [
+      'ndaAttachment',
+      'specialRequirements',
+      'minTestCasePayout',
+      'maxBugAttachmentSize',
+      'inScopeDescription',
+      'buildVersion',
+      'applicationUrls',
+      'deactivationDate',
+    ],
+    optional: [
+      'name',
+      'companyName',
+      'productDescription',
+      'payouts',
+      'builds',
+      'attachments',
+      'appComponents',
+    ],
+    required: [
+      'id',
+      'payouts.0.bugTypeId',
+      'payouts.0.rates',
+      'appComponents.0.name',
+      'primaryEnvironments.0.id',
+    ],
+  },
+  {
+    name: 'announcements',
+    schema: announcementListSchema,
+    base: {
+      rows: [
+        {
+          announcementId: 1,
+          content: '<p>Hi</p>',
+          creator: 'Morgan',
+          creatorRole: 'TTL',
+          createDate: 1,
+          requiresAcknowledgement: true,
+          acknowledged: false,
+          deleted: false,
+          visibleToInvitedTesters: true,
+        },
+      ],
+      totalResults: 1,
+    },
+    nullish: ['rows.0.creatorRole'],
+    required: ['rows', 'rows.0.announcementId', 'rows.0.createDate'],
+  },
+  {
+    name: 'NDA form',
+    schema: ndaFormSchema,
+    base: {
+      firstName: 'A',
+      lastName: 'B',
+      email: 'a@b.example',
+      streetAddress: 'Main 1',
+      city: 'C',
+      postalCode: '01234',
+      state: { name: 'S' },
+      country: { name: 'D' },
+    },
+    optional: ['streetAddress', 'city', 'postalCode'],
+    nullable: ['state', 'country'],
+  },
+  {
+    name: 'options',
+    schema: testCycleOptionsSchema,
+    base: { allowPrivateAttachments: true, testCyclePermissions: ['P'] },
+    optional: ['allowPrivateAttachments', 'testCyclePermissions'],
+  },
+  {
+    name: 'languages',
+    schema: cycleLanguagesSchema,
+    base: [{ id: 1, name: 'German' }],
+    required: ['0.id', '0.name'],
+  },
+  { name: 'bonus instructions', schema: bonusInstructionsSchema, base: [{ instruction: '<p>x</p>' }] },
+  {
+    name: 'slot list',
+    schema: slotListSchema,
+    base: { rows: [slot], totalResults: 1 },
+    nullish: [
+      ...inRow('rows.0', [
+        'testRunTestCaseId',
+        'testCaseName',
+        'enforceOrder',
+        'claimExpirationTime',
+        'credentials',
+      ]),
+      ...inRow('rows.0', [
+        'testerEnvironmentChoiceConfigId',
+        'slotWaitlistInfo',
+        'environments',
+        'testRunResults',
+      ]),
+      'rows.0.slotTestRunTestCases.0.maxTurnAroundMinutes',
+      'rows.0.testRunResults.0.submitDate',
+    ],
+    required: ['rows', 'rows.0.slotId', 'rows.0.testRunResults.0.id'],
+  },
+  {
+    name: 'slot claims',
+    schema: slotClaimListSchema,
+    base: { rows: [{ slotClaimId: 1, slotId: 2, testRunResults: [runResult] }], totalResults: 1 },
+    nullish: ['rows.0.testRunResults'],
+    required: ['rows.0.slotClaimId', 'rows.0.slotId'],
+  },
+  {
+    name: 'slot environments',
+    schema: slotEnvironmentsSchema,
+    base: { primaryEnvironments: [group], additionalEnvironments: [group] },
+    nullish: ['primaryEnvironments', 'additionalEnvironments'],
+    required: ['primaryEnvironments.0.id', 'primaryEnvironments.0.description'],
+  },
+  {
+    name: 'cycle test cases',
+    schema: cycleTestCaseListSchema,
+    base: {
+      rows: [
+        {
+          testRunTestCaseId: 1,
+          name: 'Login',
+          linkedToSlot: false,
+          testCasePayout: 2,
+          estimatedTimeInMinutes: 5,
+          maxTurnAroundMinutes: 30,
+          testRunResultId: 3,
+          testCaseName: 'Login',
+          result: 'New',
+          approval: 'Pending',
+          environmentDescription: 'Pixel',
+          numberOfMessages: 1,
+          testerUnreadMessages: 0,
+          claimExpirationTime: 1,
+          unclaimShortcodeDescriptor: { name: 'Late' },
+        },
+      ],
+      totalResults: 1,
+    },
+    nullish: inRow('rows.0', [
+      'maxTurnAroundMinutes',
+      'environmentDescription',
+      'claimExpirationTime',
+      'unclaimShortcodeDescriptor',
+    ]),
+    required: ['rows'],
+  },
+  {
+    name: 'slotting settings',
+    schema: slottingSettingsSchema,
+    base: { maximumWaitlistsPerTester: 2, enableSlotWaitlist: true },
+    required: ['maximumWaitlistsPerTester', 'enableSlotWaitlist'],
+  },
+  {
+    name: 'usability details',
+    schema: usabilityDetailsSchema,
+    base: {
+      ...usabilityRecord,
+      videoOption: 1,
+      rejectionHistory: { comment: 'c', usabilitySurveyResponseChangeReasonDescriptor: { name: 'n' } },
+      fixWorthinessLevelId: 1,
+      rate: 2,
+    },
+    optional: ['rejectionHistory', 'fixWorthinessLevelId', 'rate', 'videoOption'],
+  },
+  {
+    name: 'usability attachments',
+    schema: usabilityAttachmentsSchema,
+    base: [{ ...attachment, fileType: 'video/mp4', storageUrl: 'u', orderId: 1 }],
+    required: ['0.id'],
+  },
+  {
+    name: 'claimed test case',
+    schema: testCaseResultSchema,
+    base: {
+      testRunResultId: 3,
+      id: 3,
+      approvalStatus: 'pending',
+      messages: [{ id: 1, message: 'Hi' }],
+      testCaseName: 'Login',
+      description: '<p>d</p>',
+      preconditions: '<p>p</p>',
+      steps: [
+        {
+          ...step,
+          testCaseStepModules: [{ moduleType: 'question' }],
+          testRunStepModuleResults: [{ moduleType: 'question' }],
+        },
+      ],
+    },
+    optional: ['id', 'messages', 'description', 'preconditions'],
+    required: ['steps'],
+  },
+  {
+    name: 'test case',
+    schema: testCaseDefinitionSchema,
+    base: { name: 'Login', description: '<p>d</p>', preconditions: '<p>p</p>', steps: [step] },
+    optional: ['description', 'preconditions'],
+    required: ['name', 'steps'],
+  },
+  {
+    name: 'unclaim reasons',
+    schema: unclaimReasonsSchema,
+    base: [{ id: 1, description: 'Late' }],
+    required: ['0.id', '0.description'],
+  },
+  { name: 'test runs', schema: testRunListSchema, base: { rows: [{ id: 30 }] }, required: ['rows.0.id'] },
+]);
