@@ -233,3 +233,41 @@ for (const timezoneId of ['America/New_York', 'UTC', 'Asia/Tokyo']) {
     }
   });
 }
+
+test('a dashboard with a null list and a card it cannot draw shows the rest; a rating without its score shows its badge', async () => {
+  const openEnded = { ...cycle(103, 'Open ended'), deactivationDate: null };
+  api
+    .answer('GET', '/v3/dashboard', {
+      status: 200,
+      body: { ...DASHBOARD, testCyclesInvitation: [openEnded, { id: 104 }], requirementSurveys: null },
+    })
+    .answer('GET', '/v1/users/profile', {
+      status: 200,
+      body: { ...PROFILE, state: { id: 7 }, userRatings: [{ environmentId: 3139, currentTier: 4 }] },
+    });
+  const configurations = api.requestsTo('GET', '/v1/config').length;
+  const fresh = await openSignedInLocal(app.browser, app.url, TESTER_ID);
+  const freshErrors = pageErrors(fresh);
+  try {
+    const card = fresh.getByRole('button', { name: '#103 - Open ended' });
+    await card.waitFor({ timeout: TIMEOUT });
+    assert.match(await card.innerText(), /End:\s*N\/A/);
+    assert.equal(await fresh.getByRole('button', { name: /^#104 - / }).count(), 0);
+    await fresh.getByTestId('endingSoonTestCaseCard-301').waitFor();
+    await fresh.getByText('You have no requested surveys.').waitFor();
+    // The refresh has run through: its last step reads the configuration.
+    await waitUntil(() => api.requestsTo('GET', '/v1/config').length > configurations);
+    assert.equal(
+      await fresh.getByText('Network error, please check your connection and refresh.').count(),
+      0,
+    );
+    await screenshot(fresh, 'home-local-06-partial-dashboard');
+
+    await fresh.getByTestId('tab-Profile').click();
+    await fresh.getByLabel('Functional rating, proven').waitFor({ timeout: TIMEOUT });
+    await screenshot(fresh, 'home-local-07-profile-rating');
+    assert.deepEqual(freshErrors, []);
+  } finally {
+    await fresh.context().close();
+  }
+});
