@@ -19,7 +19,6 @@ let toasts: jest.SpyInstance;
 let opened: { name: string; params: unknown }[];
 
 beforeEach(async () => {
-  (Settings as { retryWait: number }).retryWait = 1;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
@@ -216,6 +215,8 @@ describe('claimed test case screen', () => {
     [500, true],
   ])('a result load answered %p goes back with the toast; filed as a crash: %p', async (status, filed) => {
     const report = jest.spyOn(crash, 'captureException').mockImplementation(() => undefined);
+    // The failed load's tries are not what this is about.
+    jest.replaceProperty(Settings as { retryWait: number }, 'retryWait', 1);
     server.answer('GET', RESULT_PATH, ...Array.from({ length: 5 }, () => ({ status })));
     renderScreen();
     await screen.findByText('screen Start');
