@@ -301,14 +301,33 @@ test('the voice screen: an utterance answer typed and swiped away from is saved 
   await screenshot(page, 'executionInputs-08-voice-2');
 });
 
-test('Estimated Time: a double click on "Submit" submits once', async () => {
+test('Estimated Time: the point stays where it is typed, ".5" is refused, "1.5" is cut to "1." and a double click submits once', async () => {
+  // A fresh tab: the claimed test case and the form on top of it, nothing else below.
+  await page.context().close();
+  page = await openSignedInLocal(app.browser, app.url, TESTER_ID);
+  await openClaimed(page, 41);
+  await closeToasts(page);
+  // The form as the claimed test case opens it, right above that screen.
   await openRoute(page, 'CompleteTestCase', {
     testRunResultId: 41,
     testCaseResult: { testCaseName: 'Checkout works' },
     failedStep: 0,
   });
-  await page.getByLabel('Hours spent').fill('1');
-  await page.getByLabel('Minutes spent').fill('30');
+  const hours = page.getByLabel('Hours spent');
+  await hours.click();
+  await page.keyboard.type('.5');
+  assert.equal(await hours.inputValue(), '.5');
+  await page.getByTestId('submitTestCaseTouchableOpacityTestId').click();
+  await page.getByText('Must enter valid time spent').waitFor({ timeout: TIMEOUT });
+  assert.equal(sent('POST', '/v1/testcases/results/41/pass').length, 0);
+
+  await hours.fill('');
+  await page.keyboard.type('1.5');
+  // Two characters: the point stays, the 5 finds no room and never joins the hour.
+  assert.equal(await hours.inputValue(), '1.');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('30');
+  await page.keyboard.press('Tab');
   await screenshot(page, 'executionInputs-09-estimated-time');
   await assertAxeClean(page, 'Estimated Time');
   await page.getByTestId('submitTestCaseTouchableOpacityTestId').dblclick();
@@ -319,4 +338,16 @@ test('Estimated Time: a double click on "Submit" submits once', async () => {
     actualResult: null,
   });
   await screenshot(page, 'executionInputs-10-submitted');
+});
+
+test('after the submission the browser back returns to the claimed test case, never to the sent form', async () => {
+  await page.goBack();
+  await page.getByText('Test Case ID #41').waitFor({ timeout: TIMEOUT });
+  // Both screens above the claimed test case are gone from the page, not only out of view.
+  await page
+    .getByText('Nice Job! You have just submitted', { exact: false })
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(await page.getByLabel('Hours spent').count(), 0);
+  assert.equal(sent('POST', '/v1/testcases/results/41/pass').length, 1);
+  await screenshot(page, 'executionInputs-11-back-to-claimed');
 });

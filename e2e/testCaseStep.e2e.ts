@@ -100,3 +100,41 @@ test('a step with questions shows each answer in its input', async () => {
   await assertAxeClean(page, 'Step 1 of 1355064', attachmentTile);
   assert.deepEqual(errors, []);
 });
+
+/** Whether a toast with this text lies in the window (the toast host keeps its panel, slid out). */
+const toastInView = (text: string) =>
+  page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('body *')].some((node) => {
+        if (node.children.length > 0 || node.textContent !== wanted) return false;
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }),
+    text,
+  );
+
+test('offline, a tapped choice stays, nothing goes out and no message shows', async () => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/testruns/')) calls.push(request.url());
+  });
+  const yes = page.getByRole('radio', { name: 'Yes' }).last();
+  await yes.click();
+  await page.getByRole('radio', { name: 'Yes', checked: true }).last().waitFor({ timeout: TIMEOUT });
+  // Back to the claimed test case and into the step again: the step draws its held answer anew.
+  await page.getByLabel('Go back').last().click();
+  await page.getByText('Test Case ID #1355064').waitFor({ timeout: TIMEOUT });
+  await page
+    .getByRole('button', { name: /^Step 1/ })
+    .last()
+    .click();
+  await page.getByTestId('TestCaseStepTitle-3070713').last().waitFor({ timeout: TIMEOUT });
+  const shownYes = page.getByRole('radio', { name: 'Yes' }).last();
+  await shownYes.waitFor({ timeout: TIMEOUT });
+  assert.equal(await shownYes.getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'No' }).last().getAttribute('aria-checked'), 'false');
+  assert.deepEqual(calls, []);
+  assert.equal(await toastInView('Network error, please check your connection and retry.'), false);
+  await screenshot(page, 'testCaseStep-05-choice-kept');
+  assert.deepEqual(errors, []);
+});

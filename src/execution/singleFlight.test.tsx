@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -334,12 +334,13 @@ describe('a press that opens a screen, pressed twice', () => {
     expect(routeNames(nav).filter((name) => name === route)).toHaveLength(1);
   });
 
-  it('"View Test Cases" closes its three screens once', async () => {
+  it('"View Test Cases" closes the confirmation and the claimed screen once', async () => {
     renderCycleStack(nav);
+    // The confirmation stands where the sent form stood.
     act(() => {
       nav.navigate('ClaimedTestCaseDetails', { id: 'x', testCycle: { id: 77 } as never });
       nav.navigate('CompleteTestCase', { testRunResultId: 9, testCaseResult: result([]) });
-      nav.navigate('CompletedTestCase', { testCaseResult: result([]) });
+      nav.dispatch(StackActions.replace('CompletedTestCase', { testCaseResult: result([]) }));
     });
     pressTwice(await screen.findByLabelText('View Test Cases'));
     await waitFor(() => expect(routeNames(nav)).toEqual(['Start']));

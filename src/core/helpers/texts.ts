@@ -20,6 +20,20 @@ export function errorMessageHelper(entry: ServerErrorEntry): string {
   return entry.message ? `${prefix}${entry.message}` : prefix;
 }
 
+/** The tester-facing text of a refused call: its first `errors` entry's, when that gives one. */
+export function firstErrorMessage(failure: unknown): string | undefined {
+  const errors =
+    typeof failure === 'object' && failure !== null ? (failure as { errors?: unknown }).errors : null;
+  const first: unknown = Array.isArray(errors) ? errors[0] : null;
+  if (typeof first !== 'object' || first === null) return undefined;
+  const { error, message } = first as Record<string, unknown>;
+  const text = errorMessageHelper({
+    error: typeof error === 'string' ? error : null,
+    message: typeof message === 'string' ? message : null,
+  });
+  return text === '' ? undefined : text;
+}
+
 /** A text of only blanks (or empty) becomes null, so that a form can refuse to send it. */
 export function handleBlankCommment(text: string | null): string | null {
   if (text === null) return null;

@@ -465,4 +465,38 @@ describe('date and time', () => {
         (bodyOf(index).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata,
       ).toBe('08/14/2019, 12:00 AM');
   });
+
+  it('a time picked after a new date is saved with that new date', async () => {
+    server.answer('PUT', `${caseBase}/module`, ok(), ok());
+    server.answer('POST', `${caseBase}/pass`, ok(), ok());
+    const step = textStep();
+    const module = question('Datetime', { options: [{ optionId: 1, optionType: 'DATETIME' }] });
+    step.testCaseStepModules = [module];
+    const result = step.testRunStepModuleResults![0]!;
+    result.surveySelections = [
+      { optionId: 1, optionType: 'DATETIME', questionId: 7, optionInputMetadata: '08/14/2019, 12:00 AM' },
+    ];
+    render(
+      <SurveyQuestionDatePicker
+        moduleItem={module}
+        moduleResultItem={result}
+        testRunResultId={9}
+        step={step}
+        editable
+      />,
+    );
+    dialog.mockResolvedValueOnce(new Date(2020, 1, 29, 9, 0));
+    fireEvent.press(screen.getByTestId('surveyQuestionDate-40'));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    // The time dialog opens on the stored day: only its hours and minutes are the pick.
+    dialog.mockResolvedValueOnce(new Date(2019, 7, 14, 15, 5));
+    fireEvent.press(screen.getByTestId('surveyQuestionTime-40'));
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    expect(
+      [0, 2].map(
+        (index) =>
+          (bodyOf(index).surveySelections as { optionInputMetadata: string }[])[0]!.optionInputMetadata,
+      ),
+    ).toEqual(['02/29/2020, 12:00 AM', '02/29/2020, 3:05 PM']);
+  });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { startRestTestServer } from '../../core/api/testing/restClock';
+import { Settings } from '../../core/config/Settings';
 import * as toast from '../../core/helpers/toast';
 import * as alerts from '../../platform/alert';
 import * as crash from '../../platform/crashReports';
@@ -207,6 +208,20 @@ describe('claimed test case screen', () => {
       expect(toasts).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
     );
     await screen.findByText('screen Start');
+  });
+
+  it.each<[number, boolean]>([
+    [401, false],
+    [500, true],
+  ])('a result load answered %p goes back with the toast; filed as a crash: %p', async (status, filed) => {
+    const report = jest.spyOn(crash, 'captureException').mockImplementation(() => undefined);
+    // The failed load's tries are not what this is about.
+    jest.replaceProperty(Settings as { retryWait: number }, 'retryWait', 1);
+    server.answer('GET', RESULT_PATH, ...Array.from({ length: 5 }, () => ({ status })));
+    renderScreen();
+    await screen.findByText('screen Start');
+    expect(toasts).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+    expect(report.mock.calls.length > 0).toBe(filed);
   });
 
   it.each<[unknown]>([['../users/1'], ['me'], ['0'], [-1], ['1e3'], [' 41'], [null], [{}], [[]]])(

@@ -6,13 +6,14 @@ import { Button } from '../../core/components/Button';
 import { KeyboardAvoidingScrollView } from '../../core/components/KeyboardAvoidingScrollView';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { showToast } from '../../core/helpers/toast';
 import { Colors } from '../../core/theme';
 import { apiTestCasesResults, type TestCaseResult } from '../../testcycles';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
-import { NETWORK_ERROR, reportFailure } from '../failures';
+import { reportFailure } from '../failures';
 import { acceptsNumberText, isValidTimeSpent, totalMinutes } from '../timeSpent';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
@@ -65,14 +66,16 @@ export function CompleteTestCase({ navigation, route }: CycleScreenProps<'Comple
       );
     } catch (failure) {
       reportFailure(`TestCase ${testRunResultId} failed to set status to ${outcome}`, failure, 'write');
-      // The tester may send it again: say that this one did not go through.
-      if (stillShown()) showToast(NETWORK_ERROR);
+      // Only a refusal the server explains has something to tell; the form stays to send again.
+      const message = firstErrorMessage(failure);
+      if (message && stillShown()) showToast(message);
       return;
     }
     void breadCrumb('action', 'Complete Test Case', 'info', 'Test Cases');
     // Left by the system back while the submission ran: nothing more to open.
     if (!stillShown()) return;
-    navigation.navigate('CompletedTestCase', { testCaseResult });
+    // The sent form gives way to the confirmation: no way back leads to it and a second submission.
+    navigation.replace('CompletedTestCase', { testCaseResult });
   });
 
   return (

@@ -8,13 +8,16 @@ import { storage } from '../../platform/storage';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { MessageIconButton } from './MessageIconButton';
+import { useBrowserBack } from './useBrowserBack';
 import type { CycleScreenProps } from '../../shell/tabs/routes';
 
 export function CompletedTestCase({ navigation, route }: CycleScreenProps<'CompletedTestCase'>) {
   const result = route.params.testCaseResult;
   const [testerId, setTesterId] = useState<string | null>(null);
-  // Three screens at once: a second press while they go would take the screen below with them.
-  const viewTestCases = useNavigatingPress(navigation, () => navigation.pop(3));
+  // The sent form made way for this screen: the claimed test case lies right below it.
+  // Two screens at once: a second press while they go would take the screen below with them.
+  const viewTestCases = useNavigatingPress(navigation, () => navigation.pop(2));
+  useBrowserBack(navigation);
   useEffect(() => {
     void storage.getItem('testerId').then(setTesterId);
   }, []);
@@ -23,7 +26,7 @@ export function CompletedTestCase({ navigation, route }: CycleScreenProps<'Compl
     <View style={styles.screen}>
       <ScreenHeaderView
         headerText="Test Case"
-        goBack={() => navigation.pop(2)}
+        goBack={() => navigation.goBack()}
         messageIcon={() => (
           <MessageIconButton
             testerId={testerId}

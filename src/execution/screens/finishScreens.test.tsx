@@ -68,14 +68,21 @@ describe('time spent', () => {
     ['1', '-5', 55, true],
     ['.5', '', 'NaN', false],
     [' ', '10', 'NaN', false],
+    ['1.', '', 60, true],
+    ['0.', '', 0, false],
+    ['1', '5.', 65, true],
+    // Past the two characters only: a fraction is never sent as its whole part.
+    ['1.5', '', 'NaN', false],
   ])('hours %p, minutes %p', (hours, minutes, total, valid) => {
     expect(totalMinutes(hours, minutes)).toBe(total === 'NaN' ? NaN : total);
     expect(isValidTimeSpent(hours, minutes)).toBe(valid);
   });
 
-  it('fields take whole numbers, blanks and signs; letters and fractions are refused', () => {
-    expect(['', '12', '-5', ' ', ' 7 '].every(acceptsNumberText)).toBe(true);
-    expect(['a', '1a', '-', '0x', '1.', '.5', '1.5'].some(acceptsNumberText)).toBe(false);
+  it('fields keep decimal numbers as typed, a point and a sign among them; letters are refused', () => {
+    expect(['', '12', '-5', ' ', ' 7 ', '1.', '.5', '0.', '-', '.', '1.5'].every(acceptsNumberText)).toBe(
+      true,
+    );
+    expect(['a', '1a', '0x', '1..', '1.2.', '1 2', '--'].some(acceptsNumberText)).toBe(false);
   });
 });
 
@@ -105,10 +112,10 @@ describe('complete test case screen', () => {
     open({});
     expect(screen.getByText('Comments (optional)')).toBeTruthy();
     type('Hours spent', '1');
-    // "1.5" would be cut to "1." by the field's two characters and sent as one hour.
+    // "1.5" is cut to "1." by the field's two characters: the point stays, the hour counts.
     type('Hours spent', '1.');
     type('Minutes spent', 'x');
-    expect(screen.getByLabelText('Hours spent').props.value).toBe('1');
+    expect(screen.getByLabelText('Hours spent').props.value).toBe('1.');
     expect(screen.getByLabelText('Minutes spent').props.value).toBe('');
     submit();
     await screen.findByText('screen CompletedTestCase');
@@ -139,7 +146,7 @@ describe('complete test case screen', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('a refused submission reports the failure, says so and stays', async () => {
+  it('a refusal without an explanation is reported, shows no toast and stays', async () => {
     const report = jest.spyOn(crash, 'captureException').mockImplementation(() => undefined);
     server.answer('POST', '/v1/testcases/results/41/pass', { status: 400, body: { message: 'closed' } });
     open({});
@@ -148,7 +155,7 @@ describe('complete test case screen', () => {
     await waitFor(() => expect(report).toHaveBeenCalled());
     expect((report.mock.calls[0]![0] as Error).message).toBe('TestCase 41 failed to set status to pass');
     await waitFor(() => expect(screen.getByTestId('submitTestCaseTouchableOpacityTestId')).toBeEnabled());
-    expect(toasts).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+    expect(toasts).not.toHaveBeenCalled();
     expect(screen.getByText('Estimated Time')).toBeTruthy();
   });
 
@@ -170,7 +177,8 @@ describe('completed test case screen', () => {
   const open = (fields: Partial<TestCaseResult> = {}) =>
     renderStack(
       { CompletedTestCase, ItemMessages: Named as never },
-      ['List', 'Claimed', 'Complete'],
+      // The confirmation takes the sent form's place.
+      ['List', 'Claimed'],
       ['CompletedTestCase', { testCaseResult: result(fields) }],
     );
 
@@ -182,7 +190,7 @@ describe('completed test case screen', () => {
     await screen.findByText('screen List');
   });
 
-  it('pops two screens on header back; the icon opens the thread with the request flag', async () => {
+  it('header back returns to the claimed screen; the icon opens the thread with the request flag', async () => {
     open({
       approvalStatus: 'info requested',
       messages: [{ id: 1, message: 'Hi', userId: 5, userName: 'Lead', createDate: 0, readDate: null }],

@@ -19,7 +19,7 @@ import { storage } from '../../platform/storage';
 import { useAppSelector } from '../../core/store/hooks';
 import type { TestCycle } from '../../testcycles';
 import { apiIssuesDelete } from '../issuesApi';
-import { firstErrorMessage } from '../wizard/saveIssue';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { deriveIssueFacts, sheetEntries, type SheetEntry } from './issueDetailRules';
 import { IssueDetailCards } from './IssueDetailCards';
 import { IssueQualityNotice } from './IssueQualityNotice';

@@ -8,7 +8,7 @@ import { log } from '../../platform/log';
 import { apiAttachmentDelete } from '../../ui/attachments';
 import { runUploadSteps } from '../../ui/attachments/uploadAttachment';
 import { apiIssuesConfirm, type SavedRecord } from '../issuesApi';
-import { firstErrorMessage } from '../wizard/saveIssue';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { attachmentChanges, type ListedAttachment } from './reproductionRules';
 
 const ENTITY_TYPE = 'bug_reproduction';

@@ -3,6 +3,7 @@
 import { describeFailure } from '../../core/api/restEngine';
 import { ISSUE, isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { log } from '../../platform/log';
@@ -25,13 +26,6 @@ export const REPORT_FAILED_TOAST = 'There was an error reporting your issue';
 
 type Attachment = Record<string, unknown>;
 const isRecord = (value: unknown): value is SavedRecord => typeof value === 'object' && value !== null;
-
-/** The tester-facing text of a refused write, when the server sent one. */
-export function firstErrorMessage(failure: unknown): string | undefined {
-  const errors = isRecord(failure) ? (failure as { errors?: unknown }).errors : undefined;
-  const first = Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined) : undefined;
-  return typeof first?.message === 'string' && first.message !== '' ? first.message : undefined;
-}
 
 function report(text: string, failure: unknown): void {
   log.warn(text, describeFailure(failure));

@@ -2,6 +2,7 @@
 import { useContext, useState } from 'react';
 
 import { SLOT_STATUS } from '../../core/constants';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { showToast } from '../../core/helpers/toast';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { showAlert } from '../../platform/alert';
@@ -24,11 +25,6 @@ import { processDateTimeForSlotClaim } from '../slotRules';
 import { NETWORK_ERROR, type SlotsNavigation, type useSlotLists } from './useSlotLists';
 
 type Lists = ReturnType<typeof useSlotLists>;
-
-export const firstErrorMessage = (failure: unknown): string | undefined => {
-  const body = failure as ApiErrorBody | null;
-  return typeof body === 'object' && body !== null ? body.errors?.[0]?.message || undefined : undefined;
-};
 
 export function useSlotActions(
   navigation: SlotsNavigation,

@@ -26,7 +26,7 @@ import {
   type EnvironmentLists,
 } from '../environmentGroups';
 import { EnvironmentGroupsContext, EnvironmentSelection } from '../EnvironmentPickers';
-import { firstErrorMessage } from '../slotsTab/useSlotActions';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import { ENVIRONMENTS_FAILED_TEXT, useOfferedEnvironments } from '../useOfferedEnvironments';
 import { testCaseClaimLayout } from './testCaseClaimRules';

@@ -27,7 +27,7 @@ import { SearchBox } from '../../ui/SearchBox';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { WarningMessage } from '../../ui/WarningMessage';
 import { AvailableTestCaseCard, ResultTestCaseCard } from './TestCaseCards';
-import { firstErrorMessage } from '../slotsTab/useSlotActions';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { NETWORK_ERROR } from '../slotsTab/useSlotLists';
 import { bfvBanner, filterClaimedTestCases } from './testCaseRules';
 

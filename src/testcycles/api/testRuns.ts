@@ -1,4 +1,5 @@
-// The test-run client (style B, no offline answers).
+// The test-run client (style B). Offline, the writes answer as the server would, so the demo's
+// choices and step statuses stay as the tester set them; the read has no demo answer.
 import { styleB } from '../../core/api/restEngine';
 import type { ApiSuccess } from '../../core/api/types';
 import type { PagedList } from '../records';
@@ -34,6 +35,10 @@ export const apiPostFinishTestRunResultStepExecution = styleB<
   schema: stepStatusReplySchema,
   log: 'TestRun Finish Test Run Result Step Execution',
   failureText: 'API: TestRun Finish Test Run Result Step Execution, status: ',
+  offline: (_r, _s, status) => ({
+    isSuccess: true,
+    response: { testRunResultStatusId: status.testRunResultStatusId },
+  }),
 });
 
 export const apiPutSaveModuleResult = styleB<[r: Id, s: Id, body: unknown], ApiSuccess<unknown>>({
@@ -43,4 +48,6 @@ export const apiPutSaveModuleResult = styleB<[r: Id, s: Id, body: unknown], ApiS
   schema: surveyModuleResultReplySchema,
   log: 'TestRun Save Module Result',
   failureText: 'API: TestRun Save Module Result, status: ',
+  // The saved module as the server gives it back: the selections that were sent.
+  offline: (_r, _s, body) => ({ isSuccess: true, response: body }),
 });
