@@ -282,6 +282,44 @@ test('Return picks the suggested mention', async () => {
   await field.fill('');
 });
 
+test('text and a mention typed while a message goes out stay in the field once it went out', async () => {
+  const field = page.getByLabel('Say something');
+  await field.click();
+  await page.keyboard.type('Checked on build 42');
+  // The app's socket writes wait until the test lets them through.
+  await page.evaluate(() => {
+    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
+    hooks.__tavroHoldChatWrites = new Promise<void>((resolve) => (hooks.__letChatWritesThrough = resolve));
+  });
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await field.click();
+  await field.press('End');
+  await page.keyboard.type(' and @Bo');
+  await page.getByTestId('suggestionItem-bob').waitFor({ timeout: TIMEOUT });
+  await page.keyboard.press('Enter');
+  await waitUntil(
+    async () => (await field.inputValue()) === 'Checked on build 42 and @Bob Builder ',
+    'the mention picked while the message goes out',
+  );
+  assert.equal(fromPage.filter((frame) => frame.includes('>Checked on build 42</body>')).length, 0);
+  await page.evaluate(() => {
+    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
+    hooks.__tavroHoldChatWrites = undefined;
+    hooks.__letChatWritesThrough?.();
+  });
+  await page.getByText('Checked on build 42', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await waitUntil(async () => (await field.inputValue()) === ' and @Bob Builder ', 'what was typed after it');
+  await screenshot(page, 'chat-channel-03c-typed-while-sending');
+  // The mention picked meanwhile is still one: it goes out in wire form.
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await waitUntil(
+    () => fromPage.some((frame) => frame.includes('> and @[bob|Bob Builder] </body>')),
+    'the second message with its mention',
+  );
+  await waitUntil(async () => (await field.inputValue()) === '', 'the emptied field');
+  assert.equal(fromPage.filter((frame) => frame.includes('>Checked on build 42</body>')).length, 1);
+});
+
 test('the other tab shows its own room', async () => {
   await page.getByRole('tab', { name: 'Bugs' }).click();
   await page.getByText('Found a crash on login').waitFor({ timeout: TIMEOUT });

@@ -126,24 +126,33 @@ const cases = (): Case[] => [
     name: 'messages in question order, then in the order of the code table',
     questions: [
       q(3, 'Mail', { code: 'GOOGLE_PLAY_EMAIL' }),
+      q(3, 'Where', { code: 'LOCATION' }),
       q(3, 'Cars', { code: 'CAR_MAKER' }),
       q(2, 'Text'),
       q(3, 'TVs', { code: 'SMART_TV' }),
     ],
     map: {
       GOOGLE_PLAY_EMAIL: 'me@localhost',
+      LOCATION: { countryId: 1, city: 'Oslo' },
       CAR_MAKER: [
         { carMakerId: 3, carApplicationId: [1] },
         { carMakerId: 3, carApplicationId: [2] },
       ],
       SMART_TV: [{ smartTvMakerId: 2 }],
     },
-    answers: ['me@localhost', expect.any(Array), undefined, expect.any(Array)],
+    answers: ['me@localhost', expect.any(Array), expect.any(Array), undefined, expect.any(Array)],
     messages:
       "Question 'Text' is required. \n" +
       'Invalid Smart TV data. \n' +
       'Invalid Car Maker data. \n' +
+      'Please enter valid location data. \n' +
       'Please enter valid Google Play email. \n',
+  },
+  {
+    name: 'a record without members is missing; one with a member is an answer',
+    questions: [q(9, 'Empty', { selected: {} }), q(9, 'Filled', { selected: { value: 'x' } })],
+    answers: [{}, { value: 'x' }],
+    messages: "Question 'Empty' is required. \n",
   },
 ];
 

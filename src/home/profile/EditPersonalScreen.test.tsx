@@ -74,7 +74,6 @@ describe('Edit Personal: refused entries', () => {
     ],
     ['1 January 1890', { birthDate: Date.UTC(1890, 0, 1) }, 'Please enter your real birth date'],
     ['no birth date (today)', { birthDate: undefined }, 'You must be at least 18 years old to join Tavro'],
-    ['an invalid stored number', { mobileNumber: '+4420794600' }, 'Invalid Mobile Number'],
     ['a Test Flight address without a domain', { testFlightEmail: 'ada@' }, 'Invalid Test Flight Email'],
     ['a Google Play address without a domain', { googlePlayEmail: 'ada' }, 'Invalid Google Play Email'],
   ])('%s', async (_case, changes, toast) => {
@@ -103,22 +102,53 @@ describe('Edit Personal: the number', () => {
   });
 
   it.each([
-    ['plain digits', '2025550123', '2025550123', '+12025550123'],
-    ['a national format', '(202) 555-0123', '2025550123', '+12025550123'],
-    ['a code no country has', '+999 555', '+999 555', '+999 555'],
+    ['plain digits', '2025550123', '2025550123'],
+    ['a national format', '(202) 555-0123', '2025550123'],
+    ['a code no country has', '+999 555', '+999 555'],
+    ['a UK number in its national form', '07911 123456', '07911123456'],
+    ['a UK number without its "+"', '447911123456', '447911123456'],
+    ['a US number without its area code', '555-0123', '5550123'],
+    ['an invalid number with its calling code', '+4420794600', '20794600'],
   ])(
-    'a stored number without a readable calling code (%s) shows and survives a birth-date change',
-    async (_case, stored, shown, mobileNumber) => {
+    'an untouched stored number (%s) shows, never blocks a birth-date change and goes back as it was',
+    async (_case, stored, shown) => {
       server.answer('PUT', PROFILE, { status: 200 });
       jest.mocked(openDateTimeDialog).mockResolvedValue(new Date(Date.UTC(1985, 5, 15)));
       const { navigation } = open({ mobileNumber: stored });
       expect(screen.getByLabelText('Mobile Number (optional)')).toHaveDisplayValue(shown);
-      fireEvent.press(screen.getByLabelText(/^Date picker, /));
+      fireEvent.press(screen.getByLabelText(/Date picker, /));
       await settle(server);
       done();
-      expect(await saved(navigation)).toMatchObject({ birthDate: Date.UTC(1985, 5, 15), mobileNumber });
+      expect(await saved(navigation)).toMatchObject({
+        birthDate: Date.UTC(1985, 5, 15),
+        mobileNumber: stored,
+      });
+      expect(sent()).toHaveLength(1);
     },
   );
+
+  it.each<[string, string, (field: ReturnType<typeof screen.getByLabelText>) => void]>([
+    ['a stored number the tester edits', '555-0123', (field) => fireEvent.changeText(field, '5550124')],
+    [
+      // Picking a country empties the field: the same digits typed again are a new number.
+      'an unreadable stored number given a country',
+      '5',
+      (field) => {
+        fireEvent.press(screen.getByTestId('phoneCountryButton'));
+        fireEvent.changeText(screen.getByLabelText('Search country'), 'United Kingdom');
+        fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+        fireEvent.changeText(field, '5');
+      },
+    ],
+  ])('%s is checked: "Invalid Mobile Number", nothing sent', async (_case, stored, change) => {
+    const { navigation } = open({ mobileNumber: stored });
+    change(screen.getByLabelText('Mobile Number (optional)'));
+    done();
+    await settle(server);
+    expect(showToast).toHaveBeenCalledWith('Invalid Mobile Number');
+    expect(server.requests).toHaveLength(0);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 });
 
 describe('Edit Personal: the save', () => {

@@ -62,8 +62,8 @@ export function searchCountries(text: string): PhoneCountry[] {
 export interface InitialPhone {
   text: string;
   country: CountryCode;
-  /** A stored number the parser cannot read, shown as it is and sent back while left alone. */
-  unread?: string;
+  /** The number as stored ('' for none): sent back as it is while the tester leaves it alone. */
+  stored: string;
 }
 
 /**
@@ -71,12 +71,14 @@ export interface InitialPhone {
  * otherwise). A number stored without a calling code reads as a US one.
  */
 export function initialPhone(stored: string | null | undefined): InitialPhone {
-  if (!stored) return { text: '', country: DEFAULT_COUNTRY };
+  if (!stored) return { text: '', country: DEFAULT_COUNTRY, stored: '' };
   const parsed = parsePhoneNumberFromString(stored, DEFAULT_COUNTRY);
-  if (!parsed) return { text: stored, country: DEFAULT_COUNTRY, unread: stored };
+  // One the parser cannot read shows as it is.
+  if (!parsed) return { text: stored, country: DEFAULT_COUNTRY, stored };
   return {
     text: parsed.nationalNumber,
     country: parsed.country ?? countryForCallingCode(parsed.countryCallingCode),
+    stored,
   };
 }
 
@@ -95,8 +97,9 @@ export const joinMobileNumber = (callingCode: string | undefined, text: string):
   text === '' ? '' : `${callingCode ?? '+1'}${text}`;
 
 /**
- * The number a save sends, and whether it is checked: an unreadable stored number that the tester
- * left alone goes back as it came, so an unrelated edit never erases it.
+ * The number a save sends, and whether it is checked: a stored number that the tester left alone
+ * (its text and its country) goes back as it came, unchecked, so a save of another field is never
+ * refused for it nor changes it. One the tester edits is built and checked.
  */
 export function mobileNumberToSend(
   start: InitialPhone,
@@ -104,7 +107,7 @@ export function mobileNumberToSend(
   text: string,
 ): { mobileNumber: string; check: boolean } {
   const untouched = text === start.text && (country?.code ?? start.country) === start.country;
-  if (start.unread !== undefined && untouched) return { mobileNumber: start.unread, check: false };
+  if (start.stored !== '' && untouched) return { mobileNumber: start.stored, check: false };
   const mobileNumber = joinMobileNumber(country?.callingCode, text);
   return { mobileNumber, check: mobileNumber !== '' };
 }

@@ -150,11 +150,11 @@ describe('mobile number', () => {
     ['an incomplete UK number', '+4420794600', '20794600', 'GB'],
     ['a number stored without a calling code', '(202) 555-0123', '2025550123', 'US'],
   ])('%s starts the field and the country', (_case, stored, text, country) => {
-    expect(initialPhone(stored)).toEqual({ text, country });
+    expect(initialPhone(stored)).toEqual({ text, country, stored });
   });
 
   it('text that does not parse is shown as it is and kept for the save', () => {
-    expect(initialPhone('call me')).toEqual({ text: 'call me', country: 'US', unread: 'call me' });
+    expect(initialPhone('call me')).toEqual({ text: 'call me', country: 'US', stored: 'call me' });
   });
 
   it('joins the calling code and the field text, "+1" without a country, nothing for an empty field', () => {

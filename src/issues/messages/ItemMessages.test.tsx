@@ -284,6 +284,33 @@ describe('the thread screen', () => {
     expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
   });
 
+  it.each<[string, number, string]>([
+    ['a send that went out keeps only what was typed after the sent text', 200, ' and Firefox'],
+    ['a failed send keeps everything typed', 500, 'Chrome and Firefox'],
+  ])('text typed while the message goes out: %s', async (_case, status, left) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.answer('POST', '/v1/issues/80/messages', { status, body: {}, after: held });
+    server.answer('GET', '/v1/issues/80/messages', { status: 200, body: { rows: rows() } });
+    open({ messages: { rows: rows() }, issue: requestIssue() });
+    await settle(server);
+    fireEvent.changeText(screen.getByLabelText('Your Message'), 'Chrome');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await driveUntil(
+      server,
+      when(() => server.requestsTo('POST', '/v1/issues/80/messages').length === 1),
+    );
+    fireEvent.changeText(screen.getByLabelText('Your Message'), 'Chrome and Firefox');
+    answer();
+    await driveUntil(
+      server,
+      when(() => server.requestsTo('GET', '/v1/issues/80/messages').length === 1),
+    );
+    await settle(server);
+    expect(server.requestsTo('POST', '/v1/issues/80/messages')[0].json()).toEqual({ message: 'Chrome' });
+    expect(screen.getByLabelText('Your Message').props.value).toBe(left);
+  });
+
   it('a send answered 401 signs out', async () => {
     server.answer('POST', '/v1/testcases/results/41/messages', { status: 401 });
     server.answer('GET', '/v3/testcases/results/41', {

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { typedAfterSend } from '../../core/helpers/typedAfterSend';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../core/theme';
 
@@ -18,8 +19,8 @@ export function ThreadComposer({ onSend, onActivity }: Props) {
   const send = useSingleFlight(async () => {
     if (text === '') return;
     const sent = text;
-    // A failed send keeps what was typed; text typed during the send stays too.
-    if (await onSend(sent)) setText((current) => (current === sent ? '' : current));
+    // A failed send keeps what was typed; after one that went out, what was typed meanwhile stays.
+    if (await onSend(sent)) setText((current) => typedAfterSend(sent, current).rest);
   });
 
   const change = (next: string) => {

@@ -301,6 +301,24 @@ describe('financial cards', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('a letter typed into the BIN of a card changed by its country leaves it changed and the map as it was', async () => {
+    const p = probe({
+      FINANCIAL_CARD_BANK: [{ id: 80, countryId: 233, bankId: 9, brandId: 2, typeId: 1, bin: 499999 }],
+    });
+    showCard(p);
+    await screen.findByText('Card Combination #1');
+    fireEvent(screen.getByTestId('cardCountry-0'), 'onValueChange', '40');
+    await waitFor(() => expect(count('/v1/static/FinancialCardBank/parent/40')).toBe(1));
+    await waitFor(() => expect(cards(p)[0]).toMatchObject({ countryId: '40', status: 'CHANGED' }));
+    const writes = p.writes.length;
+    // The letter goes; what is left is the card's own BIN, so nothing about the card changed.
+    typeBin('499999a');
+    await act(async () => undefined);
+    expect(screen.getByTestId('outlinedTextInputTextInput-bin')).toHaveDisplayValue('499999');
+    expect(cards(p)[0]).toMatchObject({ countryId: '40', bin: 499999, status: 'CHANGED' });
+    expect(p.writes).toHaveLength(writes);
+  });
+
   it('a lookup that finds nothing clears the card and its BIN', async () => {
     server.answer('GET', `${LOOKUP}412345`, { status: 204 });
     const p = probe({

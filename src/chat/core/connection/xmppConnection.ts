@@ -9,6 +9,7 @@ import websocket from '@xmpp/websocket';
 import { xml, type XmlElement } from '@xmpp/xml';
 import SASLFactory from 'saslmechanisms';
 
+import { buildSettings } from '../../../core/config/buildSettings';
 import type { ValueOf } from '../../../core/constants/lookup';
 import { log } from '../../../platform/log';
 import { CsiExtension, MucExtension, RosterExtension } from './extensions';
@@ -64,6 +65,16 @@ interface PendingIq {
 }
 
 const bareOf = (jid: string): string => jid.split('/')[0];
+
+/**
+ * A browser's socket write settles at once, so a browser test cannot type while a message goes
+ * out: in a build with the test hooks (EXPO_PUBLIC_E2E_NAVIGATION=true) the test may hold the
+ * writes until a promise it puts on the page settles. Off in real builds.
+ */
+const testWriteHold = (): Promise<unknown> | undefined =>
+  buildSettings.e2eNavigation
+    ? (globalThis as { __tavroHoldChatWrites?: Promise<unknown> }).__tavroHoldChatWrites
+    : undefined;
 
 function namespaceMatches(stanza: XmlElement, ns: string): boolean {
   if (stanza.attrs.xmlns === ns) return true;
@@ -174,7 +185,8 @@ export class XmppConnection {
   send(stanza: XmlElement): Promise<void> {
     const client = this.client;
     if (!client || !this.connected) throw new Error('Not connected');
-    return client.send(stanza);
+    const hold = testWriteHold();
+    return hold ? hold.then(() => client.send(stanza)) : client.send(stanza);
   }
 
   /** Sends an iq (given an id when it has none); settles with the answer from its addressee. */

@@ -56,11 +56,10 @@ function Composer(props: ChatMessageComposerProps) {
   const onTextChange = (text: string) =>
     update(textChanged(live.current, text, latest.current.mentions, latest.current.chatUsers, callbacks));
   const onKeyboard = (afterKey: boolean) => update(keyboardPick(live.current, afterKey, callbacks));
-  const onSubmitMessage = async (text: string) => {
-    const ok = await latest.current.onSubmit(textToSend(live.current, text, latest.current.mentions));
-    if (ok) update(sent(live.current));
-    return ok;
-  };
+  const onSubmitMessage = (text: string) =>
+    latest.current.onSubmit(textToSend(live.current, text, latest.current.mentions));
+  const onMessageSent = (rest: string, cut: number) =>
+    update(sent(live.current, rest, cut, latest.current.mentions, callbacks));
 
   const hasPieces = state.pieces.length > 0;
   return (
@@ -72,6 +71,7 @@ function Composer(props: ChatMessageComposerProps) {
       forcedCursorPosition={state.forcedCursor}
       isLastSuggestionTextFullMatch={state.fullMatch}
       onSubmitMessage={onSubmitMessage}
+      onMessageSent={onMessageSent}
       onTextChange={onTextChange}
       onTextSelectionChange={onTextSelectionChange}
       onKeyboardEnterOrReturnPress={onKeyboard}

@@ -10,6 +10,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { typedAfterSend } from '../../../core/helpers/typedAfterSend';
 import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../../core/theme';
 import { useChatConnected } from '../messages/ChatMessageActionsMenu';
@@ -25,6 +26,8 @@ export interface ChatMessageTextInputProps {
   forcedCursorPosition: CursorRequest;
   isLastSuggestionTextFullMatch: boolean;
   onSubmitMessage: (text: string) => Promise<boolean>;
+  /** After a message went out: what was typed after it (`cut` units were taken off the front). */
+  onMessageSent: (rest: string, cut: number) => void;
   onTextChange: (text: string) => void;
   onTextSelectionChange: (selection: Selection) => Promise<void> | void;
   onKeyboardEnterOrReturnPress: (afterKey: boolean) => void;
@@ -51,6 +54,7 @@ export function ChatMessageTextInput({
   forcedCursorPosition,
   isLastSuggestionTextFullMatch,
   onSubmitMessage,
+  onMessageSent,
   onTextChange,
   onTextSelectionChange,
   onKeyboardEnterOrReturnPress,
@@ -114,8 +118,14 @@ export function ChatMessageTextInput({
   const blank = text.trim() === '';
   // One message per press: a second press while it goes out is refused (the press event tells a
   // browser's double click apart).
+  // The field stays editable meanwhile: a failed send keeps everything, one that went out leaves
+  // what was typed after it.
   const send = useSingleFlight(async (_press?: unknown) => {
-    if (await onSubmitMessage(current.current)) setCurrent('');
+    const sentText = current.current;
+    if (!(await onSubmitMessage(sentText))) return;
+    const { rest, cut } = typedAfterSend(sentText, current.current);
+    setCurrent(rest);
+    onMessageSent(rest, cut);
   });
   const enabled = !blank && connected && !send.busy;
   const showPieces = FIELD_SHOWS_PIECES && colorisedPieces.length > 0;

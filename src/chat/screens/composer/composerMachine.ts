@@ -195,9 +195,44 @@ export function keyboardPick(
 export const textToSend = (state: ComposerState, text: string, mentions: readonly ChatMention[]): string =>
   state.pieces.length > 0 ? encoded(text, mentions) : text;
 
-export const sent = (state: ComposerState): ComposerState => ({
-  ...state,
-  pieces: [],
-  prefixText: '',
-  status: SuggestionStatus.CLOSED,
-});
+/**
+ * A message went out: the field now holds only what was typed after it (`rest`, `cut` units taken
+ * off its front). The mentions of the sent text go; the ones picked meanwhile move with their text.
+ */
+export function sent(
+  state: ComposerState,
+  rest: string,
+  cut: number,
+  mentions: readonly ChatMention[],
+  callbacks: ComposerCallbacks,
+): ComposerState {
+  const gone = mentions.filter((mention) => mention.fullMentionTextStartPosition < cut);
+  // The typed form is shorter than the written-out one by what each sent mention adds.
+  const typedCut = gone.reduce(
+    (at, mention) => at - (mention.fullMentionText.length - mention.standardText.length),
+    cut,
+  );
+  const kept = mentions
+    .filter((mention) => mention.fullMentionTextStartPosition >= cut)
+    .map((mention) => ({
+      ...mention,
+      suggestionTextStartPosition: mention.suggestionTextStartPosition - typedCut,
+      suggestionTextEndPosition: mention.suggestionTextEndPosition - typedCut,
+      fullMentionTextStartPosition: mention.fullMentionTextStartPosition - cut,
+      fullMentionTextEndPosition: mention.fullMentionTextEndPosition - cut,
+    }));
+  if (mentions.length > 0) callbacks.onUpdateMentionsPositions(kept);
+  const prefixText = kept.length > 0 ? toPrefix(rest, kept) : rest;
+  const at = Math.max(0, state.lastSelection.start - cut);
+  return {
+    ...state,
+    prefixText,
+    fullText: kept.length > 0 ? rest : '',
+    pieces: kept.length > 0 ? convertPrefixMentionsToPiecesOrFullText(prefixText, [...kept]) : [],
+    previousMentions: kept,
+    endsWithMention: kept.length > 0 && endsWithMention(encoded(rest, kept)),
+    status: SuggestionStatus.CLOSED,
+    fullMatch: false,
+    lastSelection: { start: at, end: at },
+  };
+}

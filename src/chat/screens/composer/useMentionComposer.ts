@@ -125,7 +125,7 @@ export function useMentionComposer(send: (text: string) => Promise<boolean> | bo
     async (text: string) => {
       const ok = await send(text);
       if (!ok) return false;
-      setMentions([]);
+      // The composer hands back the mentions typed after the sent text.
       setSuggestionsData(closedSuggestions);
       return true;
     },

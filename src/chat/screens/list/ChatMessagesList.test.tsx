@@ -136,22 +136,24 @@ it('shows "New Message" only while the owner says so', () => {
   expect(screen.queryByRole('button', { name: 'New Message' })).toBeNull();
 });
 
-it('floats "New Message" 74 points above the bottom of the view that holds the composer', () => {
+it('floats "New Message" 74 points above the bottom of the view that holds the composer, and takes it away', () => {
   const store = createAppStore(chatReducers);
   store.dispatch(setConnectState(ConnectState.CONNECTED));
-  render(
+  const chatMessages = arraySource([message(1_000_000)]);
+  const conversationWith = (showJumpToNewMessageButton: boolean) => (
     <Provider store={store}>
       <ChatMessagesWithComposer send={async () => true} candidates={[]} suggestionsMaxHeight={100}>
         <ChatMessagesList
-          chatMessages={arraySource([message(1_000_000)])}
+          chatMessages={chatMessages}
           connectionUuid="me"
           loadMoreMessages={jest.fn()}
           handleRefresh={async () => undefined}
-          showJumpToNewMessageButton
+          showJumpToNewMessageButton={showJumpToNewMessageButton}
         />
       </ChatMessagesWithComposer>
-    </Provider>,
+    </Provider>
   );
+  render(conversationWith(true));
   const jump = screen.getByRole('button', { name: 'New Message' });
   const conversation = screen.getByTestId('chatConversation');
   // Not inside the messages' own area, whose bottom is the composer's top.
@@ -159,6 +161,9 @@ it('floats "New Message" 74 points above the bottom of the view that holds the c
   expect(conversation).toContainElement(screen.getByLabelText('Say something'));
   expect(conversation).toContainElement(jump);
   expect(StyleSheet.flatten(jump.props.style)).toMatchObject({ position: 'absolute', bottom: 74 });
+  // The newest message shows again: the button goes.
+  screen.rerender(conversationWith(false));
+  expect(screen.queryByRole('button', { name: 'New Message' })).toBeNull();
 });
 
 it('reports scrolling at most once per 50 ms, and always the last position', () => {

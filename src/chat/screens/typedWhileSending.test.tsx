@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { XmlElement } from '@xmpp/xml';
+
+import { waitUntil } from '../../../test/xmpp/chatHarness';
+import { chatScreensKit } from '../../../test/xmpp/chatScreens';
+import { log } from '../../platform/log';
+
+/*
+ * Text and mentions typed while a message goes out, in each conversation of the chat tab, against
+ * the chat server: the socket write is held until the test lets it through.
+ */
+
+jest.setTimeout(30000);
+
+let mockWsUrl = '';
+jest.mock('../../core/config/environments', () => ({
+  ...jest.requireActual('../../core/config/environments'),
+  getChatWebSocketUrl: () => mockWsUrl,
+}));
+
+const kit = chatScreensKit((url) => (mockWsUrl = url));
+const { lastOf, settle, openChannel, openThread, openConversation, sendButton } = kit;
+
+const field = () => lastOf(screen.getAllByLabelText('Say something'));
+/** What the field shows: its value, or its pieces joined. */
+function shown(): string {
+  const props = field().props as { value?: string; children?: unknown };
+  if (props.value !== undefined) return props.value;
+  const pieces = (Array.isArray(props.children) ? props.children : [props.children]) as unknown[];
+  return pieces
+    .map((piece) =>
+      typeof piece === 'string' ? piece : String((piece as { props: { children: unknown } }).props.children),
+    )
+    .join('');
+}
+/** An edit as the field reports it: the text, then the selection change that follows. */
+async function edit(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(async () => {
+    fireEvent(field(), 'selectionChange', {
+      nativeEvent: { selection: { start: text.length, end: text.length } },
+    });
+  });
+}
+async function mention(typed: string, userId: string) {
+  await edit(typed);
+  await act(async () => {
+    fireEvent.press(lastOf(screen.getAllByTestId(`suggestionItem-${userId}`)));
+  });
+}
+const bodies = () =>
+  (kit.alice().send as jest.Mock).mock.calls
+    .map(([stanza]) => (stanza as XmlElement).getChildText('body'))
+    .filter((body): body is string => body !== null);
+
+/** Holds the next socket write until `let through` is called; then it succeeds or fails. */
+function holdNextSend(outcome: 'sent' | 'refused') {
+  const spy = kit.alice().send as jest.Mock;
+  const through = spy.getMockImplementation() as (stanza: XmlElement) => Promise<void>;
+  let letThrough!: () => void;
+  const gate = new Promise<void>((resolve) => (letThrough = resolve));
+  let held = false;
+  spy.mockImplementationOnce(async (stanza: XmlElement) => {
+    held = true;
+    await gate;
+    if (outcome === 'refused') throw new Error('socket closed');
+    return through(stanza);
+  });
+  return { letThrough, reached: () => waitUntil(() => held, 'the held write') };
+}
+
+describe.each<[string, () => Promise<void>, string, string]>([
+  ['room', openChannel, 'Bob Builder', '@[bob|Bob Builder]'],
+  ['thread', openThread, 'Bob Builder', '@[bob|Bob Builder]'],
+  ['direct message', openConversation, 'Bob', '@[bob|Bob]'],
+])('%s: text typed while a message goes out', (_name, open, bob, tag) => {
+  it('a message that went out leaves only what was typed after it, with its mentions', async () => {
+    await open();
+    await mention('Hi @Bo', 'bob');
+    expect(shown()).toBe(`Hi @${bob} `);
+    const held = holdNextSend('sent');
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await held.reached();
+    await edit(`Hi @${bob} and`);
+    await mention(`Hi @${bob} and @Bo`, 'bob');
+    await act(async () => held.letThrough());
+    await settle();
+    expect(bodies()).toEqual([`Hi ${tag} `]);
+    expect(shown()).toBe(`and @${bob} `);
+
+    // The mention picked meanwhile is still one: it goes out in wire form.
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await settle();
+    expect(bodies()).toEqual([`Hi ${tag} `, `and ${tag} `]);
+    expect(shown()).toBe('');
+  });
+
+  it('a refused message leaves everything typed, its mentions too', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await open();
+    await mention('Hi @Bo', 'bob');
+    const held = holdNextSend('refused');
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await held.reached();
+    await mention(`Hi @${bob} and @Bo`, 'bob');
+    await act(async () => held.letThrough());
+    await settle();
+    expect(shown()).toBe(`Hi @${bob} and @${bob} `);
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await settle();
+    // The refused write is the first call; the second try sends both mentions.
+    expect(bodies()).toEqual([`Hi ${tag} `, `Hi ${tag} and ${tag} `]);
+    error.mockRestore();
+  });
+});
