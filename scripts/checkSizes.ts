@@ -36,7 +36,7 @@ export const ANDROID_BUDGET = 7_250_000;
 export const FIRST_FETCH_BUDGET = 510_000;
 // The two faces of the first screen, as WOFF2.
 export const FIRST_FONTS_BUDGET = 226_000;
-// With every font as WOFF2; 1,427,000 B with the later fonts as TTF.
+// The later fonts as TTF came to 1,418,724 B; as WOFF2, 1,220,460 B.
 export const UNTIL_IDLE_BUDGET = 1_250_000;
 
 const root = path.resolve(__dirname, '..');
