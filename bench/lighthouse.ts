@@ -1,7 +1,10 @@
 /*
  * Lighthouse (mobile, simulated throttling: its defaults) on the sign-in page of the app's web
  * export and on the reference app's one screen, both served with gzip: the performance scores and
- * the ratios of first and largest contentful paint, median of 3 runs each.
+ * the ratios of first and largest contentful paint, median of 3 runs each. The simulated paint
+ * times count each request that ended before the paint seen in the unthrottled load: on a fast
+ * machine the fonts fetched after the first display can end before the sign-in page's message
+ * shows, and then count towards its largest paint though nothing waits for them.
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
