@@ -3,9 +3,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
+const { makeWebFonts, webFontOf } = require('./scripts/makeWebFonts');
+
 const config = getDefaultConfig(__dirname);
-// The browser build's first faces are WOFF2 (scripts/makeWebFonts.ts).
+// The browser build's fonts are WOFF2 copies of the phone's TTF files, made here before Metro
+// looks at the files (scripts/makeWebFonts.js).
 config.resolver.assetExts.push('woff2');
+makeWebFonts();
 const empty = path.resolve(__dirname, 'src/platform/emptyModule.js');
 const upstream = config.resolver.resolveRequest;
 // The browser tests build a page of controls with another root component (e2e/support/controlsBuild.ts).
@@ -29,9 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('node:')) {
     return { type: 'sourceFile', filePath: empty };
   }
-  return upstream
+  const resolved = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'assetFiles' && resolved.filePaths[0].endsWith('.ttf')) {
+    return { type: 'assetFiles', filePaths: resolved.filePaths.map((file) => webFontOf(file)) };
+  }
+  return resolved;
 };
 
 // Metro keys its transform cache on the config, not on the environment, yet the build settings

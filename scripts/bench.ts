@@ -3,6 +3,8 @@
  * by side, in one run:
  *   - the web start-up and the sign-in keystroke, against a one-screen reference app exported
  *     in the same run (bench/webStartup.ts, bench/reference),
+ *   - Lighthouse's performance score, first and largest contentful paint of the sign-in page
+ *     against the same reference (bench/lighthouse.ts),
  *   - a keystroke on page 1 of a 10-page linear survey against the same reference's bare input
  *     (bench/surveyKeystroke.ts; it takes the "local" environment's port 8000),
  *   - the chat store filing and reading live messages at 1,000 and 10,000 (bench/chatStore.ts),
@@ -18,6 +20,7 @@ import path from 'node:path';
 
 import { runChatStoreBench } from '../bench/chatStore';
 import { runDuplicateMatcherBench } from '../bench/duplicateMatcher';
+import { runLighthouseBench } from '../bench/lighthouse';
 import { runSurveyKeystrokeBench } from '../bench/surveyKeystroke';
 import { exportTargets, runWebStartupBench } from '../bench/webStartup';
 
@@ -27,6 +30,7 @@ async function main(): Promise<void> {
     ? { app: path.join(out, 'app'), reference: path.join(out, 'reference') }
     : exportTargets();
   await runWebStartupBench(dirs);
+  await runLighthouseBench(dirs);
   await runSurveyKeystrokeBench(dirs);
   runChatStoreBench();
   const root = path.resolve(__dirname, '..');

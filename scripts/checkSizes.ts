@@ -3,7 +3,9 @@
  *   - the JS the sign-in page loads (every script that index.html references),
  *   - the Android Hermes bundle,
  *   - the bytes fetched before the sign-in page shows (JS, fonts, images, gzip-compressed as a
- *     server would send them), recorded in headless Chromium, and the fonts among them.
+ *     server would send them), recorded in headless Chromium, and the fonts among them,
+ *   - the bytes the sign-in page transfers until the network is idle (the later fonts included),
+ *     as Chromium counts them from a server that sends gzip.
  * Prints each figure beside its budget and exits 1 when one is over. Byte counts, not timings:
  * the same on every machine.
  *
@@ -13,6 +15,7 @@
  * sign-in budgets stay.
  */
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -33,6 +36,8 @@ export const ANDROID_BUDGET = 7_250_000;
 export const FIRST_FETCH_BUDGET = 510_000;
 // The two faces of the first screen, as WOFF2.
 export const FIRST_FONTS_BUDGET = 226_000;
+// The later fonts as TTF came to 1,418,724 B; as WOFF2, 1,220,460 B.
+export const UNTIL_IDLE_BUDGET = 1_250_000;
 
 const root = path.resolve(__dirname, '..');
 
@@ -108,7 +113,55 @@ export async function firstFetchBytes(webDir: string): Promise<{ total: number; 
   }
 }
 
+/** A static server's first look at a request: it answers in gzip though the browser offers brotli too. */
+export function gzipOnly(req: IncomingMessage): boolean {
+  if (req.headers['accept-encoding']) req.headers['accept-encoding'] = 'gzip';
+  return false;
+}
+
+/**
+ * Loads the sign-in page from a server that answers with gzip and sums the bytes Chromium
+ * received for each of the app's responses (headers and encoded body) until the network is idle:
+ * the page's whole first load, the batch of fonts after its first display among it.
+ */
+export async function untilIdleBytes(webDir: string): Promise<{ total: number; items: [string, number][] }> {
+  const server = await startStaticServer({ root: webDir, before: gzipOnly });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const origin = new URL(server.url).origin;
+    await page.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    const items: [string, number][] = [];
+    cdp.on('Network.responseReceived', ({ requestId, response }) => urls.set(requestId, response.url));
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const url = urls.get(requestId);
+      if (url && new URL(url).origin === origin) items.push([new URL(url).pathname, encodedDataLength]);
+    });
+    await page.goto(server.url);
+    await page.getByTestId('webViewLoginLogo').waitFor({ timeout: 30000 });
+    await page.waitForFunction(`performance.getEntriesByName('${FIRST_SCREEN_MARK}').length > 0`);
+    await page.waitForLoadState('networkidle');
+    return { total: items.reduce((sum, [, bytes]) => sum + bytes, 0), items };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 const fmt = (n: number): string => n.toLocaleString('en-US');
+
+/** The files of one figure, largest first. */
+export function printItems(title: string, items: [string, number][]): void {
+  console.log(`  ${title}:`);
+  for (const [file, bytes] of [...items].sort((a, b) => b[1] - a[1]))
+    console.log(`    ${fmt(bytes).padStart(9)}  ${file}`);
+}
 
 async function main(): Promise<void> {
   const webDir = option('--web', 'dist-web');
@@ -129,6 +182,8 @@ async function main(): Promise<void> {
     bytes: fonts.reduce((sum, [, bytes]) => sum + bytes, 0),
     budget: FIRST_FONTS_BUDGET,
   });
+  const idle = await untilIdleBytes(webDir);
+  rows.push({ name: 'sign-in page until idle', bytes: idle.total, budget: UNTIL_IDLE_BUDGET });
 
   let over = 0;
   for (const { name, bytes, budget } of rows) {
@@ -138,9 +193,8 @@ async function main(): Promise<void> {
       `${ok ? 'ok  ' : 'OVER'} ${name.padEnd(30)} ${fmt(bytes).padStart(11)} B  (budget ${fmt(budget)} B)`,
     );
   }
-  console.log('  fetched before sign-in shows, gzip:');
-  for (const [file, bytes] of fetched.items.sort((a, b) => b[1] - a[1]))
-    console.log(`    ${fmt(bytes).padStart(9)}  ${file}`);
+  printItems('fetched before sign-in shows, gzip', fetched.items);
+  printItems('sign-in page until idle, as sent with gzip', idle.items);
   if (over > 0) {
     console.error(`${over} size budget(s) exceeded: run "npm run size" to see what each package adds.`);
     process.exit(1);

@@ -1,7 +1,8 @@
 /*
  * What each package adds to the bundles: exports the web build and the Android JS (before
  * bytecode) with their source maps into .tmp/size, then prints the bytes by package for the
- * sign-in page's JS, for the chunks fetched after sign-in and for the Android bundle, with the
+ * sign-in page's JS, for the chunks fetched after sign-in and for the Android bundle, then the
+ * bytes the sign-in page transfers until idle (served with gzip, in headless Chromium), with the
  * budgets of scripts/checkSizes.ts beside the totals.
  *
  *   npm run size            (add -- --skip-export to read the last export again)
@@ -12,7 +13,14 @@ import path from 'node:path';
 
 import { explore } from 'source-map-explorer';
 
-import { ANDROID_BUDGET, entryScripts, SIGN_IN_JS_BUDGET } from './checkSizes';
+import {
+  ANDROID_BUDGET,
+  entryScripts,
+  printItems,
+  SIGN_IN_JS_BUDGET,
+  UNTIL_IDLE_BUDGET,
+  untilIdleBytes,
+} from './checkSizes';
 import { EXPORT_ENV } from './exportEnv';
 
 const root = path.resolve(__dirname, '..');
@@ -93,6 +101,11 @@ async function main(): Promise<void> {
   console.log(
     `(the Hermes bundle itself has the budget ${ANDROID_BUDGET.toLocaleString('en-US')} B; see npm test)`,
   );
+  const idle = await untilIdleBytes(webDir);
+  console.log(
+    `\nSign-in page until idle, sent with gzip: ${fmt(idle.total).trim()} B (budget ${UNTIL_IDLE_BUDGET.toLocaleString('en-US')} B)`,
+  );
+  printItems('by file', idle.items);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,5 @@
 import type { FontSource } from 'expo-font';
 
-import { firstScreenFaceFiles } from './firstScreenFaceFiles';
-
 /** Font faces by role; the families are registered under these names at start. */
 export const FontFamilyType = {
   base: 'Ubuntu-Regular',
@@ -42,10 +40,14 @@ const style = {
 
 export const Fonts = { type: FontFamilyType, size, style } as const;
 
-/** The five text faces, registered under their family names. */
+/**
+ * The five text faces, registered under their family names. The web build gets every font file
+ * as WOFF2 in place of its TTF (metro.config.js).
+ */
 export const ubuntuFonts: Record<FontFamily, FontSource> = {
   'Ubuntu-Light': require('../../../assets/fonts/Ubuntu-Light.ttf'),
-  ...firstScreenFaceFiles,
+  'Ubuntu-Regular': require('../../../assets/fonts/Ubuntu-Regular.ttf'),
+  'Ubuntu-Medium': require('../../../assets/fonts/Ubuntu-Medium.ttf'),
   'Ubuntu-Bold': require('../../../assets/fonts/Ubuntu-Bold.ttf'),
   'Ubuntu-Italic': require('../../../assets/fonts/Ubuntu-Italic.ttf'),
 };
