@@ -78,7 +78,10 @@ export function TestCycleDetails(props: Props) {
 
 /** Behind its MFA gate, one load, then the tabs. */
 function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
-  const { localProject } = route.params;
+  // A cycle stays local for the life of its screen: a later navigation to it (the tab switch below,
+  // a nested screen's return) need not name the flag again.
+  const [localProject, setLocalProject] = useState(route.params.localProject === true);
+  if (route.params.localProject === true && !localProject) setLocalProject(true);
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { headerTranslate, opacityTranslate } = useMemo(
@@ -185,11 +188,11 @@ function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
       setActiveTab(tab);
       // The first route tells the two cycle stacks apart; the routes they share do not name it.
       const firstRoute: string | undefined = navigation.getState().routes[0]?.name;
-      const entry = { screen: 'TestCycleDetails', params: { screen: tab, id } } as const;
+      const entry = { screen: 'TestCycleDetails', params: { screen: tab, id, localProject } } as const;
       if (firstRoute === 'HomeScreen') navigation.navigate('Home', entry);
       else navigation.navigate('Projects', entry);
     },
-    [navigation, id],
+    [navigation, id, localProject],
   );
   const forceClaim = useCallback(() => {
     setActiveTabFunction('Slots');
