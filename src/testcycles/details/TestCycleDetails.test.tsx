@@ -295,7 +295,7 @@ describe('leaving while the load runs', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
       await waitFor(() => expect(stackRoutes()).toEqual(['Base']));
       // The tester goes on elsewhere; the load's end must not take that screen away.
-      act(() => navigationRef.navigate('Other'));
+      act(() => navigationRef.navigate('Other', {}));
       release();
       await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(3));
       await untilRequests(server, 0);
