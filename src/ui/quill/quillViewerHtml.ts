@@ -23,7 +23,8 @@ const SCROLL_CSS = [
   '#scroller{height:100%;overflow-y:auto;overscroll-behavior:contain}',
   '#scroller:focus-visible{outline:2px solid #2e6bd8;outline-offset:-2px}',
   `.ql-container{height:auto}.ql-editor{height:auto;overflow:visible;padding-bottom:${12 + FADE}px}`,
-  `#scroller::after{content:"";display:block;position:sticky;bottom:0;height:${FADE}px;margin-top:-${FADE}px;` +
+  // The fade keeps 2 px off the edges, where the focus ring is drawn.
+  `#scroller::after{content:"";display:block;position:sticky;bottom:2px;height:${FADE}px;margin:-${FADE}px 2px 0;` +
     'background:linear-gradient(rgba(255,255,255,0),#fff);pointer-events:none}',
 ].join('');
 
