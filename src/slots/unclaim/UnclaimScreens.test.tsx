@@ -52,6 +52,12 @@ async function open(route: 'UnclaimSlot' | 'UnclaimTestCase', params: object) {
   ref.navigate(route, params);
 }
 
+const checkedRadios = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked === true)
+    .map((row) => row.props.accessibilityLabel as string);
+
 const slotParams = (fields: object = {}, slot: object = {}) => ({
   slot: {
     slotId: 15,
@@ -100,7 +106,10 @@ describe('Unclaim Slot', () => {
     server.answer('PUT', SLOT_UNCLAIM, { status: 204 });
     const params = slotParams();
     await open('UnclaimSlot', params);
-    fireEvent.press(await screen.findByRole('radio', { name: 'No device' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'No time' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'No device' }));
+    // The group draws the pick it sends, and only that one.
+    expect(checkedRadios()).toEqual(['No device']);
     fireEvent.changeText(screen.getByLabelText('Comments'), '   ');
     fireEvent.press(screen.getByTestId('unclaimButtonTestId'));
     await screen.findByText('screen ClaimedTestCase');
@@ -285,11 +294,7 @@ describe('Unclaim Test Case', () => {
     act(() => ref.dispatch(StackActions.push('Details')));
     act(() => ref.goBack());
     await untilRequests(server, reload.status === 500 ? 4 : 2);
-    const checked = screen
-      .queryAllByRole('radio')
-      .filter((row) => row.props.accessibilityState?.checked === true)
-      .map((row) => row.props.accessibilityLabel as string);
-    expect(checked).toEqual(ticked === null ? [] : [ticked]);
+    expect(checkedRadios()).toEqual(ticked === null ? [] : [ticked]);
     const button = screen.getByRole('button', { name: 'Unclaim' });
     if (body === null) {
       expect(screen.getByText('Reason is required')).toBeTruthy();
