@@ -86,6 +86,53 @@ test('an available card opens the Slot screen', async () => {
   await page.getByRole('heading', { name: 'Slot', exact: true }).last().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(800);
   await screenshot(page, 'slots-05-slot-detail');
+});
+
+test('the Slot description shows that it scrolls, and scrolls from the keyboard', async () => {
+  const frameElement = page.locator('iframe[title="Slot description"]').last();
+  assert.equal((await frameElement.boundingBox())?.height, 150);
+  const frame = await (await frameElement.elementHandle())!.contentFrame();
+  const region = frame!.getByRole('region', { name: 'Slot description' });
+  await region.waitFor({ timeout: TIMEOUT });
+  const measure = () =>
+    region.evaluate((scroller) => {
+      const fade = getComputedStyle(scroller, '::after');
+      const text = scroller.querySelector('.ql-editor')!.lastElementChild!.getBoundingClientRect();
+      return {
+        top: scroller.scrollTop,
+        more: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+        fade:
+          fade.position === 'sticky' && fade.backgroundImage.includes('gradient')
+            ? parseFloat(fade.height)
+            : 0,
+        clearBelowText: scroller.getBoundingClientRect().bottom - text.bottom,
+      };
+    });
+  const start = await measure();
+  // More lies below the frame's 150 px, and the bottom edge fades over it.
+  assert.ok(start.more > 40, `more below: ${start.more}`);
+  assert.equal(start.fade, 24);
+
+  // The tester reaches the text by Tab from the header's back button and scrolls it with the keys.
+  await page.getByRole('button', { name: 'Back' }).last().focus();
+  let focused = false;
+  for (let press = 0; press < 12 && !focused; press += 1) {
+    await page.keyboard.press('Tab');
+    focused = await region.evaluate((scroller) => document.activeElement === scroller && document.hasFocus());
+  }
+  assert.ok(focused, 'the description takes the focus by Tab');
+  await screenshot(page, 'slots-05b-description-focused');
+  await page.keyboard.press('End');
+  await frame!.waitForFunction(() => {
+    const scroller = document.getElementById('scroller')!;
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  });
+  const end = await measure();
+  assert.ok(end.top > start.top, `scrolled by keys: ${end.top}`);
+  assert.ok(end.more <= 1, `at the end: ${end.more}`);
+  // At the end the fade lies over the empty room after the text, not over its last line.
+  assert.ok(end.clearBelowText >= end.fade, `room below the text: ${end.clearBelowText}`);
+  await screenshot(page, 'slots-05c-description-end');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await tab('Slots').waitFor({ timeout: TIMEOUT });
 });

@@ -2,10 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startRestTestServer } from '../core/api/testing/restClock';
+import { startRestTestServer, untilRequests } from '../core/api/testing/restClock';
 import { Settings } from '../core/config/Settings';
 import type { SlotListName } from '../core/constants/slots';
 import { storage } from '../platform/storage';
@@ -67,6 +67,8 @@ async function open(slot: Slot, kind: SlotListName, testCycle = cycle()) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
+  // The details route as a list opens it, with more than its id.
+  act(() => ref.navigate('TestCycleDetails', { id: testCycle.id, overviewOnly: false, localProject: true }));
   ref.navigate('SlotStep', { slot, testCycle, kind, testCaseSlottingEnabled: true });
 }
 
@@ -112,6 +114,31 @@ test('a claimed slot of several test cases is read again on focus and its result
   });
 });
 
+test('a re-read that answers after the focus went is dropped', async () => {
+  const slot: Slot = {
+    slotId: 15,
+    description: '<p>S</p>',
+    testRunTestCaseId: 9,
+    totalTestRunTestCases: 2,
+    testRunResults: [result(1, 1, 'First'), result(2, 1, 'Second')],
+  };
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  server.answer('GET', '/v1/testcycles/77/slots', {
+    status: 200,
+    body: { rows: [{ ...slot, testRunResults: [result(1, 1, 'Renamed')] }], totalResults: 1 },
+    after: answered,
+  });
+  await open(slot, 'claimed');
+  await waitFor(() => expect(server.requestsTo('GET', '/v1/testcycles/77/slots')).toHaveLength(1));
+  fireEvent.press(screen.getByRole('link', { name: 'First' }));
+  await screen.findByText('screen ClaimedTestCaseDetails');
+  answer();
+  await untilRequests(server, 1);
+  expect(screen.queryByText('Renamed', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('First', { includeHiddenElements: true })).toBeTruthy();
+});
+
 test('while pending activation a result brings the details screen back on its Overview tab', async () => {
   const slot: Slot = {
     slotId: 15,
@@ -127,7 +154,8 @@ test('while pending activation a result brings the details screen back on its Ov
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Overview'));
   const routes = ref.getRootState()?.routes ?? [];
   expect(routes.map((route) => route.name)).toEqual(['TestCycleDetails']);
-  expect(routes[0]?.params).toMatchObject({ id: 77 });
+  // The details route keeps what it was opened with.
+  expect(routes[0]?.params).toMatchObject({ id: 77, overviewOnly: false, localProject: true });
   await waitFor(() => expect(server.requestsTo('GET', '/v1/testcycles/77/slots')).toHaveLength(3));
 });
 

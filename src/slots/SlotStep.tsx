@@ -91,7 +91,7 @@ export function SlotStep({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <ScrollView style={styles.description} nestedScrollEnabled>
-            <QuillText text={slot.description} />
+            <QuillText text={slot.description} label="Slot description" />
           </ScrollView>
           {linked && (
             <View style={styles.linkLine}>

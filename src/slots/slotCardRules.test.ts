@@ -12,6 +12,7 @@ import {
   getSlotClaimedOnEnvironment,
   isUnclaimAllowed,
   resultToOpen,
+  showAutoUnclaimWarning,
   showSlotName,
   unclaimedBy,
   updateHasReachedLimitAndTestRunWaitlistState,
@@ -422,6 +423,38 @@ test.each<[string, Partial<TestCycle>, Partial<Slot>, boolean]>([
   ],
 ])('unclaim allowed: %s', (_name, cycleFields, fields, expected) => {
   expect(isUnclaimAllowed(cycle(cycleFields), slot(fields))).toBe(expected);
+});
+
+const warned = { showTestCaseSlotting: true, maxTurnAroundMinutes: 60 };
+test.each<[string, Partial<TestCycle>, Partial<Slot>, boolean]>([
+  [
+    'an auto-unclaim cycle, a timed test case slot',
+    { enableAutoUnclaim: true, testCycleStatusId: 2 },
+    warned,
+    true,
+  ],
+  [
+    'a bug-fix verification slot',
+    { enableAutoUnclaim: true, testCycleStatusId: 2 },
+    { ...warned, testCaseTypeId: 2 },
+    false,
+  ],
+  [
+    'another test case type',
+    { enableAutoUnclaim: true, testCycleStatusId: 2 },
+    { ...warned, testCaseTypeId: 3 },
+    true,
+  ],
+  [
+    'no turnaround',
+    { enableAutoUnclaim: true, testCycleStatusId: 2 },
+    { ...warned, maxTurnAroundMinutes: null },
+    false,
+  ],
+  ['a cycle not active', { enableAutoUnclaim: true, testCycleStatusId: 3 }, warned, false],
+  ['no auto-unclaim', { testCycleStatusId: 2 }, warned, false],
+])('the auto-unclaim warning: %s', (_name, cycleFields, fields, expected) => {
+  expect(showAutoUnclaimWarning(cycle(cycleFields), slot(fields))).toBe(expected);
 });
 
 test('unclaimed by you or by name', () => {

@@ -29,6 +29,20 @@ test('an ordered claimed slot: rows by sequence, numbered, locked after an unfin
   ]);
 });
 
+test('an ordered slot: a row whose own result is submitted stays open behind an unfinished one', () => {
+  const slot: Slot = {
+    slotId: 1,
+    description: '',
+    enforceOrder: 1,
+    testRunResults: [result(10, 1, 1), result(20, 2, 2), result(30, 3, 1)],
+  };
+  expect(slotDetailRows(slot, 'claimed').map((r) => [r.resultId, r.locked])).toEqual([
+    [10, false],
+    [20, false],
+    [30, false],
+  ]);
+});
+
 test('an unordered slot: bullets, highest test case id first', () => {
   const slot: Slot = {
     slotId: 1,

@@ -158,6 +158,14 @@ describe('claim deadline', () => {
   test.each([
     ['turnaround shorter than the time left', 600, NOW + 2 * DAY, 'Max 10 hours after claiming', false],
     ['lock date before the turnaround ends', 600, NOW + 5 * HOUR, 'lockDate', true],
+    ['turnaround ending right at the lock date', 600, NOW + 10 * HOUR, 'lockDate', true],
+    [
+      'turnaround ending a minute before it',
+      599,
+      NOW + 10 * HOUR,
+      'Max 9 hours 59 minutes after claiming',
+      false,
+    ],
     ['no turnaround', null, NOW + 3 * DAY, 'lockDate', true],
     ['turnaround without lock date', 750, null, 'Max 12 hours 30 minutes after claiming', false],
     ['neither', null, null, undefined, undefined],

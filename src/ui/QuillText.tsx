@@ -9,17 +9,19 @@ import { quillViewerHtml } from './quill/quillViewerHtml';
 
 export interface QuillTextProps {
   text?: string | null;
+  /** Names the scroll area of a long text and lets it take the keyboard focus. */
+  label?: string;
 }
 
 // The viewer's own page loads as about:blank; any other navigation leaves the app's content.
 const isViewerPage = (url: string) => url === 'about:blank' || url.startsWith('data:');
 
 /** Rich text in a read-only viewer when it holds markup, else the plain HTML display. */
-export function QuillText({ text }: QuillTextProps) {
+export function QuillText({ text, label }: QuillTextProps) {
   const markup = !!text && isMarkup(text);
   const source = useMemo(
-    () => (markup ? { html: quillViewerHtml(text ?? ''), baseUrl: '' } : undefined),
-    [markup, text],
+    () => (markup ? { html: quillViewerHtml(text ?? '', label), baseUrl: '' } : undefined),
+    [markup, text, label],
   );
   if (!markup || !source) return <HTMLText html={text} />;
   return (

@@ -7,6 +7,8 @@ import { quillViewerHtml } from './quill/quillViewerHtml';
 
 export interface QuillTextProps {
   text?: string | null;
+  /** Names the scroll area of a long text and lets it take the keyboard focus. */
+  label?: string;
 }
 
 interface OpenMessage {
@@ -22,10 +24,10 @@ const isOpenMessage = (data: unknown): data is OpenMessage =>
 
 // The browser build shows the viewer in a sandboxed frame: scripts run in an opaque origin with
 // no access to the app's storage, and link taps come back as messages from that frame only.
-export function QuillText({ text }: QuillTextProps) {
+export function QuillText({ text, label }: QuillTextProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const markup = !!text && isMarkup(text);
-  const html = useMemo(() => (markup ? quillViewerHtml(text ?? '') : ''), [markup, text]);
+  const html = useMemo(() => (markup ? quillViewerHtml(text ?? '', label) : ''), [markup, text, label]);
 
   useEffect(() => {
     if (!markup) return undefined;
@@ -42,7 +44,7 @@ export function QuillText({ text }: QuillTextProps) {
     <iframe
       ref={frame}
       data-testid="quillEditor"
-      title="Rich text"
+      title={label ?? 'Rich text'}
       sandbox="allow-scripts"
       srcDoc={html}
       style={{ height: 150, width: '100%', border: 'none', background: 'transparent' }}

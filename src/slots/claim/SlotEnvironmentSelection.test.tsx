@@ -322,6 +322,21 @@ describe('slot claim modes', () => {
   });
 });
 
+// A slot that links no test case at all (an empty list, not an absent one) loses no wait-list place.
+test.each<[string, Partial<Slot>, boolean]>([
+  ['a slot without the list', {}, true],
+  [
+    'a slot linking one test case',
+    { slotTestRunTestCases: [{ id: 1, testRunTestCaseId: 101, testCaseId: 1 }] },
+    true,
+  ],
+  ['a slot whose list is empty', { slotTestRunTestCases: [] }, false],
+])('the wait-list warning, %s', async (_name, slot, shown) => {
+  await renderClaim(slot, { hasSlotClaimWaitlistFeatureFlag: true, inAtLeastOneWaitlist: true });
+  await waitFor(() => expect(confirm()).toBeTruthy());
+  expect(!!screen.queryByText(/You are currently on the waitlist for a different slot/)).toBe(shown);
+});
+
 describe('slot claim', () => {
   test('three test cases: title, info rows, ids sent, toast, callbacks in order, breadcrumb', async () => {
     server.answer('POST', CLAIM, { status: 200, body: {} });

@@ -161,7 +161,7 @@ export function SlotEnvironmentSelection({ navigation, route }: Props) {
             Slot Description
           </AText>
           <ScrollView style={styles.description} nestedScrollEnabled>
-            <QuillText text={slot.description} />
+            <QuillText text={slot.description} label="Slot description" />
           </ScrollView>
         </View>
         {showInfo && (

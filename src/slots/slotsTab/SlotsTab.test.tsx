@@ -403,6 +403,8 @@ describe('Slots tab', () => {
       'Slot is full',
     ],
     ['without one', { status: 409, body: {} }, null],
+    // Filed as any other failure: this report leaves out no status.
+    ['answered 401', { status: 401, body: {} }, null],
   ])('a failed environments fetch %s', async (_name, answer, toast) => {
     scriptLists([available(1)], [], []);
     server.answer('GET', `/v1/testcycles/${CYCLE}/slots/1/environments`, answer);

@@ -134,6 +134,19 @@ test('a 409 shows its message, is reported, and goes back; a second press sends 
   expect(server.requestsTo('POST', CLAIM)).toHaveLength(1);
 });
 
+test('a 401 is reported as every other failure, with the network toast, and goes back', async () => {
+  server.answer('POST', CLAIM, { status: 401, body: {} });
+  await renderClaim({ primaryEnvironments: [P], additionalEnvironments: [] });
+  fireEvent.press(await findChoiceRow('Pixel 7'));
+  fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
+  await screen.findByText('screen Tab');
+  expect(captureException).toHaveBeenCalledWith(
+    new Error('Test cycle 77 failed Test Case claim of '),
+    expect.anything(),
+  );
+  expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and retry.');
+});
+
 test('without an environments record (offline) it says so; "Try again" asks for them and shows them', async () => {
   setOffline(true);
   await renderClaim(undefined);

@@ -237,7 +237,21 @@ test.each([
     { id: 42 },
   ],
   ['an available card without its id opens nothing', 'available', { name: 'Login' }, 'Tab', undefined],
+  [
+    'an available card whose id is null opens nothing',
+    'available',
+    { testRunTestCaseId: null, name: 'Login' },
+    'Tab',
+    undefined,
+  ],
   ['a claimed card without its id opens nothing', 'results', { testCaseName: 'Login' }, 'Tab', undefined],
+  [
+    'a claimed card whose id is null opens nothing',
+    'results',
+    { testRunResultId: null, testCaseName: 'Login' },
+    'Tab',
+    undefined,
+  ],
 ])('%s', async (_name, list, row, routeName, params) => {
   for (const name of ['available', 'results', 'unclaimed'])
     server.answer('GET', `${BASE}/${name}`, page(name === list ? [row] : []));

@@ -123,7 +123,7 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
   // A card without the id of what it opens opens nothing.
   const openResult = (row: CycleTestCaseRow) =>
     void opening.run(() => {
-      if (row.testRunResultId === undefined) return;
+      if (row.testRunResultId === undefined || row.testRunResultId === null) return;
       nav.navigate('ClaimedTestCaseDetails', {
         id: row.testRunResultId,
         overviewOnly: true,
@@ -141,7 +141,7 @@ export function TestCasesTab({ navigation: nav, testCycle, scrollY }: DetailTabS
       row={item}
       onPress={() =>
         void opening.run(() => {
-          if (item.testRunTestCaseId !== undefined)
+          if (item.testRunTestCaseId !== undefined && item.testRunTestCaseId !== null)
             nav.navigate('TestCaseDetails', { id: item.testRunTestCaseId, overviewOnly: true });
         })
       }

@@ -52,6 +52,12 @@ async function open(route: 'UnclaimSlot' | 'UnclaimTestCase', params: object) {
   ref.navigate(route, params);
 }
 
+const checkedRadios = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked === true)
+    .map((row) => row.props.accessibilityLabel as string);
+
 const slotParams = (fields: object = {}, slot: object = {}) => ({
   slot: {
     slotId: 15,
@@ -100,7 +106,10 @@ describe('Unclaim Slot', () => {
     server.answer('PUT', SLOT_UNCLAIM, { status: 204 });
     const params = slotParams();
     await open('UnclaimSlot', params);
-    fireEvent.press(await screen.findByRole('radio', { name: 'No device' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'No time' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'No device' }));
+    // The group draws the pick it sends, and only that one.
+    expect(checkedRadios()).toEqual(['No device']);
     fireEvent.changeText(screen.getByLabelText('Comments'), '   ');
     fireEvent.press(screen.getByTestId('unclaimButtonTestId'));
     await screen.findByText('screen ClaimedTestCase');
@@ -256,6 +265,45 @@ describe('Unclaim Test Case', () => {
     await waitFor(() => expect(server.requestsTo('GET', REASONS)).toHaveLength(3));
     expect(screen.getByRole('radio', { name: 'No device' })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'Late reason' })).toBeNull();
+  });
+
+  // A later visit's reload that fails keeps the list on screen with its pick; one that lists other
+  // reasons drops a pick it no longer shows: what goes is what the tester sees.
+  test.each([
+    ['fails', { status: 500, body: {} }, 'No time', { reason: 4, comment: 'Out of time' }],
+    ['lists other reasons', { status: 200, body: [{ id: 3, description: 'No device' }] }, null, null],
+  ] as const)('a reload on a later visit that %s', async (_name, reload, ticked, body) => {
+    server.reset();
+    server
+      .answer(
+        'GET',
+        REASONS,
+        {
+          status: 200,
+          body: [
+            { id: 3, description: 'No device' },
+            { id: 4, description: 'No time' },
+          ],
+        },
+        reload,
+      )
+      .answer('PUT', '/v1/testcases/results/9/unclaim', { status: 200, body: {} });
+    await open('UnclaimTestCase', { testRunResultId: 9 });
+    fireEvent.press(await screen.findByRole('radio', { name: 'No time' }));
+    fireEvent.changeText(screen.getByLabelText('Comments'), 'Out of time');
+    act(() => ref.dispatch(StackActions.push('Details')));
+    act(() => ref.goBack());
+    await untilRequests(server, reload.status === 500 ? 4 : 2);
+    expect(checkedRadios()).toEqual(ticked === null ? [] : [ticked]);
+    const button = screen.getByRole('button', { name: 'Unclaim' });
+    if (body === null) {
+      expect(screen.getByText('Reason is required')).toBeTruthy();
+      expect(button.props.accessibilityState?.disabled).toBe(true);
+      return;
+    }
+    fireEvent.press(button);
+    await screen.findByText('screen Details');
+    expect(server.requestsTo('PUT', '/v1/testcases/results/9/unclaim')[0].json()).toEqual(body);
   });
 
   test('the header back removes two screens', async () => {

@@ -33,16 +33,16 @@ export function UnclaimTestCase({ navigation, route }: Props) {
   const { testRunResultId } = route.params;
   const idValid = numericPathId(testRunResultId) !== undefined;
   const reasons = useUnclaimReasonsAtFocus(idValid);
-  const [reasonId, setReasonId] = useState<number | null>(null);
+  const [pickedId, setReasonId] = useState<number | null>(null);
   const [comment, setComment] = useState('');
   const present = useScreenPresence(navigation);
 
   // This screen and the claimed test case below it.
   const leave = () => navigation.pop(2);
   // One unclaim at a time; the screen shows its spinner meanwhile.
-  const unclaim = useSingleFlight(async (resultId: number | string) => {
+  const unclaim = useSingleFlight(async (resultId: number | string, reason: number | null) => {
     try {
-      await apiUnclaimTestCase(resultId, { reason: reasonId, comment });
+      await apiUnclaimTestCase(resultId, { reason, comment });
       showToast('Test Case has been unclaimed successfully');
     } catch (failure) {
       log.warn('TestCase unclaim error', describeFailure(failure));
@@ -65,6 +65,8 @@ export function UnclaimTestCase({ navigation, route }: Props) {
   const blankComment = comment.trim() === '';
   // Without the server's reasons there is none to choose: the comment alone goes.
   const listed = reasons === 'unavailable' ? null : reasons;
+  // A pick that a reloaded list no longer holds is not shown, so it is not sent either.
+  const reasonId = listed?.some((reason) => reason.id === pickedId) ? pickedId : null;
   const noReason = listed !== null && reasonId === null;
 
   return (
@@ -101,7 +103,7 @@ export function UnclaimTestCase({ navigation, route }: Props) {
               accessibilityLabel="Unclaim"
               isPrimary
               disabled={noReason || blankComment}
-              onPress={() => unclaim.run(testRunResultId as number)}
+              onPress={() => unclaim.run(testRunResultId as number, reasonId)}
             />
           </View>
         </View>

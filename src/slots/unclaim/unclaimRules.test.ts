@@ -58,6 +58,14 @@ test.each<
     { blocked: true, blockedOwn: false, blockedForLead: true },
   ],
   [
+    'a lead on their own slot, passed and pending: blocked for the submission as any tester',
+    57,
+    '57',
+    true,
+    [result(2, 1)],
+    { ownSlot: true, submitted: true, underReview: false, blocked: true, blockedOwn: true },
+  ],
+  [
     'an absent approval does not count as review',
     57,
     '57',

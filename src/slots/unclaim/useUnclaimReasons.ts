@@ -42,7 +42,8 @@ export function useUnclaimReasonsOnce(enabled: boolean): UnclaimReasons {
 
 /**
  * The test-case unclaim's reasons: loaded at every focus once the screen's transition has ended;
- * losing focus cancels a load not yet started and drops an answer that comes later.
+ * losing focus cancels a load not yet started and drops an answer that comes later. A failed
+ * reload keeps the list shown before.
  */
 export function useUnclaimReasonsAtFocus(enabled: boolean): UnclaimReasons {
   const [reasons, setReasons] = useState<UnclaimReasons>('loading');
@@ -52,7 +53,9 @@ export function useUnclaimReasonsAtFocus(enabled: boolean): UnclaimReasons {
       let focused = true;
       const task = InteractionManager.runAfterInteractions(() =>
         fetchReasons(false).then((answer) => {
-          if (focused) setReasons(answer);
+          // A reload that fails keeps the reasons on screen, and the pick the tester sees with them.
+          if (focused)
+            setReasons((held) => (answer === 'unavailable' && Array.isArray(held) ? held : answer));
         }),
       );
       return () => {

@@ -159,6 +159,30 @@ describe('accepting', () => {
     expect(screen.queryByRole('button', { name: 'Accept Cycle' })).toBeNull();
   });
 
+  it('after a successful acceptance the way to accept stays held: a later call sends nothing', async () => {
+    scriptLoad(server, invited({ testingType: 'localization' }));
+    server
+      .answer('GET', `/v1/testcycles/${CYCLE_ID}/languages`, {
+        status: 200,
+        body: [{ id: 3, name: 'French' }],
+      })
+      .answer('POST', ACCEPT, { status: 200, raw: '' });
+    renderDetails();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Cycle' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'French' }));
+    // The language screen's way to finish, as a screen left in a stack would still hold it.
+    const { completeAccept } = topParams() as { completeAccept: (id: number, language: number) => unknown };
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm language' }));
+    await waitFor(() => expect(server.requestsTo('GET', `/v1/testcycles/${CYCLE_ID}`)).toHaveLength(2));
+    await screen.findByRole('tab', { name: 'Overview' });
+    await act(async () => {
+      void completeAccept(CYCLE_ID, 3);
+    });
+    await untilRequests(server, server.requests.length + 1);
+    expect(server.requestsTo('POST', ACCEPT)).toHaveLength(1);
+    expect(toasts.mock.calls.filter(([text]) => text === 'You have accepted the test cycle')).toHaveLength(1);
+  });
+
   it('Decline opens the decline screen with the id', async () => {
     scriptLoad(server, invited());
     renderDetails();

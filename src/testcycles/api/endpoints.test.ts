@@ -103,6 +103,17 @@ const rows: Row[] = [
     { id: 7, name: 'Checkout', activationDate: 0 },
   ],
   [
+    // A route id given as digits (push routing, a message thread) asks for the same record.
+    'apiTestCycleDetails (its id as digits)',
+    () => cycles.apiTestCycleDetails('7'),
+    'GET',
+    '/v1/testcycles/7',
+    { camelize: 'true', useLegacyLinks: 'false' },
+    NONE,
+    ok({ id: 7, name: 'Checkout', activationDate: 0 }),
+    { id: 7, name: 'Checkout', activationDate: 0 },
+  ],
+  [
     'apiTestCycleGetOptions',
     () => cycles.apiTestCycleGetOptions(7),
     'GET',

@@ -14,6 +14,7 @@ import {
   baseCycle,
   CYCLE_ID,
   loadPaths,
+  navigationRef,
   page,
   renderDetails,
   scriptLoad,
@@ -259,6 +260,49 @@ describe('answers of the wrong shape after a good load', () => {
     expect(toasts).toHaveBeenCalledWith(NETWORK);
     expect(screen.queryByText("Someone else's", { includeHiddenElements: true })).toBeNull();
   });
+});
+
+describe('leaving while the load runs', () => {
+  // A side call that fails takes all its tries (seconds apart): the tester need not wait for them.
+  const TEST_RUNS = `/v1/testruns/${CYCLE_ID}`;
+  it.each<[string, string, number, ScriptedAnswer[]]>([
+    ['the chat rooms', '/v1/chat/rooms', 404, []],
+    ['the test run', TEST_RUNS, 404, []],
+    [
+      'the claims lookup',
+      '/v1/testcycles/555/slots/my-claims',
+      404,
+      [{ status: 200, body: { rows: [{ id: 555 }], totalResults: 1 } }],
+    ],
+    ['the cycle itself', `/v1/testcycles/${CYCLE_ID}`, 500, []],
+  ])(
+    '%s held: back leaves at once, and its failure later sends nobody back',
+    async (_name, path, status, testRuns) => {
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      server.answer(
+        'GET',
+        path,
+        { status, body: {}, after: released },
+        { status, body: {} },
+        { status, body: {} },
+      );
+      if (testRuns.length > 0) server.answer('GET', TEST_RUNS, ...testRuns);
+      scriptLoad(server, baseCycle({ slottingClaimRequired: true }));
+      renderDetails();
+      await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(1));
+      expect(screen.getByText('Test Cycle')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      await waitFor(() => expect(stackRoutes()).toEqual(['Base']));
+      // The tester goes on elsewhere; the load's end must not take that screen away.
+      act(() => navigationRef.navigate('Other', {}));
+      release();
+      await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(3));
+      await untilRequests(server, 0);
+      expect(stackRoutes()).toEqual(['Base', 'Other']);
+      expect(screen.getByText('screen Other')).toBeTruthy();
+    },
+  );
 });
 
 describe('a route id that is no cycle id', () => {

@@ -9,6 +9,7 @@ import { useMfaRouteGuard } from '../../core/features';
 import { Colors } from '../../core/theme';
 import type { CycleNavigation, CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import type { Announcement, PagedList, TestCycle } from '../records';
 import { RefusedItem } from '../RefusedItem';
 import {
@@ -78,7 +79,10 @@ export function TestCycleDetails(props: Props) {
 
 /** Behind its MFA gate, one load, then the tabs. */
 function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
-  const { localProject } = route.params;
+  // A cycle stays local for the life of its screen: a later navigation to it (the tab switch below,
+  // a nested screen's return) need not name the flag again.
+  const [localProject, setLocalProject] = useState(route.params.localProject === true);
+  if (route.params.localProject === true && !localProject) setLocalProject(true);
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { headerTranslate, opacityTranslate } = useMemo(
@@ -103,25 +107,19 @@ function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
   const [bonusInstructions, setBonusInstructions] = useState('');
   const [chatRedirectOptions, setChatLink] = useState<CycleChatLink | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const loadingRef = useRef(false);
 
-  // A leave after an awaited call only while this screen is there: a back action from a screen
-  // that is gone would close whatever is on top of the stack.
+  // A leave after an awaited call only while this screen is the one shown: the tester may have left
+  // during the load, and a back action from a screen that is gone would close whatever is on top.
+  const present = useScreenPresence(navigation);
   const leave = useCallback(() => {
-    if (mounted.current) navigation.goBack();
-  }, [navigation]);
+    if (present()) navigation.goBack();
+  }, [navigation, present]);
   const remove = useCallback(() => {
-    if (mounted.current) {
+    if (present()) {
       navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key });
     }
-  }, [navigation, route.key]);
+  }, [navigation, route.key, present]);
 
   const storeAnnouncements = useCallback((page: PagedList<Announcement>, shown: TestCycle | null) => {
     setAnnouncements(page);
@@ -185,11 +183,11 @@ function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
       setActiveTab(tab);
       // The first route tells the two cycle stacks apart; the routes they share do not name it.
       const firstRoute: string | undefined = navigation.getState().routes[0]?.name;
-      const entry = { screen: 'TestCycleDetails', params: { screen: tab, id } } as const;
+      const entry = { screen: 'TestCycleDetails', params: { screen: tab, id, localProject } } as const;
       if (firstRoute === 'HomeScreen') navigation.navigate('Home', entry);
       else navigation.navigate('Projects', entry);
     },
-    [navigation, id],
+    [navigation, id, localProject],
   );
   const forceClaim = useCallback(() => {
     setActiveTabFunction('Slots');
@@ -274,9 +272,8 @@ function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
       <View style={styles.screen} testID="testCycleDetailsScreen">
         <ScreenHeaderView
           headerText="Test Cycle"
-          goBack={() => {
-            if (!loadingRef.current) navigation.goBack();
-          }}
+          // The tester may leave while the load runs: its side calls may take their tries.
+          goBack={() => navigation.goBack()}
           headerTranslate={headerTranslate}
           opacityTranslate={opacityTranslate}
         />

@@ -34,6 +34,12 @@ function choose(row: number, label: string) {
   fireEvent.press(within(screen.getAllByTestId('radioButtonGroup')[row]).getByRole('radio', { name: label }));
 }
 
+const checkedIn = (row: number) =>
+  within(screen.getAllByTestId('radioButtonGroup')[row])
+    .getAllByRole('radio')
+    .filter((option) => option.props.accessibilityState?.checked === true)
+    .map((option) => option.props.accessibilityLabel as string);
+
 describe('the feedback tab', () => {
   it.each([
     [{ raw: '{"anything":1}' }, true],
@@ -73,6 +79,15 @@ describe('the feedback tab', () => {
     choose(1, 'n/a\nNot Applicable');
     choose(2, '3\nNeutral');
     choose(3, '1\nStrongly Disagree');
+    choose(3, '2\nDisagree');
+    choose(3, '1\nStrongly Disagree');
+    // Each group draws the one option picked in it.
+    expect([0, 1, 2, 3].map(checkedIn)).toEqual([
+      ['5\nStrongly Agree'],
+      ['n/a\nNot Applicable'],
+      ['3\nNeutral'],
+      ['1\nStrongly Disagree'],
+    ]);
     expect(screen.queryByText('Unable to save. Fix the errors to continue.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Failed to submit feedback'));
