@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
+import { closeToasts } from './support/toasts';
 import { LocalApi } from './support/localApi';
 import { answerCycleLoad } from './support/localCycle';
 import { openRoute, openSignedInLocal } from './support/localSession';
@@ -84,6 +85,19 @@ async function sent(method: string, path: string, total: number) {
 
 let tester: Page;
 
+/** Waits for a toast with the text inside the window (the host keeps old ones slid out of view). */
+const toastInView = (page: Page, text: string) =>
+  page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid^="toast-"]')].some((panel) => {
+        const box = panel.getBoundingClientRect();
+        const inView = box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+        return inView && !!panel.textContent?.includes(wanted);
+      }),
+    text,
+    { timeout: TIMEOUT },
+  );
+
 test('an Issues tab whose first load fails says so, and Try again then Refresh load it', async () => {
   tester = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
   const errors = pageErrors(tester);
@@ -106,6 +120,16 @@ test('an Issues tab whose first load fails says so, and Try again then Refresh l
   await tester.waitForTimeout(300);
   assert.equal(count('GET', LIST), loads + 1);
   await screenshot(tester, 'issues-local-02-loaded');
+
+  // An empty answer is no list: the rows stay and the tester is told the load failed.
+  await closeToasts(tester);
+  api.answer('GET', LIST, { status: 200, body: '' });
+  await tab.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await sent('GET', LIST, loads + 2);
+  await toastInView(tester, 'Network error, please check your connection and refresh.');
+  assert.equal(await tab.getByTestId('issueRow-881').count(), 1);
+  assert.equal(await tab.getByTestId('issueRow-882').count(), 1);
+  await screenshot(tester, 'issues-local-02b-empty-answer');
   assert.deepEqual(errors, []);
 });
 
