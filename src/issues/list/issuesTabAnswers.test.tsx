@@ -39,7 +39,12 @@ const shownIds = () =>
 /** The cycle's details with the Issues tab shown, its first load answered with `first`. */
 async function openTab(first: string, then?: string) {
   scriptLoad(server, baseCycle());
-  server.answer('GET', LIST, { status: 200, raw: first }, ...(then === undefined ? [] : [{ status: 200, raw: then }]));
+  server.answer(
+    'GET',
+    LIST,
+    { status: 200, raw: first },
+    ...(then === undefined ? [] : [{ status: 200, raw: then }]),
+  );
   renderCycleStack(stackRef);
   openInStack('TestCycleDetails', { id: baseCycle().id });
   fireEvent.press(await screen.findByRole('tab', { name: 'Issues' }));
