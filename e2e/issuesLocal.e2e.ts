@@ -172,3 +172,43 @@ test('a thread send that fails keeps the typed text; a double click sends it onc
   await screenshot(tester, 'issues-local-04-thread');
   assert.deepEqual(errors, []);
 });
+
+test('the last issue row keeps its "+ 1" clear of the Report Issue button, narrow and wide', async () => {
+  const rows = Array.from({ length: 30 }, (_, index) => ({
+    issueId: 900 + index,
+    title: `Row ${index + 1} of the long list`,
+    bugStatus: 'new',
+    testerId: 9,
+    testerName: 'Alex Rivera',
+  }));
+  api.answer('GET', LIST, page(rows));
+  const wide = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(wide);
+  await wide.getByTestId('tab-Projects').click();
+  await wide.getByTestId(`testCycleCard-${CYCLE_ID}`).first().click({ timeout: TIMEOUT });
+  await wide.getByRole('tab', { name: 'Issues', exact: true }).click({ timeout: TIMEOUT });
+  const tab = wide.getByTestId('issuesList').last();
+  await tab.getByTestId('issueRow-929').waitFor({ state: 'attached', timeout: TIMEOUT });
+  await closeToasts(wide);
+  for (const width of [412, 1280]) {
+    await wide.setViewportSize({ width, height: 860 });
+    // The "+ 1" stands beside the row's own button, in the same card.
+    const plusOne = tab.getByTestId('issueRow-929').locator('xpath=..').getByTestId('plusOneButton');
+    await plusOne.scrollIntoViewIfNeeded();
+    // To the very end of the list, as a tester scrolls.
+    await tab.hover();
+    await wide.mouse.wheel(0, 20000);
+    await wide.waitForTimeout(300);
+    const box = await plusOne.boundingBox();
+    assert.ok(box, 'the last row is drawn');
+    const onTop = await plusOne.evaluate((button) => {
+      const rect = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+    await screenshot(wide, `issues-local-05-last-row-${width}`);
+    assert.ok(onTop, `at ${width} px the "+ 1" of the last row is under another control`);
+  }
+  assert.deepEqual(errors, []);
+  await wide.close();
+});
