@@ -198,16 +198,48 @@ test('the last issue row keeps its "+ 1" clear of the Report Issue button, narro
     // To the very end of the list, as a tester scrolls.
     await tab.hover();
     await wide.mouse.wheel(0, 20000);
-    await wide.waitForTimeout(300);
+    // Until the list stands at its end.
+    await wide.waitForFunction(
+      () => {
+        let list = document.querySelector('[data-testid="issueRow-929"]')?.parentElement ?? null;
+        while (
+          list &&
+          !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))
+        )
+          list = list.parentElement;
+        return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      },
+      undefined,
+      { timeout: TIMEOUT },
+    );
     const box = await plusOne.boundingBox();
     assert.ok(box, 'the last row is drawn');
-    const onTop = await plusOne.evaluate((button) => {
+    const clear = await plusOne.evaluate((button) => {
       const rect = button.getBoundingClientRect();
-      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-      return hit !== null && button.contains(hit);
+      const fab = document.querySelector('[aria-label="Report Issue"]')?.getBoundingClientRect();
+      const apart =
+        !!fab &&
+        (rect.bottom <= fab.top ||
+          rect.top >= fab.bottom ||
+          rect.right <= fab.left ||
+          rect.left >= fab.right);
+      // Its centre and the middle of each edge, just inside (its corners are rounded off).
+      const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      const points = [
+        [x, y],
+        [rect.left + 2, y],
+        [rect.right - 2, y],
+        [x, rect.top + 2],
+        [x, rect.bottom - 2],
+      ];
+      const onTop = points.every(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && button.contains(hit);
+      });
+      return { apart, onTop, fabShown: !!fab };
     });
     await screenshot(wide, `issues-local-05-last-row-${width}`);
-    assert.ok(onTop, `at ${width} px the "+ 1" of the last row is under another control`);
+    assert.deepEqual(clear, { apart: true, onTop: true, fabShown: true }, `at ${width} px`);
   }
   assert.deepEqual(errors, []);
   await wide.close();
