@@ -142,6 +142,46 @@ for (const zone of ZONES)
     await page.context().close();
   });
 
+test('a number field left holding a lone "." says so under itself, and Submit waits for a number', async () => {
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(page);
+  await openRoute(page, 'ReportIssue', { testCycleId: 7 });
+  await typeAndLeave(page, 'Issue Title', 'Checkout crash', 'Tab');
+  await page.getByTestId('issueTypePicklist').last().selectOption('2');
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await choiceRow(page, pixel.description).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  for (const label of ['Actions Performed', 'Expected Result', 'Actual Result'])
+    await typeAndLeave(page, label, `${label} text`, 'Tab');
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await typeAndLeave(page, 'Build', '007', 'Tab');
+  await typeAndLeave(page, 'Steps', 'Open', 'click');
+  await pickDay(page, '2026-03-14');
+  await page.getByRole('radio', { name: 'Yes', exact: true }).last().click();
+  await page.getByTestId('customField-76').last().selectOption('2');
+
+  await typeAndLeave(page, 'Tries', '.', 'Tab');
+  const message = page.getByText('Tries: "." is not a number', { exact: true }).last();
+  await message.waitFor({ timeout: TIMEOUT });
+  // Under its own field, above the field's description.
+  const input = await page.getByLabel('Tries', { exact: true }).last().boundingBox();
+  const shown = await message.boundingBox();
+  assert.ok(input && shown && shown.y >= input.y + input.height - 1, 'the message is under the field');
+  const submit = page.getByRole('button', { name: 'Submit', exact: true }).last();
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'issue-fields-03-lone-point');
+
+  await typeAndLeave(page, 'Tries', '5', 'Tab');
+  await message.waitFor({ state: 'detached', timeout: TIMEOUT });
+  const created = api.requestsTo('POST', CREATE).length;
+  await submit.click();
+  await sent('POST', CREATE, created + 1);
+  assert.equal(sentFields('POST', CREATE)[73], '.5');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 const storedIssue = (seenOn: string) => ({
   id: 8,
   testCycleId: 7,

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
+import { closeToasts } from './support/toasts';
 import { LocalApi } from './support/localApi';
 import { answerCycleLoad } from './support/localCycle';
 import { openRoute, openSignedInLocal } from './support/localSession';
@@ -84,6 +85,19 @@ async function sent(method: string, path: string, total: number) {
 
 let tester: Page;
 
+/** Waits for a toast with the text inside the window (the host keeps old ones slid out of view). */
+const toastInView = (page: Page, text: string) =>
+  page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid^="toast-"]')].some((panel) => {
+        const box = panel.getBoundingClientRect();
+        const inView = box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+        return inView && !!panel.textContent?.includes(wanted);
+      }),
+    text,
+    { timeout: TIMEOUT },
+  );
+
 test('an Issues tab whose first load fails says so, and Try again then Refresh load it', async () => {
   tester = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
   const errors = pageErrors(tester);
@@ -106,6 +120,16 @@ test('an Issues tab whose first load fails says so, and Try again then Refresh l
   await tester.waitForTimeout(300);
   assert.equal(count('GET', LIST), loads + 1);
   await screenshot(tester, 'issues-local-02-loaded');
+
+  // An empty answer is no list: the rows stay and the tester is told the load failed.
+  await closeToasts(tester);
+  api.answer('GET', LIST, { status: 200, body: '' });
+  await tab.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await sent('GET', LIST, loads + 2);
+  await toastInView(tester, 'Network error, please check your connection and refresh.');
+  assert.equal(await tab.getByTestId('issueRow-881').count(), 1);
+  assert.equal(await tab.getByTestId('issueRow-882').count(), 1);
+  await screenshot(tester, 'issues-local-02b-empty-answer');
   assert.deepEqual(errors, []);
 });
 
@@ -147,4 +171,76 @@ test('a thread send that fails keeps the typed text; a double click sends it onc
   await sent('GET', MESSAGES, reads + 1);
   await screenshot(tester, 'issues-local-04-thread');
   assert.deepEqual(errors, []);
+});
+
+test('the last issue row keeps its "+ 1" clear of the Report Issue button, narrow and wide', async () => {
+  const rows = Array.from({ length: 30 }, (_, index) => ({
+    issueId: 900 + index,
+    title: `Row ${index + 1} of the long list`,
+    bugStatus: 'new',
+    testerId: 9,
+    testerName: 'Alex Rivera',
+  }));
+  api.answer('GET', LIST, page(rows));
+  const wide = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(wide);
+  await wide.getByTestId('tab-Projects').click();
+  await wide.getByTestId(`testCycleCard-${CYCLE_ID}`).first().click({ timeout: TIMEOUT });
+  await wide.getByRole('tab', { name: 'Issues', exact: true }).click({ timeout: TIMEOUT });
+  const tab = wide.getByTestId('issuesList').last();
+  await tab.getByTestId('issueRow-929').waitFor({ state: 'attached', timeout: TIMEOUT });
+  await closeToasts(wide);
+  for (const width of [412, 1280]) {
+    await wide.setViewportSize({ width, height: 860 });
+    // The "+ 1" stands beside the row's own button, in the same card.
+    const plusOne = tab.getByTestId('issueRow-929').locator('xpath=..').getByTestId('plusOneButton');
+    await plusOne.scrollIntoViewIfNeeded();
+    // To the very end of the list, as a tester scrolls.
+    await tab.hover();
+    await wide.mouse.wheel(0, 20000);
+    // Until the list stands at its end.
+    await wide.waitForFunction(
+      () => {
+        let list = document.querySelector('[data-testid="issueRow-929"]')?.parentElement ?? null;
+        while (
+          list &&
+          !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))
+        )
+          list = list.parentElement;
+        return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      },
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    const box = await plusOne.boundingBox();
+    assert.ok(box, 'the last row is drawn');
+    const clear = await plusOne.evaluate((button) => {
+      const rect = button.getBoundingClientRect();
+      const fab = document.querySelector('[aria-label="Report Issue"]')?.getBoundingClientRect();
+      const apart =
+        !!fab &&
+        (rect.bottom <= fab.top ||
+          rect.top >= fab.bottom ||
+          rect.right <= fab.left ||
+          rect.left >= fab.right);
+      // Its centre and the middle of each edge, just inside (its corners are rounded off).
+      const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      const points = [
+        [x, y],
+        [rect.left + 2, y],
+        [rect.right - 2, y],
+        [x, rect.top + 2],
+        [x, rect.bottom - 2],
+      ];
+      const onTop = points.every(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && button.contains(hit);
+      });
+      return { apart, onTop, fabShown: !!fab };
+    });
+    await screenshot(wide, `issues-local-05-last-row-${width}`);
+    assert.deepEqual(clear, { apart: true, onTop: true, fabShown: true }, `at ${width} px`);
+  }
+  assert.deepEqual(errors, []);
+  await wide.close();
 });

@@ -1,5 +1,5 @@
 // The issue calls that the home area needs: an issue's details and its message thread.
-import { numericPathId } from '../core/api/pathIds';
+import { isRefusedId, numericSegment } from '../core/api/pathIds';
 import { describeFailure, styleA } from '../core/api/restEngine';
 import { logout, type ResettableNavigation } from '../core/auth';
 import { version } from '../core/config/appVersion';
@@ -30,25 +30,8 @@ export interface MessageThread {
   totalResults?: number;
 }
 
-/** An id from outside that is no positive whole number: nothing was sent for it. */
-export class RefusedIdError extends Error {
-  constructor(kind: string) {
-    super(`Refused ${kind} id`);
-    this.name = 'RefusedIdError';
-  }
-}
-
-export const isRefusedId = (failure: unknown): boolean => failure instanceof RefusedIdError;
-
-/**
- * The path segment of a numeric id (an issue, a test cycle, a test-case result), or a failure
- * before anything is sent: a word in its place could name another endpoint.
- */
-export function numericSegment(id: unknown, kind = 'issue'): string {
-  const segment = numericPathId(id);
-  if (segment === undefined) throw new RefusedIdError(kind);
-  return segment;
-}
+// A refused id fails the call before anything is sent; screens tell it from a failed request.
+export { isRefusedId, numericSegment, RefusedIdError } from '../core/api/pathIds';
 
 export const issueSegment = (issueId: unknown): string => numericSegment(issueId);
 

@@ -94,12 +94,51 @@ describe('calls on the shared client', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('encodes contact ids and timestamps in paths', async () => {
-    await getDirectMessages('a/b?c', 5, 20);
+  it('puts contact ids and timestamps in paths as they are', async () => {
+    await getDirectMessages('c0ffee-12_ab', 5, 20);
     await getThreadedMessages(1700000000000001);
     expect(server.requests.map((r) => r.path)).toEqual([
-      '/v1/chat/rooms/a%2Fb%3Fc/direct-messages',
+      '/v1/chat/rooms/c0ffee-12_ab/direct-messages',
       '/v1/chat/messages/1700000000000001/thread',
+    ]);
+  });
+
+  // ".." reached GET /v1/chat/, "." and "" an address of another call.
+  const HOSTILE: [string, unknown][] = [
+    ['".."', '..'],
+    ['"."', '.'],
+    ['an empty text', ''],
+    ['"null"', 'null'],
+    ['null', null],
+    ['"../x"', '../x'],
+  ];
+  const CALLS: [string, (bad: unknown) => Promise<{ isSuccess: boolean }>, string[]][] = [
+    ['a thread timestamp', (bad) => getThreadedMessages(bad as number), []],
+    ['a reaction timestamp', (bad) => postMessageReaction(bad as number, ROOM, 'eyes'), []],
+    ['a taken-back reaction timestamp', (bad) => deleteMessageReaction(bad as number, ROOM, 'eyes'), []],
+    // A chat identifier may be the word "null"; it still stays one segment of its own address.
+    ['a contact id', (bad) => getDirectMessages(bad as string), ['null']],
+    ['a vCard JID', (bad) => getUserVCard(bad as string), []],
+  ];
+  const CASES = CALLS.flatMap(([where, call, taken]) =>
+    HOSTILE.filter(([, bad]) => !taken.includes(bad as string)).map(
+      ([name, bad]) => [where, name, call, bad] as const,
+    ),
+  );
+
+  it.each(CASES)('%s of %s sends nothing and fails', async (_where, _name, call, bad) => {
+    const result = await call(bad);
+    expect(result.isSuccess).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a JID keeps its dots, and a "null" contact id stays in its own address', async () => {
+    server.answer('GET', '/v1/chat/vcard/a.b-c%40chat.localhost', { status: 200, body: { fullName: 'A B' } });
+    await expect(getUserVCard('a.b-c@chat.localhost')).resolves.toMatchObject({ isSuccess: true });
+    await getDirectMessages('null');
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/v1/chat/vcard/a.b-c%40chat.localhost',
+      '/v1/chat/rooms/null/direct-messages',
     ]);
   });
 
@@ -171,10 +210,13 @@ describe('fetch-based calls', () => {
     server.answer('GET', '/v1/chat/rooms/users', { status: 200, body: [] });
     await settle(getChatRoomsUsers(['a&b=c', 'plain']));
     await settle(getChatRoomsUsers([]));
+    server.answer('GET', '/v1/chat/vcard/bob%40localhost', { status: 200, body: { fullName: 'Bob' } });
     await settle(getUserVCard('x/../y@localhost'));
+    await settle(getUserVCard('bob@localhost'));
     expect(server.requests[0].query).toEqual({ room_ids: 'a&b=c,plain', camelize: 'true' });
     expect(server.requests[1].query).toEqual({ room_ids: '', camelize: 'true' });
-    expect(server.requests[2].path).toBe('/v1/chat/vcard/x%2F..%2Fy%40localhost');
+    // A JID with a path in it is no bare JID: nothing is asked for it.
+    expect(server.requests.map((r) => r.path).slice(2)).toEqual(['/v1/chat/vcard/bob%40localhost']);
   });
 
   it.each([

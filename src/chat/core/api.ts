@@ -4,6 +4,9 @@ import {
   callApiClient,
   encodePathSegment,
   encodeQueryValue,
+  numericPathId,
+  pathIdOf,
+  RefusedIdError,
   SentryError,
   styleB,
   type ApiFailure,
@@ -40,7 +43,7 @@ import {
  */
 
 // A room JID goes into paths with its "@" kept, so only a plain bare JID may pass: no resource,
-// no path, query or escape characters.
+// no path, query or escape characters. A user's card is asked for by the same bare form.
 const ROOM_JID =
   /^[A-Za-z0-9_.-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 
@@ -53,15 +56,24 @@ const refused = (callName: string, what: string): ApiFailure => ({
   error: new SentryError(`Error when trying to execute ${callName}`, new Error(`Refused ${what}`)),
 });
 
+/** Runs a shared-client call whose path holds `segment`; a refused one (none) sends nothing. */
+function withSegment<T>(
+  callName: string,
+  what: string,
+  segment: string | undefined,
+  request: (segment: string) => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
+  if (segment === undefined) return Promise.resolve(refused(callName, what));
+  return request(segment);
+}
+
 /** Runs a shared-client call whose path holds a room JID, after checking the JID. */
-function withRoomJid<T>(
+const withRoomJid = <T>(
   callName: string,
   roomJid: string,
   request: (safeJid: string) => Promise<ApiResult<T>>,
-): Promise<ApiResult<T>> {
-  if (!isSafeRoomJid(roomJid)) return Promise.resolve(refused(callName, 'room JID'));
-  return request(roomJid);
-}
+): Promise<ApiResult<T>> =>
+  withSegment(callName, 'room JID', isSafeRoomJid(roomJid) ? roomJid : undefined, request);
 
 // Calls on the shared client.
 
@@ -78,26 +90,31 @@ export const getRoomMessages = (roomJid: string, timestamp?: number, limit?: num
     ),
   );
 
+// A message's timestamp is a whole number by nature; a contact's chat identifier is a plain id text.
 export const getThreadedMessages = (parentTimestamp: number, timestamp?: number, limit?: number) =>
-  callApiClient<ChatRoomMessage[]>(
-    'getThreadedMessages',
-    {
-      method: 'GET',
-      url: `/v1/chat/messages/${encodePathSegment(parentTimestamp)}/thread`,
-      params: { timestamp, limit },
-    },
-    roomMessagesSchema,
+  withSegment('getThreadedMessages', 'message timestamp', numericPathId(parentTimestamp), (segment) =>
+    callApiClient<ChatRoomMessage[]>(
+      'getThreadedMessages',
+      {
+        method: 'GET',
+        url: `/v1/chat/messages/${segment}/thread`,
+        params: { timestamp, limit },
+      },
+      roomMessagesSchema,
+    ),
   );
 
 export const getDirectMessages = (contactUuid: string, timestamp?: number, limit?: number) =>
-  callApiClient<ChatDirectMessage[]>(
-    'getDirectMessages',
-    {
-      method: 'GET',
-      url: `/v1/chat/rooms/${encodePathSegment(contactUuid)}/direct-messages`,
-      params: { timestamp, limit },
-    },
-    directMessagesSchema,
+  withSegment('getDirectMessages', 'contact id', pathIdOf(contactUuid), (segment) =>
+    callApiClient<ChatDirectMessage[]>(
+      'getDirectMessages',
+      {
+        method: 'GET',
+        url: `/v1/chat/rooms/${segment}/direct-messages`,
+        params: { timestamp, limit },
+      },
+      directMessagesSchema,
+    ),
   );
 
 export const getRoomHighlightedMessages = (roomJid: string) =>
@@ -113,25 +130,29 @@ export const getRoomHighlightedMessages = (roomJid: string) =>
   );
 
 export const postMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
-  callApiClient<unknown>(
-    'postMessageReaction',
-    {
-      method: 'POST',
-      url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
-      data: { room_jid: roomJid, reaction_type: reactionType },
-    },
-    'unread',
+  withSegment('postMessageReaction', 'message timestamp', numericPathId(messageTimestamp), (segment) =>
+    callApiClient<unknown>(
+      'postMessageReaction',
+      {
+        method: 'POST',
+        url: `/v1/chat/messages/${segment}/reaction`,
+        data: { room_jid: roomJid, reaction_type: reactionType },
+      },
+      'unread',
+    ),
   );
 
 export const deleteMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
-  callApiClient<unknown>(
-    'deleteMessageReaction',
-    {
-      method: 'DELETE',
-      url: `/v1/chat/messages/${encodePathSegment(messageTimestamp)}/reaction`,
-      data: { room_jid: roomJid, reaction_type: reactionType },
-    },
-    'unread',
+  withSegment('deleteMessageReaction', 'message timestamp', numericPathId(messageTimestamp), (segment) =>
+    callApiClient<unknown>(
+      'deleteMessageReaction',
+      {
+        method: 'DELETE',
+        url: `/v1/chat/messages/${segment}/reaction`,
+        data: { room_jid: roomJid, reaction_type: reactionType },
+      },
+      'unread',
+    ),
   );
 
 export const postReadChatRoom = (roomJid: string) =>
@@ -224,7 +245,11 @@ export const getTesterContacts = styleB<[], ApiResult<ChatContactsMap>>({
 
 export const getUserVCard = styleB<[userJid: string], ApiResult<ChatUserCard>>({
   method: 'GET',
-  path: (userJid) => `/v1/chat/vcard/${encodePathSegment(userJid)}?camelize=true`,
+  // Only a bare JID names a card; anything else fails the call before it is sent.
+  path: (userJid) => {
+    if (!isSafeRoomJid(userJid)) throw new RefusedIdError('user JID');
+    return `/v1/chat/vcard/${encodePathSegment(userJid)}?camelize=true`;
+  },
   log: 'GetUsersVCard',
   failure: 'error',
   schema: userCardSchema,

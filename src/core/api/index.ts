@@ -16,4 +16,4 @@ export { callApiClient } from './apiClient';
 export type { ClientRequest, ClientAnswer } from './apiClient';
 // The clients live in their own modules (./users, ./surveys, ./sharedUsers), so that a module
 // that only declares endpoints does not load them.
-export { numericPathId, pathIdOf } from './pathIds';
+export { isRefusedId, numericPathId, numericSegment, pathIdOf, RefusedIdError } from './pathIds';

@@ -22,3 +22,23 @@ export function numericPathId(value: unknown): string | undefined {
   else return undefined;
   return Number.isSafeInteger(id) && id > 0 ? String(id) : undefined;
 }
+
+/** An id from outside that cannot stand in a path: nothing was sent for it. */
+export class RefusedIdError extends Error {
+  constructor(kind: string) {
+    super(`Refused ${kind} id`);
+    this.name = 'RefusedIdError';
+  }
+}
+
+export const isRefusedId = (failure: unknown): boolean => failure instanceof RefusedIdError;
+
+/**
+ * The path segment of a numeric id (an issue, a test cycle, an attachment), or a failure before
+ * anything is sent: a word in its place could name another endpoint.
+ */
+export function numericSegment(id: unknown, kind = 'issue'): string {
+  const segment = numericPathId(id);
+  if (segment === undefined) throw new RefusedIdError(kind);
+  return segment;
+}

@@ -2,6 +2,7 @@ import type { ScriptedAnswer } from '../../../test/restServer';
 import { storage } from '../../platform/storage';
 import { resetProcessState, setOffline } from '../config/processState';
 import { log } from '../../platform/log';
+import { isRefusedId } from './pathIds';
 import { buildQuery, encodePathSegment, styleA, styleB } from './restEngine';
 import {
   drive,
@@ -422,5 +423,45 @@ describe('encoding of outside values', () => {
         ['page', 2],
       ]),
     ).toBe('email=x%2By%40example.com&page=2');
+  });
+});
+
+describe('a path segment that would not stay one', () => {
+  const readA = styleA<[id: unknown], unknown>({
+    method: 'GET',
+    path: (id) => `/v1/things/${encodePathSegment(id as string)}/parts`,
+    log: 'Thing parts',
+  });
+  const readB = styleB<[id: unknown]>({
+    method: 'GET',
+    path: (id) => `/v1/things/${encodePathSegment(id as string)}/parts`,
+    log: 'Thing parts',
+  });
+
+  // ".." would reach GET /v1/parts, "." GET /v1/things/parts, "" GET /v1/things//parts.
+  it.each<[string, unknown]>([
+    ['".."', '..'],
+    ['"."', '.'],
+    ['an empty text', ''],
+    ['null', null],
+    ['no value', undefined],
+    ['NaN', Number.NaN],
+    ['an object', { id: 1 }],
+  ])('%s fails the call in both styles before anything is sent', async (_case, id) => {
+    server.answer('GET', '/v1/parts', s(200, {}));
+    server.answer('GET', '/v1/things/parts', s(200, {}));
+    const a = await settleUnclocked(readA(id));
+    expect(a.status).toBe('rejected');
+    expect(isRefusedId((a as { reason: unknown }).reason)).toBe(true);
+    const b = await settleUnclocked(readB(id));
+    expect(b).toEqual({ status: 'fulfilled', value: { isSuccess: false, response: expect.any(Error) } });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps every other text as one encoded segment, dots inside it included', () => {
+    expect(encodePathSegment('...')).toBe('...');
+    expect(encodePathSegment('../x')).toBe('..%2Fx');
+    expect(encodePathSegment('a.b@chat.example.com')).toBe('a.b%40chat.example.com');
+    expect(encodePathSegment(0)).toBe('0');
   });
 });

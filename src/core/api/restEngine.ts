@@ -32,7 +32,8 @@
  * (default Settings.apiTimeoutMs; a multipart body Settings.uploadTimeoutMs), `schema` (the shape of
  * the JSON answer, see ./answers.ts: a mismatch is the call's failure).
  * An answer read as JSON that does not parse, or runs past the time limit, fails like a lost request.
- * Every outside value in a path or query goes through `encodePathSegment` / `encodeQueryValue`.
+ * Every outside value in a path or query goes through `encodePathSegment` / `encodeQueryValue`; a
+ * path function that throws (a refused segment or id) fails the call before anything is sent.
  * Further fields: `level` (log level), `failedText` (logged with the body of a status answered at
  * once), `failureLine: false`, `startLine`; style A `rejectLine: false`, `onPassBack`,
  * `handleStatus`; style B `answerAtOnce` (+ `answerAfterLine`) and `failure: 'errorText'`.
@@ -43,15 +44,29 @@ import { Settings } from '../config/Settings';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { checkAnswer, parseJsonAnswer, timeLimitOf, withTimeLimit, type AnswerSchema } from './answers';
+import { RefusedIdError } from './pathIds';
 import type { ApiFailure, HttpMethod } from './types';
 
 export type { ApiResult, ApiSuccess, ApiFailure, ApiBareSuccess, HttpMethod } from './types';
 
 type Maybe<T> = T | Promise<T>;
 
-/** Encodes one outside value for use as a path segment. */
-export const encodePathSegment = (value: string | number | boolean): string =>
-  encodeURIComponent(String(value));
+// The URL parser drops "." and climbs for "..", and an empty segment joins its neighbours.
+const NO_SEGMENT = ['', '.', '..'];
+
+/**
+ * Encodes one outside value for use as a path segment. A value that would not stay one segment
+ * of its own ("", ".", "..", or no text at all) throws a `RefusedIdError`: in a path declaration
+ * that fails the call before anything is sent.
+ */
+export function encodePathSegment(value: string | number | boolean): string {
+  const kind = typeof value;
+  if (kind !== 'string' && kind !== 'number' && kind !== 'boolean') throw new RefusedIdError('path segment');
+  if (kind === 'number' && !Number.isFinite(value)) throw new RefusedIdError('path segment');
+  const text = String(value);
+  if (NO_SEGMENT.includes(text)) throw new RefusedIdError('path segment');
+  return encodeURIComponent(text);
+}
 
 /** Encodes one outside value for use as a query value. */
 export const encodeQueryValue = (value: string | number | boolean): string =>

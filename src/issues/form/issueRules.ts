@@ -70,6 +70,18 @@ export function editCustomFieldValues(
   return values;
 }
 
+const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * What a number field says under itself when it holds text but no number (a lone "." passes the
+ * filter below): the field's name and what it holds. None for a number, an empty field or another kind.
+ */
+export function numberFieldError(field: CustomField, value: string | null | undefined): string | undefined {
+  if (field.customFieldTypeId !== CUSTOM_FIELD_TYPE.NUMBER || !value || NUMBER_TEXT.test(value))
+    return undefined;
+  return `${field.name}: "${value}" is not a number`;
+}
+
 /** Digits with at most one point are kept as typed; anything else loses its last character. */
 export function filterNumberText(text: string): string | undefined {
   if (text === '') return undefined;
@@ -138,6 +150,12 @@ const attachmentsPass = ({ state }: GateFacts) =>
 const customValuesEntries = (values: CustomFieldValues) =>
   Object.values(values) as (string | null | undefined)[];
 
+// A number field holding no number would be sent as that text.
+const numbersPass = ({ state, customValues }: GateFacts) =>
+  (state.form?.customFields ?? []).every(
+    (field) => numberFieldError(field, customValues[field.id]) === undefined,
+  );
+
 /** The gate of the step on show. */
 export function checkIfOkToProceed(facts: GateFacts): boolean {
   switch (facts.state.issueStep) {
@@ -150,7 +168,7 @@ export function checkIfOkToProceed(facts: GateFacts): boolean {
     case 4:
       return attachmentsPass(facts);
     case 5:
-      return customValuesEntries(facts.customValues).every(filled);
+      return customValuesEntries(facts.customValues).every(filled) && numbersPass(facts);
     default:
       return true;
   }
@@ -163,7 +181,8 @@ export function checkIfMetAllRequirements(facts: GateFacts): boolean {
     reproductionPasses(facts) &&
     attachmentsPass(facts) &&
     environmentsPass(facts) &&
-    customValuesEntries(facts.customValues).every((value) => value !== null && value !== undefined)
+    customValuesEntries(facts.customValues).every((value) => value !== null && value !== undefined) &&
+    numbersPass(facts)
   );
 }
 

@@ -39,7 +39,12 @@ const shownIds = () =>
 /** The cycle's details with the Issues tab shown, its first load answered with `first`. */
 async function openTab(first: string, then?: string) {
   scriptLoad(server, baseCycle());
-  server.answer('GET', LIST, { status: 200, raw: first }, ...(then ? [{ status: 200, raw: then }] : []));
+  server.answer(
+    'GET',
+    LIST,
+    { status: 200, raw: first },
+    ...(then === undefined ? [] : [{ status: 200, raw: then }]),
+  );
   renderCycleStack(stackRef);
   openInStack('TestCycleDetails', { id: baseCycle().id });
   fireEvent.press(await screen.findByRole('tab', { name: 'Issues' }));
@@ -99,6 +104,15 @@ const DRAWN: [string, unknown, number[]][] = [
 describe('the Issues tab, after a good load', () => {
   it.each(REFUSED)('answered %s, keeps its rows and says the load failed', async (_name, answer) => {
     await openTab(JSON.stringify(GOOD), JSON.stringify(answer));
+    await waitFor(() => expect(shownIds()).toEqual([42, 44]));
+    await pullToRefresh();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFRESH_TEXT));
+    expect(shownIds()).toEqual([42, 44]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('answered an empty 200, keeps its rows and says the load failed', async () => {
+    await openTab(JSON.stringify(GOOD), '');
     await waitFor(() => expect(shownIds()).toEqual([42, 44]));
     await pullToRefresh();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(REFRESH_TEXT));

@@ -1,13 +1,22 @@
 // The control of one custom field of the cycle, by its type.
-import { memo } from 'react';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AText } from '../../core/components/AText';
 import { OutlinedTextInput } from '../../core/components/OutlinedTextInput';
-import { Icons } from '../../core/theme';
+import { Colors, Icons } from '../../core/theme';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
+import { endEditingProps } from '../../ui/endEditing';
 import { Picklist } from '../../ui/Picklist';
 import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import type { CustomField } from '../form/issueFormTypes';
-import { CUSTOM_FIELD_TYPE, filterNumberText, formatDay, readHeldDate } from '../form/issueRules';
+import {
+  CUSTOM_FIELD_TYPE,
+  filterNumberText,
+  formatDay,
+  numberFieldError,
+  readHeldDate,
+} from '../form/issueRules';
 import { SAY, wizardStyles } from './wizardParts';
 
 const YES_NO = [
@@ -38,16 +47,7 @@ function CustomFieldControlView({ field, value, onChange }: Props) {
         />
       );
     case CUSTOM_FIELD_TYPE.NUMBER:
-      return (
-        <OutlinedTextInput
-          {...common}
-          style={wizardStyles.input}
-          placeholder="i.e. 1, 2, 3, 4, 5"
-          keyboardType="numeric"
-          value={value ?? ''}
-          onChangeText={(text) => set(filterNumberText(text))}
-        />
-      );
+      return <NumberField field={field} value={value} common={common} set={set} />;
     case CUSTOM_FIELD_TYPE.DATE:
       // The picked day is the held value from then on; confirming without a change picks the
       // day shown, today when nothing is held.
@@ -85,4 +85,39 @@ function CustomFieldControlView({ field, value, onChange }: Props) {
   }
 }
 
+interface NumberFieldProps {
+  field: CustomField;
+  value: string | null | undefined;
+  common: { name: string; accessibilityLabel: string };
+  set: (next: string | undefined) => void;
+}
+
+/** A number field; once left holding no number, it says so under itself until it holds one. */
+function NumberField({ field, value, common, set }: NumberFieldProps) {
+  const [left, setLeft] = useState(false);
+  const error = left ? numberFieldError(field, value) : undefined;
+  return (
+    <View>
+      <OutlinedTextInput
+        {...common}
+        {...endEditingProps(() => setLeft(true))}
+        style={wizardStyles.input}
+        placeholder="i.e. 1, 2, 3, 4, 5"
+        keyboardType="numeric"
+        value={value ?? ''}
+        onChangeText={(text) => set(filterNumberText(text))}
+      />
+      {error ? (
+        <AText style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </AText>
+      ) : null}
+    </View>
+  );
+}
+
 export const CustomFieldControl = memo(CustomFieldControlView);
+
+const styles = StyleSheet.create({
+  error: { fontSize: 13, color: Colors.brimvaleRed, marginTop: 4 },
+});

@@ -1,4 +1,11 @@
-import { apiBaseUrl, buildQuery, describeFailure, encodePathSegment, styleA } from '../../core/api';
+import {
+  apiBaseUrl,
+  buildQuery,
+  describeFailure,
+  encodePathSegment,
+  numericSegment,
+  styleA,
+} from '../../core/api';
 import { buildSettings } from '../../core/config/buildSettings';
 import { ISSUE, MODULE, REPRODUCTION, TEST_CASE } from '../../core/constants';
 import { replaceFileExtension } from '../../core/helpers/records';
@@ -81,15 +88,18 @@ export async function apiUsabilityAttachmentUpload(
 
 export type AttachmentDeleteKind = typeof ISSUE | typeof TEST_CASE | typeof MODULE | typeof REPRODUCTION;
 
-/** The delete address of an attachment by the kind of its owner. */
+/**
+ * The delete address of an attachment by the kind of its owner. Every id in it is a positive whole
+ * number, or the call fails with a `RefusedIdError` before anything is sent ("..", "null" or an
+ * empty step id would name another address).
+ */
 export function attachmentDeletePath(
   kind: AttachmentDeleteKind,
   parentId: Id,
   childId: Id | undefined,
   attachmentId: Id,
 ): string {
-  const a = encodePathSegment(attachmentId);
-  const parent = encodePathSegment(parentId);
+  const a = numericSegment(attachmentId, 'attachment');
   switch (kind) {
     case ISSUE:
       return `/v1/attachments/${a}?${buildQuery([
@@ -100,11 +110,11 @@ export function attachmentDeletePath(
         ['camelize', 'true'],
       ])}`;
     case TEST_CASE:
-      return `/v1/testcases/results/steps/${parent}/attachments/${a}`;
+      return `/v1/testcases/results/steps/${numericSegment(parentId, 'step')}/attachments/${a}`;
     case MODULE:
-      return `/v1/testcases/results/steps/${parent}/module/${encodePathSegment(childId ?? '')}/attachments/${a}`;
+      return `/v1/testcases/results/steps/${numericSegment(parentId, 'step')}/module/${numericSegment(childId, 'module')}/attachments/${a}`;
     case REPRODUCTION:
-      return `/v1/issues/${parent}/reproductions/${encodePathSegment(childId ?? '')}/attachments/${a}?camelize=true`;
+      return `/v1/issues/${numericSegment(parentId, 'issue')}/reproductions/${numericSegment(childId, 'reproduction')}/attachments/${a}?camelize=true`;
   }
 }
 

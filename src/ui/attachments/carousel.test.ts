@@ -12,7 +12,9 @@ import { captureException } from '../../platform/crashReports';
 import { getFileInfo } from '../../platform/files';
 import { storage } from '../../platform/storage';
 import { acquireFile } from './acquireFile';
-import { setObjectStoreForTests } from './api';
+import { isRefusedId } from '../../core/api/pathIds';
+import { ITEM_NOT_OPENED_TEXT } from '../../core/constants';
+import { apiAttachmentDelete, type AttachmentDeleteKind, setObjectStoreForTests } from './api';
 import {
   addDeferredFromSource,
   type CarouselContext,
@@ -287,6 +289,67 @@ describe('deleting from the carousel', () => {
     expect(server.requests).toHaveLength(0);
     expect(c.state.shown).toEqual([OLD]);
   });
+});
+
+describe('an attachment delete with an id that is none', () => {
+  const HOSTILE: [string, unknown][] = [
+    ['".."', '..'],
+    ['"."', '.'],
+    ['an empty text', ''],
+    ['"null"', 'null'],
+    ['null', null],
+    ['"../x"', '../x'],
+  ];
+  // Each id of each address in turn, the others good: kind, parent, child, attachment.
+  const ADDRESSES: [string, (bad: unknown) => [AttachmentDeleteKind, unknown, unknown, unknown]][] = [
+    ['the issue attachment id', (bad) => ['issue', 12, undefined, bad]],
+    ['the step attachment id', (bad) => ['testcase', 41, undefined, bad]],
+    ['the step id', (bad) => ['testcase', bad, undefined, 1]],
+    ['the module attachment id', (bad) => ['module', 41, 9, bad]],
+    ['the module step id', (bad) => ['module', bad, 9, 1]],
+    ['the module id', (bad) => ['module', 41, bad, 1]],
+    ['the reproduction attachment id', (bad) => ['reproduction', 12, 3, bad]],
+    ['the reproduction issue id', (bad) => ['reproduction', bad, 3, 1]],
+    ['the reproduction id', (bad) => ['reproduction', 12, bad, 1]],
+  ];
+  const CASES = ADDRESSES.flatMap(([where, args]) =>
+    HOSTILE.map(([name, bad]) => [where, name, args(bad)] as const),
+  );
+
+  it.each(CASES)('in %s, %s, sends nothing and fails as refused', async (_where, _name, args) => {
+    const [kind, parent, child, attachment] = args;
+    const failure: unknown = await apiAttachmentDelete(
+      kind,
+      undefined,
+      parent as number,
+      child as number | undefined,
+      attachment as number,
+    ).catch((error: unknown) => error);
+    expect(isRefusedId(failure)).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<CarouselSettings>, AttachmentRecord]>([
+    [
+      'an attachment id of null',
+      { stepId: 41 },
+      { ...OLD, attachmentId: null } as unknown as AttachmentRecord,
+    ],
+    ['an empty step id', { stepId: '' } as unknown as Partial<CarouselSettings>, OLD],
+    ['no step id', {}, OLD],
+    ['a module result without its module', { attachmentKind: 'module', stepId: 41 }, OLD],
+  ])(
+    'from the carousel, with %s, keeps the record and says it could not be opened',
+    async (_case, settings, record) => {
+      const c = carousel(settings, [record]);
+      await deleteFromCarousel(record, c.context);
+      expect(server.requests).toHaveLength(0);
+      expect(c.state.shown).toEqual([record]);
+      expect(showToast).toHaveBeenCalledWith(ITEM_NOT_OPENED_TEXT);
+      expect(captureException).not.toHaveBeenCalled();
+      expect(c.settings.onDeleteComplete).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('deferred uploads', () => {

@@ -1,4 +1,5 @@
-import { MODULE, TEST_CASE } from '../../core/constants';
+import { isRefusedId } from '../../core/api/pathIds';
+import { ITEM_NOT_OPENED_TEXT, MODULE, TEST_CASE } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { getNameForUploadedFile } from '../../core/helpers/records';
 import { showToast } from '../../core/helpers/toast';
@@ -232,8 +233,10 @@ export async function deleteFromCarousel(record: AttachmentRecord, context: Caro
     );
     void breadCrumb('action', 'Attachment Delete', 'info', 'Test Cases');
   } catch (failure) {
-    captureException(new Error('Error deleting attachment'), { failure });
     log.warn('Error deleting attachment', failure);
+    // An id that is none was never sent: the record stays, and the tester hears why.
+    if (isRefusedId(failure)) showToast(ITEM_NOT_OPENED_TEXT);
+    else captureException(new Error('Error deleting attachment'), { failure });
     return;
   }
   const list = current.filter((other) => attachmentIdText(other) !== id);
