@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -7,11 +7,11 @@ import { apiGetNotificationSettings, apiUpdateNotificationSettings } from '../..
 import type { NotificationSettings } from '../../core/devices/records';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
-import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
 import { Colors } from '../../core/theme';
 import { getNotificationPermissionStatus } from '../../platform/notifications';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { keyPressProps } from '../../ui/keyPressProps';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { ALL_NOTIFICATIONS_OFF, NOTIFICATION_SWITCHES } from './records';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
@@ -22,6 +22,10 @@ export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
 export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
   const mounted = useMounted();
   const [settings, setSettings] = useState<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
+  // The record as shown, for toggles that come quicker than a redraw.
+  const shown = useRef(settings);
+  // Saves go out one after another in the order of the toggles, so the server ends with the last.
+  const saves = useRef<Promise<void>>(Promise.resolve());
   // Until the record is in, a press would post every flag off over what the tester had set.
   const [loaded, setLoaded] = useState(false);
 
@@ -37,7 +41,10 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
       try {
         const record = await apiGetNotificationSettings();
         if (!mounted.current) return;
-        if (record) setSettings(record);
+        if (record) {
+          shown.current = record;
+          setSettings(record);
+        }
         setLoaded(true);
       } catch (failure) {
         reportFailure('Get notification settings data fetch error', failure);
@@ -58,26 +65,33 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
     })();
   }, [mounted, navigation]);
 
-  const save = async (record: NotificationSettings) => {
+  const save = async (record: NotificationSettings): Promise<boolean> => {
     try {
       await getNotificationPermissionAsync();
       await apiUpdateNotificationSettings(record);
       void breadCrumb('action', 'App Notifications Accept', 'info', 'Profile');
+      return true;
     } catch (failure) {
       reportFailure('Set notification settings failed API', failure);
       showToast(NETWORK_RETRY_TEXT);
       goBack();
+      return false;
     }
   };
 
-  // One save at a time: overlapping posts of the whole record could land in either order.
-  const toggleSwitch = useSingleFlight(async (key: keyof NotificationSettings, value: boolean) => {
+  // Every toggle is kept: it waits for the save before it, which cannot answer after it.
+  const failed = useRef(false);
+  const toggleSwitch = (key: keyof NotificationSettings, value: boolean) => {
     if (!loaded) return;
-    const record = { ...settings, [key]: value };
+    const record = { ...shown.current, [key]: value };
+    shown.current = record;
     setSettings(record);
-    await save(record);
-  });
-  const locked = !loaded || toggleSwitch.busy;
+    saves.current = saves.current.then(async () => {
+      // After a failed save the screen goes back; the next visit loads the record again.
+      if (!failed.current) failed.current = !(await save(record));
+    });
+  };
+  const locked = !loaded;
 
   return (
     <View style={styles.screen}>
@@ -88,7 +102,8 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
           return (
             <Fragment key={key}>
               {index > 0 ? <Divider /> : null}
-              <View style={styles.row}>
+              {/* The browser's switch answers Space only; Enter is the other key a switch takes. */}
+              <View style={styles.row} {...keyPressProps(['Enter'], () => toggleSwitch(key, !on))}>
                 <AText accessible={false} importantForAccessibility="no" style={styles.title}>
                   {title}
                 </AText>
@@ -100,7 +115,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
                   accessibilityState={{ checked: on, disabled: locked }}
                   disabled={locked}
                   value={on}
-                  onValueChange={(value) => void toggleSwitch.run(key, value)}
+                  onValueChange={(value) => toggleSwitch(key, value)}
                   trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
                   thumbColor={Colors.white}
                 />
