@@ -24,7 +24,8 @@ describe('the web-page sheet in the browser', () => {
   it('keeps its dialog named while it slides away after "Close"', () => {
     render(<Settings />);
     // jsdom runs no animation: the sheet's slide ends when the test says so.
-    const slide = () => document.querySelector('[data-testid="webPageSheet"]')?.closest('[class*="animation"]');
+    const slide = () =>
+      document.querySelector('[data-testid="webPageSheet"]')?.closest('[class*="animation"]');
     fireEvent.animationEnd(slide() as Element);
     expect(screen.getByRole('dialog', { name: 'Terms and Conditions' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
