@@ -67,7 +67,9 @@ export function ListQuestionFrame(props: ListQuestionFrameProps) {
           isPrimary
           buttonText={addText}
           // Spoken and found by the words it shows first, then what it adds.
-          accessibilityLabel={addLabel === addText ? addText : `${addText}, ${addLabel}`}
+          accessibilityLabel={
+            addLabel.toLowerCase().startsWith(addText.toLowerCase()) ? addLabel : `${addText}, ${addLabel}`
+          }
           testID={addTestID}
           customButtonStyle={styles.add}
           onPress={onAdd}
