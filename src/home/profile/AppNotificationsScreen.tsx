@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -14,6 +14,7 @@ import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { keyPressProps } from '../../ui/keyPressProps';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { ALL_NOTIFICATIONS_OFF, NOTIFICATION_SWITCHES } from './records';
+import { useQueuedSaves } from './useQueuedSaves';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
@@ -21,11 +22,11 @@ export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
 /** The push settings: one switch per kind of notification, saved as a whole record on every change. */
 export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
   const mounted = useMounted();
-  const [settings, setSettings] = useState<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
-  // The record as shown, for toggles that come quicker than a redraw.
-  const shown = useRef(settings);
-  // Saves go out one after another in the order of the toggles, so the server ends with the last.
-  const saves = useRef<Promise<void>>(Promise.resolve());
+  const {
+    record: settings,
+    show,
+    change,
+  } = useQueuedSaves<NotificationSettings>(ALL_NOTIFICATIONS_OFF, save);
   // Until the record is in, a press would post every flag off over what the tester had set.
   const [loaded, setLoaded] = useState(false);
 
@@ -41,10 +42,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
       try {
         const record = await apiGetNotificationSettings();
         if (!mounted.current) return;
-        if (record) {
-          shown.current = record;
-          setSettings(record);
-        }
+        if (record) show(record);
         setLoaded(true);
       } catch (failure) {
         reportFailure('Get notification settings data fetch error', failure);
@@ -63,9 +61,9 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
       // every flag the tester had set.
       await refresh();
     })();
-  }, [mounted, navigation]);
+  }, [mounted, navigation, show]);
 
-  const save = async (record: NotificationSettings): Promise<boolean> => {
+  async function save(record: NotificationSettings): Promise<boolean> {
     try {
       await getNotificationPermissionAsync();
       await apiUpdateNotificationSettings(record);
@@ -77,19 +75,11 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
       goBack();
       return false;
     }
-  };
+  }
 
-  // Every toggle is kept: it waits for the save before it, which cannot answer after it.
-  const failed = useRef(false);
+  // No toggle is dropped while a save runs: it is saved after it, so the last one wins.
   const toggleSwitch = (key: keyof NotificationSettings, value: boolean) => {
-    if (!loaded) return;
-    const record = { ...shown.current, [key]: value };
-    shown.current = record;
-    setSettings(record);
-    saves.current = saves.current.then(async () => {
-      // After a failed save the screen goes back; the next visit loads the record again.
-      if (!failed.current) failed.current = !(await save(record));
-    });
+    if (loaded) change((shown) => ({ ...shown, [key]: value }));
   };
   const locked = !loaded;
 

@@ -49,7 +49,12 @@ export function WebPageSheet({ uri, title, onClose, floatingClose = false }: Web
     </Pressable>
   );
   return (
-    <Modal visible={uri !== undefined} animationType="slide" onRequestClose={onClose} {...dialogName(name || 'Web page')}>
+    <Modal
+      visible={uri !== undefined}
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName(name || 'Web page')}
+    >
       {/* Below the status bar either way; the floating button lies over the page's own top. */}
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID="webPageSheet">
         {floatingClose ? null : close}

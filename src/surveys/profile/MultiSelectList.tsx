@@ -73,7 +73,8 @@ export function MultiSelectList({
           />
           {rows.map((item) => {
             const picked = value.includes(item.id);
-            const toggle = () => onChange(picked ? value.filter((id) => id !== item.id) : [...value, item.id]);
+            const toggle = () =>
+              onChange(picked ? value.filter((id) => id !== item.id) : [...value, item.id]);
             return (
               <Pressable
                 key={item.id}

@@ -125,7 +125,9 @@ describe.each([false, true])('mobile devices (branching %p)', (isBranching) => {
     ]);
     expect(screen.getByTestId('DevicesMobileAndTabletQuestionElement-7-0')).toBeTruthy();
     // Named by the words it shows first, then what it adds.
-    expect(screen.getByRole('button', { name: 'Add new device, Add new mobile or tablet device' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Add new device, Add new mobile or tablet device' }),
+    ).toBeTruthy();
   });
 });
 
