@@ -12,7 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AXE_ALLOW_LIST } from './axeAllowList';
 import { BLOCKING, isAllowed, reportLines, scanScreen, type Finding } from './support/axe';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
 import { buildControlsPage, controlsBuildDir } from './support/controlsBuild';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/demoSignIn';
 import { openRoute, openSignedInLocal } from './support/localSession';
@@ -119,10 +119,11 @@ async function check(screen: string, anchor: Locator): Promise<void> {
   findings.push(...(await scanScreen(page, named)));
 }
 
-/** A new page at the width of the tour under way. */
+/** Gives a new page the size of the tour under way, before the app loads in it. */
+const resize = (opened: Page) => opened.setViewportSize(size);
 async function sized(opening: Promise<Page>): Promise<Page> {
   const opened = await opening;
-  await opened.setViewportSize(size);
+  await resize(opened);
   return opened;
 }
 
@@ -210,6 +211,8 @@ for (const viewport of VIEWPORTS) {
     ] as const) {
       await tab(name).click();
       await check(`Cycle: ${name}`, anchor());
+      if (name === 'Test Cases' || name === 'Issues')
+        await screenshot(page, `axe-cycle-${name}-${viewport.width}`);
     }
   });
 
@@ -351,6 +354,7 @@ for (const viewport of VIEWPORTS) {
       .click();
     await closeToasts(page, TIMEOUT);
     await check('Step with questions', page.getByRole('radio', { name: 'No' }).last());
+    await screenshot(page, `axe-step-with-questions-${viewport.width}`);
     await goBack();
     await goBack();
 
@@ -402,6 +406,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('phoneCountryButton').last().click();
         const picker = page.getByRole('dialog', { name: 'Select country' });
         await check('Country picker', picker.getByLabel('Search country'));
+        await screenshot(page, `axe-country-picker-${viewport.width}`);
         await picker.getByRole('button', { name: 'Close' }).click();
         await picker.waitFor({ state: 'detached', timeout: TIMEOUT });
       }
@@ -432,7 +437,7 @@ for (const viewport of VIEWPORTS) {
 
   test(`surveys and the revisited issue in the "local" environment at ${sizeName(viewport)}`, async () => {
     size = viewport;
-    page = await sized(openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT }));
+    page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT, prepare: resize });
     errors = pageErrors(page);
     await openRoute(page, 'RequirementSurvey', { requirementSurveyId: 7 });
     await check('Survey', page.getByRole('button', { name: 'Take Survey' }));
@@ -445,7 +450,7 @@ for (const viewport of VIEWPORTS) {
     assert.deepEqual(errors, []);
     await page.context().close();
 
-    page = await sized(openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT }));
+    page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT, prepare: resize });
     errors = pageErrors(page);
     await takeSurvey(page, 9);
     await check('Survey: pets', page.getByText('Do you have pets?'));

@@ -51,8 +51,11 @@ export function CardCarousel<T>({
             key={index}
             testID={testID && `${testID}-page-${index}`}
             // The browser scrolls a focused control only just into view: the card it sits on is
-            // paged in whole, as a swipe would.
-            onFocus={() => pageTo(index)}
+            // paged in whole, as a swipe would. Only for the keyboard: a click's focus comes between
+            // its press and its release, which must land on the same card.
+            onFocus={(event) => {
+              if ((event.target as unknown as Element).matches(':focus-visible')) pageTo(index);
+            }}
             style={{ width, height, transform: [{ scale }] }}
           >
             {isCardDrawn(index, position) ? renderItem({ item, index }) : null}
