@@ -132,8 +132,12 @@ async function sized(opening: Promise<Page>): Promise<Page> {
  * about what each page shows, not how it is reached (the swipe has its own browser tests).
  */
 async function showSurveyPage(index: number): Promise<void> {
-  await page.getByTestId('surveySwiper').evaluate((node, to) => {
-    node.scrollTo({ left: to * node.clientWidth });
+  await page.getByTestId('surveySwiper').evaluate((frame, to) => {
+    // The widest scroller inside: the pager itself, not a page's own.
+    const scroller = [frame, ...frame.querySelectorAll('div')]
+      .filter((node) => node.scrollWidth > node.clientWidth + 1)
+      .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
+    scroller?.scrollTo({ left: to * scroller.clientWidth });
   }, index);
   await page
     .locator(`[data-testid="surveyProgressBar"][aria-valuenow="${index + 1}"]`)
