@@ -79,7 +79,8 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
 
   // No toggle is dropped while a save runs: it is saved after it, so the last one wins.
   const toggleSwitch = (key: keyof NotificationSettings, value: boolean) => {
-    if (loaded) change((shown) => ({ ...shown, [key]: value }));
+    // A second event of the same toggle (a double press) changes nothing and sends nothing.
+    if (loaded) change((shown) => (shown[key] === value ? shown : { ...shown, [key]: value }));
   };
   const locked = !loaded;
 

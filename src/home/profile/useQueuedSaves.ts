@@ -23,10 +23,11 @@ export function useQueuedSaves<T>(initial: T, save: (record: T) => Promise<boole
     setRecord(next);
   }, []);
 
-  /** Shows the changed record at once and queues its save. */
+  /** Shows the changed record at once and queues its save; an edit that returns the record as it is saves nothing. */
   const change = useCallback(
     (edit: (current: T) => T) => {
       const next = edit(shown.current);
+      if (next === shown.current) return;
       show(next);
       saves.current = saves.current.then(async () => {
         if (!failed.current) failed.current = !(await latestSave.current(next));
