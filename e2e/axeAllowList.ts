@@ -9,13 +9,6 @@ const rows: [screen: string, rule: string, owner: string, where: string][] = [
   ['Controls', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
   ['Controls: battery notice', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
   ['Controls: alert', 'color-contrast', 'theme', 'Button: white on tavroTeal'],
-
-  [
-    'Edit Personal',
-    'label-content-name-mismatch',
-    'ui, home',
-    'CustomDatePicker label; phone country button',
-  ],
 ];
 
 export const AXE_ALLOW_LIST: readonly Allowed[] = rows.map(([screen, rule, owner, where]) => ({

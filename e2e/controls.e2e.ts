@@ -216,7 +216,7 @@ for (const timezoneId of ['America/New_York', 'UTC', 'Asia/Tokyo']) {
       await birth.waitFor({ timeout: TIMEOUT });
       // The stored birth date is 1991-06-15 at UTC midnight.
       assert.equal(await birth.innerText(), 'Jun 15, 1991');
-      assert.equal(await birth.getAttribute('aria-label'), 'Date picker, 1991-06-15');
+      assert.equal(await birth.getAttribute('aria-label'), 'Jun 15, 1991, Date picker, 1991-06-15');
       await birth.click();
       const input = zoned.locator('input[type=date]');
       assert.equal(await input.inputValue(), '1991-06-15');

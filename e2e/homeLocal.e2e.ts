@@ -160,6 +160,32 @@ test('Home draws every card as one control, and "Refresh" loads it again', async
   await screenshot(page, 'home-local-03-refreshed');
 });
 
+/** Waits until the card lies whole inside its carousel's frame and the window. */
+const cardInView = (cardId: string, frameId: string) =>
+  page.waitForFunction(
+    ([card, frame]) => {
+      const box = document.querySelector(`[data-testid="${card}"]`)?.getBoundingClientRect();
+      const outer = document.querySelector(`[data-testid="${frame}"]`)?.getBoundingClientRect();
+      return (
+        box && outer && box.left >= Math.max(outer.left, 0) && box.right <= Math.min(outer.right, innerWidth)
+      );
+    },
+    [cardId, frameId],
+    { timeout: TIMEOUT },
+  );
+
+test('a carousel card that takes the keyboard focus is paged into view whole', async () => {
+  const frame = 'endingSoonCarouselTestId';
+  await page.getByTestId('endingSoonTestCycleCard-201').focus();
+  await page.keyboard.press('Tab');
+  const second = page.getByTestId('endingSoonTestCaseCard-301');
+  assert.equal(await second.evaluate((card) => card === document.activeElement), true);
+  await cardInView('endingSoonTestCaseCard-301', frame);
+  await screenshot(page, 'home-local-03a-second-card-focused');
+  await page.keyboard.press('Shift+Tab');
+  await cardInView('endingSoonTestCycleCard-201', frame);
+});
+
 test('the bell opens every kind of notification, each card one control with its icon in its box', async () => {
   await page.getByRole('button', { name: 'Notifications' }).first().click();
   const waitlisted = page.getByRole('button', { name: 'Waitlisted Slot is Available' });

@@ -97,7 +97,18 @@ test('a linear survey of payment, pets, location and language questions is answe
 
   await page.getByText('Which e-wallets do you use?').waitFor({ timeout: TIMEOUT });
   await page.getByText('0 selected').waitFor({ timeout: TIMEOUT });
-  await page.getByRole('checkbox', { name: "I don't have any" }).first().click();
+  // The rows answer Space and Enter, as a check box does.
+  await page.getByRole('checkbox', { name: 'PayPal' }).first().focus();
+  await page.keyboard.press('Space');
+  await page.getByText('1 selected').waitFor();
+  await page.keyboard.press('Enter');
+  await page.getByText('0 selected').waitFor();
+  await page.getByRole('checkbox', { name: "I don't have any" }).first().focus();
+  await page.keyboard.press('Space');
+  await page.getByText('1 selected').waitFor();
+  await page.keyboard.press('Enter');
+  await page.getByText('0 selected').waitFor();
+  await page.keyboard.press('Space');
   await page.getByText('1 selected').waitFor();
   await screenshot(page, 'profile-01-e-wallets');
 

@@ -24,6 +24,9 @@ export function CardCarousel<T>({
     )?.getScrollableNode?.();
     if (node) setPosition(node.scrollLeft / width);
   }, [width]);
+  const pageTo = (index: number) => {
+    if (Math.abs(position - index) > 0.01) scroller.current?.scrollTo({ x: index * width, animated: false });
+  };
   return (
     <ScrollView
       ref={scroller}
@@ -47,6 +50,12 @@ export function CardCarousel<T>({
           <View
             key={index}
             testID={testID && `${testID}-page-${index}`}
+            // The browser scrolls a focused control only just into view: the card it sits on is
+            // paged in whole, as a swipe would. Only for the keyboard: a click's focus comes between
+            // its press and its release, which must land on the same card.
+            onFocus={(event) => {
+              if ((event.target as unknown as Element).matches(':focus-visible')) pageTo(index);
+            }}
             style={{ width, height, transform: [{ scale }] }}
           >
             {isCardDrawn(index, position) ? renderItem({ item, index }) : null}

@@ -55,10 +55,14 @@ export function datePickerText(value: Date, mode: DatePickerMode, isBirthdateMod
   return dayjs(value).format(mode === 'time' ? TIME : DAY);
 }
 
-/** The field's spoken label; a birth date is a UTC day, read as the text shows it. */
+/**
+ * The field's spoken label; a birth date is a UTC day, read as the text shows it. A birth date's
+ * shown form comes first, so the field is found by the words on it.
+ */
 export function datePickerLabel(value: Date, mode: DatePickerMode, isBirthdateMode = false): string {
   if (mode === 'time') return `Time picker, ${dayjs(value).format(TIME)}`;
-  return `Date picker, ${(isBirthdateMode ? dayjs.utc(value) : dayjs(value)).format(DAY)}`;
+  const spoken = `Date picker, ${(isBirthdateMode ? dayjs.utc(value) : dayjs(value)).format(DAY)}`;
+  return isBirthdateMode ? `${formatBirthdateString(value)}, ${spoken}` : spoken;
 }
 
 export function CustomDatePicker({

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 
 import { Checkbox } from './Checkbox';
-import { CustomDatePicker, datePickerLabel } from './CustomDatePicker';
+import { CustomDatePicker } from './CustomDatePicker';
 import { picklistEntries, picklistPick } from './picklistEntries';
 import { Picklist } from './Picklist';
 import { RadioButtonGroup, RadioGroupDirection, radioOptionWidth } from './RadioButtonGroup';
@@ -24,14 +24,15 @@ describe('CustomDatePicker', () => {
     expect(screen.getByText(today)).toBeTruthy();
   });
 
-  it('writes times as h:mm A and birth dates in the medium form while the label keeps YYYY-MM-DD', () => {
+  it('writes times as h:mm A and birth dates in the medium form, each name starting with the shown text', () => {
     render(<CustomDatePicker mode="time" value={new Date(2026, 11, 7, 9, 5)} onChange={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Time picker, 9:05 AM' })).toBeTruthy();
     expect(screen.getByText('9:05 AM')).toBeTruthy();
     screen.unmount();
     render(<CustomDatePicker isBirthdateMode value={new Date(Date.UTC(1990, 4, 17))} onChange={jest.fn()} />);
     expect(screen.getByText('May 17, 1990')).toBeTruthy();
-    expect(screen.getByLabelText(datePickerLabel(new Date(Date.UTC(1990, 4, 17)), 'date'))).toBeTruthy();
+    // The shown day first, then the spoken form with YYYY-MM-DD.
+    expect(screen.getByRole('button', { name: 'May 17, 1990, Date picker, 1990-05-17' })).toBeTruthy();
   });
 
   it('awaits onChange then onClose with the confirmed value, and ignores a dismissal', async () => {

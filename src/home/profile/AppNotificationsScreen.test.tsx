@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as Sentry from '@sentry/react-native';
 
@@ -82,7 +82,7 @@ describe('push settings', () => {
     expect(breadCrumb).toHaveBeenCalledWith('action', 'App Notifications Accept', 'info', 'Profile');
   });
 
-  it('sends the flags without a switch back as loaded, and each toggle registers and posts the shown record', async () => {
+  it('sends the flags without a switch back as loaded; no toggle is dropped while a save runs, and the last one wins', async () => {
     server.answer('GET', SETTINGS, {
       status: 200,
       body: {
@@ -96,25 +96,32 @@ describe('push settings', () => {
     expect(switchOf('Test Cycle Invitations')).toBeChecked();
     expect(switchOf('Requests for Information')).not.toBeChecked();
 
-    // One save at a time: the switches wait for it, and the next toggle carries both changes.
     let answer = () => undefined as void;
     server.reset();
     server.answer('POST', REGISTER, { status: 201 });
-    server.answer('POST', SETTINGS, { status: 200, after: new Promise<void>((done) => (answer = done)) });
+    const held = new Promise<void>((done) => (answer = done));
+    server.answer('POST', SETTINGS, { status: 200, body: {}, after: held });
     fireEvent(switchOf('Requests for Information'), 'valueChange', true);
     await runUntil(server, () => posts().length === 1);
-    expect(switchOf('Test Cycle Invitations')).toBeDisabled();
-    fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', false);
+    // While that save runs, the tester flips another switch off and on again.
+    expect(switchOf('Test Cycle Invitations')).toBeEnabled();
+    act(() => {
+      fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', false);
+      fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', true);
+    });
     answer();
-    await runUntil(server, () => !switchOf('Test Cycle Invitations').props.accessibilityState.disabled);
-    expect(posts()).toHaveLength(1);
-    fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', false);
-    await runUntil(server, () => posts().length === 2);
-    expect(server.requestsTo('POST', REGISTER)).toHaveLength(2);
+    await runUntil(server, () => posts().length === 3);
+    await settle(server);
+    expect(server.requestsTo('POST', REGISTER)).toHaveLength(3);
+    const shown = { localCycleInvites: true, notificationsDisabled: true, requestForInfo: true };
+    // Each toggle posts the record as shown at its time, in the order of the toggles.
     expect(posts().map((request) => request.json())).toEqual([
-      { cycleInvites: true, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
-      { cycleInvites: false, localCycleInvites: true, notificationsDisabled: true, requestForInfo: true },
+      { ...shown, cycleInvites: true },
+      { ...shown, cycleInvites: false },
+      { ...shown, cycleInvites: true },
     ]);
+    expect(switchOf('Test Cycle Invitations')).toBeChecked();
+    expect(switchOf('Requests for Information')).toBeChecked();
   });
 
   it('keeps the switches disabled until the record is in, so no press can post every flag off', async () => {

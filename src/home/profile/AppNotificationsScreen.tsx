@@ -7,13 +7,14 @@ import { apiGetNotificationSettings, apiUpdateNotificationSettings } from '../..
 import type { NotificationSettings } from '../../core/devices/records';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
-import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { getNotificationPermissionAsync } from '../../core/push/notificationPermission';
 import { Colors } from '../../core/theme';
 import { getNotificationPermissionStatus } from '../../platform/notifications';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { keyPressProps } from '../../ui/keyPressProps';
 import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
 import { ALL_NOTIFICATIONS_OFF, NOTIFICATION_SWITCHES } from './records';
+import { useQueuedSaves } from './useQueuedSaves';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
 export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
@@ -21,7 +22,11 @@ export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
 /** The push settings: one switch per kind of notification, saved as a whole record on every change. */
 export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
   const mounted = useMounted();
-  const [settings, setSettings] = useState<NotificationSettings>(ALL_NOTIFICATIONS_OFF);
+  const {
+    record: settings,
+    show,
+    change,
+  } = useQueuedSaves<NotificationSettings>(ALL_NOTIFICATIONS_OFF, save);
   // Until the record is in, a press would post every flag off over what the tester had set.
   const [loaded, setLoaded] = useState(false);
 
@@ -37,7 +42,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
       try {
         const record = await apiGetNotificationSettings();
         if (!mounted.current) return;
-        if (record) setSettings(record);
+        if (record) show(record);
         setLoaded(true);
       } catch (failure) {
         reportFailure('Get notification settings data fetch error', failure);
@@ -56,28 +61,28 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
       // every flag the tester had set.
       await refresh();
     })();
-  }, [mounted, navigation]);
+  }, [mounted, navigation, show]);
 
-  const save = async (record: NotificationSettings) => {
+  async function save(record: NotificationSettings): Promise<boolean> {
     try {
       await getNotificationPermissionAsync();
       await apiUpdateNotificationSettings(record);
       void breadCrumb('action', 'App Notifications Accept', 'info', 'Profile');
+      return true;
     } catch (failure) {
       reportFailure('Set notification settings failed API', failure);
       showToast(NETWORK_RETRY_TEXT);
       goBack();
+      return false;
     }
-  };
+  }
 
-  // One save at a time: overlapping posts of the whole record could land in either order.
-  const toggleSwitch = useSingleFlight(async (key: keyof NotificationSettings, value: boolean) => {
-    if (!loaded) return;
-    const record = { ...settings, [key]: value };
-    setSettings(record);
-    await save(record);
-  });
-  const locked = !loaded || toggleSwitch.busy;
+  // No toggle is dropped while a save runs: it is saved after it, so the last one wins.
+  const toggleSwitch = (key: keyof NotificationSettings, value: boolean) => {
+    // A second event of the same toggle (a double press) changes nothing and sends nothing.
+    if (loaded) change((shown) => (shown[key] === value ? shown : { ...shown, [key]: value }));
+  };
+  const locked = !loaded;
 
   return (
     <View style={styles.screen}>
@@ -88,7 +93,8 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
           return (
             <Fragment key={key}>
               {index > 0 ? <Divider /> : null}
-              <View style={styles.row}>
+              {/* The browser's switch answers Space only; Enter is the other key a switch takes. */}
+              <View style={styles.row} {...keyPressProps(['Enter'], () => toggleSwitch(key, !on))}>
                 <AText accessible={false} importantForAccessibility="no" style={styles.title}>
                   {title}
                 </AText>
@@ -100,7 +106,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
                   accessibilityState={{ checked: on, disabled: locked }}
                   disabled={locked}
                   value={on}
-                  onValueChange={(value) => void toggleSwitch.run(key, value)}
+                  onValueChange={(value) => toggleSwitch(key, value)}
                   trackColor={{ true: Colors.brimvaleBlue, false: Colors.brimvaleGrey200 }}
                   thumbColor={Colors.white}
                 />

@@ -95,7 +95,7 @@ describe('Edit Personal: the number', () => {
     server.answer('PUT', PROFILE, { status: 200 });
     const { navigation } = open({ mobileNumber: stored });
     if (stored) expect(screen.getByDisplayValue('2079460018')).toBeOnTheScreen();
-    if (stored) expect(screen.getByRole('button', { name: /^Country, .* \+44$/ })).toBeOnTheScreen();
+    if (stored) expect(screen.getByRole('button', { name: /^GB \+44, Country, .* \+44$/ })).toBeOnTheScreen();
     if (typed) fireEvent.changeText(screen.getByLabelText('Mobile Number (optional)'), typed);
     done();
     expect(await saved(navigation)).toMatchObject({ mobileNumber });
@@ -116,7 +116,7 @@ describe('Edit Personal: the number', () => {
       jest.mocked(openDateTimeDialog).mockResolvedValue(new Date(Date.UTC(1985, 5, 15)));
       const { navigation } = open({ mobileNumber: stored });
       expect(screen.getByLabelText('Mobile Number (optional)')).toHaveDisplayValue(shown);
-      fireEvent.press(screen.getByLabelText(/Date picker, /));
+      fireEvent.press(screen.getByLabelText(/, Date picker, /));
       await settle(server);
       done();
       expect(await saved(navigation)).toMatchObject({
@@ -157,7 +157,7 @@ describe('Edit Personal: the save', () => {
     // The dialog hands back the picked day at some hour of it.
     jest.mocked(openDateTimeDialog).mockResolvedValue(new Date(Date.UTC(1985, 5, 15, 13, 45)));
     const { navigation, record } = open();
-    fireEvent.press(screen.getByLabelText(/^Date picker, /));
+    fireEvent.press(screen.getByLabelText(/, Date picker, /));
     await settle(server);
     expect(jest.mocked(openDateTimeDialog).mock.calls[0][0]).toMatchObject({
       value: new Date(Date.UTC(1990, 3, 12)),

@@ -62,7 +62,8 @@ export function PhoneNumberInput({
     <View style={[styles.frame, { borderColor: focused ? Colors.brimvaleBlue : Colors.brimvaleGrey500 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country, ${country.name} ${country.callingCode}`}
+        // Found by the words it shows ("GB +44") first.
+        accessibilityLabel={`${country.code} ${country.callingCode}, Country, ${country.name} ${country.callingCode}`}
         testID="phoneCountryButton"
         onPress={() => setPicking(true)}
         style={styles.country}
@@ -82,7 +83,13 @@ export function PhoneNumberInput({
         onBlur={() => setFocused(false)}
         style={styles.number}
       />
-      <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)}>
+      <Modal
+        visible={picking}
+        animationType="slide"
+        onRequestClose={() => setPicking(false)}
+        // The browser draws the picker as a dialog, which needs a name.
+        aria-label="Select country"
+      >
         <View style={styles.picker}>
           <View style={styles.searchLine}>
             <TextInput

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +32,10 @@ export interface WebPageSheetProps {
 /** A product web site page over the whole screen, with a close button; only the site's own pages load in it. */
 export function WebPageSheet({ uri, title, onClose, floatingClose = false }: WebPageSheetProps) {
   const insets = useSafeAreaInsets();
+  // The sheet is still a dialog while it slides away after closing cleared the title: it keeps
+  // the last one it was given.
+  const [name, setName] = useState(title);
+  if (title !== '' && title !== name) setName(title);
   const origin = originOf(productSite());
   const close = (
     <Pressable
@@ -44,7 +49,12 @@ export function WebPageSheet({ uri, title, onClose, floatingClose = false }: Web
     </Pressable>
   );
   return (
-    <Modal visible={uri !== undefined} animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
+    <Modal
+      visible={uri !== undefined}
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName(name || 'Web page')}
+    >
       {/* Below the status bar either way; the floating button lies over the page's own top. */}
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID="webPageSheet">
         {floatingClose ? null : close}

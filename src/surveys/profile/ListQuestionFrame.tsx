@@ -66,7 +66,10 @@ export function ListQuestionFrame(props: ListQuestionFrameProps) {
         <Button
           isPrimary
           buttonText={addText}
-          accessibilityLabel={addLabel}
+          // Spoken and found by the words it shows first, then what it adds.
+          accessibilityLabel={
+            addLabel.toLowerCase().startsWith(addText.toLowerCase()) ? addLabel : `${addText}, ${addLabel}`
+          }
           testID={addTestID}
           customButtonStyle={styles.add}
           onPress={onAdd}

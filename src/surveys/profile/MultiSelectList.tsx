@@ -8,6 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
+import { keyPressProps } from '../../ui/keyPressProps';
 
 export interface MultiSelectItem {
   id: string;
@@ -72,6 +73,8 @@ export function MultiSelectList({
           />
           {rows.map((item) => {
             const picked = value.includes(item.id);
+            const toggle = () =>
+              onChange(picked ? value.filter((id) => id !== item.id) : [...value, item.id]);
             return (
               <Pressable
                 key={item.id}
@@ -80,7 +83,8 @@ export function MultiSelectList({
                 aria-checked={picked}
                 testID={`multiSelectItem-${item.id}`}
                 style={styles.row}
-                onPress={() => onChange(picked ? value.filter((id) => id !== item.id) : [...value, item.id])}
+                onPress={toggle}
+                {...keyPressProps([' '], toggle)}
               >
                 <AText style={styles.rowText}>{item.name}</AText>
                 {picked ? <Ionicons name="checkmark" size={18} color={Colors.brimvaleBlue} /> : null}

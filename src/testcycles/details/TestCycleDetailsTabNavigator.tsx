@@ -10,6 +10,7 @@ import { TestCycleDetailsTab } from './TestCycleDetailsTab';
 import { TestCycleFeedbackTabSlot } from './tabSlots';
 import { DETAIL_TABS, openingTab, type DetailTabKey } from './tabRules';
 import type { RefreshCycle } from './tabScreens';
+import { screenFocusLayout } from '../../ui/navigation/ScreenFocusScope';
 
 const Tab = createMaterialTopTabNavigator<TestCycleDetailsTabParamList>();
 
@@ -37,6 +38,8 @@ export function TestCycleDetailsTabNavigator({
   if (tabs.length === 0) return null;
   return (
     <Tab.Navigator
+      // The pages of the tabs not shown stay in the page beside the shown one: out of the Tab order.
+      screenLayout={screenFocusLayout}
       initialRouteName={openingTab(tabs, initialRouteName)}
       // Without a back history a dropped focused tab gives way to the first tab.
       backBehavior="none"

@@ -5,6 +5,7 @@ import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
 import { CycleOverviewNDA, type NdaParams } from './CycleOverviewNDA';
 import type { NdaTabParamList } from '../../shell/tabs/routes';
+import { screenFocusLayout } from '../../ui/navigation/ScreenFocusScope';
 
 const Tab = createMaterialTopTabNavigator<NdaTabParamList>();
 
@@ -12,6 +13,8 @@ const Tab = createMaterialTopTabNavigator<NdaTabParamList>();
 export function TestCycleNDANavigator({ testCycle, refreshCycle, scrollY }: NdaParams) {
   return (
     <Tab.Navigator
+      // The pages of the tabs not shown stay in the page beside the shown one: out of the Tab order.
+      screenLayout={screenFocusLayout}
       screenOptions={{
         swipeEnabled: false,
         tabBarItemStyle: styles.item,

@@ -6,6 +6,7 @@ import { AText } from '../../core/components/AText';
 import { Colors } from '../../core/theme';
 import type { ProjectsListParamList } from '../../shell/tabs/routes';
 import { TestCyclesTab } from './TestCyclesTab';
+import { screenFocusLayout } from '../../ui/navigation/ScreenFocusScope';
 
 const Tab = createMaterialTopTabNavigator<ProjectsListParamList>();
 
@@ -24,6 +25,8 @@ function TabLabel({ focused, color, children }: { focused: boolean; color: strin
 export function TestCycleTabNavigator() {
   return (
     <Tab.Navigator
+      // The pages of the tabs not shown stay in the page beside the shown one: out of the Tab order.
+      screenLayout={screenFocusLayout}
       screenOptions={{
         swipeEnabled: false,
         tabBarScrollEnabled: false,

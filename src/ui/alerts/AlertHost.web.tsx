@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AText } from '../../core/components/AText';
 import { Colors, Metrics } from '../../core/theme';
 import { setAlertPresenter, type AlertButton, type AlertRequest } from '../../platform/alert';
-import { dismissAction, nextFocusIndex } from './alertRules';
+import { dismissAction, firstFocusIndex, nextFocusIndex } from './alertRules';
 
 interface Shown {
   alert: AlertRequest;
@@ -63,17 +63,24 @@ export function AlertHost() {
     [],
   );
 
+  const focusFirst = useCallback(() => {
+    if (!shown) return;
+    const index = firstFocusIndex(shown.alert);
+    const target = index < 0 ? (dialog.current as unknown as HTMLElement | null) : buttonsOf()[index];
+    target?.focus();
+  }, [shown, buttonsOf]);
+
   const dismiss = useCallback(() => {
     if (!shown) return;
     const action = dismissAction(shown.alert);
     if (action) close(action.button);
     // A click beside an alert that stays must not leave focus behind it.
-    else buttonsOf()[0]?.focus();
-  }, [shown, close, buttonsOf]);
+    else focusFirst();
+  }, [shown, close, focusFirst]);
 
   useEffect(() => {
     if (!shown) return;
-    buttonsOf()[0]?.focus();
+    focusFirst();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
@@ -93,7 +100,7 @@ export function AlertHost() {
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
-  }, [shown, dismiss, buttonsOf]);
+  }, [shown, dismiss, buttonsOf, focusFirst]);
 
   if (!shown) return null;
   const { alert } = shown;
@@ -116,6 +123,8 @@ export function AlertHost() {
         aria-labelledby={alert.title ? titleId : undefined}
         aria-label={alert.title ? undefined : alert.message}
         aria-describedby={alert.message ? messageId : undefined}
+        // Focusable by script only: it holds the first focus when no button may.
+        tabIndex={-1}
         style={styles.box}
         testID="alertDialog"
       >

@@ -12,3 +12,13 @@ export function nextFocusIndex(current: number, count: number, backwards: boolea
   if (current < 0) return backwards ? count - 1 : 0;
   return (current + (backwards ? count - 1 : 1)) % count;
 }
+
+/**
+ * Which button takes the first focus: the cancel-style one, else the first unless the alert holds a
+ * destructive choice (-1: the dialog itself), so that Enter alone never confirms what cannot be undone.
+ */
+export function firstFocusIndex(alert: AlertRequest): number {
+  const cancel = alert.buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return alert.buttons.some((button) => button.style === 'destructive') ? -1 : 0;
+}

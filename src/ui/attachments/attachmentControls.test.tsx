@@ -105,15 +105,15 @@ describe('AttachmentIcon', () => {
 });
 
 describe('PreviewAttachments', () => {
-  it('sorts the caller list newest first in place and announces extension, size and position', () => {
+  it('sorts the caller list newest first in place, each tile named by what it shows, then kind, extension and position', () => {
     const list: AttachmentRecord[] = [
       picked('old', 1000),
       picked('new', 3000, { fileName: 'report.final.pdf', fileSize: 1536000 }),
     ];
     render(<PreviewAttachments attachments={list} isDeferred />);
     expect(list.map((r) => (r as PickedAttachment).attachmentUuid)).toEqual(['new', 'old']);
-    expect(screen.getByLabelText('Attachment, final, 1.5 MB, 1 of 2')).toBeTruthy();
-    expect(screen.getByLabelText('Attachment, pdf, 2 of 2')).toBeTruthy();
+    expect(screen.getByLabelText('report.final.pdf (1.5 MB), attachment, final, 1 of 2')).toBeTruthy();
+    expect(screen.getByLabelText('old.pdf, attachment, pdf, 2 of 2')).toBeTruthy();
     expect(screen.getByText('(1.5 MB)')).toBeTruthy();
   });
 
@@ -423,7 +423,7 @@ describe('Attachments carousel', () => {
     expect(screen.getByText('clip.mp4')).toBeTruthy();
     expect(screen.getByText('(2.0 kB)')).toBeTruthy();
     expect(screen.getByTestId('attachmentsUploadingTile')).toBeTruthy();
-    expect(screen.getByLabelText('Attachment, MOV, 2.0 kB, 1 of 2')).toBeTruthy();
+    expect(screen.getByLabelText('clip.mp4 (2.0 kB), attachment, MOV, 1 of 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('attachmentTile-3'));
     fireEvent.press(screen.getByTestId('attachmentTile-9'));
     expect(openUrl).toHaveBeenCalledTimes(1);

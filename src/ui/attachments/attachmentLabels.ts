@@ -11,15 +11,20 @@ export function announcedExtension(fileName: string | undefined): string {
   return parts.length > 1 ? parts[1] : '';
 }
 
-/** "Attachment, {extension}, {size}, {position} of {count}"; no size part for an empty size. */
+/**
+ * "report.final.pdf (1.5 MB), attachment, final, 1 of 2": the words the tile shows first, then its
+ * kind, the extension and its place, so a name spoken or typed by its words finds it.
+ */
 export function attachmentLabel(
   fileName: string | undefined,
   fileSize: number | undefined,
   position: number,
   count: number,
 ): string {
-  const size = fileSize ? `, ${humanFileSize(fileSize)}` : '';
-  return `Attachment, ${announcedExtension(fileName)}${size}, ${position} of ${count}`;
+  const shown = [shownFileName(fileName), sizeSuffix(fileSize)].filter(Boolean).join(' ');
+  return [shown, 'attachment', announcedExtension(fileName), `${position} of ${count}`]
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** The size line under a name, when the size is known. */

@@ -8,6 +8,7 @@ import type { ChatUser } from '../../core/records';
 import { ChatRoomView, type ChatRoomMessagesEvents } from '../room/ChatRoomView';
 import type { RoomTab } from './channelRules';
 import type { ChatRoomTabParamList } from '../../../shell/tabs/routes';
+import { screenFocusLayout } from '../../../ui/navigation/ScreenFocusScope';
 
 const Tab = createMaterialTopTabNavigator<ChatRoomTabParamList>();
 
@@ -36,6 +37,8 @@ function ChannelTabs({ tabs, initialTab, showSearchMessagesInput, ...room }: Cha
   const initialRouteName = tabs.some((tab) => tab.name === initialTab) ? initialTab : tabs[0].name;
   return (
     <Tab.Navigator
+      // The pages of the tabs not shown stay in the page beside the shown one: out of the Tab order.
+      screenLayout={screenFocusLayout}
       initialRouteName={initialRouteName}
       screenOptions={{
         lazy: true,

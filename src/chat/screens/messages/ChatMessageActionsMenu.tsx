@@ -80,7 +80,14 @@ function ActionsMenu({
           resizeMode="contain"
         />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        // The browser draws the menu as a dialog, which needs a name.
+        aria-label="Message actions"
+      >
         <Pressable testID="reactionsModal" style={styles.layer} onPress={close}>
           {/* Taps on the box itself do not close the menu. */}
           <Pressable style={styles.box} onPress={() => undefined}>

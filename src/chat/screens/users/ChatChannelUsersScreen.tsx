@@ -62,6 +62,8 @@ export function ChatChannelUsersScreen() {
         </View>
         {users ? (
           <FlatList
+            // The rows hold nothing focusable: the list itself takes the keyboard, to scroll it.
+            focusable
             data={users}
             keyExtractor={(user) => user.userId}
             renderItem={({ item }) => <UserRow user={item} avatarUrl={avatars.get(item.platformId)} />}

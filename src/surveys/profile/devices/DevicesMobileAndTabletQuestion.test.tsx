@@ -124,7 +124,10 @@ describe.each([false, true])('mobile devices (branching %p)', (isBranching) => {
       }),
     ]);
     expect(screen.getByTestId('DevicesMobileAndTabletQuestionElement-7-0')).toBeTruthy();
-    expect(screen.getByLabelText('Add new mobile or tablet device')).toBeTruthy();
+    // Named by the words it shows first, then what it adds.
+    expect(
+      screen.getByRole('button', { name: 'Add new device, Add new mobile or tablet device' }),
+    ).toBeTruthy();
   });
 });
 

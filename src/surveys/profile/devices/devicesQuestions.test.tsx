@@ -124,7 +124,7 @@ describe('computers', () => {
         expect.objectContaining({ osLanguageId: '1', status: 'ADDED' }),
       ]),
     );
-    fireEvent.press(screen.getByLabelText('Add new web or desktop device'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add new device, Add new web or desktop device' }));
     expect(await screen.findByText('Device #2')).toBeTruthy();
     expect(screen.getAllByLabelText('Remove device')).toHaveLength(1);
   });
