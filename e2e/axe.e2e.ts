@@ -118,7 +118,7 @@ test('the shared controls on their own page, with the battery notice and an aler
   try {
     page = await openPhonePage(app.browser);
     errors = pageErrors(page);
-    await page.goto(controls.url);
+    await page.goto(controls.url, { waitUntil: 'commit' });
     await check('Controls', page.getByRole('heading', { name: 'Controls' }));
     await button('Battery notice').click();
     await check('Controls: battery notice', page.getByRole('dialog'));
@@ -140,7 +140,7 @@ test('the shared controls on their own page, with the battery notice and an aler
 test('sign-in, first-run pages and Home', async () => {
   page = await openPhonePage(app.browser);
   errors = pageErrors(page);
-  await page.goto(app.url);
+  await page.goto(app.url, { waitUntil: 'commit' });
   const logo = page.getByTestId('webViewLoginLogo');
   await check('Start page', logo);
   for (let tap = 0; tap < 15; tap += 1) await logo.click();

@@ -85,7 +85,7 @@ test('the sign-in page loads no code of the tabs; after sign-in each tab draws t
   page.on('pageerror', (error) => errors.push(error.message));
   const requested = chunkRequests(page);
 
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   const logo = page.getByTestId('webViewLoginLogo');
   await logo.waitFor({ timeout: TIMEOUT });
   for (let tap = 0; tap < OFFLINE_TAPS; tap += 1) await logo.click();

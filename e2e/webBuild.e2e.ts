@@ -33,7 +33,7 @@ const names = (stops: { name: string }[]) => stops.map((stop) => stop.name);
 const mainTabBar = () => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
 test("with the identity provider out of reach the sign-in page shows the app's message, not the browser's", async () => {
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.getByText(LOAD_FAILED).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Try again' }).waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
@@ -147,7 +147,7 @@ test('the e-mail sign-in lines up its button with its fields on a wide window', 
   const wide = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
   const login = await wide.newPage();
   await login.addInitScript(() => localStorage.setItem('offline', 'true'));
-  await login.goto(app.server.url);
+  await login.goto(app.server.url, { waitUntil: 'commit' });
   const email = login.getByRole('textbox', { name: 'Email Address' });
   await email.waitFor({ timeout: TIMEOUT });
   const field = await email.locator('xpath=..').boundingBox();
