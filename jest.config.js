@@ -42,7 +42,11 @@ const shared = (preset) => ({
 });
 
 /** Every suite: the app as the phone runs it. */
-const android = { preset: 'jest-expo/android', ...shared(androidPreset) };
+const android = {
+  preset: 'jest-expo/android',
+  ...shared(androidPreset),
+  testEnvironment: '<rootDir>/test/nativeTestEnvironment.js',
+};
 
 /*
  * The web project: react-native-web in a DOM (jsdom), driven with the DOM testing library and real

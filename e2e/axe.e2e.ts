@@ -142,7 +142,7 @@ for (const viewport of VIEWPORTS) {
     try {
       page = await sized(openPhonePage(app.browser));
       errors = pageErrors(page);
-      await page.goto(controls.url);
+      await page.goto(controls.url, { waitUntil: 'commit' });
       await check('Controls', page.getByRole('heading', { name: 'Controls' }));
       await button('Battery notice').click();
       await check('Controls: battery notice', page.getByRole('dialog'));
@@ -165,7 +165,7 @@ for (const viewport of VIEWPORTS) {
     size = viewport;
     page = await sized(openPhonePage(app.browser));
     errors = pageErrors(page);
-    await page.goto(app.url);
+    await page.goto(app.url, { waitUntil: 'commit' });
     const logo = page.getByTestId('webViewLoginLogo');
     await check('Start page', logo);
     for (let tap = 0; tap < 15; tap += 1) await logo.click();

@@ -229,7 +229,7 @@ after(async () => {
 });
 
 test('chat home lists the test cycle once chat is connected', async () => {
-  await page.goto(web.url);
+  await page.goto(web.url, { waitUntil: 'commit' });
   await page.getByTestId('tab-Chat').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('tab-Chat').click();
   await page.getByText('Chat Home').waitFor({ timeout: TIMEOUT });

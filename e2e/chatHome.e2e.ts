@@ -26,7 +26,7 @@ after(async () => {
 });
 
 test('the demo account signs in and reaches Home', async () => {
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   const logo = page.getByTestId('webViewLoginLogo');
   await logo.waitFor({ timeout: TIMEOUT });
   for (let tap = 0; tap < OFFLINE_TAPS; tap += 1) await logo.click();

@@ -22,7 +22,7 @@ before(async () => {
   browser = await launchBrowser();
   page = await openPhonePage(browser);
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(server.url);
+  await page.goto(server.url, { waitUntil: 'commit' });
   await page.getByRole('heading', { name: 'Controls' }).waitFor({ timeout: TIMEOUT });
 });
 after(async () => {
@@ -211,7 +211,7 @@ for (const timezoneId of ['America/New_York', 'UTC', 'Asia/Tokyo']) {
     try {
       const zoned = await context.newPage();
       zoned.on('pageerror', (error) => errors.push(error.message));
-      await zoned.goto(server.url);
+      await zoned.goto(server.url, { waitUntil: 'commit' });
       const birth = zoned.getByTestId('pickBirth');
       await birth.waitFor({ timeout: TIMEOUT });
       // The stored birth date is 1991-06-15 at UTC midnight.

@@ -85,7 +85,7 @@ test('the sign-in page loads no code of the tabs; after sign-in each tab draws t
   page.on('pageerror', (error) => errors.push(error.message));
   const requested = chunkRequests(page);
 
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   const logo = page.getByTestId('webViewLoginLogo');
   await logo.waitFor({ timeout: TIMEOUT });
   for (let tap = 0; tap < OFFLINE_TAPS; tap += 1) await logo.click();
@@ -120,7 +120,8 @@ test('a navigation into a tab screen whose chunk has not arrived lands on that s
     await route.continue();
   });
 
-  await page.goto(app.server.url);
+  // Not until "load": a chunk request that starts before it holds "load" back with the chunk.
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.getByTestId('LoadingSpinner').waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'lazy-02-chunk-loading');
   await navigateFromOutside(page, 'Main', {
@@ -142,7 +143,7 @@ test('a chunk that cannot be fetched shows the error and "Try again", which fetc
   await page.route(MAIN_CHUNK, (route: Route) => (blocked ? route.abort('failed') : route.continue()));
   const requested = chunkRequests(page);
 
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.getByText('Something went wrong').waitFor({ timeout: TIMEOUT });
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   assert.equal(await tryAgain.isVisible(), true);

@@ -29,7 +29,7 @@ after(async () => {
 const header = (name: string) => page.getByRole('heading', { name, exact: true });
 
 async function signInOffline(): Promise<void> {
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   const logo = page.getByTestId('webViewLoginLogo');
   await logo.waitFor({ timeout: TIMEOUT });
   for (let tap = 0; tap < 15; tap += 1) await logo.click();

@@ -37,7 +37,7 @@ test('a fresh start shows the sign-in page', async () => {
   const probe = page.waitForRequest((request) => request.url().includes('/openid-connect/auth/'), {
     timeout: TIMEOUT,
   });
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.getByTestId('webViewLoginLogo').waitFor({ timeout: TIMEOUT });
   const address = new URL((await probe).url());
   assert.equal(address.pathname, '/auth/realms/brimvale/protocol/openid-connect/auth/');
@@ -122,7 +122,7 @@ test('a stored sign-in whose lifetime ran out, and whose refresh fails, returns 
     localStorage.setItem('secure:refreshToken.n', '1');
     localStorage.setItem('secure:refreshToken.0', 'old-refresh');
   });
-  await expired.goto(app.server.url);
+  await expired.goto(app.server.url, { waitUntil: 'commit' });
   await expired.getByTestId('webViewLoginLogo').waitFor({ timeout: TIMEOUT });
   assert.equal(await expired.evaluate(() => localStorage.getItem('loggedIn')), null);
   assert.equal(await expired.getByTestId('tab-Home').count(), 0);

@@ -53,7 +53,7 @@ async function openLocal(seed: Record<string, string>): Promise<Page> {
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
   }, seed);
-  await page.goto(web.url);
+  await page.goto(web.url, { waitUntil: 'commit' });
   return page;
 }
 

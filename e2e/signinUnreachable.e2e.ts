@@ -33,7 +33,7 @@ test('"Try again" loads the sign-in page once the identity provider answers', as
   await page.addInitScript(() => {
     if (window.top === window) localStorage.setItem('environment', 'local');
   });
-  await page.goto(web.url);
+  await page.goto(web.url, { waitUntil: 'commit' });
   await page.getByTestId('environmentLabel').waitFor({ timeout: TIMEOUT });
   const message = page.getByText('The page could not be loaded. Check your connection and try again.');
   await message.waitFor({ timeout: TIMEOUT });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp } from './support/app';
-import { screenshot } from './support/browser';
+import { boxWhen, screenshot } from './support/browser';
 import { oneRound, tabStops } from './support/focus';
 
 // The web build as a newcomer meets it, in the offline demo mode (no server at all).
@@ -33,7 +33,7 @@ const names = (stops: { name: string }[]) => stops.map((stop) => stop.name);
 const mainTabBar = () => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
 test("with the identity provider out of reach the sign-in page shows the app's message, not the browser's", async () => {
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.getByText(LOAD_FAILED).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Try again' }).waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
@@ -129,16 +129,14 @@ test('a screen pushed on a stack hides the one beneath from Tab', async () => {
 test('a wide window keeps a phone-width column centred; a phone-size one is filled', async () => {
   await page.setViewportSize({ width: 1280, height: 800 });
   const column = page.getByTestId('phoneColumn');
-  await page.waitForTimeout(300);
-  const wide = await column.boundingBox();
+  const wide = await boxWhen(column, (box) => box.x === 400 && box.width === 480);
   assert.deepEqual(wide && { x: wide.x, width: wide.width }, { x: 400, width: 480 });
-  const bar = await mainTabBar().boundingBox();
+  const bar = await boxWhen(mainTabBar(), (box) => box.x >= 400 && box.x + box.width <= 880);
   assert.ok(bar && bar.x >= 400 && bar.x + bar.width <= 880);
   await screenshot(page, 'web-07-wide-1280x800');
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-  const narrow = await column.boundingBox();
+  const narrow = await boxWhen(column, (box) => box.x === 0 && box.width === 390);
   assert.deepEqual(narrow && { x: narrow.x, width: narrow.width }, { x: 0, width: 390 });
   await screenshot(page, 'web-08-phone-390x844');
 });
@@ -147,7 +145,7 @@ test('the e-mail sign-in lines up its button with its fields on a wide window', 
   const wide = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
   const login = await wide.newPage();
   await login.addInitScript(() => localStorage.setItem('offline', 'true'));
-  await login.goto(app.server.url);
+  await login.goto(app.server.url, { waitUntil: 'commit' });
   const email = login.getByRole('textbox', { name: 'Email Address' });
   await email.waitFor({ timeout: TIMEOUT });
   const field = await email.locator('xpath=..').boundingBox();

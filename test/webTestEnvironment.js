@@ -1,5 +1,7 @@
 const { TestEnvironment } = require('jest-environment-jsdom');
 
+const { withSuiteTimers } = require('./suiteTimers');
+
 // jsdom leaves out globals of Node that the browsers the app runs in have too, and that the real
 // fetch and the test servers' clients need.
 const FROM_NODE = [
@@ -23,4 +25,4 @@ class WebTestEnvironment extends TestEnvironment {
   }
 }
 
-module.exports = WebTestEnvironment;
+module.exports = withSuiteTimers(WebTestEnvironment);

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 /** Chromium from the TAVRO_CHROMIUM setting, else the first of the usual names on PATH. */
 export function findChromium(): string {
@@ -57,4 +57,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * The element's box once `settled` holds for it, or the last one seen when time runs out (for the
+ * caller's assertion to show): a resize or a slide is laid out on the browser's own time.
+ */
+export async function boxWhen(
+  locator: Locator,
+  settled: (box: Box) => boolean,
+  timeout = 20000,
+): Promise<Box | null> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if ((box && settled(box)) || Date.now() > end) return box;
+    await locator.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
 }

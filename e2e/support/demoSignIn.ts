@@ -11,7 +11,7 @@ const TIMEOUT = 20000;
  * sign-in, then past the first-run pages until the four tabs show.
  */
 export async function signInToDemo(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
+  await page.goto(appUrl, { waitUntil: 'commit' });
   const logo = page.getByTestId('webViewLoginLogo');
   await logo.waitFor({ timeout: TIMEOUT });
   for (let tap = 0; tap < OFFLINE_TAPS; tap += 1) await logo.click();

@@ -38,7 +38,7 @@ export async function openSignedInLocal(
       },
     },
   );
-  await page.goto(url);
+  await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId('tab-Home').waitFor({ timeout });
   return page;
 }
