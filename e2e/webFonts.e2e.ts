@@ -78,7 +78,7 @@ test('the sign-in page and the batch after its first display fetch every font as
         type: response.headers()['content-type'],
       });
   });
-  await page.goto(app.server.url);
+  await page.goto(app.server.url, { waitUntil: 'commit' });
   await page.getByTestId('webViewLoginLogo').waitFor({ timeout: TIMEOUT });
   // The batch starts after the first display: wait for as many fonts, then for anything more.
   await page.waitForFunction(
