@@ -212,13 +212,18 @@ test.each([
   await renderTab();
   const claim = await screen.findByTestId('claimTestCaseButton-5');
   fireEvent.press(claim);
+  const sent = () => [
+    ...new Set(jest.mocked(captureException).mock.calls.map(([error]) => (error as Error).message)),
+  ];
+  // A retried fetch asks more than once within one press: wait for the report itself.
+  if (reports.length) await waitFor(() => expect(sent()).toEqual(reports));
   // The claim is pressable again once the failure has been handled.
+  const asked = server.requestsTo('GET', '/v1/testcases/5/environments').length;
   await waitFor(() => {
     fireEvent.press(claim);
-    expect(server.requestsTo('GET', '/v1/testcases/5/environments').length).toBeGreaterThan(1);
+    expect(server.requestsTo('GET', '/v1/testcases/5/environments').length).toBeGreaterThan(asked);
   });
-  const sent = jest.mocked(captureException).mock.calls.map(([error]) => (error as Error).message);
-  expect([...new Set(sent)]).toEqual(reports);
+  expect(sent()).toEqual(reports);
 });
 
 test.each([
