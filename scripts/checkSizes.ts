@@ -18,6 +18,7 @@ import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import type { Page } from 'playwright-core';
 
 import { FIRST_SCREEN_MARK } from '../src/core/start/firstScreen';
 import { launchBrowser } from '../e2e/support/browser';
@@ -72,27 +73,50 @@ export function androidBundle(androidDir: string): string {
 }
 
 /**
- * Loads the sign-in page and sums what it had asked of the app's own origin by the time the page
- * shows (its first screen in place of the start screen), each body gzip-compressed as a server would send it.
+ * Opens the sign-in page from the web build with the identity provider's page kept out (its web
+ * view is not part of the app), waits until the page is idle after its first screen, and answers
+ * what `measure` gathered. `watch` starts before the page is opened.
  */
-export async function firstFetchBytes(webDir: string): Promise<{ total: number; items: [string, number][] }> {
-  const server = await startStaticServer({ root: webDir });
+async function onSignInPage<T>(
+  webDir: string,
+  options: { before?: (req: IncomingMessage) => boolean },
+  watch: (page: Page, origin: string) => Promise<() => Promise<T>>,
+): Promise<T> {
+  const server = await startStaticServer({ root: webDir, before: options.before });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const origin = new URL(server.url).origin;
-    // The sign-in page's own web view opens the identity provider's page: not part of the app.
     await page.route(
       (url) => url.origin !== origin,
       (route) => route.abort(),
     );
-    await page.goto(server.url);
+    const measure = await watch(page, origin);
+    await page.goto(server.url, { waitUntil: 'commit' });
     await page.getByTestId('webViewLoginLogo').waitFor({ timeout: 30000 });
-    // The app marks the moment its first screen replaced the start screen; what loads after
-    // it (the other faces, the icon fonts) is not needed to show the sign-in page. Its images
-    // start as the page mounts, beside the mark, and count.
+    // The app marks the moment its first screen replaced the start screen.
     await page.waitForFunction(`performance.getEntriesByName('${FIRST_SCREEN_MARK}').length > 0`);
     await page.waitForLoadState('networkidle');
+    return await measure();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const summed = (items: [string, number][]) => ({
+  total: items.reduce((sum, [, bytes]) => sum + bytes, 0),
+  items,
+});
+
+/**
+ * Loads the sign-in page and sums what it had asked of the app's own origin by the time the page
+ * shows (its first screen in place of the start screen), each body gzip-compressed as a server would send it.
+ */
+export function firstFetchBytes(webDir: string): Promise<{ total: number; items: [string, number][] }> {
+  return onSignInPage(webDir, {}, async (page, origin) => async () => {
+    // What loads after the first screen (the other faces, the icon fonts) is not needed to show
+    // the sign-in page. Its images start as the page mounts, beside the mark, and count.
     const asked = (await page.evaluate(`(() => {
       const shownAt = performance.getEntriesByName('${FIRST_SCREEN_MARK}')[0].startTime;
       return performance.getEntriesByType('resource')
@@ -100,17 +124,14 @@ export async function firstFetchBytes(webDir: string): Promise<{ total: number; 
         .map((entry) => entry.name);
     })()`)) as string[];
     const items: [string, number][] = [];
-    for (const address of [server.url + '/', ...asked]) {
+    for (const address of [origin + '/', ...asked]) {
       const url = new URL(address);
       if (url.origin !== origin) continue;
       const body = Buffer.from(await (await fetch(url)).arrayBuffer());
       items.push([url.pathname, zlib.gzipSync(body).length]);
     }
-    return { total: items.reduce((sum, [, bytes]) => sum + bytes, 0), items };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return summed(items);
+  });
 }
 
 /** A static server's first look at a request: it answers in gzip though the browser offers brotli too. */
@@ -124,16 +145,8 @@ export function gzipOnly(req: IncomingMessage): boolean {
  * received for each of the app's responses (headers and encoded body) until the network is idle:
  * the page's whole first load, the batch of fonts after its first display among it.
  */
-export async function untilIdleBytes(webDir: string): Promise<{ total: number; items: [string, number][] }> {
-  const server = await startStaticServer({ root: webDir, before: gzipOnly });
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const origin = new URL(server.url).origin;
-    await page.route(
-      (url) => url.origin !== origin,
-      (route) => route.abort(),
-    );
+export function untilIdleBytes(webDir: string): Promise<{ total: number; items: [string, number][] }> {
+  return onSignInPage(webDir, { before: gzipOnly }, async (page, origin) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     const urls = new Map<string, string>();
@@ -143,15 +156,8 @@ export async function untilIdleBytes(webDir: string): Promise<{ total: number; i
       const url = urls.get(requestId);
       if (url && new URL(url).origin === origin) items.push([new URL(url).pathname, encodedDataLength]);
     });
-    await page.goto(server.url);
-    await page.getByTestId('webViewLoginLogo').waitFor({ timeout: 30000 });
-    await page.waitForFunction(`performance.getEntriesByName('${FIRST_SCREEN_MARK}').length > 0`);
-    await page.waitForLoadState('networkidle');
-    return { total: items.reduce((sum, [, bytes]) => sum + bytes, 0), items };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return async () => summed(items);
+  });
 }
 
 const fmt = (n: number): string => n.toLocaleString('en-US');
