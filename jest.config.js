@@ -72,4 +72,8 @@ const web = {
   },
 };
 
-module.exports = { projects: [android, web] };
+// Nothing is left open when the suites end, yet a worker that grew to about a gigabyte takes the
+// system longer to release than the half second Jest waits for a worker to leave (measured: 14
+// workers of 0.5 to 1 GB left in 266 to 510 ms), and Jest then reports it as "failed to exit
+// gracefully". Restarted once it passes 512 MB, a worker leaves in about 250 ms.
+module.exports = { projects: [android, web], workerIdleMemoryLimit: '512MB' };
