@@ -121,17 +121,20 @@ export function EnvironmentGroups({ environments }: { environments: EnvGroup[] }
   useState(() => insertReportedChoices(environments, chosen));
   return (
     <View>
-      {environments.map((entry, index) => (
-        <Fragment key={`${String(entry.id)}-${entry.description}`}>
-          <EnvironmentRow
-            entry={entry}
-            text={entry.description}
-            choice={checkboxRowProps(isChosenInList(entry, chosen))}
-            first={index === 0}
-            onPress={() => context?.updateObjectsList?.(entry)}
-          />
-        </Fragment>
-      ))}
+      {environments.map((entry, index) => {
+        const toggle = () => context?.updateObjectsList?.(entry);
+        return (
+          <Fragment key={`${String(entry.id)}-${entry.description}`}>
+            <EnvironmentRow
+              entry={entry}
+              text={entry.description}
+              choice={checkboxRowProps(isChosenInList(entry, chosen), toggle)}
+              first={index === 0}
+              onPress={toggle}
+            />
+          </Fragment>
+        );
+      })}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { PressableProps } from 'react-native';
 
+import { keyPressProps } from './keyPressProps';
 import { radioKeyProps } from './radioKeys';
 
 /**
@@ -20,6 +21,6 @@ export function radioRowProps(
 }
 
 /** A row that draws its own tick as a checkbox of a list where several may be chosen. */
-export function checkboxRowProps(checked: boolean): Partial<PressableProps> {
-  return { accessibilityRole: 'checkbox', 'aria-checked': checked };
+export function checkboxRowProps(checked: boolean, toggle: () => void): Partial<PressableProps> {
+  return { accessibilityRole: 'checkbox', 'aria-checked': checked, ...keyPressProps([' '], toggle) };
 }

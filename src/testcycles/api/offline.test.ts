@@ -1,3 +1,5 @@
+import { safeParse } from 'valibot';
+
 import { resetProcessState, setOffline } from '../../core/config/processState';
 import { settleUnclocked, startRestTestServer } from '../../core/api/testing/restClock';
 import { log } from '../../platform/log';
@@ -7,6 +9,7 @@ import * as testCases from './testCases';
 import * as testRuns from './testRuns';
 import * as usability from './usability';
 import * as selectors from '../../fixtures/testCycleSelectors';
+import { stepStatusReplySchema } from '../schemas';
 
 jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
 
@@ -158,6 +161,29 @@ describe('offline demo mode', () => {
         : { isSuccess: false, response: expect.any(TypeError) },
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the step-status write in the demo', () => {
+  // The step screens adopt the answer's status and report a write without success: the demo
+  // answers as the server would, with the status it was given, so a step stays as the tester set it.
+  it.each<[string, number | null]>([
+    ['done (a path fold)', 11],
+    ['skipped, off the executed path', 12],
+    ['back to new', 1],
+    ['without a status', null],
+  ])('%s: a success carrying that status, without a request', async (_name, status) => {
+    const answer = await testRuns.apiPostFinishTestRunResultStepExecution(1925, 'step-4', {
+      testRunResultStatusId: status,
+    });
+    expect(answer).toEqual({
+      isSuccess: true,
+      response: expect.objectContaining({ testRunResultStatusId: status }),
+    });
+    // The live reply's shape: what the callers read of it is all there.
+    expect(safeParse(stepStatusReplySchema, answer.response).success).toBe(true);
+    expect(server.requests).toHaveLength(0);
+    expect(infos).not.toContain('unsupported offline API');
   });
 });
 

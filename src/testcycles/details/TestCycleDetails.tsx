@@ -9,7 +9,6 @@ import { useMfaRouteGuard } from '../../core/features';
 import { Colors } from '../../core/theme';
 import type { CycleNavigation, CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
-import { useScreenPresence } from '../../ui/navigation/useScreenPresence';
 import type { Announcement, PagedList, TestCycle } from '../records';
 import { RefusedItem } from '../RefusedItem';
 import {
@@ -33,6 +32,7 @@ import {
 } from './tabRules';
 import { TestCycleNDANavigator } from '../nda/TestCycleNDANavigator';
 import { TestCycleDetailsTabNavigator } from './TestCycleDetailsTabNavigator';
+import { useLeaveWhenShown } from './useLeaveWhenShown';
 import { useTabPress } from './useTabPress';
 
 type Id = number | string;
@@ -109,17 +109,16 @@ function CycleDetailsScreen({ navigation, route, id }: Props & { id: number }) {
 
   const loadingRef = useRef(false);
 
-  // A leave after an awaited call only while this screen is the one shown: the tester may have left
-  // during the load, and a back action from a screen that is gone would close whatever is on top.
-  const present = useScreenPresence(navigation);
-  const leave = useCallback(() => {
-    if (present()) navigation.goBack();
-  }, [navigation, present]);
-  const remove = useCallback(() => {
-    if (present()) {
-      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key });
-    }
-  }, [navigation, route.key, present]);
+  // The tester may have left during the load: a failure then leaves once the screen shows again.
+  const whenShown = useLeaveWhenShown(navigation);
+  const leave = useCallback(() => whenShown(() => navigation.goBack()), [navigation, whenShown]);
+  const remove = useCallback(
+    () =>
+      whenShown(() =>
+        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key }),
+      ),
+    [navigation, route.key, whenShown],
+  );
 
   const storeAnnouncements = useCallback((page: PagedList<Announcement>, shown: TestCycle | null) => {
     setAnnouncements(page);

@@ -28,9 +28,9 @@ export interface LoadEnvironment {
   id: Id;
   localProject?: boolean;
   navigation: ResettableNavigation;
-  /** Goes back, while the screen is still mounted. */
+  /** Goes back: at once when shown, once shown again when hidden, never when gone. */
   leave: () => void;
-  /** Takes the screen out of its stack, while it is still mounted. */
+  /** Takes the screen out of its stack, by the same rule as `leave`. */
   remove: () => void;
   /** Stores a renewed announcements page (its own update), judged by the given cycle. */
   storeAnnouncements: (page: PagedList<Announcement>, cycle: TestCycle | null) => void;
