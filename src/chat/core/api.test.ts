@@ -1,5 +1,6 @@
 import { RestTestServer } from '../../../test/restServer';
 import { SentryError, UnauthorizedError } from '../../core/api/errors';
+import { isRefusedId } from '../../core/api/pathIds';
 import { setApiBaseUrlForTests } from '../../core/api/restEngine';
 import { resetProcessState } from '../../core/config/processState';
 import { log } from '../../platform/log';
@@ -89,7 +90,7 @@ describe('calls on the shared client', () => {
     for (const call of [getRoomMessages(jid), getRoomHighlightedMessages(jid), postReadChatRoom(jid)]) {
       const result = await call;
       expect(result.isSuccess).toBe(false);
-      expect((result as { error: unknown }).error).toBeInstanceOf(SentryError);
+      expect(isRefusedId((result as { error: unknown }).error)).toBe(true);
     }
     expect(server.requests).toHaveLength(0);
   });
@@ -111,24 +112,30 @@ describe('calls on the shared client', () => {
     ['"null"', 'null'],
     ['null', null],
     ['"../x"', '../x'],
+    ['undefined', undefined],
+    ['NaN', NaN],
+    ['an object', { id: 12 }],
+    ['"12abc"', '12abc'],
+    ['-1', -1],
+    ['0', 0],
   ];
-  const CALLS: [string, (bad: unknown) => Promise<{ isSuccess: boolean }>, string[]][] = [
+  const CALLS: [string, (bad: unknown) => Promise<{ isSuccess: boolean; error?: unknown }>, unknown[]][] = [
     ['a thread timestamp', (bad) => getThreadedMessages(bad as number), []],
     ['a reaction timestamp', (bad) => postMessageReaction(bad as number, ROOM, 'eyes'), []],
     ['a taken-back reaction timestamp', (bad) => deleteMessageReaction(bad as number, ROOM, 'eyes'), []],
-    // A chat identifier may be the word "null"; it still stays one segment of its own address.
-    ['a contact id', (bad) => getDirectMessages(bad as string), ['null']],
+    // A chat identifier is text by nature: a word such as "null", or a whole number, stays one
+    // segment of its own address.
+    ['a contact id', (bad) => getDirectMessages(bad as string), ['null', '12abc', -1, 0]],
     ['a vCard JID', (bad) => getUserVCard(bad as string), []],
   ];
   const CASES = CALLS.flatMap(([where, call, taken]) =>
-    HOSTILE.filter(([, bad]) => !taken.includes(bad as string)).map(
-      ([name, bad]) => [where, name, call, bad] as const,
-    ),
+    HOSTILE.filter(([, bad]) => !taken.includes(bad)).map(([name, bad]) => [where, name, call, bad] as const),
   );
 
-  it.each(CASES)('%s of %s sends nothing and fails', async (_where, _name, call, bad) => {
+  it.each(CASES)('%s of %s sends nothing and fails as refused', async (_where, _name, call, bad) => {
     const result = await call(bad);
     expect(result.isSuccess).toBe(false);
+    expect(isRefusedId(result.error)).toBe(true);
     expect(server.requests).toHaveLength(0);
   });
 

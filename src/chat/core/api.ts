@@ -7,9 +7,7 @@ import {
   numericPathId,
   pathIdOf,
   RefusedIdError,
-  SentryError,
   styleB,
-  type ApiFailure,
   type ApiResult,
   type ApiBareSuccess,
 } from '../../core/api';
@@ -51,34 +49,29 @@ const ROOM_JID =
 export const isSafeRoomJid = (roomJid: unknown): roomJid is string =>
   typeof roomJid === 'string' && roomJid.length <= 512 && ROOM_JID.test(roomJid);
 
-const refused = (callName: string, what: string): ApiFailure => ({
-  isSuccess: false,
-  error: new SentryError(`Error when trying to execute ${callName}`, new Error(`Refused ${what}`)),
-});
-
-/** Runs a shared-client call whose path holds `segment`; a refused one (none) sends nothing. */
+/**
+ * Runs a shared-client call whose path holds `segment`; for none nothing is sent, and the call
+ * fails with the same refusal as every other id that cannot stand in a path.
+ */
 function withSegment<T>(
-  callName: string,
-  what: string,
+  kind: string,
   segment: string | undefined,
   request: (segment: string) => Promise<ApiResult<T>>,
 ): Promise<ApiResult<T>> {
-  if (segment === undefined) return Promise.resolve(refused(callName, what));
+  if (segment === undefined) return Promise.resolve({ isSuccess: false, error: new RefusedIdError(kind) });
   return request(segment);
 }
 
 /** Runs a shared-client call whose path holds a room JID, after checking the JID. */
 const withRoomJid = <T>(
-  callName: string,
   roomJid: string,
   request: (safeJid: string) => Promise<ApiResult<T>>,
-): Promise<ApiResult<T>> =>
-  withSegment(callName, 'room JID', isSafeRoomJid(roomJid) ? roomJid : undefined, request);
+): Promise<ApiResult<T>> => withSegment('room', isSafeRoomJid(roomJid) ? roomJid : undefined, request);
 
 // Calls on the shared client.
 
 export const getRoomMessages = (roomJid: string, timestamp?: number, limit?: number) =>
-  withRoomJid('getRoomMessages', roomJid, (jid) =>
+  withRoomJid(roomJid, (jid) =>
     callApiClient<ChatRoomMessage[]>(
       'getRoomMessages',
       {
@@ -92,7 +85,7 @@ export const getRoomMessages = (roomJid: string, timestamp?: number, limit?: num
 
 // A message's timestamp is a whole number by nature; a contact's chat identifier is a plain id text.
 export const getThreadedMessages = (parentTimestamp: number, timestamp?: number, limit?: number) =>
-  withSegment('getThreadedMessages', 'message timestamp', numericPathId(parentTimestamp), (segment) =>
+  withSegment('message', numericPathId(parentTimestamp), (segment) =>
     callApiClient<ChatRoomMessage[]>(
       'getThreadedMessages',
       {
@@ -105,7 +98,7 @@ export const getThreadedMessages = (parentTimestamp: number, timestamp?: number,
   );
 
 export const getDirectMessages = (contactUuid: string, timestamp?: number, limit?: number) =>
-  withSegment('getDirectMessages', 'contact id', pathIdOf(contactUuid), (segment) =>
+  withSegment('contact', pathIdOf(contactUuid), (segment) =>
     callApiClient<ChatDirectMessage[]>(
       'getDirectMessages',
       {
@@ -118,7 +111,7 @@ export const getDirectMessages = (contactUuid: string, timestamp?: number, limit
   );
 
 export const getRoomHighlightedMessages = (roomJid: string) =>
-  withRoomJid('getRoomHighlightedMessages', roomJid, (jid) =>
+  withRoomJid(roomJid, (jid) =>
     callApiClient<ChatRoomMessage[]>(
       'getRoomHighlightedMessages',
       {
@@ -130,7 +123,7 @@ export const getRoomHighlightedMessages = (roomJid: string) =>
   );
 
 export const postMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
-  withSegment('postMessageReaction', 'message timestamp', numericPathId(messageTimestamp), (segment) =>
+  withSegment('message', numericPathId(messageTimestamp), (segment) =>
     callApiClient<unknown>(
       'postMessageReaction',
       {
@@ -143,7 +136,7 @@ export const postMessageReaction = (messageTimestamp: number, roomJid: string, r
   );
 
 export const deleteMessageReaction = (messageTimestamp: number, roomJid: string, reactionType: string) =>
-  withSegment('deleteMessageReaction', 'message timestamp', numericPathId(messageTimestamp), (segment) =>
+  withSegment('message', numericPathId(messageTimestamp), (segment) =>
     callApiClient<unknown>(
       'deleteMessageReaction',
       {
@@ -156,7 +149,7 @@ export const deleteMessageReaction = (messageTimestamp: number, roomJid: string,
   );
 
 export const postReadChatRoom = (roomJid: string) =>
-  withRoomJid('readChatRoom', roomJid, (jid) =>
+  withRoomJid(roomJid, (jid) =>
     callApiClient<unknown>('readChatRoom', { method: 'POST', url: `/v1/chat/rooms/${jid}/read` }, 'unread'),
   );
 
@@ -247,7 +240,7 @@ export const getUserVCard = styleB<[userJid: string], ApiResult<ChatUserCard>>({
   method: 'GET',
   // Only a bare JID names a card; anything else fails the call before it is sent.
   path: (userJid) => {
-    if (!isSafeRoomJid(userJid)) throw new RefusedIdError('user JID');
+    if (!isSafeRoomJid(userJid)) throw new RefusedIdError('user');
     return `/v1/chat/vcard/${encodePathSegment(userJid)}?camelize=true`;
   },
   log: 'GetUsersVCard',

@@ -1,4 +1,8 @@
+import { chatReducers } from '../../chat/core/slices';
 import { apiUsersInfoFixture, apiUsersProfileFixture } from '../../fixtures/users';
+import { createAppStore } from '../../shell/store/store';
+import { setUserEnabledFeatures } from '../features/features';
+import { fetchUserPermissions } from '../user/userPermissionsSlice';
 import { storage } from '../../platform/storage';
 import { resetProcessState, setOffline } from '../config/processState';
 import { log } from '../../platform/log';
@@ -8,6 +12,7 @@ import {
   startRestTestServer,
   useSocketFriendlyFakeTimers,
 } from './testing/restClock';
+import { isRefusedId } from './pathIds';
 import {
   apiUsersInfo,
   apiUsersPasswordUpdate,
@@ -118,5 +123,57 @@ describe('users client offline', () => {
       value: { isSuccess: false, response: expect.any(TypeError) },
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the user info of an id that is none', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['NaN', NaN],
+    ['an object', { id: 12 }],
+    ['an empty text', ''],
+    ['"12abc"', '12abc'],
+    ['-1', -1],
+    ['0', 0],
+  ])('is refused for %s before any request', async (_name, bad) => {
+    const { outcome } = await drive(server, apiUsersInfo(bad as number));
+    expect(outcome.status).toBe('fulfilled');
+    const result = (outcome as { value: { isSuccess: boolean; response?: unknown } }).value;
+    expect(result.isSuccess).toBe(false);
+    expect(isRefusedId(result.response)).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['digits', '12'],
+    ['a number', 12],
+  ])('is asked for a good id as %s at its own address', async (_name, id) => {
+    server.answer('GET', '/v1/users/userInfo/12', { status: 200, body: { chatUUID: 'c-12' } });
+    const { outcome } = await drive(server, apiUsersInfo(id));
+    expect(outcome).toEqual({
+      status: 'fulfilled',
+      value: { isSuccess: true, response: { chatUUID: 'c-12' } },
+    });
+    expect(server.requests.map((request) => request.path)).toEqual(['/v1/users/userInfo/12']);
+  });
+
+  describe('without a stored tester id, its callers end without a request', () => {
+    beforeEach(() => storage.removeItem('testerId'));
+
+    it('the permissions stay as they were and nothing is loading', async () => {
+      const store = createAppStore(chatReducers);
+      await drive(server, store.dispatch(fetchUserPermissions()));
+      expect(store.getState().userPermissions).toMatchObject({ permissions: [''], loading: false });
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('the feature list is not stored', async () => {
+      await storage.multiRemove(['features', 'featureCacheSetAt']);
+      const { outcome } = await drive(server, setUserEnabledFeatures());
+      expect(outcome).toEqual({ status: 'fulfilled', value: false });
+      expect(await storage.getItem('features')).toBeNull();
+      expect(server.requests).toHaveLength(0);
+    });
   });
 });

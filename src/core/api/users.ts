@@ -3,6 +3,7 @@ import {
   apiUsersInfoFixture,
   apiUsersProfileFixture,
 } from '../../fixtures/users';
+import { numericSegment } from './pathIds';
 import { encodePathSegment, styleA, styleB } from './restEngine';
 import type { ApiBareSuccess, ApiSuccess } from './types';
 import type {
@@ -85,9 +86,10 @@ export const apiUsersAvatar = styleA<
   offline: noValue,
 });
 
+// A tester id is a whole number; without a stored one nothing is asked (never "/userInfo/null").
 export const apiUsersInfo = styleB<[userId: string | number | null | undefined], ApiSuccess<UserInfo>>({
   method: 'GET',
-  path: (userId) => `/v1/users/userInfo/${encodePathSegment(String(userId))}?camelize=true`,
+  path: (userId) => `/v1/users/userInfo/${numericSegment(userId, 'user')}?camelize=true`,
   log: 'Users info',
   schema: userInfoSchema,
   offline: (userId) => apiUsersInfoFixture(userId),

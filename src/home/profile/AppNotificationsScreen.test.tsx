@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as Sentry from '@sentry/react-native';
@@ -10,6 +11,7 @@ import { showToast } from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
 import { AppNotificationsScreen } from './AppNotificationsScreen';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
+import { renderMainTabs, type MainTabsParams } from '../../../test/mainTabs';
 import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/device', () => ({
@@ -221,5 +223,130 @@ describe('push settings', () => {
     await settle(server);
     expect(showToast).toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('push settings in the Profile tab, saved one after another', () => {
+  const ref = createNavigationContainerRef<MainTabsParams>();
+  const PROFILE = { firstName: 'Ada', lastName: 'Byron', email: 'ada@example.com', languages: [] };
+  const current = (): string | undefined => ref.getCurrentRoute()?.name;
+  const registrations = () => server.requestsTo('POST', REGISTER);
+
+  /** An answer the test lets go; `seenBefore` is how many requests the server had seen by then. */
+  function heldAnswer(status: number) {
+    const hold = { release: () => undefined as void, seenBefore: -1 };
+    const released = new Promise<void>((done) => (hold.release = done));
+    // Counted before the server sends the answer, which waits on the same promise.
+    void released.then(() => (hold.seenBefore = server.requests.length));
+    return { hold, answer: { status, body: {}, after: released } };
+  }
+
+  /** The screen as the app reaches it: Profile, then Settings, then "Push Notifications". */
+  async function openFromSettings() {
+    renderMainTabs(ref, undefined, {
+      initialState: {
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              routes: [
+                {
+                  name: 'Profile',
+                  state: {
+                    routes: [
+                      { name: 'ProfileScreen' },
+                      { name: 'SettingsScreen', params: { profile: PROFILE, testerId: '221979' } },
+                      { name: 'AppNotifications' },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    });
+    await runUntil(server, () => server.requestsTo('GET', SETTINGS).length > 0);
+    await settle(server);
+    expect(current()).toBe('AppNotifications');
+  }
+
+  beforeEach(async () => {
+    await storage.multiSet([
+      ['tokenFetched', String(Math.floor(Date.now() / 1000))],
+      ['tokenExpiration', '3600'],
+      ['testerId', '221979'],
+    ]);
+    server.reset();
+    server
+      .answer('GET', '/v1/users/profile', { status: 200, body: PROFILE })
+      .answer('GET', '/v1/users/notifications', { status: 200, body: { rows: [], totalResults: 0 } })
+      .answer('GET', SETTINGS, { status: 204 })
+      .answer('POST', REGISTER, { status: 201 });
+  });
+  afterEach(() => storage.multiRemove(['tokenFetched', 'tokenExpiration', 'testerId']));
+
+  it('starts the save of a toggle made while another runs only once that one has its answer', async () => {
+    const first = heldAnswer(200);
+    server.answer('POST', SETTINGS, first.answer, { status: 200, body: {} });
+    await openFromSettings();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    fireEvent(switchOf('Messages on Issues'), 'valueChange', true);
+    // Time enough for a second save running beside the first to reach the server.
+    await settle(server);
+    first.hold.release();
+    await runUntil(server, () => posts().length === 2);
+
+    const secondRegistration = server.requests.indexOf(registrations()[1]);
+    expect(first.hold.seenBefore).toBeGreaterThan(0);
+    expect(secondRegistration).toBeGreaterThanOrEqual(first.hold.seenBefore);
+    expect(posts().map((request) => request.json())).toEqual([
+      { ...ALL_OFF, chatMentions: true },
+      { ...ALL_OFF, chatMentions: true, testerMessengerIssues: true },
+    ]);
+  });
+
+  it('after a failed save sends none of the saves still waiting, and goes back to Settings once', async () => {
+    const first = heldAnswer(500);
+    server.answer('POST', SETTINGS, first.answer);
+    await openFromSettings();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    act(() => {
+      fireEvent(switchOf('Messages on Issues'), 'valueChange', true);
+      fireEvent(switchOf('Test Cycle Invitations'), 'valueChange', true);
+    });
+    first.hold.release();
+    await runUntil(server, () => current() === 'SettingsScreen');
+    await settle(server);
+
+    // The failed save may try its post again; the two waiting ones never start.
+    expect(registrations()).toHaveLength(1);
+    for (const post of posts()) expect(post.json()).toEqual({ ...ALL_OFF, chatMentions: true });
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['Network error, please check your connection and retry.'],
+    ]);
+    expect(reportTexts()).toEqual(['Set notification settings failed API']);
+  });
+
+  it('sends nothing for a repeated event of the value shown, while its save runs or after; a flip back is sent', async () => {
+    const first = heldAnswer(200);
+    server.answer('POST', SETTINGS, first.answer, { status: 200, body: {} });
+    await openFromSettings();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    first.hold.release();
+    await settle(server);
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await settle(server);
+    expect(registrations()).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
+
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', false);
+    await runUntil(server, () => posts().length === 2);
+    expect(posts()[1].json()).toEqual(ALL_OFF);
+    expect(switchOf('Chat @ Mentions')).not.toBeChecked();
   });
 });

@@ -26,7 +26,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
     record: settings,
     show,
     change,
-  } = useQueuedSaves<NotificationSettings>(ALL_NOTIFICATIONS_OFF, save);
+  } = useQueuedSaves<NotificationSettings>(ALL_NOTIFICATIONS_OFF, save, saveFailed);
   // Until the record is in, a press would post every flag off over what the tester had set.
   const [loaded, setLoaded] = useState(false);
 
@@ -63,18 +63,17 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
     })();
   }, [mounted, navigation, show]);
 
-  async function save(record: NotificationSettings): Promise<boolean> {
-    try {
-      await getNotificationPermissionAsync();
-      await apiUpdateNotificationSettings(record);
-      void breadCrumb('action', 'App Notifications Accept', 'info', 'Profile');
-      return true;
-    } catch (failure) {
-      reportFailure('Set notification settings failed API', failure);
-      showToast(NETWORK_RETRY_TEXT);
-      goBack();
-      return false;
-    }
+  async function save(record: NotificationSettings): Promise<void> {
+    await getNotificationPermissionAsync();
+    await apiUpdateNotificationSettings(record);
+    void breadCrumb('action', 'App Notifications Accept', 'info', 'Profile');
+  }
+
+  // A failed post, or anything else that throws in a save; the saves still waiting are dropped.
+  function saveFailed(failure: unknown): void {
+    reportFailure('Set notification settings failed API', failure);
+    showToast(NETWORK_RETRY_TEXT);
+    goBack();
   }
 
   // No toggle is dropped while a save runs: it is saved after it, so the last one wins.

@@ -3,18 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /**
  * A record shown on screen and saved whole after every change. Each change is kept and saved with
  * the record as shown at its time, one save after another in the order made, so an older save
- * never answers after a newer one and the server ends as the screen does. After a failed save
- * (`save` answers false) the ones still waiting are dropped: the screen leaves and loads anew.
+ * never answers after a newer one and the server ends as the screen does. A save fails by throwing,
+ * whatever throws in it: the first failure goes to `failed` (the screen leaves and loads anew), and
+ * the saves still waiting, and any after them, are dropped.
  */
-export function useQueuedSaves<T>(initial: T, save: (record: T) => Promise<boolean>) {
+export function useQueuedSaves<T>(
+  initial: T,
+  save: (record: T) => Promise<void>,
+  failed: (failure: unknown) => void,
+) {
   const [record, setRecord] = useState(initial);
   // The record as shown, for changes that come quicker than a redraw.
   const shown = useRef(initial);
   const saves = useRef<Promise<void>>(Promise.resolve());
-  const failed = useRef(false);
-  const latestSave = useRef(save);
+  const hasFailed = useRef(false);
+  const latest = useRef({ save, failed });
   useEffect(() => {
-    latestSave.current = save;
+    latest.current = { save, failed };
   });
 
   /** Shows a record without saving it (a load). */
@@ -29,8 +34,15 @@ export function useQueuedSaves<T>(initial: T, save: (record: T) => Promise<boole
       const next = edit(shown.current);
       if (next === shown.current) return;
       show(next);
+      // Caught here, so that a throw never leaves the queue rejected and the later saves unsent.
       saves.current = saves.current.then(async () => {
-        if (!failed.current) failed.current = !(await latestSave.current(next));
+        if (hasFailed.current) return;
+        try {
+          await latest.current.save(next);
+        } catch (failure) {
+          hasFailed.current = true;
+          latest.current.failed(failure);
+        }
       });
     },
     [show],

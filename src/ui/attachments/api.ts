@@ -137,10 +137,17 @@ export const apiAttachmentDelete = styleA<
   value: () => undefined,
 });
 
-/** Hides (true) or shows (false) an attachment to other testers; one try. Resolves with the answer's text. */
-export const apiSetAttachmentPrivacy = styleA<[attachmentId: Id, attachmentPrivacy: boolean], string>({
+/**
+ * Hides (true) or shows (false) an attachment to other testers; one try. Resolves with the answer's
+ * text. An id that is no positive whole number fails with a `RefusedIdError` before anything is sent.
+ */
+export const apiSetAttachmentPrivacy = styleA<
+  [attachmentId: Id | undefined, attachmentPrivacy: boolean],
+  string
+>({
   method: 'POST',
-  path: (attachmentId) => `/v1/attachments/setAttachmentPrivacy/${encodePathSegment(attachmentId)}`,
+  path: (attachmentId) =>
+    `/v1/attachments/setAttachmentPrivacy/${numericSegment(attachmentId, 'attachment')}`,
   body: (_attachmentId, attachmentPrivacy) => ({ attachmentPrivacy }),
   read: 'text',
   single: true,

@@ -443,7 +443,8 @@ describe('Attachments carousel', () => {
     const record: AttachmentRecord = { ...uploaded };
     render(<Attachments attachments={[record]} allowPrivateAttachments canHideAttachment />);
     await act(async () => screen.UNSAFE_getByType(Switch).props.onValueChange(false));
-    expect(apiSetAttachmentPrivacy).toHaveBeenCalledWith('3', true);
+    // The id goes as the record holds it; the address checks it.
+    expect(apiSetAttachmentPrivacy).toHaveBeenCalledWith(3, true);
     expect(record.privateAttachment).toBe(true);
   });
 

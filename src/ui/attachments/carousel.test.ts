@@ -17,6 +17,7 @@ import { ITEM_NOT_OPENED_TEXT } from '../../core/constants';
 import { apiAttachmentDelete, type AttachmentDeleteKind, setObjectStoreForTests } from './api';
 import {
   addDeferredFromSource,
+  changeCarouselPrivacy,
   type CarouselContext,
   type CarouselSettings,
   deleteFromCarousel,
@@ -350,6 +351,50 @@ describe('an attachment delete with an id that is none', () => {
       expect(c.settings.onDeleteComplete).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the privacy switch of a carousel record', () => {
+  const PRIVACY = '/v1/attachments/setAttachmentPrivacy';
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined (and no other id)', undefined],
+    ['NaN', NaN],
+    ['an object', { id: 12 }],
+    ['a list', [12]],
+    ['an empty text', ''],
+    ['"12abc"', '12abc'],
+    ['-1', -1],
+    ['0', 0],
+  ])('with an attachment id of %s sends nothing and leaves the record as it was', async (_name, bad) => {
+    const record = { ...OLD, attachmentId: bad, privateAttachment: false } as unknown as AttachmentRecord;
+    const c = carousel({}, [record]);
+    const redraw = jest.spyOn(c.context, 'redraw');
+    const failure: unknown = await changeCarouselPrivacy(record, true, c.context).catch(
+      (error: unknown) => error,
+    );
+    expect(isRefusedId(failure)).toBe(true);
+    expect(server.requests).toHaveLength(0);
+    expect(record.privateAttachment).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, AttachmentRecord]>([
+    ['digits', { ...OLD, attachmentId: '12' } as unknown as AttachmentRecord],
+    ['a number', { ...OLD, attachmentId: 12 }],
+    ['a number under `id`', { id: 12, fileName: 'old.png' }],
+  ])('with a good id as %s stores the change at its address and marks the record', async (_name, record) => {
+    server.answer('POST', `${PRIVACY}/12`, { status: 200, raw: 'ok' });
+    const c = carousel({}, [record]);
+    const redraw = jest.spyOn(c.context, 'redraw');
+    await changeCarouselPrivacy(record, true, c.context);
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `POST ${PRIVACY}/12`,
+    ]);
+    expect(server.requests[0].json()).toEqual({ attachmentPrivacy: true });
+    expect(record.privateAttachment).toBe(true);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('deferred uploads', () => {

@@ -254,13 +254,24 @@ export async function deleteFromCarousel(record: AttachmentRecord, context: Caro
   }
 }
 
-/** Sends a privacy change at once; on success the record itself takes the new flag. */
+// The id as the record holds it: as text, a null would read "null" and a list its one number.
+const attachmentIdOf = (record: AttachmentRecord): number | undefined =>
+  'attachmentId' in record && record.attachmentId !== undefined
+    ? record.attachmentId
+    : 'id' in record
+      ? record.id
+      : undefined;
+
+/**
+ * Sends a privacy change at once; on success the record itself takes the new flag. An id that is
+ * none fails before anything is sent, and the record stays as it was.
+ */
 export async function changeCarouselPrivacy(
   record: AttachmentRecord,
   privateAttachment: boolean,
   context: CarouselContext,
 ): Promise<void> {
-  await apiSetAttachmentPrivacy(attachmentIdText(record), privateAttachment);
+  await apiSetAttachmentPrivacy(attachmentIdOf(record), privateAttachment);
   record.privateAttachment = privateAttachment;
   context.redraw();
 }
