@@ -27,6 +27,17 @@ it('a failed thread load left by the slice is reported and gets the refresh toas
   expect(THREAD_REFRESH_TOAST).toBe('Network error, please check your connection and refresh.');
 });
 
+it("a parent that cannot stand in the thread's address fails the load as a refusal would: reported, with the refresh toast", async () => {
+  const store = createAppStore(chatReducers);
+  await store.dispatch(
+    refreshThreadedMessages({ messageId: Number.NaN, roomJid: 'tc42-general@conference.localhost' }),
+  );
+  const { error } = store.getState().chat.chatThreadedMessages;
+  reportThreadError(error);
+  expect(captureException).toHaveBeenCalledTimes(1);
+  expect(showToast).toHaveBeenCalledWith('Network error, please check your connection and refresh.');
+});
+
 it.each([
   ['an unauthorized answer', new UnauthorizedError()],
   ['no error', null],

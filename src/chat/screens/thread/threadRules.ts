@@ -1,4 +1,5 @@
 import { SentryError } from '../../../core/api/errors';
+import { isRefusedId } from '../../../core/api/pathIds';
 import { showToast } from '../../../core/helpers/toast';
 import { captureException } from '../../../platform/crashReports';
 import { log } from '../../../platform/log';
@@ -128,9 +129,13 @@ export function registerThreadHandlers(store: ChatScreenStore, connection: XmppC
   };
 }
 
-/** A failed thread load left by the slice: reported and answered with the refresh toast. */
+/**
+ * A failed thread load left by the slice: reported and answered with the refresh toast. A parent
+ * refused before any request fails the same way, as the server's refusal would.
+ */
 export function reportThreadError(error: unknown): void {
-  if (!(error instanceof SentryError)) return;
-  captureException(error.message, error.extraJson);
+  if (error instanceof SentryError) captureException(error.message, error.extraJson);
+  else if (isRefusedId(error)) captureException(error);
+  else return;
   showToast(THREAD_REFRESH_TOAST);
 }
