@@ -545,25 +545,119 @@ describe('home: answers the cards cannot draw', () => {
     expect(screen.getByTestId('endingSoonTestCycleCard-201')).toBeOnTheScreen();
     expect(screen.getByTestId('endingSoonTestCaseCard-302')).toBeOnTheScreen();
     expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
-    expect(reports()).toEqual([['Left out an unreadable row', { path: `/v3/dashboard ${list}`, id }]]);
+    expect(reports()).toEqual([
+      ['Left out unreadable rows', { path: `/v3/dashboard ${list}`, count: 1, ids: id === null ? [] : [id] }],
+    ]);
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('a section that cannot be read keeps its cards; the others are replaced', async () => {
-    const next = {
-      ...dashboard,
-      testCyclesInvitation: [cycle(105, 'New invitation')],
-      testCyclesEndingSoon: { rows: 'abc', totalResults: 3 },
-    };
-    script({ dashboard: [ok(dashboard), ok(next)] });
+  it('10,000 rows it cannot draw make one report on each refresh, never one per row', async () => {
+    const undrawable = Array.from({ length: 10_000 }, (_row, i) => ({ id: 1000 + i, name: 'No dates' }));
+    script({ dashboard: [ok({ ...dashboard, testCyclesInvitation: [cycle(101, 'Alpha'), ...undrawable] })] });
     await openAndLoad();
     await pull();
-    expect(cardIds()).toEqual([105, 101, 401]);
-    expect(screen.getByTestId('endingSoonTestCycleCard-201')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Requirement Survey, Device survey')).toBeOnTheScreen();
-    expect(reports()).toEqual([
-      ['Kept a part of an unreadable answer', { path: '/v3/dashboard testCyclesEndingSoon' }],
-    ]);
+    expect(cardIds()).toEqual([101, 101, 401]);
+    const report = [
+      'Left out unreadable rows',
+      { path: '/v3/dashboard testCyclesInvitation', count: 10_000, ids: [1000, 1001, 1002, 1003, 1004] },
+    ];
+    expect(reports()).toEqual([report, report]);
+  });
+
+  // A second load whose every section differs from the first, so a section drawn anew shows.
+  const next: DashboardData = {
+    testCyclesInvitation: [cycle(105, 'New invitation')],
+    testCyclesEndingSoon: { rows: [{ testCycle: cycle(205, 'New ending') }], totalResults: 1 },
+    requirementSurveys: [{ requirementSurveyId: 502, name: 'New survey', dateSent: 0 }],
+  };
+  type Section = keyof DashboardData;
+  /** Which load each section draws: the first one's cards (held), the next one's, or none. */
+  const drawnFrom = (): Record<Section, string> => {
+    const invites = screen.queryByTestId('projectInvitesCarouselTestId');
+    const ids = invites
+      ? within(invites)
+          .getAllByText(/^#\d+ - /)
+          .map((title) => title.props.children)
+      : [];
+    const from = (held: boolean, fresh: boolean) => (held ? 'held' : fresh ? 'next' : 'none');
+    return {
+      testCyclesInvitation: from(ids.length === 3, ids.length === 1),
+      testCyclesEndingSoon: from(
+        screen.queryByTestId('endingSoonTestCycleCard-201') !== null,
+        screen.queryByTestId('endingSoonTestCycleCard-205') !== null,
+      ),
+      requirementSurveys: from(
+        screen.queryByLabelText('Requirement Survey, Device survey') !== null,
+        screen.queryByLabelText('Requirement Survey, New survey') !== null,
+      ),
+    };
+  };
+  const sections: Section[] = ['testCyclesInvitation', 'testCyclesEndingSoon', 'requirementSurveys'];
+
+  it.each<[string, Partial<Record<Section, unknown>>]>([
+    ['invitations absent', { testCyclesInvitation: undefined }],
+    ['invitations a record', { testCyclesInvitation: { rows: [] } }],
+    ['ending soon absent', { testCyclesEndingSoon: undefined }],
+    ['ending soon an empty record', { testCyclesEndingSoon: {} }],
+    ['ending soon with a count and no rows', { testCyclesEndingSoon: { totalResults: 5 } }],
+    ['ending soon rows as text', { testCyclesEndingSoon: { rows: 'abc', totalResults: 3 } }],
+    ['surveys absent', { requirementSurveys: undefined }],
+    ['surveys a record', { requirementSurveys: { rows: [] } }],
+    [
+      'ending soon without rows and surveys absent',
+      { testCyclesEndingSoon: {}, requirementSurveys: undefined },
+    ],
+  ])('%s: what cannot be read keeps its cards, the rest is drawn anew, one toast', async (_name, over) => {
+    script({ dashboard: [ok(dashboard), ok({ ...next, ...over })] });
+    await openAndLoad();
+    expect(showToast).not.toHaveBeenCalled();
+    await pull();
+    expect(drawnFrom()).toEqual(
+      Object.fromEntries(sections.map((section) => [section, section in over ? 'held' : 'next'])),
+    );
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(NETWORK);
+  });
+
+  it.each<[string, Partial<Record<Section, unknown>>]>([
+    ['null sections', { testCyclesInvitation: null, testCyclesEndingSoon: null, requirementSurveys: null }],
+    [
+      'null ending-soon rows',
+      { testCyclesInvitation: [], testCyclesEndingSoon: { rows: null }, requirementSurveys: [] },
+    ],
+  ])('%s read as empty, without a toast', async (_name, over) => {
+    script({ dashboard: [ok(dashboard), ok({ ...next, ...over })] });
+    await openAndLoad();
+    await pull();
+    expect(drawnFrom()).toEqual({
+      testCyclesInvitation: 'none',
+      testCyclesEndingSoon: 'none',
+      requirementSurveys: 'none',
+    });
+    expect(screen.getByText('You have no test cycle invitations.')).toBeOnTheScreen();
+    expect(screen.getByText('You have no requested surveys.')).toBeOnTheScreen();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['an error record', { error: 'boom' }],
+    ['a count without rows', { totalResults: 5 }],
+    ['rows as a record', { rows: {}, totalResults: 5 }],
+  ])('local projects as %s keep their cards, with one toast', async (_name, body) => {
+    script({ local: [ok(localProjects), ok(body)] });
+    await openAndLoad();
+    await pull();
+    expect(cardIds()).toEqual([103, 102, 101, 101, 401]);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(NETWORK);
+  });
+
+  it('local projects with null rows read as none, without a toast', async () => {
+    script({ local: [ok(localProjects), ok({ rows: null, totalResults: 0 })] });
+    await openAndLoad();
+    await pull();
+    expect(screen.queryByText('Local Projects')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -573,7 +667,9 @@ describe('home: answers the cards cannot draw', () => {
     });
     await openAndLoad();
     expect(cardIds()).toEqual([103, 102, 101, 401]);
-    expect(reports()).toEqual([['Left out an unreadable row', { path: '/v1/localprojects rows', id: 402 }]]);
+    expect(reports()).toEqual([
+      ['Left out unreadable rows', { path: '/v1/localprojects rows', count: 1, ids: [402] }],
+    ]);
   });
 
   it('an empty profile is no profile: the stored name stays', async () => {

@@ -62,16 +62,18 @@ export function MessageCard(props: CardProps & { onCyclePress: () => void }) {
   const { entry, onCyclePress, disabled } = props;
   const { extra } = entry;
   const role = extra.userRole ? ` (${extra.userRole})` : '';
-  const cycle = (
+  const cycleName = text(extra.testcycleName);
+  // A link without a name would be an empty stop in the tab order: no name, no cycle row.
+  const cycle = cycleName.trim() ? (
     <View style={[styles.row, styles.cycleRow]}>
       <AText style={styles.label}>{`Cycle:${NBSP}`}</AText>
       <Pressable accessibilityRole="link" disabled={disabled} onPress={onCyclePress} style={styles.flex}>
         <AText numberOfLines={1} style={styles.link}>
-          {text(extra.testcycleName)}
+          {cycleName}
         </AText>
       </Pressable>
     </View>
-  );
+  ) : null;
   return (
     <Card
       {...props}

@@ -166,6 +166,24 @@ describe('notifications list', () => {
     expect(screen.queryByText('nothing')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['absent', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+  ])(
+    'a message whose cycle name is %s draws no cycle link, and its card still opens',
+    async (_name, name) => {
+      mfa(8, false);
+      await open([entry('new_message', { ...issueEntry.extra, testcycleName: name })]);
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(frameOf(card('Message on Issue'))).not.toHaveTextContent(/Cycle:/);
+      fireEvent.press(card('Message on Issue'));
+      await settle(server);
+      expect(screen.getByText(/^MfaScreen /)).toBeOnTheScreen();
+    },
+  );
+
   it('without a stored name loads it from the profile; a failed load titles every mention "@all"', async () => {
     await storage.removeItem('testerName');
     server.answer('GET', '/v1/users/profile', { status: 200, body: { firstName: 'Ada', lastName: 'Byron' } });

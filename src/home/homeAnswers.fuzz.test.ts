@@ -141,6 +141,14 @@ const keepsEvery =
     return Array.isArray(kept) && (!Array.isArray(given) || kept.length === given.length);
   };
 const rowsOfPage = (page: unknown) => (page as { rows?: unknown } | null)?.rows ?? [];
+/** Read when every section the answer gives is read, none kept back as unreadable. */
+const readsEverySection = (answer: unknown): boolean => {
+  const read = v.safeParse(dashboardSchema, answer);
+  if (!read.success || typeof answer !== 'object' || answer === null) return false;
+  const sections = read.output as Record<string, unknown>;
+  return Object.keys(answer).every((section) => !(section in sections) || sections[section] !== undefined);
+};
+const cycleDigits = { refused: ['id', 'activationDate', 'deactivationDate'] };
 
 const records: RecordDescription[] = [
   {
@@ -150,6 +158,7 @@ const records: RecordDescription[] = [
     nullish: inRow('0', cycleFields.nullish),
     nullable: [''],
     required: inRow('0', cycleFields.required),
+    digits: { refused: inRow('0', cycleDigits.refused) },
     reads: keepsEvery(invitationsSchema, (list) => list ?? []),
   },
   {
@@ -168,6 +177,10 @@ const records: RecordDescription[] = [
       'rows.0.testCase.testRunResultId',
       'rows.0.testCase.testCaseName',
     ],
+    digits: {
+      read: ['totalResults', 'rows.0.testCase.testCasePayout', 'rows.0.testCase.claimExpirationTime'],
+      refused: [...inRow('rows.0.testCycle', cycleDigits.refused), 'rows.0.testCase.testRunResultId'],
+    },
     reads: keepsEvery(endingSoonSchema, rowsOfPage),
   },
   {
@@ -177,6 +190,7 @@ const records: RecordDescription[] = [
     nullish: ['0.description'],
     nullable: [''],
     required: ['0.requirementSurveyId', '0.name', '0.dateSent'],
+    digits: { read: ['0.dateSent'], refused: ['0.requirementSurveyId'] },
     reads: keepsEvery(requestedSurveysSchema, (list) => list ?? []),
   },
   {
@@ -188,6 +202,8 @@ const records: RecordDescription[] = [
       requirementSurveys: [survey],
     },
     nullable: ['testCyclesInvitation', 'testCyclesEndingSoon', 'requirementSurveys'],
+    digits: { read: ['testCyclesEndingSoon.totalResults'] },
+    reads: readsEverySection,
   },
   {
     name: 'local projects',
@@ -202,6 +218,10 @@ const records: RecordDescription[] = [
     ],
     nullable: ['rows'],
     required: inRow('rows.0', cycleFields.required),
+    digits: {
+      read: ['totalResults', ...inRow('rows.0', ['totalBugs', 'totalParticipants'])],
+      refused: inRow('rows.0', cycleDigits.refused),
+    },
     reads: keepsEvery(localProjectsSchema, rowsOfPage),
   },
   {

@@ -14,6 +14,7 @@ import {
 } from 'valibot';
 
 import { drawableList, readPart } from '../core/api/drawableList';
+import { numberOrItsDigits } from '../core/api/numberFields';
 
 const text = string();
 const num = number();
@@ -56,7 +57,9 @@ const surveyIdOf = (row: unknown): unknown =>
     ? row.requirementSurveyId
     : undefined;
 
-const pagedOf = <Rows extends GenericSchema>(rows: Rows) => looseObject({ rows, totalResults: nullish(num) });
+// No card draws the count, so digits are as good as a number.
+const pagedOf = <Rows extends GenericSchema>(rows: Rows) =>
+  looseObject({ rows, totalResults: nullish(numberOrItsDigits) });
 
 const DASHBOARD = '/v3/dashboard';
 

@@ -68,6 +68,9 @@ export function useHomeRefresh(navigation: ResettableNavigation) {
       // A copy: the demo record is one shared list, which an in-place reverse would flip every time.
       if (testCyclesInvitation) kept.current.invitations = [...testCyclesInvitation].reverse();
       if (requirementSurveys) kept.current.surveys = requirementSurveys;
+      // Told once, however many sections could not be read.
+      if ([testCyclesInvitation, testCyclesEndingSoon, requirementSurveys].includes(undefined))
+        showToast(NETWORK_REFRESH_TEXT);
     } catch (failure) {
       log.warn('Dash data fetch error', describeFailure(failure));
       if (failure === 401) signOut();

@@ -2,7 +2,9 @@
  * Valid and invalid variants of an answer, generated from a short description of its record: a
  * good record and the paths of its optional, nullable and required fields (dot paths; a number
  * steps into a list, "a.0.b"). Every object of the good record also gets an unknown field, and
- * every list is tried empty and with 10,000 rows. The valid ones must all be read; each one
+ * every list is tried empty and with 10,000 rows. A page ({rows, ...}) is tried without its
+ * `rows`, which is no page unless the description lets `rows` be left out. Number fields named
+ * under `digits` are tried as their digits ("12"). The valid ones must all be read; each one
  * without a required field must be refused.
  *
  *   describeVariants('home', [
@@ -27,6 +29,11 @@ export interface RecordDescription {
   nullish?: Path[];
   /** Fields without which the screen cannot draw: an answer without one is refused. */
   required?: Path[];
+  /**
+   * Number fields tried as their digits ("12"): read where the record allows text or the app
+   * reads it so, refused where the screen cannot draw it.
+   */
+  digits?: { read?: Path[]; refused?: Path[] };
   /** Lists whose rows are left out, not the whole answer; default: every list of the base. */
   lists?: Path[];
   /**
@@ -103,20 +110,48 @@ export function variantsOf(record: RecordDescription): Variant[] {
     if (rows.length > 0)
       out.push({ what: `${path || 'the answer'} with ${LONG} rows`, answer: set(many), read: true });
   }
-  for (const path of record.required ?? [])
+  const required = record.required ?? [];
+  for (const path of required)
     out.push({ what: `without ${path}`, answer: withField(base, path, undefined), read: false });
+  const leftOut = new Set([...required, ...(record.optional ?? []), ...(record.nullish ?? [])]);
+  for (const path of found.lists) {
+    const page = path === 'rows' ? '' : path.endsWith('.rows') ? path.slice(0, -'.rows'.length) : null;
+    if (page === null || leftOut.has(path) || Array.isArray(at(base, page))) continue;
+    out.push({
+      what: `${page || 'the answer'} without rows`,
+      answer: withField(base, path, undefined),
+      read: false,
+    });
+  }
+  for (const [read, paths] of [
+    [true, record.digits?.read ?? []],
+    [false, record.digits?.refused ?? []],
+  ] as const)
+    for (const path of paths) {
+      const value = at(base, path);
+      if (typeof value !== 'number') throw new Error(`The base record has no number at ${path}`);
+      out.push({
+        what: `${path} as the digits "${value}"`,
+        answer: withField(base, path, String(value)),
+        read,
+      });
+    }
   return out;
+}
+
+/** The variants that the record's reader judges otherwise than the description says, named. */
+export function misjudged(record: RecordDescription): string[] {
+  const reads = record.reads ?? ((answer: unknown) => v.safeParse(record.schema, answer).success);
+  return variantsOf(record)
+    .filter((variant) => reads(variant.answer) !== variant.read)
+    .map((variant) => `${variant.read ? 'refused' : 'read'}: ${variant.what}`);
 }
 
 /** The table of variants of each record, as one test per record. */
 export function describeVariants(feature: string, records: readonly RecordDescription[]): void {
   describe(`answers of ${feature} that the records allow`, () => {
     it.each(records.map((record) => [record.name, record] as const))('%s', (_name, record) => {
-      const reads = record.reads ?? ((answer: unknown) => v.safeParse(record.schema, answer).success);
-      const wrong = variantsOf(record)
-        .filter((variant) => reads(variant.answer) !== variant.read)
-        .map((variant) => `${variant.read ? 'refused' : 'read'}: ${variant.what}`);
-      expect(wrong).toEqual([]);
+      expect(misjudged(record)).toEqual([]);
     });
   });
 }

@@ -1,7 +1,7 @@
 // A list answer read row by row: one row a screen cannot draw is left out, not the whole list.
 import {
   array,
-  nullish,
+  nullable,
   optional,
   pipe,
   safeParse,
@@ -20,10 +20,14 @@ const ownId = (row: unknown): unknown =>
 const reportable = (id: unknown): string | number | null =>
   typeof id === 'number' || typeof id === 'string' ? id : null;
 
+/** How many ids of left-out rows one report names. */
+const REPORTED_IDS = 5;
+
 /**
- * A list of `row`s: null or absent reads as an empty list, and each row the row schema refuses is
- * left out and reported once (the path and the row's id; values may be personal data). Anything
- * other than a list is still a wrong shape.
+ * A list of `row`s: null reads as an empty list, and the rows the row schema refuses are left out,
+ * reported once for the whole read (the path, how many, and the first few ids; values may be
+ * personal data). An absent list or anything other than a list is a wrong shape, so the screen
+ * keeps what it held.
  */
 export function drawableList<Row extends GenericSchema>(
   row: Row,
@@ -31,18 +35,21 @@ export function drawableList<Row extends GenericSchema>(
   idOf: (row: unknown) => unknown = ownId,
 ) {
   return pipe(
-    nullish(array(unknown()), () => []),
+    nullable(array(unknown()), () => []),
     transform((rows: unknown[]) => {
       const drawn: InferOutput<Row>[] = [];
+      let count = 0;
+      const ids: (string | number)[] = [];
       for (const candidate of rows) {
         const read = safeParse(row, candidate);
         if (read.success) drawn.push(read.output);
-        else
-          captureException(new Error('Left out an unreadable row'), {
-            path: where,
-            id: reportable(idOf(candidate)),
-          });
+        else {
+          count += 1;
+          const id = reportable(idOf(candidate));
+          if (id !== null && ids.length < REPORTED_IDS) ids.push(id);
+        }
       }
+      if (count > 0) captureException(new Error('Left out unreadable rows'), { path: where, count, ids });
       return drawn;
     }),
   );

@@ -11,6 +11,8 @@ import {
   type GenericSchema,
 } from 'valibot';
 
+import { numberOrItsDigits } from './numberFields';
+
 /*
  * Shapes of the user answers the app files: only the fields it reads, other fields pass. A field
  * the records mark optional may also come as null.
@@ -21,7 +23,7 @@ const text = string();
 const num = number();
 const idName = looseObject({ id: num, name: text });
 // State and country travel back by id alone; a name is only shown where there is one.
-const place = looseObject({ id: maybe(num), name: maybe(text) });
+const place = looseObject({ id: maybe(numberOrItsDigits), name: maybe(text) });
 
 export const profileSchema = looseObject({
   firstName: maybe(text),

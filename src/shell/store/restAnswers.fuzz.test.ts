@@ -427,6 +427,7 @@ describeVariants('the shared stores', [
     ],
     nullable: ['userRatings.0.currentRating'],
     required: ['userRatings.0.currentTier', 'userRatings.0.environmentId'],
+    digits: { read: ['state.id', 'country.id'] },
   },
   {
     name: 'user info',
@@ -500,6 +501,7 @@ describeVariants('the shared stores', [
     schema: financialCardSchema,
     base: { cardTypeId: 1, cardBrandId: 2, financialCardBankId: '6', countryId: 40, bin: 411111 },
     nullish: ['cardTypeId', 'cardBrandId', 'financialCardBankId', 'countryId', 'bin'],
+    digits: { read: ['cardTypeId', 'cardBrandId', 'countryId', 'bin'] },
   },
   {
     name: 'room messages',

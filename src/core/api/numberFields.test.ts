@@ -1,0 +1,26 @@
+import { safeParse } from 'valibot';
+
+import { numberOrItsDigits } from './numberFields';
+import { profileSchema } from './userSchemas';
+
+describe('a number that may come as its digits', () => {
+  it.each<[unknown, number]>([
+    [12, 12],
+    ['12', 12],
+    ['0', 0],
+  ])('%p reads as %p', (given, read) => {
+    expect(safeParse(numberOrItsDigits, given)).toMatchObject({ success: true, output: read });
+  });
+
+  it.each(['', ' 12', '12a', '1.5', '-3', '1e3', '1234567890123456', null, true])(
+    '%p is refused',
+    (given) => {
+      expect(safeParse(numberOrItsDigits, given).success).toBe(false);
+    },
+  );
+
+  it('reaches the profile as numbers, so its state and country are stored and sent back as numbers', () => {
+    const profile = safeParse(profileSchema, { state: { id: '7' }, country: { id: '40', name: 'Germany' } });
+    expect(profile.output).toMatchObject({ state: { id: 7 }, country: { id: 40, name: 'Germany' } });
+  });
+});
