@@ -233,3 +233,46 @@ for (const zone of ZONES)
     assert.equal(sentFields('PUT', UPDATE)[74], '2026-11-02');
     await page.context().close();
   });
+
+const withTries = (tries: unknown) => {
+  const issue = storedIssue('2026-03-14');
+  return { ...issue, customFields: [...issue.customFields, { name: 'Tries', value: tries }] };
+};
+
+test('an edit sends a stored "-3" or -3 back untouched; one edited to no number blocks "Done" and says why', async () => {
+  const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
+  const errors = pageErrors(page);
+  const tries = () => page.getByLabel('Tries', { exact: true }).last();
+  let edits = api.requestsTo('PUT', UPDATE).length;
+  for (const stored of ['-3', -3]) {
+    await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: withTries(stored) });
+    await tries().waitFor({ timeout: TIMEOUT });
+    assert.equal(await tries().inputValue(), '-3');
+    // Visited and left without a change.
+    await tries().click();
+    await page.keyboard.press('Tab');
+    await page.getByRole('button', { name: 'Done' }).last().click();
+    edits += 1;
+    await sent('PUT', UPDATE, edits);
+    assert.equal(sentFields('PUT', UPDATE)[73], stored);
+    // The saved wizard holds its spinner until it has gone; a route opened before then is dropped.
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="customField-74"], [data-testid="reportIssueSpinner"]'),
+      null,
+      { timeout: TIMEOUT },
+    );
+  }
+
+  await openRoute(page, 'ReportIssue', { testCycleId: 7, editIssue: true, issue: withTries('1,5') });
+  await tries().click();
+  await tries().press('End');
+  await tries().pressSequentially('.');
+  await page.getByRole('button', { name: 'Done' }).last().click();
+  const message = page.getByText('Tries: "1,5." is not a number', { exact: true }).last();
+  await message.waitFor({ timeout: TIMEOUT });
+  await message.scrollIntoViewIfNeeded();
+  await screenshot(page, 'issue-fields-04-edited-stored-number');
+  assert.equal(api.requestsTo('PUT', UPDATE).length, edits);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -74,12 +74,20 @@ const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 
 /**
  * What a number field says under itself when it holds text but no number (a lone "." passes the
- * filter below): the field's name and what it holds. None for a number, an empty field or another kind.
+ * filter below): the field's name and what it holds. None for a number, an empty field or another
+ * kind, and none for the value the issue was stored with while the tester leaves it alone: that
+ * goes back as it came, so a save of other fields is never refused for it.
  */
-export function numberFieldError(field: CustomField, value: string | null | undefined): string | undefined {
-  if (field.customFieldTypeId !== CUSTOM_FIELD_TYPE.NUMBER || !value || NUMBER_TEXT.test(value))
-    return undefined;
-  return `${field.name}: "${value}" is not a number`;
+export function numberFieldError(
+  field: CustomField,
+  value: string | null | undefined,
+  stored?: string | null,
+): string | undefined {
+  if (field.customFieldTypeId !== CUSTOM_FIELD_TYPE.NUMBER || !value) return undefined;
+  // A stored answer may come as a number, and typing gives text.
+  const text = String(value);
+  if (stored !== undefined && stored !== null && text === String(stored)) return undefined;
+  return NUMBER_TEXT.test(text) ? undefined : `${field.name}: "${text}" is not a number`;
 }
 
 /** Digits with at most one point are kept as typed; anything else loses its last character. */
@@ -127,6 +135,8 @@ const filled = (value: unknown) => typeof value === 'string' && value.length > 0
 export interface GateFacts {
   state: IssueFormState;
   customValues: CustomFieldValues;
+  /** The custom values the wizard started with: an edited issue's stored answers. */
+  startCustomValues?: CustomFieldValues;
   /** The loaded bug sources; none or a failed load means no source question. */
   bugSources: readonly unknown[] | undefined;
 }
@@ -151,9 +161,9 @@ const customValuesEntries = (values: CustomFieldValues) =>
   Object.values(values) as (string | null | undefined)[];
 
 // A number field holding no number would be sent as that text.
-const numbersPass = ({ state, customValues }: GateFacts) =>
+const numbersPass = ({ state, customValues, startCustomValues }: GateFacts) =>
   (state.form?.customFields ?? []).every(
-    (field) => numberFieldError(field, customValues[field.id]) === undefined,
+    (field) => numberFieldError(field, customValues[field.id], startCustomValues?.[field.id]) === undefined,
   );
 
 /** The gate of the step on show. */

@@ -27,10 +27,14 @@ const YES_NO = [
 interface Props {
   field: CustomField;
   value: string | null | undefined;
+  /** The value the issue was stored with, if any. */
+  stored: string | null | undefined;
+  /** A save was refused: a field that blocks it says why even before it is left. */
+  showError: boolean;
   onChange: (fieldId: number, value: string | undefined) => void;
 }
 
-function CustomFieldControlView({ field, value, onChange }: Props) {
+function CustomFieldControlView({ field, value, stored, showError, onChange }: Props) {
   const set = (next: string | undefined) => onChange(field.id, next);
   const common = { name: `customField-${field.id}`, accessibilityLabel: field.description ?? field.name };
   switch (field.customFieldTypeId) {
@@ -47,7 +51,16 @@ function CustomFieldControlView({ field, value, onChange }: Props) {
         />
       );
     case CUSTOM_FIELD_TYPE.NUMBER:
-      return <NumberField field={field} value={value} common={common} set={set} />;
+      return (
+        <NumberField
+          field={field}
+          value={value}
+          stored={stored}
+          showError={showError}
+          common={common}
+          set={set}
+        />
+      );
     case CUSTOM_FIELD_TYPE.DATE:
       // The picked day is the held value from then on; confirming without a change picks the
       // day shown, today when nothing is held.
@@ -88,14 +101,19 @@ function CustomFieldControlView({ field, value, onChange }: Props) {
 interface NumberFieldProps {
   field: CustomField;
   value: string | null | undefined;
+  stored: string | null | undefined;
+  showError: boolean;
   common: { name: string; accessibilityLabel: string };
   set: (next: string | undefined) => void;
 }
 
-/** A number field; once left holding no number, it says so under itself until it holds one. */
-function NumberField({ field, value, common, set }: NumberFieldProps) {
+/**
+ * A number field; once left (or once a save was refused) holding no number, it says so under
+ * itself until it holds one. The stored value, left alone, never does.
+ */
+function NumberField({ field, value, stored, showError, common, set }: NumberFieldProps) {
   const [left, setLeft] = useState(false);
-  const error = left ? numberFieldError(field, value) : undefined;
+  const error = left || showError ? numberFieldError(field, value, stored) : undefined;
   return (
     <View>
       <OutlinedTextInput
@@ -104,7 +122,7 @@ function NumberField({ field, value, common, set }: NumberFieldProps) {
         style={wizardStyles.input}
         placeholder="i.e. 1, 2, 3, 4, 5"
         keyboardType="numeric"
-        value={value ?? ''}
+        value={value === undefined || value === null ? '' : String(value)}
         onChangeText={(text) => set(filterNumberText(text))}
       />
       {error ? (

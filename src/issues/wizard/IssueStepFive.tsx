@@ -12,12 +12,16 @@ import { Card, Label, wizardStyles } from './wizardParts';
 interface Props {
   fields: readonly CustomField[];
   values: CustomFieldValues;
+  /** The values the wizard started with: an edited issue's stored answers. */
+  startValues: CustomFieldValues;
+  /** A save was refused: the fields say what blocks it. */
+  showErrors: boolean;
   onChange: (fieldId: number, value: string | undefined) => void;
   /** Revisit mode shows the answers read-only. */
   readOnly: boolean;
 }
 
-function IssueStepFiveView({ fields, values, onChange, readOnly }: Props) {
+function IssueStepFiveView({ fields, values, startValues, showErrors, onChange, readOnly }: Props) {
   return (
     <Card>
       {fields.map((field) => (
@@ -26,7 +30,13 @@ function IssueStepFiveView({ fields, values, onChange, readOnly }: Props) {
           {readOnly ? (
             <ReadOnlyText>{customFieldReadOnly(field, values[field.id])}</ReadOnlyText>
           ) : (
-            <CustomFieldControl field={field} value={values[field.id]} onChange={onChange} />
+            <CustomFieldControl
+              field={field}
+              value={values[field.id]}
+              stored={startValues[field.id]}
+              showError={showErrors}
+              onChange={onChange}
+            />
           )}
           {field.description ? <AText style={wizardStyles.description}>{field.description}</AText> : null}
         </View>

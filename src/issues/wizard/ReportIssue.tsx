@@ -42,6 +42,9 @@ export function ReportIssue({ navigation, route }: Props) {
 
   const [state, dispatch] = useReducer(issueFormReducer, initialState);
   const [customValues, setCustomValues] = useState<CustomFieldValues>({});
+  // An edit's stored answers, kept to tell a value left alone from one the tester typed.
+  const [startCustomValues, setStartCustomValues] = useState<CustomFieldValues>({});
+  const [saveRefused, setSaveRefused] = useState(false);
   const toDelete = useRef<number[]>([]);
   const privacyChanges = useRef(new Map<number, boolean>());
   const initialAttachmentIds = useRef((issue?.attachments ?? []).map((entry) => entry.attachmentId));
@@ -56,13 +59,16 @@ export function ReportIssue({ navigation, route }: Props) {
     prefill: params.prefill as { actionPerform?: string } | undefined,
     testRunStepId: asNumber(params.testRunStepId),
     dispatch,
-    setCustomValues,
+    setCustomValues: (values) => {
+      setStartCustomValues(values);
+      setCustomValues(values);
+    },
     setRevisitList: setRevisitingIssueDataDirectly,
     goBack: () => navigation.goBack(),
   });
 
   const form = state.form;
-  const gateFacts: GateFacts = { state, customValues, bugSources: facts?.bugSources };
+  const gateFacts: GateFacts = { state, customValues, startCustomValues, bugSources: facts?.bugSources };
   const steps = form && form.customFields.length > 0 ? 5 : 4;
 
   const update = useCallback(
@@ -122,6 +128,7 @@ export function ReportIssue({ navigation, route }: Props) {
     gateFacts,
     revisitList: revisitingIssueData,
     editAttachments,
+    onIncomplete: () => setSaveRefused(true),
     isPresent,
   });
 
@@ -199,6 +206,8 @@ export function ReportIssue({ navigation, route }: Props) {
           form={form}
           facts={facts}
           customValues={customValues}
+          startCustomValues={startCustomValues}
+          showFieldErrors={saveRefused}
           testerId={testerId}
           update={update}
           dispatch={dispatch}

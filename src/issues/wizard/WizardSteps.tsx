@@ -28,6 +28,9 @@ interface Props {
   form: IssueForm;
   facts: StartFacts;
   customValues: CustomFieldValues;
+  startCustomValues: CustomFieldValues;
+  /** A save was refused: the fields say what blocks it. */
+  showFieldErrors: boolean;
   testerId: number | undefined;
   update: UpdateField;
   dispatch: Dispatch<IssueFormAction>;
@@ -132,6 +135,8 @@ export function WizardSteps(props: Props) {
             key="5"
             fields={form.customFields}
             values={props.customValues}
+            startValues={props.startCustomValues}
+            showErrors={props.showFieldErrors}
             onChange={props.setCustom}
             readOnly={revisit !== undefined}
           />,

@@ -32,17 +32,29 @@ function report(text: string, failure: unknown): void {
   if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
 }
 
-async function uploadInTurn(attachments: Attachment[], issueId: number | string): Promise<void> {
+/** Uploads the files one after another; resolves with how many could not be added. */
+async function uploadInTurn(attachments: Attachment[], issueId: number | string): Promise<number> {
+  let failed = 0;
   for (const attachment of attachments) {
     // A failed file is reported by the upload itself; the next one still goes.
-    await uploadAttachment(
+    const added = await uploadAttachment(
       attachment as unknown as UploadSource,
       String(attachment.attachmentType),
       ISSUE,
       issueId,
     );
+    if (!added) failed += 1;
   }
+  return failed;
 }
+
+const SUBMITTED_TOAST = 'You have submitted an issue';
+
+/** The closing toast of a new issue, naming the files that were left behind. */
+const submittedToast = (failed: number): string =>
+  failed === 0
+    ? SUBMITTED_TOAST
+    : `${SUBMITTED_TOAST}; ${failed} ${failed === 1 ? 'attachment' : 'attachments'} could not be added`;
 
 /** Whether the save went through; a refused or failed call leaves the wizard as it was. */
 export type SaveOutcome = 'saved' | 'failed';
@@ -66,11 +78,13 @@ export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
   }
   // From here on the issue exists: a later failure is logged, never shown as a failed report.
   try {
+    let failed = 0;
     if (input.attachments.length > 0 && isRecord(saved) && saved.id !== undefined) {
       showToast('Adding attachments');
-      await uploadInTurn(input.attachments, saved.id);
+      failed = await uploadInTurn(input.attachments, saved.id);
     }
-    showToast('You have submitted an issue');
+    // Each failed file had its own notice, at once overtaken by the next: the last word counts them.
+    showToast(submittedToast(failed));
     await input.refreshIssues?.();
   } catch (failure) {
     report('Issue Report error', failure);

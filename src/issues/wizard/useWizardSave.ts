@@ -28,6 +28,8 @@ export interface WizardSaveInput {
   gateFacts: GateFacts;
   revisitList: ImprovementSuggestion[];
   editAttachments: () => EditAttachments;
+  /** The edit gate refused the save. */
+  onIncomplete: () => void;
   isPresent: () => boolean;
 }
 
@@ -60,6 +62,7 @@ export function useWizardSave(input: WizardSaveInput) {
     }
     if (!checkIfMetAllRequirements(input.gateFacts)) {
       showToast('Please provide all required fields');
+      input.onIncomplete();
       return;
     }
     const outcome = await updateIssue({

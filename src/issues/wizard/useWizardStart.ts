@@ -1,6 +1,6 @@
 // The wizard's start, once when it opens: the form, the cycle's issues, the cycle and, for a
 // quality-reviewed issue, the review's suggestions.
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type Dispatch } from 'react';
 
 import type { IssueFormAction } from '../form/issueFormState';
 import type { CustomFieldValues } from '../form/issueFormTypes';
@@ -14,7 +14,7 @@ export interface WizardStartInput {
   prefill: { actionPerform?: string } | undefined;
   testRunStepId: number | undefined;
   dispatch: Dispatch<IssueFormAction>;
-  setCustomValues: Dispatch<SetStateAction<CustomFieldValues>>;
+  setCustomValues: (values: CustomFieldValues) => void;
   /** Receives the review's suggestions when the edit opens as a revisit. */
   setRevisitList: (list: ImprovementSuggestion[]) => void;
   goBack: () => void;
