@@ -267,10 +267,19 @@ test('an edit sends a stored "-3" or -3 back untouched; one edited to no number 
   await tries().click();
   await tries().press('End');
   await tries().pressSequentially('.');
-  await page.getByRole('button', { name: 'Done' }).last().click();
+  const before = await tries().boundingBox();
+  // Pressed where it stands, as a finger or a mouse would: a locator click first scrolls the page.
+  const done = await page.getByRole('button', { name: 'Done' }).last().boundingBox();
+  assert.ok(done);
+  await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
   const message = page.getByText('Tries: "1,5." is not a number', { exact: true }).last();
   await message.waitFor({ timeout: TIMEOUT });
-  await message.scrollIntoViewIfNeeded();
+  // The refusal leaves the form where it was: the tester sees the field and why, without scrolling.
+  const after = await tries().boundingBox();
+  assert.ok(
+    before && after && Math.abs(after.y - before.y) < 2,
+    `the field moved: ${before?.y} → ${after?.y}`,
+  );
   await screenshot(page, 'issue-fields-04-edited-stored-number');
   assert.equal(api.requestsTo('PUT', UPDATE).length, edits);
   assert.deepEqual(errors, []);

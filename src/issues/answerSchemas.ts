@@ -91,7 +91,10 @@ export const issueRecordSchema = looseObject({
   build: maybe(text),
   environments: maybe(array(group)),
   pairedEnvironmentGroups: maybe(array(pair)),
-  customFields: maybe(array(looseObject({ id: maybe(num), name: maybe(text), value: maybe(text) }))),
+  // A number field's answer may be stored as a number; it goes back as it came.
+  customFields: maybe(
+    array(looseObject({ id: maybe(num), name: maybe(text), value: maybe(union([text, num])) })),
+  ),
   attachments: maybe(array(attachment)),
   bugSource: maybe(group),
   testRunResultId: maybe(num),

@@ -267,3 +267,13 @@ describeVariants('issues', [
     required: ['improvementSuggestions.0.fieldName', 'improvementSuggestions.0.afterValue'],
   },
 ]);
+
+it.each<[string, unknown, boolean]>([
+  ['text is read', '-3', true],
+  ['a number (a number field may be stored so) is read', -3, true],
+  ['none is read', null, true],
+  ['a record, which no field can show, is refused', { n: 3 }, false],
+])('an issue whose custom field holds %s', (_case, value, read) => {
+  const answer = { id: 9, customFields: [{ id: 1, name: 'Tries', value }] };
+  expect(is(issueRecordSchema)(answer)).toBe(read);
+});

@@ -153,6 +153,8 @@ describe('value rows', () => {
         customFields: [
           { id: 1, name: 'Empty', value: '' },
           { id: 2, name: 'Notes', value: 'Seen twice' },
+          { id: 3, name: 'Tries', value: -3 },
+          { id: 4, name: 'Retries', value: 0 },
         ],
       }),
     );
@@ -160,6 +162,8 @@ describe('value rows', () => {
       ['Component', 'Account'],
       ['Action Performed', '<p>Tap</p>'],
       ['Notes', 'Seen twice'],
+      ['Tries', '-3'],
+      ['Retries', '0'],
     ]);
   });
 });

@@ -26,7 +26,7 @@ export interface DetailIssue {
   build?: string;
   environments?: Group[] | null;
   pairedEnvironmentGroups?: { primaryEnvironmentGroup?: Group; additionalEnvironmentGroup?: Group }[] | null;
-  customFields?: { id?: number; name?: string; value?: string | null }[] | null;
+  customFields?: { id?: number; name?: string; value?: string | number | null }[] | null;
   attachments?: unknown[] | null;
   bugSource?: { id?: number; description?: string | null } | null;
   testRunResultId?: number | null;
@@ -208,7 +208,7 @@ export function detailItems(issue: DetailIssue): ValueRow[] {
     ['Additional Environment Information', issue.additionalEnvironmentInfo],
     ...(issue.customFields ?? []).map((field): [string, string | null | undefined] => [
       field.name ?? '',
-      field.value,
+      typeof field.value === 'number' ? String(field.value) : field.value,
     ]),
   ];
   return items.filter(([, value]) => !!value).map(([title, value]) => ({ title, value: value as string }));

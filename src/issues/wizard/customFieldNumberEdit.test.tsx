@@ -88,8 +88,12 @@ describe('an edited issue whose number field holds what the server stored', () =
     await openEdit(tries);
     fireEvent.changeText(numberField(), typed);
     expect(screen.queryByText(/is not a number/)).toBeNull();
+    const field = numberField();
     await pressDoneTwice();
     expect(await screen.findByText(`Tries: "${typed}" is not a number`)).toBeTruthy();
+    // The form was never swapped for the save spinner, so the tester is still where the field is.
+    expect(numberField()).toBe(field);
+    expect(screen.queryByTestId('reportIssueSpinner')).toBeNull();
     expect(showToast).toHaveBeenCalledWith('Please provide all required fields');
     expect(server.requestsTo('PUT', UPDATE)).toHaveLength(0);
     expect(routeNames(stackRef)).toEqual(['Start', 'ReportIssue']);
