@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { DeviceEventEmitter } from 'react-native';
 
 import { openInStack, renderCycleStack, routeNames, stackRef } from '../../../test/cycleStack';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import * as toast from '../../core/helpers/toast';
@@ -102,14 +103,15 @@ describe('after "Submit Test Case" went through', () => {
 });
 
 describe('a submission the server did not take', () => {
-  it.each<[string, number, object | undefined, string | undefined]>([
-    ['explained refusal', 400, { errors: [{ message: 'The cycle is closed' }] }, 'The cycle is closed'],
-    [
-      'explained conflict with a known code',
+  type Row = [string, number, object | undefined, string | undefined];
+  it.each<Row>([
+    ...messageOnlyRefusals(undefined).map(([name, body, toast]): Row => [
+      `a conflict, ${name}`,
       409,
-      { errors: [{ error: 'max.claims.test.case.limit.reached', message: 'Try later' }] },
-      'All slots of this test case are full\nTry later',
-    ],
+      body,
+      toast,
+    ]),
+    ['explained refusal', 400, { errors: [{ message: 'The cycle is closed' }] }, 'The cycle is closed'],
     ['refusal without entries', 400, { message: 'closed' }, undefined],
     ['server failure', 503, undefined, undefined],
   ])("%s: the form stays, with the server's text or none", async (_name, status, body, shown) => {
