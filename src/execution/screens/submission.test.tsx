@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { DeviceEventEmitter } from 'react-native';
 
 import { openInStack, renderCycleStack, routeNames, stackRef } from '../../../test/cycleStack';
+import { list, navigationRef, openCycle, openTab, projectsStack, signedIn } from '../../../test/openCycle';
 import { messageOnlyRefusals } from '../../../test/refusalBodies';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
@@ -14,7 +15,10 @@ import type { TestCaseResult, TestCycle } from '../../testcycles';
 // Submitting a claimed test case through the screens the cycle stack registers, then leaving the
 // confirmation every way there is.
 
-jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('../../core/auth', () => ({
+  ...jest.requireActual('../../core/auth'),
+  logout: jest.fn(async () => undefined),
+}));
 
 const server = startRestTestServer();
 configure({ asyncUtilTimeout: 8000 });
@@ -93,12 +97,30 @@ describe('after "Submit Test Case" went through', () => {
     expect(server.requestsTo('POST', SUBMIT_PATH)).toHaveLength(1);
   });
 
-  it('"View Test Cases" returns to the screen the test case was opened from', async () => {
+  it('"View Test Cases" returns to the cycle\'s Test Cases tab the test case was opened from', async () => {
+    await signedIn();
+    // The tester signed in there holds the test case.
+    server.answer('GET', '/v3/testcases/results/41', { status: 200, body: { ...RESULT, testerId: 42 } });
     server.answer('POST', SUBMIT_PATH, { status: 200, body: {} });
-    await submitOnce();
+    await openCycle(server, {
+      cycle: { testingMethodologyId: 2 },
+      testCases: {
+        results: [list([{ testRunResultId: 41, testCaseName: 'Checkout works', result: 'New' }])],
+      },
+    });
+    await openTab('Test Cases');
+    fireEvent.press(await screen.findByText('Checkout works'));
+    fireEvent.press(await screen.findByTestId('submitTestCaseButtonTestId'));
+    fireEvent.changeText(await screen.findByLabelText('Minutes spent'), '25');
+    fireEvent.press(screen.getByTestId('submitTestCaseTouchableOpacityTestId'));
     fireEvent.press(await screen.findByLabelText('View Test Cases'));
-    await screen.findByText('screen Start');
-    expect(routeNames(stackRef)).toEqual(['Start']);
+    await waitFor(() => expect(projectsStack()).toEqual(['ProjectsScreen', 'TestCycleDetails']));
+    const projects = navigationRef
+      .getRootState()
+      ?.routes[0]?.state?.routes.find((r) => r.name === 'Projects');
+    const details = projects?.state?.routes.at(-1)?.state;
+    expect(details?.routes[details.index ?? 0]?.name).toBe('Test Cases');
+    expect(await screen.findByText('Checkout works')).toBeOnTheScreen();
   });
 });
 
