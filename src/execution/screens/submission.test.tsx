@@ -3,9 +3,17 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { DeviceEventEmitter } from 'react-native';
 
 import { openInStack, renderCycleStack, routeNames, stackRef } from '../../../test/cycleStack';
-import { list, navigationRef, openCycle, openTab, projectsStack, signedIn } from '../../../test/openCycle';
+import {
+  BASE,
+  list,
+  navigationRef,
+  openCycle,
+  openTab,
+  projectsStack,
+  signedIn,
+} from '../../../test/openCycle';
 import { messageOnlyRefusals } from '../../../test/refusalBodies';
-import { startRestTestServer } from '../../core/api/testing/restClock';
+import { settleIo, startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import * as toast from '../../core/helpers/toast';
 import * as crash from '../../platform/crashReports';
@@ -121,6 +129,9 @@ describe('after "Submit Test Case" went through', () => {
     const details = projects?.state?.routes.at(-1)?.state;
     expect(details?.routes[details.index ?? 0]?.name).toBe('Test Cases');
     expect(await screen.findByText('Checkout works')).toBeOnTheScreen();
+    // The tab reloads its lists on coming back: they end before the test does.
+    await waitFor(() => expect(server.requestsTo('GET', `${BASE}/testcases/unclaimed`)).toHaveLength(2));
+    await act(() => settleIo(server));
   });
 });
 
