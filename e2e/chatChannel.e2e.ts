@@ -320,6 +320,58 @@ test('text and a mention typed while a message goes out stay in the field once i
   assert.equal(fromPage.filter((frame) => frame.includes('>Checked on build 42</body>')).length, 1);
 });
 
+/** Holds the app's chat socket writes until `letChatWritesThrough`. */
+const holdChatWrites = () =>
+  page.evaluate(() => {
+    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
+    hooks.__tavroHoldChatWrites = new Promise<void>((resolve) => (hooks.__letChatWritesThrough = resolve));
+  });
+const letChatWritesThrough = () =>
+  page.evaluate(() => {
+    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
+    hooks.__tavroHoldChatWrites = undefined;
+    hooks.__letChatWritesThrough?.();
+  });
+const sentBody = (body: string) => fromPage.filter((frame) => frame.includes(`>${body}</body>`)).length;
+
+test('a mention picked across the end of a message going out: the field keeps all of it, the mention too', async () => {
+  const field = page.getByLabel('Say something');
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type('Ask @Bo');
+  await page.getByTestId('suggestionItem-bob').waitFor({ timeout: TIMEOUT });
+  await holdChatWrites();
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await page.getByTestId('suggestionItem-bob').click();
+  await waitUntil(async () => (await field.inputValue()) === 'Ask @Bob Builder ', 'the picked mention');
+  await letChatWritesThrough();
+  await page.getByText('Ask @Bo', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(sentBody('Ask @Bo'), 1);
+  assert.equal(await field.inputValue(), 'Ask @Bob Builder ');
+  await screenshot(page, 'chat-channel-03d-mention-across-the-sent-text');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await waitUntil(() => sentBody('Ask @[bob|Bob Builder] ') === 1, 'the kept text with its mention');
+  await waitUntil(async () => (await field.inputValue()) === '', 'the emptied field');
+});
+
+test('a field emptied while a message goes out and typed again with its words first keeps all of it', async () => {
+  const field = page.getByLabel('Say something');
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type('Chrome');
+  await holdChatWrites();
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('Chrome 2');
+  await letChatWritesThrough();
+  await waitUntil(() => sentBody('Chrome') === 1, 'the sent message');
+  await page.getByText('Chrome', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await field.inputValue(), 'Chrome 2');
+  await field.fill('');
+});
+
 test('the other tab shows its own room', async () => {
   await page.getByRole('tab', { name: 'Bugs' }).click();
   await page.getByText('Found a crash on login').waitFor({ timeout: TIMEOUT });

@@ -121,3 +121,56 @@ describe.each<[string, () => Promise<void>, string, string]>([
     error.mockRestore();
   });
 });
+
+/** A change of the field while the message is out: a text as typed, or a text and a pick from the box. */
+type Change = string | { typed: string; pick: string };
+
+describe('room: what the field keeps once a message went out', () => {
+  it.each<[string, string, Change[], string, string]>([
+    ['only appended to: what was typed after it', 'Hi', ['Hi there'], ' there', ' there'],
+    ['changed inside the sent text: all of it', 'Hello', ['Help'], 'Help', 'Help'],
+    [
+      'emptied, then typed again starting with the sent words: all of it',
+      'Chrome',
+      ['', 'Chrome 2'],
+      'Chrome 2',
+      'Chrome 2',
+    ],
+    [
+      'a mention picked across the end of the sent text: all of it, the mention too',
+      'Hi @Bo',
+      [{ typed: 'Hi @Bo', pick: 'bob' }],
+      'Hi @Bob Builder ',
+      'Hi @[bob|Bob Builder] ',
+    ],
+    [
+      'a mention picked wholly after the sent text: it, moved to the front',
+      'Hi',
+      [{ typed: 'Hi @Bo', pick: 'bob' }],
+      ' @Bob Builder ',
+      ' @[bob|Bob Builder] ',
+    ],
+  ])('%s', async (_case, first, meanwhile, left, nextWire) => {
+    await openChannel();
+    await edit(first);
+    const held = holdNextSend('sent');
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await held.reached();
+    for (const change of meanwhile)
+      if (typeof change === 'string') await edit(change);
+      else await mention(change.typed, change.pick);
+    await act(async () => held.letThrough());
+    await settle();
+    expect(bodies()).toEqual([first]);
+    expect(shown()).toBe(left);
+
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await settle();
+    expect(bodies()).toEqual([first, nextWire]);
+    expect(shown()).toBe('');
+  });
+});

@@ -20,18 +20,26 @@ export function errorMessageHelper(entry: ServerErrorEntry): string {
   return entry.message ? `${prefix}${entry.message}` : prefix;
 }
 
-/** The tester-facing text of a refused call: its first `errors` entry's, when that gives one. */
-export function firstErrorMessage(failure: unknown): string | undefined {
+/**
+ * The tester-facing text of a refused call, from its first `errors` entry: that entry's `message`,
+ * or with `codeTextFirst` (the slot claim's toast) the text of `errorMessageHelper`, a known code's
+ * own words leading. None when that gives no text, so the caller shows its own.
+ */
+export function firstErrorMessage(
+  failure: unknown,
+  { codeTextFirst = false }: { codeTextFirst?: boolean } = {},
+): string | undefined {
   const errors =
     typeof failure === 'object' && failure !== null ? (failure as { errors?: unknown }).errors : null;
   const first: unknown = Array.isArray(errors) ? errors[0] : null;
   if (typeof first !== 'object' || first === null) return undefined;
   const { error, message } = first as Record<string, unknown>;
-  const text = errorMessageHelper({
+  const entry = {
     error: typeof error === 'string' ? error : null,
     message: typeof message === 'string' ? message : null,
-  });
-  return text === '' ? undefined : text;
+  };
+  const text = codeTextFirst ? errorMessageHelper(entry) : entry.message;
+  return text ? text : undefined;
 }
 
 /** A text of only blanks (or empty) becomes null, so that a form can refuse to send it. */

@@ -1,15 +1,49 @@
-import { typedAfterSend } from './typedAfterSend';
+import { typedAfterSend, type WholeSpan } from './typedAfterSend';
 
 describe('the text left in a field after its message went out', () => {
-  it.each([
-    ['nothing typed meanwhile', 'Hello', 'Hello', '', 5],
-    ['words typed after the sent text', 'Hello', 'Hello and more', ' and more', 5],
-    ['a new line typed after it', 'Hi', 'Hi\nnext', '\nnext', 2],
-    ['the sent text changed meanwhile: all of it stays', 'Hello', 'Help', 'Help', 0],
-    ['the field emptied meanwhile', 'Hello', '', '', 0],
-    ['a mention written out after it', 'Ok', 'Ok @Bob Builder ', ' @Bob Builder ', 2],
-    ['characters outside the basic plane count as two units', '👍', '👍 yes', ' yes', 2],
-  ])('%s', (_case, sent, now, rest, cut) => {
-    expect(typedAfterSend(sent, now)).toEqual({ rest, cut });
+  it.each<[string, string, string[], WholeSpan[], string, number]>([
+    ['nothing typed meanwhile', 'Hello', [], [], '', 5],
+    ['only appended to', 'Hi', ['Hi ', 'Hi there'], [], ' there', 2],
+    ['a new line typed after it', 'Hi', ['Hi\nnext'], [], '\nnext', 2],
+    ['the appended words changed again, the sent text never', 'Hi', ['Hi there', 'Hi the'], [], ' the', 2],
+    ['the sent text changed meanwhile: all of it stays', 'Hello', ['Help'], [], 'Help', 0],
+    ['the field emptied meanwhile', 'Hello', [''], [], '', 0],
+    ['emptied, then typed again starting with the sent words', 'Chrome', ['', 'Chrome 2'], [], 'Chrome 2', 0],
+    [
+      'a letter of the sent text taken back and typed again',
+      'Chrome',
+      ['Chrom', 'Chrome 2'],
+      [],
+      'Chrome 2',
+      0,
+    ],
+    [
+      'a mention across the end of the sent text',
+      'Hi @Bo',
+      ['Hi @Bob Builder '],
+      [{ start: 3, end: 15 }],
+      'Hi @Bob Builder ',
+      0,
+    ],
+    ['a mention wholly after it', 'Hi', ['Hi @Bob Builder '], [{ start: 3, end: 15 }], ' @Bob Builder ', 2],
+    [
+      'a mention starting right at its end',
+      'Ok',
+      ['Ok@Bob Builder '],
+      [{ start: 2, end: 14 }],
+      '@Bob Builder ',
+      2,
+    ],
+    [
+      'a mention ending right at its end',
+      'Hi @Bob Builder',
+      ['Hi @Bob Builder and'],
+      [{ start: 3, end: 15 }],
+      ' and',
+      15,
+    ],
+    ['characters outside the basic plane count as two units', '👍', ['👍 yes'], [], ' yes', 2],
+  ])('%s', (_case, sent, meanwhile, spans, rest, cut) => {
+    expect(typedAfterSend(sent, meanwhile, spans)).toEqual({ rest, cut });
   });
 });

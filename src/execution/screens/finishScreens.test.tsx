@@ -177,17 +177,18 @@ describe('completed test case screen', () => {
   const open = (fields: Partial<TestCaseResult> = {}) =>
     renderStack(
       { CompletedTestCase, ItemMessages: Named as never },
-      // The confirmation takes the sent form's place.
-      ['List', 'Claimed'],
+      // The confirmation takes the sent form's place, over the screen the test case was opened from.
+      ['List', 'Details', 'Claimed'],
       ['CompletedTestCase', { testCaseResult: result(fields) }],
     );
 
-  it('header back returns to the claimed screen, "View Test Cases" to the list', async () => {
+  it('"View Test Cases" returns to the screen below the claimed one', async () => {
     open();
     expect(screen.getByText("'Checkout works'")).toBeTruthy();
     expect(screen.queryByLabelText('Show Messages')).toBeNull();
     fireEvent.press(screen.getByLabelText('View Test Cases'));
-    await screen.findByText('screen List');
+    await screen.findByText('screen Details');
+    expect(nav.getRootState()?.routes.map((route) => route.name)).toEqual(['List', 'Details']);
   });
 
   it('header back returns to the claimed screen; the icon opens the thread with the request flag', async () => {

@@ -3,7 +3,17 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { DeviceEventEmitter } from 'react-native';
 
 import { openInStack, renderCycleStack, routeNames, stackRef } from '../../../test/cycleStack';
-import { startRestTestServer } from '../../core/api/testing/restClock';
+import {
+  BASE,
+  list,
+  navigationRef,
+  openCycle,
+  openTab,
+  projectsStack,
+  signedIn,
+} from '../../../test/openCycle';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
+import { settleIo, startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import * as toast from '../../core/helpers/toast';
 import * as crash from '../../platform/crashReports';
@@ -13,7 +23,10 @@ import type { TestCaseResult, TestCycle } from '../../testcycles';
 // Submitting a claimed test case through the screens the cycle stack registers, then leaving the
 // confirmation every way there is.
 
-jest.mock('../../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('../../core/auth', () => ({
+  ...jest.requireActual('../../core/auth'),
+  logout: jest.fn(async () => undefined),
+}));
 
 const server = startRestTestServer();
 configure({ asyncUtilTimeout: 8000 });
@@ -92,24 +105,46 @@ describe('after "Submit Test Case" went through', () => {
     expect(server.requestsTo('POST', SUBMIT_PATH)).toHaveLength(1);
   });
 
-  it('"View Test Cases" returns to the screen the test case was opened from', async () => {
+  it('"View Test Cases" returns to the cycle\'s Test Cases tab the test case was opened from', async () => {
+    await signedIn();
+    // The tester signed in there holds the test case.
+    server.answer('GET', '/v3/testcases/results/41', { status: 200, body: { ...RESULT, testerId: 42 } });
     server.answer('POST', SUBMIT_PATH, { status: 200, body: {} });
-    await submitOnce();
+    await openCycle(server, {
+      cycle: { testingMethodologyId: 2 },
+      testCases: {
+        results: [list([{ testRunResultId: 41, testCaseName: 'Checkout works', result: 'New' }])],
+      },
+    });
+    await openTab('Test Cases');
+    fireEvent.press(await screen.findByText('Checkout works'));
+    fireEvent.press(await screen.findByTestId('submitTestCaseButtonTestId'));
+    fireEvent.changeText(await screen.findByLabelText('Minutes spent'), '25');
+    fireEvent.press(screen.getByTestId('submitTestCaseTouchableOpacityTestId'));
     fireEvent.press(await screen.findByLabelText('View Test Cases'));
-    await screen.findByText('screen Start');
-    expect(routeNames(stackRef)).toEqual(['Start']);
+    await waitFor(() => expect(projectsStack()).toEqual(['ProjectsScreen', 'TestCycleDetails']));
+    const projects = navigationRef
+      .getRootState()
+      ?.routes[0]?.state?.routes.find((r) => r.name === 'Projects');
+    const details = projects?.state?.routes.at(-1)?.state;
+    expect(details?.routes[details.index ?? 0]?.name).toBe('Test Cases');
+    expect(await screen.findByText('Checkout works')).toBeOnTheScreen();
+    // The tab reloads its lists on coming back: they end before the test does.
+    await waitFor(() => expect(server.requestsTo('GET', `${BASE}/testcases/unclaimed`)).toHaveLength(2));
+    await act(() => settleIo(server));
   });
 });
 
 describe('a submission the server did not take', () => {
-  it.each<[string, number, object | undefined, string | undefined]>([
-    ['explained refusal', 400, { errors: [{ message: 'The cycle is closed' }] }, 'The cycle is closed'],
-    [
-      'explained conflict with a known code',
+  type Row = [string, number, object | undefined, string | undefined];
+  it.each<Row>([
+    ...messageOnlyRefusals(undefined).map(([name, body, toast]): Row => [
+      `a conflict, ${name}`,
       409,
-      { errors: [{ error: 'max.claims.test.case.limit.reached', message: 'Try later' }] },
-      'All slots of this test case are full\nTry later',
-    ],
+      body,
+      toast,
+    ]),
+    ['explained refusal', 400, { errors: [{ message: 'The cycle is closed' }] }, 'The cycle is closed'],
     ['refusal without entries', 400, { message: 'closed' }, undefined],
     ['server failure', 503, undefined, undefined],
   ])("%s: the form stays, with the server's text or none", async (_name, status, body, shown) => {

@@ -20,6 +20,7 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { store } from '../../shell/store/store';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
 import type { ScriptedAnswer } from '../../../test/restServer';
 import { Issue, type IssueParams } from './Issue';
 import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
@@ -432,20 +433,16 @@ describe('actions', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'with an errors message',
-      { errors: [{ error: 'bug.locked', message: 'The issue is locked.' }] },
-      'The issue is locked.',
-    ],
-    ['without one', { errors: [] }, undefined],
-  ])('a refused discard %s stays and reports', async (_name, body, toast) => {
-    server.answer('DELETE', DETAILS, { status: 409, body });
-    const navigation = await discard();
-    press('DISCARD');
-    await waitFor(() => expect(captureException).toHaveBeenCalledWith('Issue delete error', body));
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
-    expect(screen.getByTestId('issueDetailsCard')).toBeTruthy();
-  });
+  it.each([...messageOnlyRefusals(undefined), ['an empty errors list', { errors: [] }, undefined]])(
+    'a refused discard stays and reports; its toast: %s',
+    async (_name, body, toast) => {
+      server.answer('DELETE', DETAILS, { status: 409, body });
+      const navigation = await discard();
+      press('DISCARD');
+      await waitFor(() => expect(captureException).toHaveBeenCalledWith('Issue delete error', body));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
+      expect(screen.getByTestId('issueDetailsCard')).toBeTruthy();
+    },
+  );
 });

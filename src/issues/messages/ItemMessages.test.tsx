@@ -284,10 +284,22 @@ describe('the thread screen', () => {
     expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
   });
 
-  it.each<[string, number, string]>([
-    ['a send that went out keeps only what was typed after the sent text', 200, ' and Firefox'],
-    ['a failed send keeps everything typed', 500, 'Chrome and Firefox'],
-  ])('text typed while the message goes out: %s', async (_case, status, left) => {
+  it.each<[string, number, string[], string]>([
+    [
+      'sent, the field only appended to: what was typed after it',
+      200,
+      ['Chrome and Firefox'],
+      ' and Firefox',
+    ],
+    ['sent, the sent words changed: all of it', 200, ['Chrone'], 'Chrone'],
+    [
+      'sent, the field emptied and typed again with the sent words first: all of it',
+      200,
+      ['', 'Chrome 2'],
+      'Chrome 2',
+    ],
+    ['a failed send: everything typed', 500, ['Chrome and Firefox'], 'Chrome and Firefox'],
+  ])('text typed while the message goes out: %s', async (_case, status, meanwhile, left) => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     server.answer('POST', '/v1/issues/80/messages', { status, body: {}, after: held });
@@ -300,7 +312,7 @@ describe('the thread screen', () => {
       server,
       when(() => server.requestsTo('POST', '/v1/issues/80/messages').length === 1),
     );
-    fireEvent.changeText(screen.getByLabelText('Your Message'), 'Chrome and Firefox');
+    for (const text of meanwhile) fireEvent.changeText(screen.getByLabelText('Your Message'), text);
     answer();
     await driveUntil(
       server,

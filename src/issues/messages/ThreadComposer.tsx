@@ -1,5 +1,5 @@
 // The thread's input bar. It holds the typed text itself, so a keystroke redraws only the bar.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { typedAfterSend } from '../../core/helpers/typedAfterSend';
@@ -16,14 +16,25 @@ interface Props {
 export function ThreadComposer({ onSend, onActivity }: Props) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  // The texts the field holds while a message is out; null while none is.
+  const meanwhile = useRef<string[] | null>(null);
   const send = useSingleFlight(async () => {
     if (text === '') return;
     const sent = text;
+    const seen: string[] = [];
+    meanwhile.current = seen;
+    let went: boolean;
+    try {
+      went = await onSend(sent);
+    } finally {
+      meanwhile.current = null;
+    }
     // A failed send keeps what was typed; after one that went out, what was typed meanwhile stays.
-    if (await onSend(sent)) setText((current) => typedAfterSend(sent, current).rest);
+    if (went) setText((current) => typedAfterSend(sent, [...seen, current]).rest);
   });
 
   const change = (next: string) => {
+    meanwhile.current?.push(next);
     setText(next);
     onActivity();
   };

@@ -14,6 +14,7 @@ import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelec
 import { attachmentChanges, findOwnReproduction } from './reproductionRules';
 import { shownUntilLeft, standInNavigation, standInRoute } from '../../../test/screenStandIns';
 import { choiceRow } from '../../../test/choiceRows';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
 
 // Node cannot read React Native's {uri, name, type} part: the web variant reads the bytes.
 jest.mock('../../ui/attachments/filePart', () => jest.requireActual('../../ui/attachments/filePart.web'));
@@ -399,7 +400,7 @@ describe('the tester\'s own "+1"', () => {
 });
 
 describe('failures', () => {
-  it.each<[string, object[], string, string]>([
+  const writes: [string, object[], string, string][] = [
     [
       'a new "+1"',
       [othersReproduction],
@@ -412,20 +413,32 @@ describe('failures', () => {
       'Update +1 Issue Reproduction',
       'There was an error updating the issue reproduction',
     ],
-  ])(
-    '%s refused without a message: its own toast, then back',
-    async (_case, reproductions, button, toast) => {
-      const { navigation, refreshIssues } = open({ form: form([]), reproductions });
-      await settle(server);
-      press('Pixel 8');
-      server.answer('POST', REPRODUCE, { status: 400, body: {} });
-      press(button);
-      await settle(server);
-      expect(showToast).toHaveBeenCalledWith(toast);
-      expect(refreshIssues).not.toHaveBeenCalled();
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    },
-  );
+    ['a withdrawal', [mine()], 'Delete +1', 'There was an error deleting the issue reproduction'],
+  ];
+  it.each(
+    writes.flatMap(([write, reproductions, button, fallback]) =>
+      messageOnlyRefusals(fallback).map(
+        ([refusal, body, toast]) => [write, refusal, reproductions, button, body, toast] as const,
+      ),
+    ),
+  )('%s refused, %s; then back', async (_write, _refusal, reproductions, button, body, toast) => {
+    jest.spyOn(alerts, 'showAlert').mockImplementation((_t, _m, buttons) => buttons?.[1]?.onPress?.());
+    const { navigation, refreshIssues } = open({ form: form([]), reproductions: [...reproductions] });
+    await settle(server);
+    server.answer('DELETE', '/v1/issues/512/reproductions/301/attachments/900', { status: 200, raw: '' });
+    press('Pixel 8');
+    server.answer('POST', REPRODUCE, { status: 400, body });
+    press(button);
+    await settle(server);
+    expect(
+      jest
+        .mocked(showToast)
+        .mock.calls.map(([text]) => text)
+        .at(-1),
+    ).toBe(toast);
+    expect(refreshIssues).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
   it('a failed withdrawal toasts and goes back; the attachments deleted before stay deleted', async () => {
     jest.spyOn(alerts, 'showAlert').mockImplementation((_t, _m, buttons) => buttons?.[1]?.onPress?.());

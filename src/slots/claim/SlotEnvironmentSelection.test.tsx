@@ -462,9 +462,30 @@ describe('slot claim', () => {
       true,
     ],
     [
+      'a listed code without a message: its text alone',
+      {
+        status: 409,
+        body: { errors: [{ error: 'test.case.environment.claim.limit.reached' }], detailMessage: 'D' },
+      },
+      'You have reached your environment limit for this test case.\n',
+      true,
+    ],
+    [
       'an empty entry falls back to the detail',
       { status: 400, body: { errors: [{ error: 'other' }], detailMessage: 'D' } },
       'D',
+      true,
+    ],
+    [
+      'an empty entry without a detail: the network text',
+      { status: 400, body: { errors: [{ message: '' }] } },
+      'Network error, please check your connection and retry.',
+      true,
+    ],
+    [
+      'no errors list: the network text, not the detail',
+      { status: 500, body: { detailMessage: 'D' } },
+      'Network error, please check your connection and retry.',
       true,
     ],
     [
@@ -479,7 +500,7 @@ describe('slot claim', () => {
     fireEvent.press(await findChoiceRow('None'));
     fireEvent.press(confirm());
     await screen.findByText('screen Details');
-    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(jest.mocked(showToast).mock.calls).toEqual([[toast]]);
     expect(
       (captureException as jest.Mock).mock.calls.some(([e]) =>
         String(e).includes('failed Slot claim for slot id 5'),

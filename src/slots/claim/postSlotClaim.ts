@@ -1,7 +1,7 @@
 // Posting a slot claim and telling the screens that opened it; a failure is shown and reported.
 import { isListed, LOGGING_EXCLUDED_STATUSES } from '../../core/constants';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
-import { errorMessageHelper } from '../../core/helpers/texts';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { apiTestCycleSlotClaimForProductType, type ApiErrorBody, type Slot } from '../../testcycles';
@@ -29,12 +29,12 @@ export interface SlotClaimParams {
   updateSlotClaimed?: (claimed: boolean, count?: number) => void;
 }
 
-/** The toast of a failed claim: the server's first error (with its known code's text), else its detail. */
+/** The toast of a failed claim: the server's first error (its known code's text first), else its detail. */
 export function slotClaimFailureText(failure: unknown): string {
   const body = typeof failure === 'object' && failure !== null ? (failure as ApiErrorBody) : null;
-  const first = body?.errors?.[0];
-  if (!first) return NETWORK_ERROR;
-  return errorMessageHelper(first) || body?.detailMessage || NETWORK_ERROR;
+  if (!body?.errors?.[0]) return NETWORK_ERROR;
+  const detail = typeof body.detailMessage === 'string' ? body.detailMessage : '';
+  return firstErrorMessage(failure, { codeTextFirst: true }) || detail || NETWORK_ERROR;
 }
 
 export async function postSlotClaim(

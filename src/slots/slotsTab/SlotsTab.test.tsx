@@ -19,6 +19,8 @@ import {
   type TestCycleDetailsContextValue,
 } from '../../testcycles';
 import { SlotsTab } from './SlotsTab';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
+import type { ScriptedAnswer } from '../../../test/restServer';
 import { standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/auth', () => ({
@@ -396,15 +398,15 @@ describe('Slots tab', () => {
     });
   });
 
-  test.each([
-    [
-      'with a server message',
-      { status: 409, body: { errors: [{ error: 'x', message: 'Slot is full' }] } },
-      'Slot is full',
-    ],
-    ['without one', { status: 409, body: {} }, null],
+  type Failed = [string, ScriptedAnswer, string | undefined];
+  test.each<Failed>([
+    ...messageOnlyRefusals(undefined).map(([name, body, toast]): Failed => [
+      `refused, ${name}`,
+      { status: 409, body },
+      toast,
+    ]),
     // Filed as any other failure: this report leaves out no status.
-    ['answered 401', { status: 401, body: {} }, null],
+    ['answered 401', { status: 401, body: {} }, undefined],
   ])('a failed environments fetch %s', async (_name, answer, toast) => {
     scriptLists([available(1)], [], []);
     server.answer('GET', `/v1/testcycles/${CYCLE}/slots/1/environments`, answer);

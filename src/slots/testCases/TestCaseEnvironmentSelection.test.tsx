@@ -9,9 +9,11 @@ import { Settings } from '../../core/config/Settings';
 import { setOffline } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { TestCaseEnvironmentSelection } from './TestCaseEnvironmentSelection';
 import { choiceRow, findChoiceRow } from '../../../test/choiceRows';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
 
 jest.mock('../../platform/crashReports', () => ({
   ...jest.requireActual('../../platform/crashReports'),
@@ -133,6 +135,23 @@ test('a 409 shows its message, is reported, and goes back; a second press sends 
   );
   expect(server.requestsTo('POST', CLAIM)).toHaveLength(1);
 });
+
+const NETWORK_ERROR = 'Network error, please check your connection and retry.';
+test.each(messageOnlyRefusals(NETWORK_ERROR))(
+  'a refused claim toasts, then goes back: %s',
+  async (_case, body, toast) => {
+    const warn = jest.spyOn(log, 'warn');
+    server.answer('POST', CLAIM, { status: 400, body });
+    await renderClaim({ primaryEnvironments: [P], additionalEnvironments: [] });
+    fireEvent.press(await findChoiceRow('Pixel 7'));
+    fireEvent.press(screen.getByTestId('confirmEnvironmentButton'));
+    await screen.findByText('screen Tab');
+    expect(jest.mocked(showToast).mock.calls).toEqual([[toast]]);
+    // Without the server's message the claim names the test case in the log.
+    const named = warn.mock.calls.some((call) => call.join(' ') === 'Test Case Claim 500289 failed');
+    expect(named).toBe(toast === NETWORK_ERROR);
+  },
+);
 
 test('a 401 is reported as every other failure, with the network toast, and goes back', async () => {
   server.answer('POST', CLAIM, { status: 401, body: {} });

@@ -11,6 +11,7 @@ import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import type { DetailTabScreenProps, TestCycle } from '../../testcycles';
 import { TestCasesTab } from './TestCasesTab';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
 import { standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../core/auth', () => ({
@@ -199,6 +200,23 @@ test.each([
   const reports = jest.mocked(captureException).mock.calls.map(([error]) => (error as Error).message);
   expect(reports).toEqual(report ? [report] : []);
 });
+
+test.each(messageOnlyRefusals(undefined))(
+  'refused environments of a claim: %s; the tab stays',
+  async (_case, body, toast) => {
+    server
+      .answer('GET', `${BASE}/available`, page([{ testRunTestCaseId: 5, name: 'Login' }]))
+      .answer('GET', `${BASE}/results`, page([]))
+      .answer('GET', `${BASE}/unclaimed`, page([]))
+      .answer('GET', '/v1/testcases/5/environments', { status: 400, body });
+    await renderTab();
+    fireEvent.press(await screen.findByTestId('claimTestCaseButton-5'));
+    // The report comes right before the toast.
+    await waitFor(() => expect(captureException).toHaveBeenCalled());
+    expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(ref.getCurrentRoute()?.name).toBe('Tab');
+  },
+);
 
 test.each([
   ['a failed environments fetch is reported', 500, ['Test case environment fetch failed']],

@@ -9,6 +9,7 @@ import { Spinner } from '../../core/components/Spinner';
 import { LOGGING_EXCLUDED_STATUSES } from '../../core/constants/shared';
 import { humanFileSize } from '../../core/formatters';
 import { breadCrumb } from '../../core/helpers/breadcrumbs';
+import { firstErrorMessage } from '../../core/helpers/texts';
 import { showToast } from '../../core/helpers/toast';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { Colors } from '../../core/theme';
@@ -20,7 +21,7 @@ import { Checkbox } from '../../ui/Checkbox';
 import { useNavigatingPress } from '../../ui/navigation/useNavigatingPress';
 import { apiTestCycleNdaAccept, apiTestCycleNdaForm } from '../api/cycles';
 import type { RefreshCycle } from '../details/tabScreens';
-import type { ApiErrorBody, NdaForm, TestCycle } from '../records';
+import type { NdaForm, TestCycle } from '../records';
 import { canAcceptNda, missingAddressFields, missingFieldLine, normaliseNdaForm } from './ndaForm';
 import type { NdaTabScreenProps } from '../../shell/tabs/routes';
 
@@ -37,11 +38,6 @@ export interface NdaParams {
 }
 
 type Props = NdaTabScreenProps;
-
-const firstErrorMessage = (failure: unknown): string | undefined => {
-  const errors = (failure as ApiErrorBody | null | undefined)?.errors;
-  return Array.isArray(errors) && typeof errors[0]?.message === 'string' ? errors[0].message : undefined;
-};
 
 /** The NDA to sign before a cycle opens: the document, the tester's details and the confirmation. */
 export function CycleOverviewNDA({ navigation, route }: Props) {

@@ -11,6 +11,7 @@ import { baseCycle, renderDetails } from '../details/detailsTestKit';
 import type { NdaForm } from '../records';
 import { CycleOverviewNDA } from './CycleOverviewNDA';
 import { canAcceptNda, missingAddressFields, normaliseNdaForm } from './ndaForm';
+import { messageOnlyRefusals } from '../../../test/refusalBodies';
 import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
 jest.mock('../../platform/crashReports', () => ({
@@ -21,6 +22,7 @@ jest.mock('../../platform/crashReports', () => ({
 }));
 
 const server = startRestTestServer();
+const NETWORK_ERROR = 'Network error, please check your connection and retry.';
 const complete: NdaForm = {
   firstName: 'Jane',
   lastName: 'Doe',
@@ -121,6 +123,19 @@ describe('the NDA tab', () => {
       stateName: 'Bay',
       address: expect.any(String),
     });
+  });
+
+  it.each([
+    ...messageOnlyRefusals(NETWORK_ERROR),
+    ['an empty message', { errors: [{ error: 'X', message: '' }] }, NETWORK_ERROR],
+  ])('a refused acceptance toasts and goes back: %s', async (_case, body, toast) => {
+    server.answer('GET', FORM, { status: 200, body: complete });
+    server.answer('POST', ACCEPT, { status: 400, body });
+    const { navigation } = renderTab();
+    fireEvent.press(await screen.findByTestId('checkboxTouchableOpacityTestId-ndaConfirmation'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept NDA' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(toasts.mock.calls).toEqual([[toast]]);
   });
 
   it.each([

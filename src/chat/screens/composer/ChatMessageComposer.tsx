@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
+import { typedAfterSend } from '../../../core/helpers/typedAfterSend';
 import type { ChatMention } from '../../core/mentions';
 import type { ChatUser } from '../../core/records';
 import { ChatMessageTextInput } from './ChatMessageTextInput';
@@ -58,8 +59,19 @@ function Composer(props: ChatMessageComposerProps) {
   const onKeyboard = (afterKey: boolean) => update(keyboardPick(live.current, afterKey, callbacks));
   const onSubmitMessage = (text: string) =>
     latest.current.onSubmit(textToSend(live.current, text, latest.current.mentions));
-  const onMessageSent = (rest: string, cut: number) =>
-    update(sent(live.current, rest, cut, latest.current.mentions, callbacks));
+  const onMessageSent = (sentText: string, meanwhile: readonly string[]) => {
+    const { mentions } = latest.current;
+    const { rest, cut } = typedAfterSend(
+      sentText,
+      meanwhile,
+      mentions.map((mention) => ({
+        start: mention.fullMentionTextStartPosition,
+        end: mention.fullMentionTextEndPosition,
+      })),
+    );
+    update(sent(live.current, rest, cut, mentions, callbacks));
+    return rest;
+  };
 
   const hasPieces = state.pieces.length > 0;
   return (

@@ -10,7 +10,6 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { typedAfterSend } from '../../../core/helpers/typedAfterSend';
 import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
 import { Colors, Icons } from '../../../core/theme';
 import { useChatConnected } from '../messages/ChatMessageActionsMenu';
@@ -26,8 +25,11 @@ export interface ChatMessageTextInputProps {
   forcedCursorPosition: CursorRequest;
   isLastSuggestionTextFullMatch: boolean;
   onSubmitMessage: (text: string) => Promise<boolean>;
-  /** After a message went out: what was typed after it (`cut` units were taken off the front). */
-  onMessageSent: (rest: string, cut: number) => void;
+  /**
+   * After a message went out, with every text the field held meanwhile (the last is its text now):
+   * gives what the field keeps.
+   */
+  onMessageSent: (sent: string, meanwhile: readonly string[]) => string;
   onTextChange: (text: string) => void;
   onTextSelectionChange: (selection: Selection) => Promise<void> | void;
   onKeyboardEnterOrReturnPress: (afterKey: boolean) => void;
@@ -63,9 +65,12 @@ export function ChatMessageTextInput({
   const input = useRef<TextInput>(null);
   const current = useRef('');
   const pendingPick = useRef(false);
+  // The texts the field holds while a message is out; null while none is.
+  const meanwhile = useRef<string[] | null>(null);
   const [text, setText] = useState('');
   const setCurrent = (next: string) => {
     current.current = next;
+    meanwhile.current?.push(next);
     setText(next);
   };
 
@@ -91,6 +96,8 @@ export function ChatMessageTextInput({
   }, [replaced]);
   useEffect(() => {
     current.current = text;
+    // A pick replaces the text from above, not through a keystroke.
+    meanwhile.current?.push(text);
   }, [text]);
   useEffect(() => {
     const { position } = forcedCursorPosition;
@@ -122,10 +129,15 @@ export function ChatMessageTextInput({
   // what was typed after it.
   const send = useSingleFlight(async (_press?: unknown) => {
     const sentText = current.current;
-    if (!(await onSubmitMessage(sentText))) return;
-    const { rest, cut } = typedAfterSend(sentText, current.current);
-    setCurrent(rest);
-    onMessageSent(rest, cut);
+    const seen: string[] = [];
+    meanwhile.current = seen;
+    let went: boolean;
+    try {
+      went = await onSubmitMessage(sentText);
+    } finally {
+      meanwhile.current = null;
+    }
+    if (went) setCurrent(onMessageSent(sentText, [...seen, current.current]));
   });
   const enabled = !blank && connected && !send.busy;
   const showPieces = FIELD_SHOWS_PIECES && colorisedPieces.length > 0;

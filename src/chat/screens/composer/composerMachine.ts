@@ -196,8 +196,8 @@ export const textToSend = (state: ComposerState, text: string, mentions: readonl
   state.pieces.length > 0 ? encoded(text, mentions) : text;
 
 /**
- * A message went out: the field now holds only what was typed after it (`rest`, `cut` units taken
- * off its front). The mentions of the sent text go; the ones picked meanwhile move with their text.
+ * A message went out: the field now holds `rest`, what was left after `cut` units were taken off
+ * its front (0: all of it). The mentions of the sent text go; the others move with their text.
  */
 export function sent(
   state: ComposerState,
