@@ -42,7 +42,11 @@ async function forward(route: Route, base: string | undefined): Promise<void> {
   return route.fulfill({ response });
 }
 
-/** Answers the context's requests to the local addresses from `targets`, or refuses them. */
+/**
+ * Answers the context's requests to the local addresses from `targets`, or refuses them. A test's
+ * own route on these addresses hands a request on with `route.fallback()`: `route.continue()`
+ * would send it past these routes to the real port.
+ */
 export async function routeLocalAddresses(context: BrowserContext, targets: LocalTargets): Promise<void> {
   let closed = false;
   context.on('close', () => {
