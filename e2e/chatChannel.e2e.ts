@@ -9,13 +9,14 @@ import { ProsodyTestServer } from '../test/xmpp/prosodyServer';
 import { TestComponent } from '../test/xmpp/testComponent';
 import { webBuildDir } from './support/app';
 import { BLOCKING, scanScreen, type Finding } from './support/axe';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
 import { LocalApi } from './support/localApi';
+import { LOCAL_API_URL, launchLocalBrowser } from './support/localRoutes';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
 // The "local" environment with a real chat server: the app's chat socket to the local address is
-// taken over in the page and forwarded both ways to the test Prosody on its own free port.
-const API_PORT = 8000;
+// taken over in the page and forwarded both ways to the test Prosody on its own free port; the
+// REST address is answered in the browser from the web build's server on another.
 const TIMEOUT = 20000;
 const TESTER_ID = 4242;
 const TOKEN = 'local-access';
@@ -175,8 +176,8 @@ before(async () => {
   prosody.addUser('alice', TOKEN);
   await prosody.start();
   await component.connect();
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
+  web = await startStaticServer({ root: webBuildDir, before: api.handle });
+  browser = await launchLocalBrowser({ api: web.url });
   page = await openPhonePage(browser);
   page.on('pageerror', (error) => errors.push(error.message));
   await page.routeWebSocket('ws://localhost:5280/xmpp_ws', (route) => {
@@ -229,7 +230,7 @@ after(async () => {
 });
 
 test('chat home lists the test cycle once chat is connected', async () => {
-  await page.goto(web.url, { waitUntil: 'commit' });
+  await page.goto(LOCAL_API_URL, { waitUntil: 'commit' });
   await page.getByTestId('tab-Chat').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('tab-Chat').click();
   await page.getByText('Chat Home').waitFor({ timeout: TIMEOUT });

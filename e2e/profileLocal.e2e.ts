@@ -77,7 +77,7 @@ test('a switch flipped on and off while a save runs ends off, on the screen and 
   let held = 0;
   await page.route(`**${SETTINGS}*`, async (route: Route) => {
     if (route.request().method() === 'POST' && held++ === 0) await released;
-    await route.continue();
+    await route.fallback();
   });
   const shown = posted().at(-1) ?? LOADED;
   const sent = posted().length;

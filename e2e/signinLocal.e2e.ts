@@ -4,14 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { webBuildDir } from './support/app';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
 import { startIdentityProvider, type IdentityProvider } from './support/identityProvider';
 import { LocalApi } from './support/localApi';
+import { LOCAL_API_URL, launchLocalBrowser } from './support/localRoutes';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
-// The "local" environment: identity provider on 32009, API on 8000. The web build is served from
-// the API's origin, where the sign-in redirect address lives, so that the app can read it.
-const API_PORT = 8000;
+// The "local" environment: its identity provider, and its API with the web build, each on a free
+// port. The browser opens the app at the API's address, where the sign-in redirect returns, so
+// that the app can read it.
 const TIMEOUT = 20000;
 const TESTER_ID = 4242;
 
@@ -36,8 +37,8 @@ const api = new LocalApi()
 
 before(async () => {
   identityProvider = await startIdentityProvider();
-  web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-  browser = await launchBrowser();
+  web = await startStaticServer({ root: webBuildDir, before: api.handle });
+  browser = await launchLocalBrowser({ api: web.url, signIn: identityProvider.url });
 });
 after(async () => {
   await browser?.close();
@@ -53,7 +54,7 @@ async function openLocal(seed: Record<string, string>): Promise<Page> {
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
   }, seed);
-  await page.goto(web.url, { waitUntil: 'commit' });
+  await page.goto(LOCAL_API_URL, { waitUntil: 'commit' });
   return page;
 }
 

@@ -4,21 +4,23 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { webBuildDir } from './support/app';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
 import { startIdentityProvider, type IdentityProvider } from './support/identityProvider';
+import { launchLocalBrowser, type LocalTargets } from './support/localRoutes';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
-// The "local" environment with neither its API (8000) nor its identity provider (32009) running:
-// the web build is served from a port of its own.
+// The "local" environment with neither its API nor its identity provider running: the browser
+// refuses both addresses, and the web build is served from a port of its own.
 const TIMEOUT = 20000;
 
 let browser: Browser;
 let web: StaticServer;
 let identityProvider: IdentityProvider | undefined;
+const targets: LocalTargets = {};
 
 before(async () => {
   web = await startStaticServer({ root: webBuildDir });
-  browser = await launchBrowser();
+  browser = await launchLocalBrowser(targets);
 });
 after(async () => {
   await browser?.close();
@@ -47,6 +49,7 @@ test('"Try again" loads the sign-in page once the identity provider answers', as
   assert.equal(await page.locator('iframe').count(), 0);
 
   identityProvider = await startIdentityProvider();
+  targets.signIn = identityProvider.url;
   await page.getByRole('button', { name: 'Try again' }).click();
   const provider = page.frameLocator('iframe[title="Sign in"]');
   await provider.getByRole('heading', { name: 'Brimvale sign-in' }).waitFor({ timeout: TIMEOUT });

@@ -66,7 +66,7 @@ test('a linear survey of device questions is answered and submitted', async () =
     prepare: (p) =>
       p.route('**/v1/static/HandsetModel/parent/469*', async (route) => {
         await typed;
-        await route.continue();
+        await route.fallback();
       }),
   });
   const errors = pageErrors(page);

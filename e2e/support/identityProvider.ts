@@ -1,6 +1,6 @@
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-export const IDENTITY_PROVIDER_PORT = 32009;
 const AUTH_PATH = '/auth/realms/brimvale/protocol/openid-connect/auth/';
 
 export interface IdentityProvider {
@@ -16,10 +16,10 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * A stand-in for the identity provider's sign-in page: a form whose "Sign In" sends the browser to
  * the redirect address with a new code and the state it was given.
  */
-export async function startIdentityProvider(port = IDENTITY_PROVIDER_PORT): Promise<IdentityProvider> {
+export async function startIdentityProvider(): Promise<IdentityProvider> {
   const codes: string[] = [];
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://localhost:${port}`);
+    const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === AUTH_PATH) {
       const redirect = url.searchParams.get('redirect_uri') ?? '';
       const state = url.searchParams.get('state') ?? '';
@@ -60,10 +60,10 @@ export async function startIdentityProvider(port = IDENTITY_PROVIDER_PORT): Prom
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(0, '127.0.0.1', () => resolve());
   });
   return {
-    url: `http://localhost:${port}`,
+    url: `http://localhost:${(server.address() as AddressInfo).port}`,
     codes,
     close: () =>
       new Promise<void>((resolve) => {

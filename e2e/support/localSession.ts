@@ -4,7 +4,8 @@ import { openPhonePage } from './browser';
 
 /**
  * Opens the app in the "local" environment already signed in as `testerId`: the stored session
- * is seeded once per tab, before the app's first script runs, and the page waits for Home.
+ * is seeded once per tab, before the app's first script runs, and the page waits for Home. The
+ * browser is one from `launchLocalBrowser` (as `startLocalApp` gives), which answers `url`.
  */
 export async function openSignedInLocal(
   browser: Browser,

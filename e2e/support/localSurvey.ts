@@ -3,14 +3,11 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { webBuildDir } from './app';
-import { launchBrowser } from './browser';
 import { LocalApi, type ApiAnswer } from './localApi';
+import { LOCAL_API_URL, launchLocalBrowser } from './localRoutes';
 import { openRoute } from './localSession';
 import { startStaticServer, type StaticServer } from './staticServer';
 
-// The "local" environment's API shares the web build's origin, so it takes the port the sign-in
-// redirect address names.
-const API_PORT = 8000;
 export const TIMEOUT = 20000;
 
 export interface SurveyTypes {
@@ -139,15 +136,16 @@ export function postedAnswers(api: LocalApi, survey: SurveyRecord): unknown {
 }
 
 /**
- * The web build and the API on one local server and a headless browser for the test file; both
- * are up from the file's `before` until its `after`.
+ * The web build and the API on one server on a free port, and a headless browser that reaches it
+ * at the local environment's REST address (`url`); both are up from the file's `before` until its
+ * `after`.
  */
 export function startLocalApp(api: LocalApi): { readonly browser: Browser; readonly url: string } {
   let browser: Browser | undefined;
   let web: StaticServer | undefined;
   before(async () => {
-    web = await startStaticServer({ root: webBuildDir, port: API_PORT, before: api.handle });
-    browser = await launchBrowser();
+    web = await startStaticServer({ root: webBuildDir, before: api.handle });
+    browser = await launchLocalBrowser({ api: web.url });
   });
   after(async () => {
     await browser?.close();
@@ -160,7 +158,7 @@ export function startLocalApp(api: LocalApi): { readonly browser: Browser; reado
     },
     get url() {
       if (!web) throw new Error('the app is not started');
-      return web.url;
+      return LOCAL_API_URL;
     },
   };
 }
