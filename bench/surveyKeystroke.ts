@@ -3,12 +3,13 @@
  * questions) in the app's web export, against the reference app's bare text input: median of 50
  * keystrokes, each the time to handle the input event and its render. The app runs in the "local"
  * environment with the survey scripted, reached as a tester reaches it: Home's survey card, then
- * "Take Survey". The API shares the web export's origin, on the port the "local" environment names.
+ * "Take Survey". The API shares the web export's origin, which the browser reaches at the address
+ * the "local" environment names, from a server on a free port.
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
 import { LocalApi, type ApiAnswer } from '../e2e/support/localApi';
+import { launchLocalBrowser, LOCAL_API_URL } from '../e2e/support/localRoutes';
 import { openSignedInLocal } from '../e2e/support/localSession';
 import { startStaticServer } from '../e2e/support/staticServer';
 import { median, typeScript } from './webStartup';
@@ -17,7 +18,6 @@ const KEYSTROKES = 50;
 const SURVEY_ID = 21;
 const VERSION_ID = 210;
 const TESTER_ID = 4646;
-const API_PORT = 8000;
 
 const list = (...entries: [number, string][]): ApiAnswer => ({
   status: 200,
@@ -147,15 +147,15 @@ async function openFirstPage(browser: Browser, url: string): Promise<Page> {
 }
 
 export async function runSurveyKeystrokeBench(dirs: { app: string; reference: string }): Promise<void> {
-  const browser = await launchBrowser();
   const api = surveyApi();
-  const app = await startStaticServer({ root: dirs.app, port: API_PORT, before: api.handle });
+  const app = await startStaticServer({ root: dirs.app, before: api.handle });
   const reference = await startStaticServer({ root: dirs.reference });
+  const browser = await launchLocalBrowser({ api: app.url });
   try {
     const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(10);
     console.log('\nSurvey keystroke, page 1 of 10, median of 50   survey  bare input  ratio');
     for (const slowdown of [1, 4]) {
-      const page = await openFirstPage(browser, app.url);
+      const page = await openFirstPage(browser, LOCAL_API_URL);
       const a = await typeInto(page, '[data-testid="textInputTestId1"]', slowdown);
       await page.context().close();
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

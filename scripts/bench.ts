@@ -6,7 +6,7 @@
  *   - Lighthouse's performance score, first and largest contentful paint of the sign-in page
  *     against the same reference (bench/lighthouse.ts),
  *   - a keystroke on page 1 of a 10-page linear survey against the same reference's bare input
- *     (bench/surveyKeystroke.ts; it takes the "local" environment's port 8000),
+ *     (bench/surveyKeystroke.ts; the "local" environment answered inside the browser),
  *   - the chat store filing and reading live messages at 1,000 and 10,000 (bench/chatStore.ts),
  *   - the room view drawing 50 and 1,000 messages and taking live events, under the screen
  *     tests' Jest preset (bench/chatList.bench.tsx),
