@@ -1,6 +1,6 @@
 // The keyboard focus follows the screens, in offline demo mode: a screen opened from the keyboard
 // takes the focus, Back gives it to the control that opened the screen, a pressed tab keeps it.
-// Each test goes on from where the one before it left the page.
+// The first test signs in; each after it starts at the first screen of a tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -92,21 +92,25 @@ async function press(locator: Locator, key = 'Enter'): Promise<void> {
 
 const back = () => press(page.getByRole('button', { name: /^(Go back|Back)$/ }));
 
-/** Each test starts at the first screen of a tab, whatever the one before it left open. */
-async function startAt(tab: 'Home' | 'Projects' | 'Profile', screen: string): Promise<void> {
-  await page.evaluate(
-    ([name, first]) =>
-      (window as { __tavroNavigate?: (name: string, params?: object) => void }).__tavroNavigate?.('Main', {
-        screen: name,
-        params: { screen: first },
-      }),
-    [tab, screen],
+/** Opens a screen of the tabs by its route, as a link does (the build's test hook). */
+const navigateInTabs = (params: object) =>
+  page.evaluate(
+    (tabParams) =>
+      (window as { __tavroNavigate?: (name: string, params?: object) => void }).__tavroNavigate?.(
+        'Main',
+        tabParams,
+      ),
+    params,
   );
+
+/** Each test starts at the first screen of a tab, whatever the one before it left open. */
+async function startAt(tab: 'Home' | 'Projects' | 'Profile', screen: string, list?: string): Promise<void> {
+  await navigateInTabs({ screen: tab, params: { screen, params: list ? { screen: list } : undefined } });
   await page.getByTestId(`tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor();
 }
 
 async function openCycle(): Promise<void> {
-  await startAt('Projects', 'ProjectsScreen');
+  await startAt('Projects', 'ProjectsScreen', 'Active');
   await press(page.getByTestId(`testCycleCard-${CYCLE}`));
   await shown(page.getByTestId('testCycleDetailsScreen')).waitFor({ timeout: TIMEOUT });
 }
@@ -155,6 +159,18 @@ test('Enter on a cycle card puts the focus in the cycle; Back returns it to the 
   await back();
   const returned = await focusWhen((focus) => focus.testId === `testCycleCard-${CYCLE}`);
   assert.deepEqual([returned.where, returned.testId], ['screen', `testCycleCard-${CYCLE}`]);
+});
+
+test('a list brought back without the card that opened the cycle takes the focus on its heading', async () => {
+  await openCycle();
+  await focusWhen((focus) => focus.within.includes('testCycleDetailsScreen'));
+  // Back to the cycle lists, on another list than the card's.
+  await navigateInTabs({
+    screen: 'Projects',
+    params: { screen: 'ProjectsScreen', params: { screen: 'Locked' } },
+  });
+  const returned = await focusWhen((focus) => focus.where === 'screen');
+  assert.deepEqual([returned.where, returned.role, returned.name], ['screen', 'heading', 'Projects']);
 });
 
 test('Enter on an issue row puts the focus in the issue; Back returns it to the row', async () => {

@@ -6,9 +6,10 @@ import { setInert } from '../../platform/inert';
 import { registerScreenScope } from './screenFocus';
 
 /**
- * On the web, the screens of the tabs not shown stay drawn beneath the shown one, only marked
- * aria-hidden: this keeps their controls out of the Tab order as well. The scope is also where the
- * keyboard focus goes when its screen comes to the front (screenFocus.web.ts).
+ * On the web, the screens not shown (the other tabs, and in the browser build the screens beneath
+ * the top of a stack) stay drawn, only marked aria-hidden: this keeps their controls out of the Tab
+ * order as well. The scope is also where the keyboard focus goes when its screen comes to the front
+ * (screenFocus.web.ts).
  */
 export function ScreenFocusScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const focused = useIsFocused();
