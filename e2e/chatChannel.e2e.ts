@@ -442,6 +442,30 @@ test('"New Message" floats just above the composer and goes once the newest mess
   await page.getByText('Build 42 is up for everyone.').waitFor({ timeout: TIMEOUT });
 });
 
+test('the users list takes the keyboard focus, so a longer list scrolls from the keyboard', async () => {
+  await page.getByRole('button', { name: 'Users' }).click();
+  await page.getByText('Alice Tester').waitFor({ timeout: TIMEOUT });
+  // Its rows hold nothing focusable: the list itself is the stop that holds them.
+  const onList = () =>
+    page.evaluate(() => {
+      const stop = document.activeElement as HTMLElement | null;
+      return (
+        !!stop &&
+        stop !== document.body &&
+        stop.tabIndex >= 0 &&
+        !!stop.querySelector('[data-testid="userName-Alice Tester"]')
+      );
+    });
+  let presses = 0;
+  while (!(await onList()) && presses < 30) {
+    await page.keyboard.press('Tab');
+    presses += 1;
+  }
+  assert.equal(await onList(), true, `no Tab stop holds the users list after ${presses} presses`);
+  await shown(page.getByRole('button', { name: 'Go back' })).click();
+  await page.getByText('Did the login step pass for everyone?').waitFor({ timeout: TIMEOUT });
+});
+
 test('the users screen lists the channel’s users', async () => {
   await page.getByRole('button', { name: 'Users' }).click();
   await page.getByText('Users In This Room').waitFor({ timeout: TIMEOUT });

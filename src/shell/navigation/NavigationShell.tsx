@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { analytics } from '../../core/analytics';
 import { log } from '../../platform/log';
+import { followScreenFocus } from '../../ui/navigation/screenFocus';
 import { store } from '../store/store';
 import { currentRouteName, navigationRef } from '../../core/navigation';
 import { focusedRouteNames, formatDocumentTitle } from './documentTitle';
@@ -13,7 +14,10 @@ import { installE2eNavigation } from './e2eNavigation';
 
 installE2eNavigation();
 
-/** The store provider around the navigation tree; logs a screen view for every change of screen. */
+/**
+ * The store provider around the navigation tree; logs a screen view for every change of screen, and
+ * in the browser moves the keyboard focus to the screen in front.
+ */
 export function NavigationShell() {
   const tracker = useRef(createScreenViewTracker((parameters) => analytics().logScreenView(parameters)));
   return (
@@ -27,8 +31,12 @@ export function NavigationShell() {
               options?.title,
             ),
         }}
-        onReady={() => tracker.current.onReady(currentRouteName())}
-        onStateChange={() => {
+        onReady={() => {
+          tracker.current.onReady(currentRouteName());
+          followScreenFocus(navigationRef.getRootState());
+        }}
+        onStateChange={(state) => {
+          followScreenFocus(state);
           tracker.current
             .onStateChange(currentRouteName())
             .catch((error: unknown) => log.warn('Error logging screen view', String(error)));

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { captureException } from '../../platform/crashReports';
 import { ScreenFailure } from '../ScreenFailure';
+import { StackScreenScope } from './StackScreenScope';
 
 interface ScreenBoundaryProps {
   /** The route's name, for the crash report. */
@@ -30,11 +31,18 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, { failed: boo
   }
 }
 
-/** For a navigator's `screenLayout`: every screen it registers gets its own boundary. */
+/**
+ * For a navigator's `screenLayout`: every screen it registers gets its own boundary, and in the
+ * browser its focus scope around it, so that the failure's "Try again" takes the focus as well.
+ */
 export const screenBoundaryLayout = ({
   children,
   route,
 }: {
   children: ReactNode;
-  route: { name: string };
-}) => <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>;
+  route: { name: string; key: string };
+}) => (
+  <StackScreenScope routeKey={route.key}>
+    <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
+  </StackScreenScope>
+);
