@@ -35,7 +35,7 @@ const testRuns = () =>
   (globalThis as unknown as Record<symbol, TestRuns | undefined>)[Symbol.for('tavro.testRuns')];
 
 /** The header that names the test run a request came from. */
-export const RUN_HEADER = 'x-test-run';
+const RUN_HEADER = 'x-test-run';
 
 /**
  * Every request names the test run whose work sent it, so that a test server can tell a late

@@ -134,4 +134,4 @@ function withSuiteTimers(Environment) {
   };
 }
 
-module.exports = { appSourceOf, pendingAppTimersError, withSuiteTimers };
+module.exports = { appSourceOf, withSuiteTimers };
