@@ -76,4 +76,7 @@ const web = {
 // system longer to release than the half second Jest waits for a worker to leave (measured: 14
 // workers of 0.5 to 1 GB left in 266 to 510 ms), and Jest then reports it as "failed to exit
 // gracefully". Restarted once it passes 512 MB, a worker leaves in about 250 ms.
-module.exports = { projects: [android, web], workerIdleMemoryLimit: '512MB' };
+// A test's time limit is for a loaded machine: a CI run at a load average of 20 to 40 took over
+// 5 s (Jest's default) for screen tests that take well under a second when the machine is idle.
+// A test that hangs still fails, only later.
+module.exports = { projects: [android, web], workerIdleMemoryLimit: '512MB', testTimeout: 30_000 };

@@ -3,13 +3,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
-const { makeWebFonts, webFontOf } = require('./scripts/makeWebFonts');
+// Only the copies' names: every server and export loads this file, and the Android one never
+// needs the converter, which `npm run fonts:web` runs before each web export.
+const { webFontOf } = require('./scripts/makeWebFonts');
 
 const config = getDefaultConfig(__dirname);
-// The browser build's fonts are WOFF2 copies of the phone's TTF files, made here before Metro
-// looks at the files (scripts/makeWebFonts.js).
+// The browser build's fonts are WOFF2 copies of the phone's TTF files (scripts/makeWebFonts.js).
 config.resolver.assetExts.push('woff2');
-makeWebFonts();
 const empty = path.resolve(__dirname, 'src/platform/emptyModule.js');
 const upstream = config.resolver.resolveRequest;
 // The browser tests build a page of controls with another root component (e2e/support/controlsBuild.ts).

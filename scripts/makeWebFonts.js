@@ -1,8 +1,8 @@
-/* global __dirname -- a Node script, required by metro.config.js */
+/* global __dirname -- a Node script, also required by metro.config.js */
 // The web build serves every font as WOFF2, a quarter fewer bytes than the TTF sent with gzip;
-// the phone keeps the TTF files. metro.config.js makes the WOFF2 copies before a build starts
-// (Metro sees only files that exist when it begins) and hands a web bundle the copy of each TTF
-// it imports. A copy is made again when its TTF changes. By hand: node scripts/makeWebFonts.js
+// the phone keeps the TTF files. `npm run fonts:web` makes the WOFF2 copies before each web export
+// (Metro sees only files that exist when it begins), and metro.config.js hands a web bundle the
+// copy of each TTF it imports. A copy is made again when its TTF changes.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -42,7 +42,7 @@ function makeWebFonts(sources = webFontSources(), dir = WEB_FONTS_DIR) {
   if (twice) throw new Error(`Two web fonts would be written as ${twice}`);
   fs.mkdirSync(dir, { recursive: true });
   const manifestFile = path.join(dir, 'sources.json');
-  const manifest = fs.existsSync(manifestFile) ? JSON.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
+  const manifest = readManifest(dir);
   const written = [];
   for (const ttf of sources) {
     const name = copyName(ttf);
@@ -67,14 +67,31 @@ function makeWebFonts(sources = webFontSources(), dir = WEB_FONTS_DIR) {
   return written;
 }
 
-/** The WOFF2 copy that a web bundle gets for this TTF file; throws for a font with none. */
+const readManifest = (dir) => {
+  const file = path.join(dir, 'sources.json');
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+};
+
+/**
+ * The WOFF2 copy that a web bundle gets for this TTF file. Throws for a font that has none, and
+ * for a copy not yet made or made from other bytes: a copy left from an older TTF would draw other
+ * letters (or icons) on the web than on the phone.
+ */
 function webFontOf(ttf, sources = webFontSources(), dir = WEB_FONTS_DIR) {
   if (!sources.some((source) => fs.realpathSync(source) === fs.realpathSync(ttf))) {
     throw new Error(
       `${path.relative(root, ttf)} has no WOFF2 copy for the web build: add its icon set to ICON_SETS in scripts/makeWebFonts.js`,
     );
   }
-  return path.join(dir, copyName(ttf));
+  const name = copyName(ttf);
+  const copy = path.join(dir, name);
+  if (!fs.existsSync(copy) || readManifest(dir)[name] !== sha256(fs.readFileSync(ttf))) {
+    throw new Error(
+      `${path.basename(ttf)} has no up-to-date WOFF2 copy in ${path.relative(process.cwd(), dir) || dir}: ` +
+        'run `npm run fonts:web` (scripts/makeWebFonts.js) before a web export',
+    );
+  }
+  return copy;
 }
 
 module.exports = { ICON_SETS, WEB_FONTS_DIR, makeWebFonts, webFontOf, webFontSources };

@@ -1,6 +1,7 @@
 // The web build draws with the WOFF2 copies: a copy left from an older TTF would show other
 // letters (or other icons) on the web than on the phone, and a TTF with no copy would be sent as is.
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -72,6 +73,9 @@ it("gives the web build each of the app's fonts as its copy, and refuses a font 
   ]);
   const ionicons =
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+  fs.writeFileSync(path.join(dir, 'Ionicons.woff2'), 'wOF2');
+  const hash = crypto.createHash('sha256').update(fs.readFileSync(ionicons)).digest('hex');
+  fs.writeFileSync(path.join(dir, 'sources.json'), JSON.stringify({ 'Ionicons.woff2': hash }));
   expect(webFontOf(ionicons, sources, dir)).toBe(path.join(dir, 'Ionicons.woff2'));
   const feather =
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf');

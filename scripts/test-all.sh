@@ -21,7 +21,8 @@ need_debian() { # command package
   exit 2
 }
 
-command -v node >/dev/null || { echo "Missing: Node.js 20 with npm." >&2; exit 2; }
+command -v node >/dev/null || { echo "Missing: Node.js $(sed -n 's/.*"node": "\(.*\)".*/\1/p' package.json) with npm." >&2; exit 2; }
+node scripts/checkNode.js || exit 2
 [ -n "${TAVRO_CHROMIUM:-}" ] || command -v chromium >/dev/null || need_debian chromium chromium
 need_debian prosody prosody
 

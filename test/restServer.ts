@@ -26,12 +26,47 @@ export interface RecordedRequest {
 
 const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
+/** The test runs as the test environment tells them (test/testRuns.js); absent outside Jest. */
+interface TestRuns {
+  current(): { id: string } | undefined;
+  caller(): { id: string } | undefined;
+}
+const testRuns = () =>
+  (globalThis as unknown as Record<symbol, TestRuns | undefined>)[Symbol.for('tavro.testRuns')];
+
+/** The header that names the test run a request came from. */
+const RUN_HEADER = 'x-test-run';
+
+/**
+ * Every request names the test run whose work sent it, so that a test server can tell a late
+ * request of a test that ran over its time. Installed once, when the suite loads this module:
+ * before a suite's own wrappers of fetch take theirs.
+ */
+function tagRequestsWithTheirRun(): void {
+  const runs = testRuns();
+  const send = globalThis.fetch as (typeof fetch & { tagsRuns?: true }) | undefined;
+  if (!runs || !send || send.tagsRuns) return;
+  const tagged = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    const run = runs.caller();
+    if (!run) return send(input, init);
+    const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+    headers.set(RUN_HEADER, run.id);
+    return send(input, { ...init, headers });
+  }) as typeof fetch & { tagsRuns?: true };
+  tagged.tagsRuns = true;
+  globalThis.fetch = tagged;
+}
+tagRequestsWithTheirRun();
+
 /**
  * A real HTTP server on 127.0.0.1, scripted per test: each method and path has a queue of
- * answers (the last one repeats). Every request is recorded.
+ * answers (the last one repeats). Every request is recorded. A request sent by an earlier test's
+ * work (one that ran over its time, or left its calls running) is kept apart in `lateRequests`
+ * and its connection closed: it neither lands in this test's records nor takes its answers.
  */
 export class RestTestServer {
   readonly requests: RecordedRequest[] = [];
+  readonly lateRequests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly hanging = new Set<http.ServerResponse>();
   private server?: http.Server;
@@ -75,6 +110,7 @@ export class RestTestServer {
 
   reset(): void {
     this.requests.length = 0;
+    this.lateRequests.length = 0;
     this.scripts.clear();
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
@@ -87,14 +123,23 @@ export class RestTestServer {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const body = Buffer.concat(chunks).toString('utf8');
       const method = (req.method ?? 'GET').toUpperCase();
-      this.requests.push({
+      const recorded: RecordedRequest = {
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams.entries()),
         headers: req.headers,
         body,
         json: () => JSON.parse(body),
-      });
+      };
+      const sentBy = req.headers[RUN_HEADER];
+      if (sentBy !== undefined && sentBy !== testRuns()?.current()?.id) {
+        // As if its own test's server had stopped: the late work fails at once and ends (left
+        // hanging, it would hold up a test that waits for every request to end).
+        this.lateRequests.push(recorded);
+        res.destroy();
+        return;
+      }
+      this.requests.push(recorded);
       const queue = this.scripts.get(key(method, url.pathname));
       const answer = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
       if (!answer) {

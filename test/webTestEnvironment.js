@@ -1,6 +1,7 @@
 const { TestEnvironment } = require('jest-environment-jsdom');
 
 const { withSuiteTimers } = require('./suiteTimers');
+const { withTestRuns } = require('./testRuns');
 
 // jsdom leaves out globals of Node that the browsers the app runs in have too, and that the real
 // fetch and the test servers' clients need.
@@ -25,4 +26,4 @@ class WebTestEnvironment extends TestEnvironment {
   }
 }
 
-module.exports = withSuiteTimers(WebTestEnvironment);
+module.exports = withSuiteTimers(withTestRuns(WebTestEnvironment));

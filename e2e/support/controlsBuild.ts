@@ -9,6 +9,8 @@ export const controlsBuildDir = path.join(root, 'dist-e2e-controls');
  * component for the page while TAVRO_WEB_ROOT names it.
  */
 export function buildControlsPage(): void {
+  const fonts = spawnSync('npm', ['run', '--silent', 'fonts:web'], { cwd: root, encoding: 'utf8' });
+  if (fonts.status !== 0) throw new Error(`The web fonts were not made:\n${fonts.stdout}\n${fonts.stderr}`);
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, controlsBuildDir)],

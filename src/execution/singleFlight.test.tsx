@@ -316,11 +316,26 @@ describe('pressed twice before the screen draws again', () => {
 });
 
 describe('a press that opens a screen, pressed twice', () => {
+  // Each opened screen's own load is seen to its end, so that none runs on into the next test.
   it.each([
-    ['a step row', 'TestCaseStep', () => screen.findByRole('button', { name: /^Step 1 - Open it/ })],
-    ['"Unclaim Test Case"', 'UnclaimTestCase', () => screen.findByTestId('unclaimTestCaseButtonTestId')],
-  ])('%s opens it once', async (_name, route, control) => {
+    [
+      'a step row',
+      'TestCaseStep',
+      () => screen.findByRole('button', { name: /^Step 1 - Open it/ }),
+      () => waitFor(() => expect(server.requestsTo('GET', '/v1/testcycles/77')).toHaveLength(1)),
+    ],
+    [
+      '"Unclaim Test Case"',
+      'UnclaimTestCase',
+      () => screen.findByTestId('unclaimTestCaseButtonTestId'),
+      () => screen.findByRole('radio', { name: 'No device' }),
+    ],
+  ])('%s opens it once', async (_name, route, control, loaded) => {
     server.answer('GET', claimedPath, { status: 200, body: result([step([expected])]) });
+    server.answer('GET', '/v1/testcases/unclaim-reasons', {
+      status: 200,
+      body: [{ id: 3, description: 'No device' }],
+    });
     renderCycleStack(nav);
     act(() =>
       nav.navigate('ClaimedTestCaseDetails', {
@@ -332,6 +347,7 @@ describe('a press that opens a screen, pressed twice', () => {
     pressTwice(await control());
     await waitFor(() => expect(routeNames(nav)).toContain(route));
     expect(routeNames(nav).filter((name) => name === route)).toHaveLength(1);
+    await loaded();
   });
 
   it('"View Test Cases" closes the confirmation and the claimed screen once', async () => {

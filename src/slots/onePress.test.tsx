@@ -30,7 +30,6 @@ jest.mock('../platform/crashReports', () => ({
 const server = startRestTestServer();
 // Whole loads run through a real server: allow for a busy machine.
 configure({ asyncUtilTimeout: 8000 });
-jest.setTimeout(20_000);
 let toasts: jest.SpyInstance;
 
 beforeEach(async () => {

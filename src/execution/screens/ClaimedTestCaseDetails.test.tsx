@@ -269,8 +269,14 @@ describe('claimed test case screen', () => {
       renderScreen();
       const link = await screen.findByTestId('PreviousTestCasesLink');
       expect(screen.queryByTestId('submitTestCaseButtonTestId')).toBeNull();
+      // The first of the order opens, loaded to its end.
+      server.answer('GET', '/v3/testcases/results/60', {
+        status: 200,
+        body: result({ testRunResultId: 60, slotClaimId: 3, testCaseId: 6, testCaseName: 'Sign in first' }),
+      });
       fireEvent.press(link);
-      await waitFor(() => expect(server.requestsTo('GET', '/v3/testcases/results/60')).toHaveLength(1));
+      expect(await screen.findByText('Sign in first')).toBeTruthy();
+      expect(server.requestsTo('GET', '/v3/testcases/results/60')).toHaveLength(1);
     });
 
     it('is not locked once the predecessor is finished; unclaim is disabled', async () => {

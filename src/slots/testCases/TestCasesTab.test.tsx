@@ -235,12 +235,16 @@ test.each([
   ];
   // A retried fetch asks more than once within one press: wait for the report itself.
   if (reports.length) await waitFor(() => expect(sent()).toEqual(reports));
-  // The claim is pressable again once the failure has been handled.
-  const asked = server.requestsTo('GET', '/v1/testcases/5/environments').length;
+  // The claim is pressable again once the failure has been handled: pressed until it sends, and
+  // no more, so that no further press runs on past the test.
+  const asked = () => server.requestsTo('GET', '/v1/testcases/5/environments').length;
+  const before = asked();
   await waitFor(() => {
-    fireEvent.press(claim);
-    expect(server.requestsTo('GET', '/v1/testcases/5/environments').length).toBeGreaterThan(asked);
+    if (asked() === before) fireEvent.press(claim);
+    expect(asked()).toBeGreaterThan(before);
   });
+  // That press's tries end within the test: a reported failure is reported once per press.
+  if (reports.length) await waitFor(() => expect(captureException).toHaveBeenCalledTimes(2));
   expect(sent()).toEqual(reports);
 });
 

@@ -6,6 +6,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import * as toast from '../../core/helpers/toast';
+import { endRequests, trackRequests } from '../../surveys/screens/testing/requests';
 import { renderMainTabs } from '../../../test/mainTabs';
 import { BASE, CYCLE_ID, list, navigationRef, signedIn, slotRow } from '../../../test/openCycle';
 import { findChoiceRow } from '../../../test/choiceRows';
@@ -17,8 +18,8 @@ jest.mock('../../platform/crashReports', () => ({
 }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
 configure({ asyncUtilTimeout: 8000 });
-jest.setTimeout(20_000);
 
 beforeEach(async () => {
   resetProcessState();
@@ -82,4 +83,6 @@ test('"Accept & Claim Slot" on a local project: the claim\'s reload asks the loc
       .map((r) => r.path);
   await waitFor(() => expect(cycleLoads()).toHaveLength(2));
   expect(cycleLoads()).toEqual([LOCAL, LOCAL]);
+  // The rest of the claim's reload runs to its end within the test.
+  await endRequests(server, requests);
 });

@@ -17,6 +17,7 @@ import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { createAppStore } from '../../shell/store/store';
 import { MainTabNavigator } from '../../shell/tabs/MainTabNavigator';
+import { endRequests, trackRequests } from '../../surveys/screens/testing/requests';
 import type { TestCycleListRow } from '../records';
 import { ACTIVE_EMPTY_TEXT, LOAD_FAILED_TEXT } from './TestCyclesTab';
 
@@ -33,6 +34,7 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = startRestTestServer();
+const requests = trackRequests();
 const LIST = '/v1/testcycles';
 const NOTIFICATIONS = '/v1/users/notifications';
 const retryWait = Settings.retryWait;
@@ -178,6 +180,8 @@ describe('Projects tab', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.key).toBe(opened));
     const projects = ref.getRootState()!.routes[0]!.state!.routes.find((r) => r.name === 'Projects')!;
     expect(projects.state!.routes.map((r) => r.name)).toEqual(['ProjectsScreen', 'TestCycleDetails']);
+    // The details' own loads (not answered here) run to their end within the test.
+    await endRequests(server, requests);
   });
 
   it('registers the decline screen in its own stack', async () => {
@@ -187,6 +191,8 @@ describe('Projects tab', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TestCycleDecline'));
     const main = ref.getRootState()!.routes[0]!.state!;
     expect(main.routes[main.index!].name).toBe('Projects');
+    // The list's load ends as every load does, with the notifications.
+    await waitFor(() => expect(notificationRequests()).toBe(1));
   });
 
   it('tells an empty list per kind; "Check Invites" opens Home', async () => {

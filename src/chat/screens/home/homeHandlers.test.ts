@@ -340,7 +340,21 @@ describe('roster changes', () => {
     );
     // Bob is on the list without subscription: "none" takes him off the contacts.
     await waitUntil(() => contacts().bob === undefined, 'bob removed');
-    expect(rest.requestsTo('GET', '/v1/chat/vcard/bob%40localhost').length).toBeGreaterThanOrEqual(1);
+    const cards = rest.requestsTo('GET', '/v1/chat/vcard/bob%40localhost').length;
+    expect(cards).toBeGreaterThanOrEqual(1);
+
+    // Off the list again: the next tests' connections would each fetch his card.
+    await alice.sendIQ(
+      xml(
+        'iq',
+        { type: 'set' },
+        xml(
+          'query',
+          { xmlns: 'jabber:iq:roster' },
+          xml('item', { jid: 'bob@localhost', subscription: 'remove' }),
+        ),
+      ),
+    );
   });
 });
 
