@@ -41,6 +41,8 @@ export function exportTargets(): { app: string; reference: string } {
       env,
       stdio: 'ignore',
     });
+  // The app's web export takes the fonts' WOFF2 copies, which are made in a step of their own.
+  execFileSync('npm', ['run', '--silent', 'fonts:web'], { cwd: root, stdio: 'ignore' });
   run(root, app);
   run(path.join(root, 'bench/reference'), reference);
   return { app, reference };

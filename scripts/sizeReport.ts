@@ -32,6 +32,8 @@ function exportBundles(): void {
   const env = { ...process.env, ...EXPORT_ENV };
   const run = (args: string[]) =>
     execFileSync('npx', ['expo', 'export', ...args], { cwd: root, env, stdio: 'inherit' });
+  // The web export takes the fonts' WOFF2 copies, which are made in a step of their own.
+  execFileSync('npm', ['run', '--silent', 'fonts:web'], { cwd: root, stdio: 'inherit' });
   run(['--platform', 'web', '--source-maps', '--output-dir', webDir]);
   run(['--platform', 'android', '--source-maps', '--no-bytecode', '--output-dir', androidDir]);
 }

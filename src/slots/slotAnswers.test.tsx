@@ -12,7 +12,6 @@ import { BASE, list, openCycle, openTab, projectsStack, signedIn, slotRow } from
 
 const server = startRestTestServer();
 configure({ asyncUtilTimeout: 8000 });
-jest.setTimeout(20_000);
 const NETWORK = 'Network error, please check your connection and retry.';
 let toasts: jest.SpyInstance;
 

@@ -37,9 +37,6 @@ import { stanza } from './stanza';
 import { TcpProxy } from './tcpProxy';
 import { TestComponent } from './testComponent';
 
-// Socket work slows down when the whole suite runs in parallel.
-jest.setTimeout(20000);
-
 let mockWsUrl = '';
 jest.mock('../../src/core/config/environments', () => ({
   ...jest.requireActual('../../src/core/config/environments'),

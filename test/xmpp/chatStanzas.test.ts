@@ -29,9 +29,6 @@ import { TEST_CYCLE_ROOM, createChatStore, pause, scriptChatLoads, waitUntil } f
 import { ProsodyTestServer } from './prosodyServer';
 import { TestComponent } from './testComponent';
 
-// Socket work slows down when the whole suite runs in parallel.
-jest.setTimeout(20000);
-
 let mockWsUrl = '';
 jest.mock('../../src/core/config/environments', () => ({
   ...jest.requireActual('../../src/core/config/environments'),

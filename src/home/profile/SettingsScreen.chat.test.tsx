@@ -15,7 +15,6 @@ import { SettingsScreen } from './SettingsScreen';
 import { fakeNavigation } from './testing/harness';
 import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
 
-jest.setTimeout(20000);
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 let mockWsUrl = '';

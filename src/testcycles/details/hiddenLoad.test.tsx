@@ -17,7 +17,6 @@ jest.mock('../../platform/crashReports', () => ({
 
 const server = startRestTestServer();
 configure({ asyncUtilTimeout: 8000 });
-jest.setTimeout(20_000);
 
 const NETWORK = 'Network error, please check your connection and retry.';
 let toasts: jest.SpyInstance;
