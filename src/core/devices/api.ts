@@ -1,4 +1,5 @@
-import { apiGetNotificationSettingsFixture } from '../../fixtures';
+// The fixture's own module: the fixtures' index would bring every demo record onto the sign-in page.
+import { apiGetNotificationSettingsFixture } from '../../fixtures/users';
 import { styleA, styleB } from '../api/restEngine';
 import type { ApiFailure, ApiSuccess } from '../api/restEngine';
 import { log } from '../../platform/log';

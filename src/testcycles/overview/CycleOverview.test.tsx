@@ -115,10 +115,12 @@ describe('the announcement notice', () => {
     server.answer('POST', ackPath(1), { status: 500 });
     renderOverview({ rows: [{}] });
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss announcement' }));
+    // Waits for this press's own report: the calls an earlier test left hanging fail at its end,
+    // and their reports and toasts may come in while this test runs.
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith('Network error, please check your connection and retry.'),
+      expect(captureException).toHaveBeenCalledWith(new Error('Announcement1failed ack'), 500),
     );
-    expect(captureException).toHaveBeenCalledWith(new Error('Announcement1failed ack'), 500);
+    expect(shown).toHaveBeenCalledWith('Network error, please check your connection and retry.');
     shown.mockRestore();
   });
 
