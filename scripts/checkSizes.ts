@@ -26,6 +26,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 
 // The web alert presenter, the phone column and the focus scope of inactive screens sit on the
 // sign-in road; the shared client on fetch and the shaken answer shapes brought it to 991,940 B.
+// The focus that follows the screen added 3.9 KB and the issues' demo records left it: 996,186 B.
 export const SIGN_IN_JS_BUDGET = 1_000_000;
 // 4,943,685 B before the feature screens; the home, profile, test-cycle, slots, execution, issue
 // wizard, chat and survey screens brought it to 8,058,895 B (tree shaking on); the step screens,
