@@ -9,6 +9,7 @@ import { useMfaRouteGuard } from '../../core/features';
 import { Colors } from '../../core/theme';
 import type { CycleNavigation, CycleScreenProps } from '../../shell/tabs/routes';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
+import { useLeaveWhenShown } from '../../ui/navigation/useScreenPresence';
 import type { Announcement, PagedList, TestCycle } from '../records';
 import { RefusedItem } from '../RefusedItem';
 import {
@@ -32,7 +33,6 @@ import {
 } from './tabRules';
 import { TestCycleNDANavigator } from '../nda/TestCycleNDANavigator';
 import { TestCycleDetailsTabNavigator } from './TestCycleDetailsTabNavigator';
-import { useLeaveWhenShown } from './useLeaveWhenShown';
 import { useTabPress } from './useTabPress';
 
 type Id = number | string;
