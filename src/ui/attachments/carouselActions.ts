@@ -11,6 +11,7 @@ import { apiAttachmentDelete, apiSetAttachmentPrivacy } from './api';
 import { getPermission } from './getPermission';
 import {
   type Attachment,
+  attachmentIdOf,
   attachmentIdText,
   type AttachmentRecord,
   type DeferredAttachment,
@@ -253,14 +254,6 @@ export async function deleteFromCarousel(record: AttachmentRecord, context: Caro
     log.warn('Error after deleting attachment', error);
   }
 }
-
-// The id as the record holds it: as text, a null would read "null" and a list its one number.
-const attachmentIdOf = (record: AttachmentRecord): number | undefined =>
-  'attachmentId' in record && record.attachmentId !== undefined
-    ? record.attachmentId
-    : 'id' in record
-      ? record.id
-      : undefined;
 
 /**
  * Sends a privacy change at once; on success the record itself takes the new flag. An id that is

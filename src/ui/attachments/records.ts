@@ -98,11 +98,20 @@ export function displayIdentity(record: AttachmentRecord): string | number | und
   return undefined;
 }
 
-/** An attachment's id as text: `attachmentId`, else `id`. */
+/**
+ * An attachment's id as the record holds it: `attachmentId`, else `id`. A path takes it as it is;
+ * turned into text first, a null would read "null".
+ */
+export function attachmentIdOf(record: AttachmentRecord): number | undefined {
+  if ('attachmentId' in record && record.attachmentId !== undefined) return record.attachmentId;
+  if ('id' in record) return record.id;
+  return undefined;
+}
+
+/** An attachment's id as text, for comparing records: `attachmentId`, else `id`. */
 export function attachmentIdText(record: AttachmentRecord): string {
-  if ('attachmentId' in record && record.attachmentId !== undefined) return String(record.attachmentId);
-  if ('id' in record && record.id !== undefined) return String(record.id);
-  return '';
+  const id = attachmentIdOf(record);
+  return id === undefined ? '' : String(id);
 }
 
 /** Not yet uploaded: no `attachmentId`, or an `attachmentUuid`. */
