@@ -1,9 +1,10 @@
 // The thread's input bar. It holds the typed text itself, so a keystroke redraws only the bar.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { typedAfterSend } from '../../core/helpers/typedAfterSend';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
+import { useTextsWhileSending } from '../../core/helpers/useTextsWhileSending';
 import { Colors, Icons } from '../../core/theme';
 
 interface Props {
@@ -16,25 +17,17 @@ interface Props {
 export function ThreadComposer({ onSend, onActivity }: Props) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  // The texts the field holds while a message is out; null while none is.
-  const meanwhile = useRef<string[] | null>(null);
+  const { record: recordTyped, sending } = useTextsWhileSending();
   const send = useSingleFlight(async () => {
     if (text === '') return;
     const sent = text;
-    const seen: string[] = [];
-    meanwhile.current = seen;
-    let went: boolean;
-    try {
-      went = await onSend(sent);
-    } finally {
-      meanwhile.current = null;
-    }
+    const { result: went, meanwhile } = await sending(() => onSend(sent));
     // A failed send keeps what was typed; after one that went out, what was typed meanwhile stays.
-    if (went) setText((current) => typedAfterSend(sent, [...seen, current]).rest);
+    if (went) setText((current) => typedAfterSend(sent, [...meanwhile, current]).rest);
   });
 
   const change = (next: string) => {
-    meanwhile.current?.push(next);
+    recordTyped(next);
     setText(next);
     onActivity();
   };

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useSingleFlight } from '../../../core/helpers/useSingleFlight';
+import { useTextsWhileSending } from '../../../core/helpers/useTextsWhileSending';
 import { Colors, Icons } from '../../../core/theme';
 import { useChatConnected } from '../messages/ChatMessageActionsMenu';
 import type { ComposerPiece } from '../../core/mentions';
@@ -65,12 +66,11 @@ export function ChatMessageTextInput({
   const input = useRef<TextInput>(null);
   const current = useRef('');
   const pendingPick = useRef(false);
-  // The texts the field holds while a message is out; null while none is.
-  const meanwhile = useRef<string[] | null>(null);
+  const { record: recordTyped, sending } = useTextsWhileSending();
   const [text, setText] = useState('');
   const setCurrent = (next: string) => {
     current.current = next;
-    meanwhile.current?.push(next);
+    recordTyped(next);
     setText(next);
   };
 
@@ -97,8 +97,8 @@ export function ChatMessageTextInput({
   useEffect(() => {
     current.current = text;
     // A pick replaces the text from above, not through a keystroke.
-    meanwhile.current?.push(text);
-  }, [text]);
+    recordTyped(text);
+  }, [text, recordTyped]);
   useEffect(() => {
     const { position } = forcedCursorPosition;
     // Test renderers' fields have no setSelection.
@@ -129,15 +129,8 @@ export function ChatMessageTextInput({
   // what was typed after it.
   const send = useSingleFlight(async (_press?: unknown) => {
     const sentText = current.current;
-    const seen: string[] = [];
-    meanwhile.current = seen;
-    let went: boolean;
-    try {
-      went = await onSubmitMessage(sentText);
-    } finally {
-      meanwhile.current = null;
-    }
-    if (went) setCurrent(onMessageSent(sentText, [...seen, current.current]));
+    const { result: went, meanwhile } = await sending(() => onSubmitMessage(sentText));
+    if (went) setCurrent(onMessageSent(sentText, [...meanwhile, current.current]));
   });
   const enabled = !blank && connected && !send.busy;
   const showPieces = FIELD_SHOWS_PIECES && colorisedPieces.length > 0;
