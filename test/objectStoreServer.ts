@@ -2,6 +2,8 @@ import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setObjectStoreForTests } from '../src/ui/attachments/api';
+
 /** How the stand-in answers one upload: 201 when it checks out, a scripted status, or no answer. */
 export type ObjectStoreAnswer = 'store' | 'drop' | 'hang' | { status: number; body?: string };
 
@@ -168,4 +170,21 @@ export class ObjectStoreServer {
     parser.on('close', finish);
     req.pipe(parser);
   }
+}
+
+/**
+ * The stand-in for one suite: started before its first test with the app's uploads pointed at it,
+ * and stopped after its last.
+ */
+export function startObjectStoreServer(): ObjectStoreServer {
+  const store = new ObjectStoreServer();
+  beforeAll(async () => {
+    await store.start();
+    setObjectStoreForTests(store.url);
+  });
+  afterAll(async () => {
+    setObjectStoreForTests(undefined);
+    await store.stop();
+  });
+  return store;
 }

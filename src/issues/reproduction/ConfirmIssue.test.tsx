@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ObjectStoreServer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer } from '../../../test/objectStoreServer';
 import type { ScriptedAnswer } from '../../../test/restServer';
 import { startRestTestServer, useSocketFriendlyFakeTimers } from '../../core/api/testing/restClock';
 import { showToast } from '../../core/helpers/toast';
 import * as alerts from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { ReportIssueFormFieldAttachments } from '../../ui/attachments';
-import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { driveUntil, settle, when } from '../messages/screenDriver';
 import { ConfirmIssue, type ConfirmIssueParams } from './ConfirmIssue';
 import { ConfirmIssueEnvironmentSelection } from './ConfirmIssueEnvironmentSelection';
@@ -31,15 +30,7 @@ jest.mock('./ConfirmIssueEnvironmentSelection', () => ({
 }));
 
 const server = startRestTestServer();
-const store = new ObjectStoreServer();
-beforeAll(async () => {
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
-});
+const store = startObjectStoreServer();
 
 const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
 const FORM_PATH = '/v2/issues/form';

@@ -2,11 +2,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ObjectStoreServer, type ObjectStoreAnswer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer, type ObjectStoreAnswer } from '../../../test/objectStoreServer';
 import { untilRequests } from '../../core/api/testing/restClock';
 import { showToast } from '../../core/helpers/toast';
 import { ReportIssueFormFieldAttachments } from '../../ui/attachments';
-import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { UPLOAD_FAILED_TOAST } from '../../ui/attachments/uploadAttachment';
 import { findChoiceRow } from '../../../test/choiceRows';
 import { openInStack, renderCycleStack, routeNames, stackRef } from '../../../test/cycleStack';
@@ -25,15 +24,7 @@ configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(30_000);
 
 const server = startWizardServer({ features: '[]', form: wizardForm(), issues: { rows: [] } });
-const store = new ObjectStoreServer();
-beforeAll(async () => {
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
-});
+const store = startObjectStoreServer();
 beforeEach(() => {
   store.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

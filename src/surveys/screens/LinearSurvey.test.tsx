@@ -1,12 +1,11 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 
-import { ObjectStoreServer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer } from '../../../test/objectStoreServer';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
 import { showToast } from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
-import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { EnvironmentProfilesContext, type EnvironmentProfilesValue } from './EnvironmentProfilesContext';
 import { submitLinearSurvey } from './linearSubmit';
 import {
@@ -39,16 +38,8 @@ const requests = trackRequests();
 afterEach(() => endRequests(server, requests));
 // Whole loads run through a real server: allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-const store = new ObjectStoreServer();
+const store = startObjectStoreServer();
 
-beforeAll(async () => {
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   resetProcessState();

@@ -2,7 +2,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { ObjectStoreServer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer } from '../../../test/objectStoreServer';
 import type { ScriptedAnswer } from '../../../test/restServer';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { resetProcessState } from '../../core/config/processState';
@@ -10,7 +10,6 @@ import { showToast } from '../../core/helpers/toast';
 import { captureException } from '../../platform/crashReports';
 import { storage } from '../../platform/storage';
 import { Attachments } from '../../ui/attachments';
-import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { answerSurvey } from './testing/screenKit';
 import { openSurvey, stackRoutes } from './testing/surveyStack';
 import { endRequests, trackRequests } from './testing/requests';
@@ -33,16 +32,7 @@ jest.mock('../../platform/device', () => ({
 const server = startRestTestServer();
 const requests = trackRequests();
 configure({ asyncUtilTimeout: 5000 });
-const store = new ObjectStoreServer();
-
-beforeAll(async () => {
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
-});
+startObjectStoreServer();
 
 beforeEach(async () => {
   jest.clearAllMocks();

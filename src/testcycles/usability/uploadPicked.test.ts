@@ -1,9 +1,8 @@
-import { ObjectStoreServer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer } from '../../../test/objectStoreServer';
 import { startRestTestServer } from '../../core/api/testing/restClock';
 import { Settings } from '../../core/config/Settings';
 import * as toast from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
-import { setObjectStoreForTests } from '../../ui/attachments/api';
 import { uploadPicked } from './uploadPicked';
 import { SWF_REFUSAL, videoFileName } from './uploadRules';
 
@@ -17,7 +16,7 @@ jest.mock('../../platform/crashReports', () => ({
 }));
 
 const server = startRestTestServer();
-const store = new ObjectStoreServer();
+const store = startObjectStoreServer();
 const BASE = '/v1/testcycles/432/usabilitySurvey/3/response/9';
 const SIGNED: [string, string][] = [
   ['key', 'usability/9/clip.mp4'],
@@ -32,14 +31,8 @@ const TICKET = {
 };
 let toasts: jest.SpyInstance;
 
-beforeAll(async () => {
+beforeAll(() => {
   (Settings as { retryWait: number }).retryWait = 1;
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
 });
 beforeEach(async () => {
   toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);

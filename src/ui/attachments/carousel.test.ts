@@ -1,4 +1,4 @@
-import { ObjectStoreServer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer } from '../../../test/objectStoreServer';
 import { setApiBaseUrlForTests } from '../../core/api';
 import {
   drive,
@@ -14,7 +14,7 @@ import { storage } from '../../platform/storage';
 import { acquireFile } from './acquireFile';
 import { isRefusedId } from '../../core/api/pathIds';
 import { ITEM_NOT_OPENED_TEXT } from '../../core/constants';
-import { apiAttachmentDelete, type AttachmentDeleteKind, setObjectStoreForTests } from './api';
+import { apiAttachmentDelete, type AttachmentDeleteKind } from './api';
 import {
   addDeferredFromSource,
   changeCarouselPrivacy,
@@ -41,7 +41,7 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = restTestServerForFile();
-const store = new ObjectStoreServer();
+const store = startObjectStoreServer();
 const LINK = {
   fileName: 'k/shot.png',
   bucket: 'b1',
@@ -90,14 +90,6 @@ function carousel(settings: Partial<CarouselSettings> = {}, list: AttachmentReco
   return { state, settings: full, item, context };
 }
 
-beforeAll(async () => {
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);

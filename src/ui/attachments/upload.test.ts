@@ -1,4 +1,4 @@
-import { ObjectStoreServer } from '../../../test/objectStoreServer';
+import { startObjectStoreServer } from '../../../test/objectStoreServer';
 import {
   drive,
   useRestTestServer as restTestServerForFile,
@@ -27,7 +27,7 @@ jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/helpers/breadcrumbs', () => ({ breadCrumb: jest.fn(async () => undefined) }));
 
 const server = restTestServerForFile();
-const store = new ObjectStoreServer();
+const store = startObjectStoreServer();
 
 const SIGNED: [string, string][] = [
   ['key', 'uploads/u-1/photo.jpg'],
@@ -59,14 +59,6 @@ function scriptHappyPath(assignStatus = 200) {
   store.expect({ bucket: 'tavro-bucket', fields: SIGNED });
 }
 
-beforeAll(async () => {
-  await store.start();
-  setObjectStoreForTests(store.url);
-});
-afterAll(async () => {
-  setObjectStoreForTests(undefined);
-  await store.stop();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
