@@ -1,5 +1,5 @@
 // The environment rows of a list where several may be chosen, from the keyboard: reached with Tab,
-// ticked with Space like every other check box. Offline demo mode, cycle 182961; each test signs in
+// ticked with Space like every other check box, and with Enter, once a press. Offline demo mode, cycle 182961; each test signs in
 // on a page of its own, so that one screen's fault leaves the others' tests as they are.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
@@ -57,19 +57,31 @@ async function tabReaches(target: Locator, presses = 30): Promise<boolean> {
   return false;
 }
 
-async function spaceTicks(row: Locator): Promise<void> {
-  assert.equal(await row.getAttribute('aria-checked'), 'false');
-  await page.keyboard.press('Space');
+/** One press of `key` on the focused row turns its tick over once, and the focus stays on it. */
+async function keyToggles(row: Locator, key: 'Space' | 'Enter'): Promise<void> {
+  const expected = (await row.getAttribute('aria-checked')) === 'true' ? 'false' : 'true';
+  await page.keyboard.press(key);
   await page.waitForFunction(
-    (element) => element?.getAttribute('aria-checked') === 'true',
-    await row.elementHandle(),
+    ([element, value]) => element?.getAttribute('aria-checked') === value,
+    [await row.elementHandle(), expected] as const,
     { timeout: TIMEOUT },
   );
+  // A second turn of the same press (on its key-up or its click) has drawn two frames later.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.equal(await row.getAttribute('aria-checked'), expected, `${key} turned the tick over once`);
   // Still on the row: the page did not scroll the focus away.
   assert.ok(await isFocused(row));
 }
 
-test('Claiming Slot: Space on "None" ticks it, and Confirm is enabled and reached by Tab', async () => {
+/** Space ticks the unticked row, Enter takes the tick off and puts it back, a turn a press. */
+async function keysTick(row: Locator): Promise<void> {
+  assert.equal(await row.getAttribute('aria-checked'), 'false');
+  await keyToggles(row, 'Space');
+  await keyToggles(row, 'Enter');
+  await keyToggles(row, 'Enter');
+}
+
+test('Claiming Slot: Space on "None" ticks it, Enter turns it over once, and Confirm is enabled and reached by Tab', async () => {
   await tab('Slots').click();
   const claim = page.getByTestId('claimSlotButton-15493').last();
   await claim.waitFor({ timeout: TIMEOUT });
@@ -82,7 +94,7 @@ test('Claiming Slot: Space on "None" ticks it, and Confirm is enabled and reache
   assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
 
   await tabTo(none, page.getByRole('button', { name: 'Back' }).last());
-  await spaceTicks(none);
+  await keysTick(none);
   assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true');
   assert.ok(await tabReaches(confirm), 'Confirm takes the focus by Tab');
   await screenshot(page, 'environment-keys-01-claim');
@@ -97,7 +109,7 @@ test('Claiming Slot: Space on "None" ticks it, and Confirm is enabled and reache
   assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
 });
 
-test("Report Issue's step 2: Space ticks an environment of the list", async () => {
+test("Report Issue's step 2: Space ticks an environment of the list, Enter turns it over once", async () => {
   await tab('Issues').click();
   await page.getByRole('button', { name: 'Report Issue' }).last().click();
   const title = page.getByLabel('Issue Title').last();
@@ -109,11 +121,11 @@ test("Report Issue's step 2: Space ticks an environment of the list", async () =
   await row.waitFor({ timeout: TIMEOUT });
 
   await tabTo(row, page.getByRole('button', { name: 'Back' }).last());
-  await spaceTicks(row);
+  await keysTick(row);
   await screenshot(page, 'environment-keys-02-report-step2');
 });
 
-test('"+ 1": Space ticks an environment of the list', async () => {
+test('"+ 1": Space ticks an environment of the list, Enter turns it over once', async () => {
   await tab('Issues').click();
   await page
     .getByTestId('issuesList')
@@ -126,6 +138,6 @@ test('"+ 1": Space ticks an environment of the list', async () => {
   await row.waitFor({ timeout: TIMEOUT });
 
   await tabTo(row, page.getByRole('button', { name: 'Cancel', exact: true }).last());
-  await spaceTicks(row);
+  await keysTick(row);
   await screenshot(page, 'environment-keys-03-plus-one');
 });
