@@ -10,6 +10,7 @@ import { breadCrumb } from '../../core/helpers/breadcrumbs';
 import { showToast } from '../../core/helpers/toast';
 import { storage } from '../../platform/storage';
 import { AppNotificationsScreen } from './AppNotificationsScreen';
+import { pushSettingsQueue } from './saveQueue';
 import { fakeNavigation, runUntil, settle } from './testing/harness';
 import { renderMainTabs, type MainTabsParams } from '../../../test/mainTabs';
 import { standInNavigation, standInRoute } from '../../../test/screenStandIns';
@@ -36,7 +37,11 @@ beforeEach(async () => {
   server.answer('POST', REGISTER, { status: 201 });
   server.answer('POST', SETTINGS, { status: 200, body: {} });
 });
-afterEach(() => jest.useRealTimers());
+// The queue is the app's: a save a test left out would hold up the next test's load.
+afterEach(async () => {
+  await runUntil(server, () => pushSettingsQueue.isIdle());
+  jest.useRealTimers();
+});
 
 const ALL_OFF = {
   cycleInvites: false,
@@ -348,5 +353,105 @@ describe('push settings in the Profile tab, saved one after another', () => {
     await runUntil(server, () => posts().length === 2);
     expect(posts()[1].json()).toEqual(ALL_OFF);
     expect(switchOf('Chat @ Mentions')).not.toBeChecked();
+  });
+
+  /** The server's copy of the record as each load reads it: what the last post it took held. */
+  function storeAfterRefusals(refused: number) {
+    const stored = () => posts().slice(refused).at(-1)?.json() ?? ALL_OFF;
+    server.answer('GET', SETTINGS, {
+      status: 200,
+      get body() {
+        return stored();
+      },
+    });
+    server.answer('POST', SETTINGS, ...Array.from({ length: refused }, () => ({ status: 500 })), {
+      status: 200,
+      body: {},
+    });
+    return stored;
+  }
+
+  /** Back to Settings, then "Push Notifications" again, without moving the clock up to the next try. */
+  async function leaveAndReopen() {
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await runUntil(server, () => current() === 'SettingsScreen');
+    await settle(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Push Notifications' }));
+    await settle(server);
+    expect(current()).toBe('AppNotifications');
+  }
+
+  const gets = () => server.requestsTo('GET', SETTINGS);
+
+  it('loads a reopened screen behind the save still out, so it shows what that save left and the next save keeps it', async () => {
+    const stored = storeAfterRefusals(1);
+    await openFromSettings();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    // Refused once; the engine tries again after its pause.
+    await runUntil(server, () => posts().length === 1 && jest.getTimerCount() > 0);
+    await leaveAndReopen();
+    expect(posts()).toHaveLength(1);
+    const lockedWhileOut = screen
+      .getAllByRole('switch')
+      .every((node) => node.props.accessibilityState.disabled);
+    const loadsBeforeTheTry = gets().length;
+
+    // The try lands, and then the reopened screen's load.
+    await runUntil(
+      server,
+      () =>
+        posts().length === 2 &&
+        gets().length === 2 &&
+        switchOf('Chat @ Mentions').props.accessibilityState.disabled === false,
+    );
+    fireEvent(switchOf('Messages on Issues'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 3);
+    await settle(server);
+
+    expect(stored()).toEqual({ ...ALL_OFF, chatMentions: true, testerMessengerIssues: true });
+    expect(switchOf('Chat @ Mentions')).toBeChecked();
+    expect(lockedWhileOut).toBe(true);
+    expect(loadsBeforeTheTry).toBe(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('loads a screen reopened with no save out at once', async () => {
+    const stored = storeAfterRefusals(0);
+    await openFromSettings();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1);
+    await settle(server);
+    await leaveAndReopen();
+
+    // In without a move of the clock.
+    expect(gets()).toHaveLength(2);
+    expect(switchOf('Chat @ Mentions')).toBeChecked();
+    expect(switchOf('Chat @ Mentions')).toBeEnabled();
+    expect(stored()).toEqual({ ...ALL_OFF, chatMentions: true });
+  });
+
+  it('toasts once when the left screen’s save fails for good, keeps the reopened screen, and saves its flips', async () => {
+    const stored = storeAfterRefusals(3);
+    await openFromSettings();
+    fireEvent(switchOf('Chat @ Mentions'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 1 && jest.getTimerCount() > 0);
+    await leaveAndReopen();
+    expect(posts()).toHaveLength(1);
+
+    await runUntil(server, () => jest.mocked(showToast).mock.calls.length > 0 && gets().length === 2);
+    await settle(server);
+    expect(posts()).toHaveLength(3);
+    expect(current()).toBe('AppNotifications');
+    expect(switchOf('Chat @ Mentions')).not.toBeChecked();
+    fireEvent(switchOf('Messages on Issues'), 'valueChange', true);
+    await runUntil(server, () => posts().length === 4);
+    await settle(server);
+
+    expect(stored()).toEqual({ ...ALL_OFF, testerMessengerIssues: true });
+    expect(current()).toBe('AppNotifications');
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['Network error, please check your connection and retry.'],
+    ]);
+    expect(reportTexts()).toEqual(['Set notification settings failed API']);
   });
 });

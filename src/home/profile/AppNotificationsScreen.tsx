@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { AText } from '../../core/components/AText';
@@ -12,8 +12,10 @@ import { Colors } from '../../core/theme';
 import { getNotificationPermissionStatus } from '../../platform/notifications';
 import { ScreenHeaderView } from '../../ui/headers/ScreenHeaderView';
 import { keyPressProps } from '../../ui/keyPressProps';
-import { NETWORK_RETRY_TEXT, reportFailure, useMounted } from './failures';
+import { useLeaveWhenShown } from '../../ui/navigation/useScreenPresence';
+import { NETWORK_RETRY_TEXT, reportFailure } from './failures';
 import { ALL_NOTIFICATIONS_OFF, NOTIFICATION_SWITCHES } from './records';
+import { pushSettingsQueue } from './saveQueue';
 import { useQueuedSaves } from './useQueuedSaves';
 import type { ProfileStackScreenProps } from '../../shell/tabs/routes';
 
@@ -21,47 +23,42 @@ export type AppNotificationsProps = ProfileStackScreenProps<'AppNotifications'>;
 
 /** The push settings: one switch per kind of notification, saved as a whole record on every change. */
 export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
-  const mounted = useMounted();
+  const leaveWhenShown = useLeaveWhenShown(navigation);
   const {
     record: settings,
     show,
     change,
-  } = useQueuedSaves<NotificationSettings>(ALL_NOTIFICATIONS_OFF, save, saveFailed);
+  } = useQueuedSaves<NotificationSettings>(pushSettingsQueue, ALL_NOTIFICATIONS_OFF, save, saveFailed);
   // Until the record is in, a press would post every flag off over what the tester had set.
   const [loaded, setLoaded] = useState(false);
 
-  const goBack = () => {
-    if (mounted.current) navigation.goBack();
-  };
+  // A screen the tester has left by the time its save fails takes no one back.
+  const goBack = useCallback(() => leaveWhenShown(() => navigation.goBack()), [leaveWhenShown, navigation]);
 
   useEffect(() => {
-    const leave = () => {
-      if (mounted.current) navigation.goBack();
-    };
-    const refresh = async () => {
-      try {
+    // Behind the saves still out, of this screen or of one left before it opened: loaded before
+    // they land, the screen would show them undone and its next save would undo them.
+    pushSettingsQueue.run(
+      async () => {
+        try {
+          // Read for the other phone platform's prompt; this screen never shows it.
+          await getNotificationPermissionStatus();
+        } catch (failure) {
+          reportFailure('Error getting existing notification settings', failure);
+        }
+        // Loaded whatever the status read gave: a save from an unloaded screen would switch off
+        // every flag the tester had set.
         const record = await apiGetNotificationSettings();
-        if (!mounted.current) return;
         if (record) show(record);
         setLoaded(true);
-      } catch (failure) {
+      },
+      (failure) => {
         reportFailure('Get notification settings data fetch error', failure);
         showToast(NETWORK_RETRY_TEXT);
-        leave();
-      }
-    };
-    void (async () => {
-      try {
-        // Read for the other phone platform's prompt; this screen never shows it.
-        await getNotificationPermissionStatus();
-      } catch (failure) {
-        reportFailure('Error getting existing notification settings', failure);
-      }
-      // Loaded whatever the status read gave: a save from an unloaded screen would switch off
-      // every flag the tester had set.
-      await refresh();
-    })();
-  }, [mounted, navigation, show]);
+        goBack();
+      },
+    );
+  }, [goBack, show]);
 
   async function save(record: NotificationSettings): Promise<void> {
     await getNotificationPermissionAsync();
@@ -69,7 +66,7 @@ export function AppNotificationsScreen({ navigation }: AppNotificationsProps) {
     void breadCrumb('action', 'App Notifications Accept', 'info', 'Profile');
   }
 
-  // A failed post, or anything else that throws in a save; the saves still waiting are dropped.
+  // A failed post, or anything else that throws in a save; this screen's saves still waiting are dropped.
   function saveFailed(failure: unknown): void {
     reportFailure('Set notification settings failed API', failure);
     showToast(NETWORK_RETRY_TEXT);

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { SaveQueue } from './saveQueue';
+
 /**
  * A record shown on screen and saved whole after every change. Each change is kept and saved with
- * the record as shown at its time, one save after another in the order made, so an older save
- * never answers after a newer one and the server ends as the screen does. A save fails by throwing,
- * whatever throws in it: the first failure goes to `failed` (the screen leaves and loads anew), and
- * the saves still waiting, and any after them, are dropped.
+ * the record as shown at its time, one save after another on the record's queue, in the order made
+ * by this screen and any shown before it, so an older save never answers after a newer one and the
+ * server ends as the screen does. A save fails by throwing, whatever throws in it: the first
+ * failure of this screen goes to its `failed` (the screen leaves and loads anew), and its saves
+ * still waiting, and any after them, are dropped; the saves of a screen opened later still run.
  */
 export function useQueuedSaves<T>(
+  queue: SaveQueue,
   initial: T,
   save: (record: T) => Promise<void>,
   failed: (failure: unknown) => void,
@@ -15,7 +19,6 @@ export function useQueuedSaves<T>(
   const [record, setRecord] = useState(initial);
   // The record as shown, for changes that come quicker than a redraw.
   const shown = useRef(initial);
-  const saves = useRef<Promise<void>>(Promise.resolve());
   const hasFailed = useRef(false);
   const latest = useRef({ save, failed });
   useEffect(() => {
@@ -34,18 +37,17 @@ export function useQueuedSaves<T>(
       const next = edit(shown.current);
       if (next === shown.current) return;
       show(next);
-      // Caught here, so that a throw never leaves the queue rejected and the later saves unsent.
-      saves.current = saves.current.then(async () => {
-        if (hasFailed.current) return;
-        try {
-          await latest.current.save(next);
-        } catch (failure) {
+      queue.run(
+        async () => {
+          if (!hasFailed.current) await latest.current.save(next);
+        },
+        (failure) => {
           hasFailed.current = true;
           latest.current.failed(failure);
-        }
-      });
+        },
+      );
     },
-    [show],
+    [queue, show],
   );
 
   return { record, show, change };
