@@ -34,11 +34,11 @@ function shown(): string {
     .join('');
 }
 /** An edit as the field reports it: the text, then the selection change that follows. */
-async function edit(text: string) {
+async function edit(text: string, cursor = text.length) {
   fireEvent.changeText(field(), text);
   await act(async () => {
     fireEvent(field(), 'selectionChange', {
-      nativeEvent: { selection: { start: text.length, end: text.length } },
+      nativeEvent: { selection: { start: cursor, end: cursor } },
     });
   });
 }
@@ -122,8 +122,16 @@ describe.each<[string, () => Promise<void>, string, string]>([
   });
 });
 
-/** A change of the field while the message is out: a text as typed, or a text and a pick from the box. */
-type Change = string | { typed: string; pick: string };
+/**
+ * A change of the field while the message is out: a text as typed, a text typed with the cursor left
+ * inside it, or a text and a pick from the box.
+ */
+type Change = string | { typed: string; cursor: number } | { typed: string; pick: string };
+async function change(made: Change) {
+  if (typeof made === 'string') await edit(made);
+  else if ('cursor' in made) await edit(made.typed, made.cursor);
+  else await mention(made.typed, made.pick);
+}
 
 describe('room: what the field keeps once a message went out', () => {
   it.each<[string, string, Change[], string, string]>([
@@ -158,9 +166,7 @@ describe('room: what the field keeps once a message went out', () => {
       fireEvent.press(sendButton());
     });
     await held.reached();
-    for (const change of meanwhile)
-      if (typeof change === 'string') await edit(change);
-      else await mention(change.typed, change.pick);
+    for (const made of meanwhile) await change(made);
     await act(async () => held.letThrough());
     await settle();
     expect(bodies()).toEqual([first]);
@@ -172,5 +178,78 @@ describe('room: what the field keeps once a message went out', () => {
     await settle();
     expect(bodies()).toEqual([first, nextWire]);
     expect(shown()).toBe('');
+  });
+});
+
+describe('room: what the field holds once a message was refused', () => {
+  const hiBob: Change = { typed: 'Hi @Bo', pick: 'bob' };
+  const hiBobWire = 'Hi @[bob|Bob Builder] ';
+  // Taking the mention out leaves the words before it, as it does outside a send; they go next.
+  const emptied: Change[] = ['', ''];
+  it.each<[string, Change, string, Change[], string, string]>([
+    ['untouched: as it was', hiBob, hiBobWire, [], 'Hi @Bob Builder ', hiBobWire],
+    [
+      'appended to: as it is',
+      hiBob,
+      hiBobWire,
+      [{ typed: 'Hi @Bob Builder and @Bo', pick: 'bob' }],
+      'Hi @Bob Builder and @Bob Builder ',
+      'Hi @[bob|Bob Builder] and @[bob|Bob Builder] ',
+    ],
+    [
+      'words typed before the sent text: as it is',
+      hiBob,
+      hiBobWire,
+      [{ typed: 'Oh Hi @Bob Builder ', cursor: 3 }],
+      'Oh Hi @Bob Builder ',
+      'Oh Hi @[bob|Bob Builder] ',
+    ],
+    ['emptied: the refused text with its mention', hiBob, hiBobWire, emptied, 'Hi @Bob Builder ', hiBobWire],
+    [
+      'emptied and another text typed: the refused text on a line before it',
+      hiBob,
+      hiBobWire,
+      [...emptied, 'Other'],
+      'Hi @Bob Builder \nOther',
+      'Hi @[bob|Bob Builder] \nOther',
+    ],
+    [
+      'emptied and a mention picked in the new text: both mentions kept',
+      hiBob,
+      hiBobWire,
+      [...emptied, { typed: 'Other @Bo', pick: 'bob' }],
+      'Hi @Bob Builder \nOther @Bob Builder ',
+      'Hi @[bob|Bob Builder] \nOther @[bob|Bob Builder] ',
+    ],
+    [
+      'a text without mentions, emptied and another typed: the refused text on a line before it',
+      'Hello',
+      'Hello',
+      ['', 'Other'],
+      'Hello\nOther',
+      'Hello\nOther',
+    ],
+  ])('%s', async (_case, first, firstWire, meanwhile, left, nextWire) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await openChannel();
+    await change(first);
+    const held = holdNextSend('refused');
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await held.reached();
+    for (const made of meanwhile) await change(made);
+    await act(async () => held.letThrough());
+    await settle();
+    expect(shown()).toBe(left);
+
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await settle();
+    // The refused write is the first call.
+    expect(bodies()).toEqual([firstWire, nextWire]);
+    expect(shown()).toBe('');
+    error.mockRestore();
   });
 });

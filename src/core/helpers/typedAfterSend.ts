@@ -26,3 +26,26 @@ export function typedAfterSend(
   if (!appended || torn) return { rest: now, cut: 0 };
   return { rest: now.slice(cut), cut };
 }
+
+/**
+ * What a message field holds once its message failed to go out, `now` being its text then; `spans`
+ * are the stretches that go whole, those the sent text had at the press and those of `now`.
+ *
+ * A field that still holds the sent text anywhere stays as it is. One that no longer does (emptied,
+ * or typed over) gets it back in front, on its own line, so the failed message is not lost: its
+ * spans come back as they were, and those of `now` move on with their text.
+ */
+export function keptAfterFailedSend<S extends WholeSpan>(
+  sent: string,
+  now: string,
+  spans: { sent: readonly S[]; now: readonly S[] } = { sent: [], now: [] },
+): { text: string; spans: S[] } {
+  if (now.includes(sent)) return { text: now, spans: [...spans.now] };
+  const front = now === '' ? sent : `${sent}\n`;
+  const moved = spans.now.map((span) => ({
+    ...span,
+    start: span.start + front.length,
+    end: span.end + front.length,
+  }));
+  return { text: front + now, spans: [...spans.sent, ...moved] };
+}

@@ -298,7 +298,22 @@ describe('the thread screen', () => {
       ['', 'Chrome 2'],
       'Chrome 2',
     ],
-    ['a failed send: everything typed', 500, ['Chrome and Firefox'], 'Chrome and Firefox'],
+    ['failed, the field untouched: as it was', 500, [], 'Chrome'],
+    ['failed, the field appended to: as it is', 500, ['Chrome and Firefox'], 'Chrome and Firefox'],
+    ['failed, words typed before the sent ones: as it is', 500, ['Try Chrome'], 'Try Chrome'],
+    ['failed, the field emptied: the failed text back', 500, [''], 'Chrome'],
+    [
+      'failed, the field emptied and another text typed: the failed text on a line before it',
+      500,
+      ['', 'Other'],
+      'Chrome\nOther',
+    ],
+    [
+      'failed, the sent words changed: the failed text on a line before them',
+      500,
+      ['Chrone'],
+      'Chrome\nChrone',
+    ],
   ])('text typed while the message goes out: %s', async (_case, status, meanwhile, left) => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { typedAfterSend } from '../../core/helpers/typedAfterSend';
+import { keptAfterFailedSend, typedAfterSend } from '../../core/helpers/typedAfterSend';
 import { useSingleFlight } from '../../core/helpers/useSingleFlight';
 import { useTextsWhileSending } from '../../core/helpers/useTextsWhileSending';
 import { Colors, Icons } from '../../core/theme';
@@ -22,8 +22,10 @@ export function ThreadComposer({ onSend, onActivity }: Props) {
     if (text === '') return;
     const sent = text;
     const { result: went, meanwhile } = await sending(() => onSend(sent));
-    // A failed send keeps what was typed; after one that went out, what was typed meanwhile stays.
-    if (went) setText((current) => typedAfterSend(sent, [...meanwhile, current]).rest);
+    // After one that went out, what was typed meanwhile stays; a failed one is never lost.
+    setText((current) =>
+      went ? typedAfterSend(sent, [...meanwhile, current]).rest : keptAfterFailedSend(sent, current).text,
+    );
   });
 
   const change = (next: string) => {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
-import { typedAfterSend } from '../../../core/helpers/typedAfterSend';
+import { keptAfterFailedSend, typedAfterSend } from '../../../core/helpers/typedAfterSend';
 import type { ChatMention } from '../../core/mentions';
 import type { ChatUser } from '../../core/records';
 import { ChatMessageTextInput } from './ChatMessageTextInput';
@@ -10,6 +10,7 @@ import {
   mentionsChanged,
   selectionChanged,
   sent,
+  sentBack,
   textChanged,
   textToSend,
   type ComposerCallbacks,
@@ -23,6 +24,12 @@ export interface ChatMessageComposerProps extends ComposerCallbacks {
   mentions: readonly ChatMention[];
   onSubmit: (text: string) => Promise<boolean>;
 }
+
+const placedAt = (mention: ChatMention) => ({
+  start: mention.fullMentionTextStartPosition,
+  end: mention.fullMentionTextEndPosition,
+  mention,
+});
 
 function Composer(props: ChatMessageComposerProps) {
   const [state, setState] = useState<ComposerState>(initialComposerState);
@@ -57,20 +64,25 @@ function Composer(props: ChatMessageComposerProps) {
   const onTextChange = (text: string) =>
     update(textChanged(live.current, text, latest.current.mentions, latest.current.chatUsers, callbacks));
   const onKeyboard = (afterKey: boolean) => update(keyboardPick(live.current, afterKey, callbacks));
-  const onSubmitMessage = (text: string) =>
-    latest.current.onSubmit(textToSend(live.current, text, latest.current.mentions));
+  // The mentions of the text out, for a failed send to give back.
+  const atPress = useRef<readonly ChatMention[]>([]);
+  const onSubmitMessage = (text: string) => {
+    atPress.current = latest.current.mentions;
+    return latest.current.onSubmit(textToSend(live.current, text, latest.current.mentions));
+  };
   const onMessageSent = (sentText: string, meanwhile: readonly string[]) => {
     const { mentions } = latest.current;
-    const { rest, cut } = typedAfterSend(
-      sentText,
-      meanwhile,
-      mentions.map((mention) => ({
-        start: mention.fullMentionTextStartPosition,
-        end: mention.fullMentionTextEndPosition,
-      })),
-    );
+    const { rest, cut } = typedAfterSend(sentText, meanwhile, mentions.map(placedAt));
     update(sent(live.current, rest, cut, mentions, callbacks));
     return rest;
+  };
+  const onMessageFailed = (sentText: string, now: string) => {
+    const { text, spans } = keptAfterFailedSend(sentText, now, {
+      sent: atPress.current.map(placedAt),
+      now: latest.current.mentions.map(placedAt),
+    });
+    if (text !== now) update(sentBack(live.current, text, spans, callbacks));
+    return text;
   };
 
   const hasPieces = state.pieces.length > 0;
@@ -84,6 +96,7 @@ function Composer(props: ChatMessageComposerProps) {
       isLastSuggestionTextFullMatch={state.fullMatch}
       onSubmitMessage={onSubmitMessage}
       onMessageSent={onMessageSent}
+      onMessageFailed={onMessageFailed}
       onTextChange={onTextChange}
       onTextSelectionChange={onTextSelectionChange}
       onKeyboardEnterOrReturnPress={onKeyboard}

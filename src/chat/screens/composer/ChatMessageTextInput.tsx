@@ -31,6 +31,8 @@ export interface ChatMessageTextInputProps {
    * gives what the field keeps.
    */
   onMessageSent: (sent: string, meanwhile: readonly string[]) => string;
+  /** After a message failed to go out, with the field's text now: gives what the field holds. */
+  onMessageFailed: (sent: string, now: string) => string;
   onTextChange: (text: string) => void;
   onTextSelectionChange: (selection: Selection) => Promise<void> | void;
   onKeyboardEnterOrReturnPress: (afterKey: boolean) => void;
@@ -58,6 +60,7 @@ export function ChatMessageTextInput({
   isLastSuggestionTextFullMatch,
   onSubmitMessage,
   onMessageSent,
+  onMessageFailed,
   onTextChange,
   onTextSelectionChange,
   onKeyboardEnterOrReturnPress,
@@ -125,12 +128,16 @@ export function ChatMessageTextInput({
   const blank = text.trim() === '';
   // One message per press: a second press while it goes out is refused (the press event tells a
   // browser's double click apart).
-  // The field stays editable meanwhile: a failed send keeps everything, one that went out leaves
-  // what was typed after it.
+  // The field stays editable meanwhile: one that went out leaves what was typed after it, a failed
+  // one is never lost.
   const send = useSingleFlight(async (_press?: unknown) => {
     const sentText = current.current;
     const { result: went, meanwhile } = await sending(() => onSubmitMessage(sentText));
-    if (went) setCurrent(onMessageSent(sentText, [...meanwhile, current.current]));
+    setCurrent(
+      went
+        ? onMessageSent(sentText, [...meanwhile, current.current])
+        : onMessageFailed(sentText, current.current),
+    );
   });
   const enabled = !blank && connected && !send.busy;
   const showPieces = FIELD_SHOWS_PIECES && colorisedPieces.length > 0;

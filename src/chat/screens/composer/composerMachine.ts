@@ -195,6 +195,46 @@ export function keyboardPick(
 export const textToSend = (state: ComposerState, text: string, mentions: readonly ChatMention[]): string =>
   state.pieces.length > 0 ? encoded(text, mentions) : text;
 
+/** A mention of the field's written-out text, `start` units in. */
+export interface PlacedMention {
+  start: number;
+  mention: ChatMention;
+}
+
+/** The mentions at their places, their typed positions counted from the written-out ones before them. */
+function placed(list: readonly PlacedMention[]): ChatMention[] {
+  let longer = 0;
+  return [...list]
+    .sort((a, b) => a.start - b.start)
+    .map(({ start, mention }) => {
+      const typedStart = start - longer;
+      longer += mention.fullMentionText.length - mention.standardText.length;
+      return {
+        ...mention,
+        suggestionTextStartPosition: typedStart,
+        suggestionTextEndPosition: typedStart + mention.standardText.length,
+        fullMentionTextStartPosition: start,
+        fullMentionTextEndPosition: start + mention.fullMentionText.length,
+      };
+    });
+}
+
+/** The field was given `text` with these mentions from outside a keystroke; the box closes. */
+function refilled(state: ComposerState, text: string, kept: ChatMention[], cursor: number): ComposerState {
+  const prefixText = kept.length > 0 ? toPrefix(text, kept) : text;
+  return {
+    ...state,
+    prefixText,
+    fullText: kept.length > 0 ? text : '',
+    pieces: kept.length > 0 ? convertPrefixMentionsToPiecesOrFullText(prefixText, [...kept]) : [],
+    previousMentions: kept,
+    endsWithMention: kept.length > 0 && endsWithMention(encoded(text, kept)),
+    status: SuggestionStatus.CLOSED,
+    fullMatch: false,
+    lastSelection: { start: cursor, end: cursor },
+  };
+}
+
 /**
  * A message went out: the field now holds `rest`, what was left after `cut` units were taken off
  * its front (0: all of it). The mentions of the sent text go; the others move with their text.
@@ -206,33 +246,26 @@ export function sent(
   mentions: readonly ChatMention[],
   callbacks: ComposerCallbacks,
 ): ComposerState {
-  const gone = mentions.filter((mention) => mention.fullMentionTextStartPosition < cut);
-  // The typed form is shorter than the written-out one by what each sent mention adds.
-  const typedCut = gone.reduce(
-    (at, mention) => at - (mention.fullMentionText.length - mention.standardText.length),
-    cut,
+  const kept = placed(
+    mentions
+      .filter((mention) => mention.fullMentionTextStartPosition >= cut)
+      .map((mention) => ({ start: mention.fullMentionTextStartPosition - cut, mention })),
   );
-  const kept = mentions
-    .filter((mention) => mention.fullMentionTextStartPosition >= cut)
-    .map((mention) => ({
-      ...mention,
-      suggestionTextStartPosition: mention.suggestionTextStartPosition - typedCut,
-      suggestionTextEndPosition: mention.suggestionTextEndPosition - typedCut,
-      fullMentionTextStartPosition: mention.fullMentionTextStartPosition - cut,
-      fullMentionTextEndPosition: mention.fullMentionTextEndPosition - cut,
-    }));
   if (mentions.length > 0) callbacks.onUpdateMentionsPositions(kept);
-  const prefixText = kept.length > 0 ? toPrefix(rest, kept) : rest;
-  const at = Math.max(0, state.lastSelection.start - cut);
-  return {
-    ...state,
-    prefixText,
-    fullText: kept.length > 0 ? rest : '',
-    pieces: kept.length > 0 ? convertPrefixMentionsToPiecesOrFullText(prefixText, [...kept]) : [],
-    previousMentions: kept,
-    endsWithMention: kept.length > 0 && endsWithMention(encoded(rest, kept)),
-    status: SuggestionStatus.CLOSED,
-    fullMatch: false,
-    lastSelection: { start: at, end: at },
-  };
+  return refilled(state, rest, kept, Math.max(0, state.lastSelection.start - cut));
+}
+
+/**
+ * A message failed to go out and the field got it back in front of what it held: it now holds
+ * `text` with these mentions.
+ */
+export function sentBack(
+  state: ComposerState,
+  text: string,
+  mentions: readonly PlacedMention[],
+  callbacks: ComposerCallbacks,
+): ComposerState {
+  const kept = placed(mentions);
+  if (kept.length > 0 || state.previousMentions.length > 0) callbacks.onUpdateMentionsPositions(kept);
+  return refilled(state, text, kept, text.length);
 }
