@@ -91,7 +91,7 @@ export const issueRecordSchema = looseObject({
   build: maybe(text),
   environments: maybe(array(group)),
   pairedEnvironmentGroups: maybe(array(pair)),
-  // A number field's answer may be stored as a number; it goes back as it came.
+  // A custom field's answer may be stored as a number; the wizard holds it as its text.
   customFields: maybe(
     array(looseObject({ id: maybe(num), name: maybe(text), value: maybe(union([text, num])) })),
   ),

@@ -1,5 +1,5 @@
 import { ACTIONS, initialState, issueFormReducer, type IssueFormAction } from './issueFormState';
-import type { CustomField, IssueForm, IssueFormState } from './issueFormTypes';
+import type { CustomField, IssueForm, IssueFormState, StoredCustomFieldAnswer } from './issueFormTypes';
 import {
   buildIssueBody,
   canJumpToStep,
@@ -365,6 +365,38 @@ describe('field rules', () => {
       ]),
     ).toEqual({ 3: 'text', 1: '8' });
     expect(editCustomFieldValues(customForm, [{ name: 'F1', value: 'Never' }])).toEqual({});
+  });
+
+  // A text, a multi-line, a number and a pick-list field, each given the same stored answer.
+  const storedForm = form({
+    customFields: [
+      field(1, 1),
+      field(2, 2),
+      field(3, 3),
+      field(4, 6, [
+        { id: 31, name: '3' },
+        { id: 32, name: '1.5' },
+        { id: 33, name: '0' },
+      ]),
+    ],
+  });
+  it.each<[string, string | null | undefined, string | undefined, StoredCustomFieldAnswer]>([
+    ['7', '7', undefined, { value: 7 }],
+    ['-3', '-3', undefined, { value: -3 }],
+    ['1.5', '1.5', '32', { value: 1.5 }],
+    ['3', '3', '31', { value: 3 }],
+    ['0', '0', '33', { value: 0 }],
+    ['"3"', '3', '31', { value: '3' }],
+    ['null', null, undefined, { value: null }],
+    ['no value', undefined, undefined, {}],
+  ])('a stored %s is held as %j, and the pick list takes option %j', (_case, held, picked, answer) => {
+    const answers = ['F1', 'F2', 'F3', 'F4'].map((name) => ({ name, ...answer }));
+    expect(editCustomFieldValues(storedForm, answers)).toStrictEqual({
+      1: held,
+      2: held,
+      3: held,
+      ...(picked === undefined ? {} : { 4: picked }),
+    });
   });
 });
 

@@ -63,6 +63,12 @@ export interface IssueFormState {
   uploadedAttachments: Record<string, unknown>[];
 }
 
+/** A custom field's answer as an issue carries it; the server may store one as a number. */
+export interface StoredCustomFieldAnswer {
+  name?: string;
+  value?: string | number | null;
+}
+
 /** A custom field's id to its held value; which entries exist matters, not only their values. */
 export type CustomFieldValues = Readonly<Record<number, string | null | undefined>>;
 

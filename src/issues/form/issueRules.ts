@@ -1,6 +1,13 @@
 // The wizard's rules without screens: list orders, custom values, step gates and the saved body.
 import { checkPairedEnvAnswers, formatEnvironmentGroups } from '../../slots';
-import type { CustomField, CustomFieldValues, FormChoice, IssueForm, IssueFormState } from './issueFormTypes';
+import type {
+  CustomField,
+  CustomFieldValues,
+  FormChoice,
+  IssueForm,
+  IssueFormState,
+  StoredCustomFieldAnswer,
+} from './issueFormTypes';
 
 export const CUSTOM_FIELD_TYPE = Object.freeze({
   TEXT: 1,
@@ -51,21 +58,25 @@ export function newCustomFieldValues(form: IssueForm): CustomFieldValues {
   return values;
 }
 
-/** An edit: only the fields the issue answered, matched by name; a vanished option gives no entry. */
+/**
+ * An edit: only the fields the issue answered, matched by name; a vanished option gives no entry.
+ * A stored number is held as its text, as if typed, so that it shows and matches an option's name.
+ */
 export function editCustomFieldValues(
   form: IssueForm,
-  answers: readonly { name?: string; value?: unknown }[] | undefined,
+  answers: readonly StoredCustomFieldAnswer[] | undefined,
 ): CustomFieldValues {
   const values: Record<number, string | null | undefined> = {};
   for (const answer of answers ?? []) {
     const field = form.customFields.find((candidate) => candidate.name === answer.name);
     if (!field || !knownType(field)) continue;
+    const value = typeof answer.value === 'number' ? String(answer.value) : answer.value;
     if (field.customFieldTypeId === CUSTOM_FIELD_TYPE.PICK_LIST) {
-      const option = (field.options ?? []).filter((candidate) => candidate.name === answer.value).pop();
+      const option = (field.options ?? []).filter((candidate) => candidate.name === value).pop();
       if (option) values[field.id] = String(option.id);
       continue;
     }
-    values[field.id] = answer.value as string | null | undefined;
+    values[field.id] = value;
   }
   return values;
 }
@@ -83,11 +94,8 @@ export function numberFieldError(
   value: string | null | undefined,
   stored?: string | null,
 ): string | undefined {
-  if (field.customFieldTypeId !== CUSTOM_FIELD_TYPE.NUMBER || !value) return undefined;
-  // A stored answer may come as a number, and typing gives text.
-  const text = String(value);
-  if (stored !== undefined && stored !== null && text === String(stored)) return undefined;
-  return NUMBER_TEXT.test(text) ? undefined : `${field.name}: "${text}" is not a number`;
+  if (field.customFieldTypeId !== CUSTOM_FIELD_TYPE.NUMBER || !value || value === stored) return undefined;
+  return NUMBER_TEXT.test(value) ? undefined : `${field.name}: "${value}" is not a number`;
 }
 
 /** Digits with at most one point are kept as typed; anything else loses its last character. */

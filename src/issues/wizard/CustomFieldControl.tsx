@@ -122,7 +122,7 @@ function NumberField({ field, value, stored, showError, common, set }: NumberFie
         style={wizardStyles.input}
         placeholder="i.e. 1, 2, 3, 4, 5"
         keyboardType="numeric"
-        value={value === undefined || value === null ? '' : String(value)}
+        value={value ?? ''}
         onChangeText={(text) => set(filterNumberText(text))}
       />
       {error ? (

@@ -57,11 +57,11 @@ async function pressDoneTwice() {
 }
 
 describe('an edited issue whose number field holds what the server stored', () => {
-  it.each<[string, unknown]>([
-    ['"-3"', '-3'],
-    ['-3', -3],
-    ['"1,5"', '1,5'],
-  ])('left alone, %s goes back as stored with one "Done"', async (_case, tries) => {
+  it.each<[string, unknown, string]>([
+    ['"-3"', '-3', '-3'],
+    ['-3', -3, '-3'],
+    ['"1,5"', '1,5', '1,5'],
+  ])('left alone, %s goes back as its text with one "Done"', async (_case, tries, sent) => {
     server.answer('PUT', UPDATE, ok({ id: 8 }));
     await openEdit(tries);
     // Visiting the field without changing it is not an edit.
@@ -73,7 +73,7 @@ describe('an edited issue whose number field holds what the server stored', () =
     await untilRequests(server, server.requests.length);
     expect(server.requestsTo('PUT', UPDATE)).toHaveLength(1);
     expect(sentCustomFields()).toEqual([
-      { customFieldId: 73, customFieldValue: tries },
+      { customFieldId: 73, customFieldValue: sent },
       { customFieldId: 74, customFieldValue: 'kept' },
     ]);
     expect(showToast).toHaveBeenCalledWith('You have edited an issue');

@@ -17,7 +17,12 @@ import { apiTestCycleDetails, type TestCycle } from '../../testcycles';
 import type { IssueRecord } from '../api';
 import { filterMatchingBugs } from '../duplicates/matchBugs';
 import { ACTIONS, type IssueFormAction } from '../form/issueFormState';
-import type { CustomFieldValues, IssueForm, IssueFormState } from '../form/issueFormTypes';
+import type {
+  CustomFieldValues,
+  IssueForm,
+  IssueFormState,
+  StoredCustomFieldAnswer,
+} from '../form/issueFormTypes';
 import { editCustomFieldValues, newCustomFieldValues } from '../form/issueRules';
 import { apiIssues, apiIssuesForm, type IssueList } from '../issuesApi';
 import { apiGetIssueQualityImprovementDetails, type ImprovementSuggestion } from '../qualityApi';
@@ -33,7 +38,7 @@ interface Pair {
 export interface WizardIssue extends IssueRecord {
   subject?: string;
   pairedEnvironmentGroups?: Pair[];
-  customFields?: { name?: string; value?: unknown }[];
+  customFields?: StoredCustomFieldAnswer[];
   attachments?: Record<string, unknown>[];
   environments?: { id?: number; description: string }[];
   bugSource?: { id: number } | null;
