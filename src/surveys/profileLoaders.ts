@@ -48,7 +48,7 @@ export interface ProfileLoaderCalls {
   /** Rejects when the profile cannot be read. */
   getProfile: () => Promise<Profile>;
   getExperienceAndSkills: () => Promise<ApiResult<unknown>>;
-  /** Stores the tester's country under "countryId" (a JSON number). */
+  /** Stores the tester's country under "countryId": the JSON text of its id as it came. */
   storeCountryId: (json: string) => Promise<void>;
 }
 

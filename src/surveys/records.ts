@@ -89,13 +89,13 @@ export interface StaticItem {
   description: string;
 }
 
-/** The value of "LOCATION". */
+/** The value of "LOCATION"; its country and state ids are the profile's, as they came. */
 export interface ProfileLocation {
-  countryId?: Id | null;
+  countryId?: unknown;
   countryName?: string | null;
   postalCode?: string | null;
   city?: string | null;
-  stateId?: Id | null;
+  stateId?: unknown;
   stateName?: string | null;
   allCountries?: StaticItem[];
   [field: string]: unknown;

@@ -1,7 +1,6 @@
 import { safeParse } from 'valibot';
 
 import { numberOrItsDigits } from './numberFields';
-import { profileSchema } from './userSchemas';
 
 describe('a number that may come as its digits', () => {
   it.each<[unknown, number]>([
@@ -18,9 +17,4 @@ describe('a number that may come as its digits', () => {
       expect(safeParse(numberOrItsDigits, given).success).toBe(false);
     },
   );
-
-  it('reaches the profile as numbers, so its state and country are stored and sent back as numbers', () => {
-    const profile = safeParse(profileSchema, { state: { id: '7' }, country: { id: '40', name: 'Germany' } });
-    expect(profile.output).toMatchObject({ state: { id: 7 }, country: { id: 40, name: 'Germany' } });
-  });
 });

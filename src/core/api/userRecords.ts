@@ -3,9 +3,12 @@ export interface IdName {
   name: string;
 }
 
-/** A state or country of the profile: sent back by its id, its name shown where there is one. */
+/**
+ * A state or country of the profile: its id is sent back exactly as it came, its name shown where
+ * there is one.
+ */
 export interface Place {
-  id?: number | null;
+  id?: unknown;
   name?: string | null;
 }
 
@@ -52,8 +55,8 @@ export interface Profile {
 /** What the edit screens send back: the profile with ids in place of the records. */
 export type ProfileUpdate = Omit<Profile, 'languages' | 'state' | 'country'> & {
   languageIds?: number[];
-  stateId?: number | null;
-  countryId?: number;
+  stateId?: unknown;
+  countryId?: unknown;
   [field: string]: unknown;
 };
 

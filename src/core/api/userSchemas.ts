@@ -11,8 +11,6 @@ import {
   type GenericSchema,
 } from 'valibot';
 
-import { numberOrItsDigits } from './numberFields';
-
 /*
  * Shapes of the user answers the app files: only the fields it reads, other fields pass. A field
  * the records mark optional may also come as null.
@@ -22,8 +20,9 @@ const maybe = <T extends GenericSchema>(schema: T) => nullish(schema);
 const text = string();
 const num = number();
 const idName = looseObject({ id: num, name: text });
-// State and country travel back by id alone; a name is only shown where there is one.
-const place = looseObject({ id: maybe(numberOrItsDigits), name: maybe(text) });
+// State and country go back by their id exactly as it came, whatever it holds, so no profile is
+// refused for it. A name is only shown where there is one.
+const place = looseObject({ id: maybe(unknown()), name: maybe(text) });
 
 export const profileSchema = looseObject({
   firstName: maybe(text),

@@ -89,12 +89,18 @@ export const withList =
   (code: string, list: unknown) =>
   (current: ProfileEnvironments): ProfileEnvironments => ({ ...current, [code]: list });
 
-/** The stored country id, when it is the JSON text of a whole number. */
+const WHOLE_NUMBER_TEXT = /^-?\d+$/;
+
+/**
+ * The stored country id as the text of its whole number. The profile may give the id as a number
+ * or as its digits, stored as they came: 12 and "12" name the same country.
+ */
 export function parseCountryId(stored: string | null): string | null {
   if (stored === null) return null;
   try {
     const value: unknown = JSON.parse(stored);
-    return typeof value === 'number' && Number.isInteger(value) ? String(value) : null;
+    const id = typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value) ? Number(value) : value;
+    return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null;
   } catch {
     return null;
   }

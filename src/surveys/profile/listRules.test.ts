@@ -3,6 +3,7 @@
 import * as bank from './bankAccounts';
 import * as card from './financialCards';
 import { filterBinInput, isLookupBin } from './financialCards';
+import { parseCountryId } from './listCore';
 import type { ProfileElement } from '../records';
 
 const b0 = { id: 70, countryId: 233, bankId: 12, bankAccountTypeId: 3, currencyId: 5 };
@@ -177,4 +178,22 @@ describe('BIN rules', () => {
     (bin) => expect(isLookupBin(bin)).toBe(false),
   );
   it.each(['200000', '0200000', '99999999999'])('looks up %j', (bin) => expect(isLookupBin(bin)).toBe(true));
+});
+
+describe('the stored country id', () => {
+  it.each<[string | null, string | null]>([
+    ['12', '12'],
+    ['"12"', '12'],
+    ['"007"', '7'],
+    ['""', null],
+    ['"Estonia"', null],
+    ['"12a"', null],
+    ['12.5', null],
+    ['{"id":12}', null],
+    ['null', null],
+    ['not JSON', null],
+    [null, null],
+  ])('%p reads as %p', (stored, id) => {
+    expect(parseCountryId(stored)).toBe(id);
+  });
 });
