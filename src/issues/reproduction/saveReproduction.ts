@@ -9,6 +9,7 @@ import { apiAttachmentDelete } from '../../ui/attachments';
 import { runUploadSteps } from '../../ui/attachments/uploadAttachment';
 import { apiIssuesConfirm, type SavedRecord } from '../issuesApi';
 import { firstErrorMessage } from '../../core/helpers/texts';
+import { addInTurn, closingToast, leftWithoutRecord } from '../pickedFiles';
 import { attachmentChanges, type ListedAttachment } from './reproductionRules';
 
 const ENTITY_TYPE = 'bug_reproduction';
@@ -19,11 +20,14 @@ function report(text: string, failure: unknown): void {
   if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
 }
 
-/** One picked file onto the saved reproduction; a failed step is reported by the steps themselves. */
+/**
+ * One picked file onto the saved reproduction, and whether it was added; a failed step is reported
+ * by the steps themselves.
+ */
 export async function uploadReproductionAttachment(
   file: ListedAttachment,
   reproductionId: number,
-): Promise<void> {
+): Promise<boolean> {
   const attached = await runUploadSteps({
     entityId: reproductionId,
     entityType: ENTITY_TYPE,
@@ -33,9 +37,10 @@ export async function uploadReproductionAttachment(
     fileSize: file.fileSize ?? 0,
     privateAttachment: file.privateAttachment ?? false,
   });
-  if (!attached) return;
+  if (!attached) return false;
   showToast('Attachment uploaded');
   void breadCrumb('action', 'Attachment Added', 'info', 'Issue');
+  return true;
 }
 
 const deleteStored = (issueId: number, attachment: ListedAttachment) =>
@@ -53,14 +58,16 @@ export interface SaveInput {
 
 export type SaveOutcome = 'saved' | 'failed';
 
-/** A new "+1" uploads its files; an update first deletes the stored ones taken off, then uploads. */
-async function addOrDeleteAttachments(input: SaveInput, savedId: number | undefined): Promise<void> {
+/**
+ * A new "+1" uploads its files; an update first deletes the stored ones taken off, then uploads.
+ * Resolves with how many picked files could not be added.
+ */
+async function addOrDeleteAttachments(input: SaveInput, savedId: number | undefined): Promise<number> {
   if (!input.update) {
-    if (input.listed.length > 0 && savedId !== undefined) {
-      showToast('Adding attachments');
-      for (const file of input.listed) await uploadReproductionAttachment(file, savedId);
-    }
-    return;
+    if (input.listed.length === 0) return 0;
+    if (savedId === undefined) return leftWithoutRecord(input.listed.length);
+    showToast('Adding attachments');
+    return addInTurn(input.listed, (file) => uploadReproductionAttachment(file, savedId));
   }
   const { toDelete, toUpload } = attachmentChanges(input.stored, input.listed);
   for (const attachment of toDelete) {
@@ -68,23 +75,25 @@ async function addOrDeleteAttachments(input: SaveInput, savedId: number | undefi
     void breadCrumb('action', 'Attachment Deleted', 'info', 'Reproduction');
     await deleteStored(input.issueId, attachment);
   }
-  for (const file of toUpload) {
+  const failed = await addInTurn(toUpload, async (file) => {
     showToast('Adding attachments');
     void breadCrumb('action', 'Attachment Added', 'info', 'Reproduction');
-    if (savedId !== undefined) await uploadReproductionAttachment(file, savedId);
-  }
+    return savedId !== undefined && (await uploadReproductionAttachment(file, savedId));
+  });
+  return savedId === undefined ? leftWithoutRecord(toUpload.length) : failed;
 }
 
 export async function confirmReproduction(input: SaveInput): Promise<SaveOutcome> {
   void breadCrumb('action', 'Confirm issue', 'info', 'Issues');
   const { update } = input;
+  let notAdded: number;
   try {
     const saved: SavedRecord | undefined = await apiIssuesConfirm(
       input.testCycleId,
       input.issueId,
       input.body,
     );
-    await addOrDeleteAttachments(input, typeof saved?.id === 'number' ? saved.id : undefined);
+    notAdded = await addOrDeleteAttachments(input, saved?.id);
   } catch (failure) {
     report('Issue Report error', failure);
     showToast(
@@ -95,7 +104,9 @@ export async function confirmReproduction(input: SaveInput): Promise<SaveOutcome
     );
     return 'failed';
   }
-  showToast(update ? 'You have updated an issue reproduction' : 'You have confirmed an issue');
+  showToast(
+    closingToast(update ? 'You have updated an issue reproduction' : 'You have confirmed an issue', notAdded),
+  );
   return 'saved';
 }
 

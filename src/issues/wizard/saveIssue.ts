@@ -20,6 +20,7 @@ import {
   type ImprovementSuggestion,
   type QualityResult,
 } from '../qualityApi';
+import { addInTurn, closingToast, leftWithoutRecord } from '../pickedFiles';
 import { RETRY_TOAST } from './startIssueWizard';
 
 export const REPORT_FAILED_TOAST = 'There was an error reporting your issue';
@@ -33,28 +34,18 @@ function report(text: string, failure: unknown): void {
 }
 
 /** Uploads the files one after another; resolves with how many could not be added. */
-async function uploadInTurn(attachments: Attachment[], issueId: number | string): Promise<number> {
-  let failed = 0;
-  for (const attachment of attachments) {
-    // A failed file is reported by the upload itself; the next one still goes.
+const uploadInTurn = (attachments: Attachment[], issueId: number | string): Promise<number> =>
+  addInTurn(attachments, async (attachment) => {
     const added = await uploadAttachment(
       attachment as unknown as UploadSource,
       String(attachment.attachmentType),
       ISSUE,
       issueId,
     );
-    if (!added) failed += 1;
-  }
-  return failed;
-}
+    return added !== undefined;
+  });
 
 const SUBMITTED_TOAST = 'You have submitted an issue';
-
-/** The closing toast of a new issue, naming the files that were left behind. */
-const submittedToast = (failed: number): string =>
-  failed === 0
-    ? SUBMITTED_TOAST
-    : `${SUBMITTED_TOAST}; ${failed} ${failed === 1 ? 'attachment' : 'attachments'} could not be added`;
 
 /** Whether the save went through; a refused or failed call leaves the wizard as it was. */
 export type SaveOutcome = 'saved' | 'failed';
@@ -78,13 +69,16 @@ export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
   }
   // From here on the issue exists: a later failure is logged, never shown as a failed report.
   try {
-    let failed = 0;
-    if (input.attachments.length > 0 && isRecord(saved) && saved.id !== undefined) {
-      showToast('Adding attachments');
-      failed = await uploadInTurn(input.attachments, saved.id);
+    let notAdded = 0;
+    if (input.attachments.length > 0) {
+      if (saved?.id === undefined) notAdded = leftWithoutRecord(input.attachments.length);
+      else {
+        showToast('Adding attachments');
+        notAdded = await uploadInTurn(input.attachments, saved.id);
+      }
     }
     // Each failed file had its own notice, at once overtaken by the next: the last word counts them.
-    showToast(submittedToast(failed));
+    showToast(closingToast(SUBMITTED_TOAST, notAdded));
     await input.refreshIssues?.();
   } catch (failure) {
     report('Issue Report error', failure);
@@ -101,17 +95,22 @@ export interface EditAttachments {
   privacyChanges: Map<number, boolean>;
 }
 
-/** After a saved edit: upload the files picked here, then start the deletes and privacy changes. */
+/**
+ * After a saved edit: upload the files picked here, then start the deletes and privacy changes.
+ * Resolves with how many picked files could not be added.
+ */
 async function finishEditAttachments(
   input: EditAttachments,
   answerIsRecord: boolean,
   failureText: string,
-): Promise<void> {
+): Promise<number> {
+  let notAdded = 0;
   try {
     const initial = new Set(input.initialAttachmentIds);
     const added = input.attachments.filter((entry) => !initial.has(entry.attachmentId));
     const changed = input.attachments.length !== initial.size || added.length > 0;
-    if (input.attachments.length > 0 && answerIsRecord && changed) await uploadInTurn(added, input.issueId);
+    if (input.attachments.length > 0 && changed)
+      notAdded = answerIsRecord ? await uploadInTurn(added, input.issueId) : leftWithoutRecord(added.length);
   } catch (failure) {
     report(failureText, failure);
   }
@@ -133,6 +132,7 @@ async function finishEditAttachments(
       },
     );
   }
+  return notAdded;
 }
 
 export interface UpdateInput extends EditAttachments {
@@ -151,8 +151,8 @@ export async function updateIssue(input: UpdateInput): Promise<SaveOutcome> {
     showToast(message ?? RETRY_TOAST);
     return 'failed';
   }
-  await finishEditAttachments(input, isRecord(saved), 'Issue Edit error');
-  showToast('You have edited an issue');
+  const notAdded = await finishEditAttachments(input, isRecord(saved), 'Issue Edit error');
+  showToast(closingToast('You have edited an issue', notAdded));
   return 'saved';
 }
 
@@ -188,8 +188,8 @@ export async function applySuggestedChanges(input: ApplyInput): Promise<SaveOutc
     showToast(APPLY_FAILED_TOAST);
     return 'failed';
   }
-  await finishEditAttachments(input, true, text);
-  showToast(REVISIT_SAVED_TOAST);
+  const notAdded = await finishEditAttachments(input, true, text);
+  showToast(closingToast(REVISIT_SAVED_TOAST, notAdded));
   await refreshAfterSave(input.refreshIssues, text);
   return 'saved';
 }
