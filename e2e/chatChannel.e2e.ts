@@ -373,6 +373,49 @@ test('a field emptied while a message goes out and typed again with its words fi
   await field.fill('');
 });
 
+test('a message refused after its field was emptied and typed over comes back on a line before the new text, its mention too', async () => {
+  const field = page.getByLabel('Say something');
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type('Hi @Bo');
+  await page.getByTestId('suggestionItem-bob').click();
+  await waitUntil(async () => (await field.inputValue()) === 'Hi @Bob Builder ', 'the picked mention');
+  // The held write is refused, as a socket that closes under it.
+  await page.evaluate(() => {
+    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __refuseChatWrites?: () => void };
+    hooks.__tavroHoldChatWrites = new Promise<void>(
+      (_sent, refuse) => (hooks.__refuseChatWrites = () => refuse(new Error('socket closed'))),
+    );
+  });
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await field.click();
+  // Deleting over a mention takes the mention alone first, and "Hi " is left for a second go.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await waitUntil(async () => (await field.inputValue()) === 'Hi ', 'the words before the mention');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await waitUntil(async () => (await field.inputValue()) === '', 'the emptied field');
+  await page.keyboard.type('Other');
+  await page.evaluate(() => {
+    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __refuseChatWrites?: () => void };
+    hooks.__tavroHoldChatWrites = undefined;
+    hooks.__refuseChatWrites?.();
+  });
+  await waitUntil(
+    async () => (await field.inputValue()) === 'Hi @Bob Builder \nOther',
+    'the refused message back before the new text',
+  );
+  assert.equal(sentBody('Hi @[bob|Bob Builder] '), 0);
+  await screenshot(page, 'chat-channel-03e-refused-message-back');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await waitUntil(
+    () => sentBody('Hi @[bob|Bob Builder] \nOther') === 1,
+    'both texts, the mention in wire form',
+  );
+  await waitUntil(async () => (await field.inputValue()) === '', 'the emptied field');
+});
+
 test('the other tab shows its own room', async () => {
   await page.getByRole('tab', { name: 'Bugs' }).click();
   await page.getByText('Found a crash on login').waitFor({ timeout: TIMEOUT });
