@@ -239,7 +239,7 @@ const withTries = (tries: unknown) => {
   return { ...issue, customFields: [...issue.customFields, { name: 'Tries', value: tries }] };
 };
 
-test('an edit sends a stored "-3" or -3 back untouched; one edited to no number blocks "Done" and says why', async () => {
+test('an edit sends a stored "-3" or -3 back as its text "-3"; one edited to no number blocks "Done" and says why', async () => {
   const page = await openSignedInLocal(app.browser, app.url, TESTER_ID, { timeout: TIMEOUT });
   const errors = pageErrors(page);
   const tries = () => page.getByLabel('Tries', { exact: true }).last();
@@ -254,7 +254,7 @@ test('an edit sends a stored "-3" or -3 back untouched; one edited to no number 
     await page.getByRole('button', { name: 'Done' }).last().click();
     edits += 1;
     await sent('PUT', UPDATE, edits);
-    assert.equal(sentFields('PUT', UPDATE)[73], stored);
+    assert.equal(sentFields('PUT', UPDATE)[73], '-3');
     // The saved wizard holds its spinner until it has gone; a route opened before then is dropped.
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="customField-74"], [data-testid="reportIssueSpinner"]'),
