@@ -288,10 +288,7 @@ test('text and a mention typed while a message goes out stay in the field once i
   await field.click();
   await page.keyboard.type('Checked on build 42');
   // The app's socket writes wait until the test lets them through.
-  await page.evaluate(() => {
-    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
-    hooks.__tavroHoldChatWrites = new Promise<void>((resolve) => (hooks.__letChatWritesThrough = resolve));
-  });
+  await holdChatWrites();
   await page.getByRole('button', { name: 'Send message' }).click();
   await field.click();
   await field.press('End');
@@ -303,11 +300,7 @@ test('text and a mention typed while a message goes out stay in the field once i
     'the mention picked while the message goes out',
   );
   assert.equal(fromPage.filter((frame) => frame.includes('>Checked on build 42</body>')).length, 0);
-  await page.evaluate(() => {
-    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
-    hooks.__tavroHoldChatWrites = undefined;
-    hooks.__letChatWritesThrough?.();
-  });
+  await letChatWritesThrough();
   await page.getByText('Checked on build 42', { exact: true }).waitFor({ timeout: TIMEOUT });
   await waitUntil(async () => (await field.inputValue()) === ' and @Bob Builder ', 'what was typed after it');
   await screenshot(page, 'chat-channel-03c-typed-while-sending');
@@ -321,18 +314,30 @@ test('text and a mention typed while a message goes out stay in the field once i
   assert.equal(fromPage.filter((frame) => frame.includes('>Checked on build 42</body>')).length, 1);
 });
 
-/** Holds the app's chat socket writes until `letChatWritesThrough`. */
+type WriteHooks = {
+  __tavroHoldChatWrites?: Promise<void>;
+  __letChatWritesThrough?: () => void;
+  __refuseChatWrites?: () => void;
+};
+/** Holds the app's chat socket writes until `letChatWritesThrough` or `refuseChatWrites`. */
 const holdChatWrites = () =>
   page.evaluate(() => {
-    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
-    hooks.__tavroHoldChatWrites = new Promise<void>((resolve) => (hooks.__letChatWritesThrough = resolve));
+    const hooks = window as WriteHooks;
+    hooks.__tavroHoldChatWrites = new Promise<void>((through, refuse) => {
+      hooks.__letChatWritesThrough = through;
+      // As a socket that closes under the write.
+      hooks.__refuseChatWrites = () => refuse(new Error('socket closed'));
+    });
   });
-const letChatWritesThrough = () =>
-  page.evaluate(() => {
-    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __letChatWritesThrough?: () => void };
+const releaseChatWrites = (outcome: 'through' | 'refused') =>
+  page.evaluate((refused) => {
+    const hooks = window as WriteHooks;
     hooks.__tavroHoldChatWrites = undefined;
-    hooks.__letChatWritesThrough?.();
-  });
+    if (refused) hooks.__refuseChatWrites?.();
+    else hooks.__letChatWritesThrough?.();
+  }, outcome === 'refused');
+const letChatWritesThrough = () => releaseChatWrites('through');
+const refuseChatWrites = () => releaseChatWrites('refused');
 const sentBody = (body: string) => fromPage.filter((frame) => frame.includes(`>${body}</body>`)).length;
 
 test('a mention picked across the end of a message going out: the field keeps all of it, the mention too', async () => {
@@ -380,13 +385,7 @@ test('a message refused after its field was emptied and typed over comes back on
   await page.keyboard.type('Hi @Bo');
   await page.getByTestId('suggestionItem-bob').click();
   await waitUntil(async () => (await field.inputValue()) === 'Hi @Bob Builder ', 'the picked mention');
-  // The held write is refused, as a socket that closes under it.
-  await page.evaluate(() => {
-    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __refuseChatWrites?: () => void };
-    hooks.__tavroHoldChatWrites = new Promise<void>(
-      (_sent, refuse) => (hooks.__refuseChatWrites = () => refuse(new Error('socket closed'))),
-    );
-  });
+  await holdChatWrites();
   await page.getByRole('button', { name: 'Send message' }).click();
   await field.click();
   // Deleting over a mention takes the mention alone first, and "Hi " is left for a second go.
@@ -397,11 +396,7 @@ test('a message refused after its field was emptied and typed over comes back on
   await page.keyboard.press('Backspace');
   await waitUntil(async () => (await field.inputValue()) === '', 'the emptied field');
   await page.keyboard.type('Other');
-  await page.evaluate(() => {
-    const hooks = window as { __tavroHoldChatWrites?: Promise<void>; __refuseChatWrites?: () => void };
-    hooks.__tavroHoldChatWrites = undefined;
-    hooks.__refuseChatWrites?.();
-  });
+  await refuseChatWrites();
   await waitUntil(
     async () => (await field.inputValue()) === 'Hi @Bob Builder \nOther',
     'the refused message back before the new text',

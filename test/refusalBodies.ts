@@ -2,7 +2,6 @@
 // entry's `message` alone. A known code's own text never shows there.
 
 export const KNOWN_CODE = 'test.case.environment.claim.limit.reached';
-export const KNOWN_CODE_TEXT = 'You have reached your environment limit for this test case.';
 
 /**
  * [case, body, toast] rows: the toast a refusal with that body shows, `fallback` when its first

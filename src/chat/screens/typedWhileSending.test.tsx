@@ -133,6 +133,25 @@ async function change(made: Change) {
   else await mention(made.typed, made.pick);
 }
 
+/** Presses Send with its write held, makes the changes meanwhile, then lets the write answer. */
+async function sendWhileChanging(outcome: 'sent' | 'refused', meanwhile: readonly Change[]) {
+  const held = holdNextSend(outcome);
+  await act(async () => {
+    fireEvent.press(sendButton());
+  });
+  await held.reached();
+  for (const made of meanwhile) await change(made);
+  await act(async () => held.letThrough());
+  await settle();
+}
+
+async function sendAgain() {
+  await act(async () => {
+    fireEvent.press(sendButton());
+  });
+  await settle();
+}
+
 describe('room: what the field keeps once a message went out', () => {
   it.each<[string, string, Change[], string, string]>([
     ['only appended to: what was typed after it', 'Hi', ['Hi there'], ' there', ' there'],
@@ -161,21 +180,11 @@ describe('room: what the field keeps once a message went out', () => {
   ])('%s', async (_case, first, meanwhile, left, nextWire) => {
     await openChannel();
     await edit(first);
-    const held = holdNextSend('sent');
-    await act(async () => {
-      fireEvent.press(sendButton());
-    });
-    await held.reached();
-    for (const made of meanwhile) await change(made);
-    await act(async () => held.letThrough());
-    await settle();
+    await sendWhileChanging('sent', meanwhile);
     expect(bodies()).toEqual([first]);
     expect(shown()).toBe(left);
 
-    await act(async () => {
-      fireEvent.press(sendButton());
-    });
-    await settle();
+    await sendAgain();
     expect(bodies()).toEqual([first, nextWire]);
     expect(shown()).toBe('');
   });
@@ -233,20 +242,10 @@ describe('room: what the field holds once a message was refused', () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await openChannel();
     await change(first);
-    const held = holdNextSend('refused');
-    await act(async () => {
-      fireEvent.press(sendButton());
-    });
-    await held.reached();
-    for (const made of meanwhile) await change(made);
-    await act(async () => held.letThrough());
-    await settle();
+    await sendWhileChanging('refused', meanwhile);
     expect(shown()).toBe(left);
 
-    await act(async () => {
-      fireEvent.press(sendButton());
-    });
-    await settle();
+    await sendAgain();
     // The refused write is the first call.
     expect(bodies()).toEqual([firstWire, nextWire]);
     expect(shown()).toBe('');

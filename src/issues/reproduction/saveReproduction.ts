@@ -9,7 +9,7 @@ import { apiAttachmentDelete } from '../../ui/attachments';
 import { runUploadSteps } from '../../ui/attachments/uploadAttachment';
 import { apiIssuesConfirm, type SavedRecord } from '../issuesApi';
 import { firstErrorMessage } from '../../core/helpers/texts';
-import { addInTurn, closingToast, leftWithoutRecord } from '../pickedFiles';
+import { addInTurn, addToSaved, closingToast, leftWithoutRecord } from '../pickedFiles';
 import { attachmentChanges, type ListedAttachment } from './reproductionRules';
 
 const ENTITY_TYPE = 'bug_reproduction';
@@ -63,12 +63,7 @@ export type SaveOutcome = 'saved' | 'failed';
  * Resolves with how many picked files could not be added.
  */
 async function addOrDeleteAttachments(input: SaveInput, savedId: number | undefined): Promise<number> {
-  if (!input.update) {
-    if (input.listed.length === 0) return 0;
-    if (savedId === undefined) return leftWithoutRecord(input.listed.length);
-    showToast('Adding attachments');
-    return addInTurn(input.listed, (file) => uploadReproductionAttachment(file, savedId));
-  }
+  if (!input.update) return addToSaved(input.listed, savedId, uploadReproductionAttachment);
   const { toDelete, toUpload } = attachmentChanges(input.stored, input.listed);
   for (const attachment of toDelete) {
     showToast('Delete attachments');

@@ -20,7 +20,7 @@ import {
   type ImprovementSuggestion,
   type QualityResult,
 } from '../qualityApi';
-import { addInTurn, closingToast, leftWithoutRecord } from '../pickedFiles';
+import { addInTurn, addToSaved, closingToast, leftWithoutRecord } from '../pickedFiles';
 import { RETRY_TOAST } from './startIssueWizard';
 
 export const REPORT_FAILED_TOAST = 'There was an error reporting your issue';
@@ -33,17 +33,18 @@ function report(text: string, failure: unknown): void {
   if (!isListed(LOGGING_EXCLUDED_STATUSES, failure)) captureException(text, failure);
 }
 
+/** One picked file onto the saved issue; a failed step is reported by the upload itself. */
+const uploadOne = async (attachment: Attachment, issueId: number | string): Promise<boolean> =>
+  (await uploadAttachment(
+    attachment as unknown as UploadSource,
+    String(attachment.attachmentType),
+    ISSUE,
+    issueId,
+  )) !== undefined;
+
 /** Uploads the files one after another; resolves with how many could not be added. */
 const uploadInTurn = (attachments: Attachment[], issueId: number | string): Promise<number> =>
-  addInTurn(attachments, async (attachment) => {
-    const added = await uploadAttachment(
-      attachment as unknown as UploadSource,
-      String(attachment.attachmentType),
-      ISSUE,
-      issueId,
-    );
-    return added !== undefined;
-  });
+  addInTurn(attachments, (attachment) => uploadOne(attachment, issueId));
 
 const SUBMITTED_TOAST = 'You have submitted an issue';
 
@@ -69,14 +70,7 @@ export async function createIssue(input: CreateInput): Promise<SaveOutcome> {
   }
   // From here on the issue exists: a later failure is logged, never shown as a failed report.
   try {
-    let notAdded = 0;
-    if (input.attachments.length > 0) {
-      if (saved?.id === undefined) notAdded = leftWithoutRecord(input.attachments.length);
-      else {
-        showToast('Adding attachments');
-        notAdded = await uploadInTurn(input.attachments, saved.id);
-      }
-    }
+    const notAdded = await addToSaved(input.attachments, saved?.id, uploadOne);
     // Each failed file had its own notice, at once overtaken by the next: the last word counts them.
     showToast(closingToast(SUBMITTED_TOAST, notAdded));
     await input.refreshIssues?.();
